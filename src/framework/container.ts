@@ -1,0 +1,56 @@
+/** A type that can be registered: any class, abstract or not. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Type<T> = abstract new (...args: any[]) => T;
+
+interface Entry {
+  builder: () => unknown;
+  instance?: unknown;
+  built: boolean;
+}
+
+/**
+ * The dependency container: lazy registrations looked up by class. A builder runs at the first lookup of
+ * its type and the instance then lives for the run. Registering a type that is already registered keeps
+ * the first registration.
+ */
+export class Container {
+  private readonly entries = new Map<Type<unknown>, Entry>();
+
+  lazyPut<T>(type: Type<T>, builder: () => T): void {
+    if (this.entries.has(type)) return;
+    this.entries.set(type, { builder, built: false });
+  }
+
+  /** Registers an instance that already exists (kept when the type is registered already). */
+  put<T>(type: Type<T>, instance: T): T {
+    if (!this.entries.has(type)) this.entries.set(type, { builder: () => instance, instance, built: true });
+    return this.find(type);
+  }
+
+  find<T>(type: Type<T>): T {
+    const entry = this.entries.get(type);
+    if (!entry) throw new Error(`${type.name || 'This type'} is not registered in the container`);
+    if (!entry.built) {
+      entry.instance = entry.builder();
+      entry.built = true;
+    }
+    return entry.instance as T;
+  }
+
+  isRegistered(type: Type<unknown>): boolean {
+    return this.entries.has(type);
+  }
+
+  /** Whether the type's builder has run. */
+  isBuilt(type: Type<unknown>): boolean {
+    return this.entries.get(type)?.built ?? false;
+  }
+
+  /** Drops every registration (tests only). */
+  reset(): void {
+    this.entries.clear();
+  }
+}
+
+/** The one container of the run. */
+export const Get = new Container();

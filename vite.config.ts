@@ -1,0 +1,22 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The development server (dev-server/) answers the API and the pictures; `npm run dev` proxies to it.
+const devApi = process.env.VELMORA_DEV_API ?? 'http://127.0.0.1:8787';
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    // "assets/" belongs to the shipped assets (translations, map styles, pictures).
+    assetsDir: 'static',
+    chunkSizeWarningLimit: 800,
+  },
+  server: {
+    proxy: {
+      '/api': devApi,
+      '/storage': devApi,
+      '/payment': devApi,
+      '/__dev': devApi,
+    },
+  },
+});
