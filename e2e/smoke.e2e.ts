@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { desktop, launch, openPage, phone, useDevServer } from './support';
+import { desktop, launch, openPage, phone, withDevServer } from './support';
 
-useDevServer();
+withDevServer();
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();

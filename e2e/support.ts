@@ -28,7 +28,7 @@ let server: RunningDevServer | null = null;
  * Starts a development server of this test file's own (serving the built client from dist/), so files run
  * in parallel without sharing state. Call once at the top of the file.
  */
-export function useDevServer(): () => RunningDevServer {
+export function withDevServer(): () => RunningDevServer {
   beforeAll(async () => {
     server = await startDevServer({ staticDir: path.resolve('dist') });
   });
@@ -43,7 +43,7 @@ export function useDevServer(): () => RunningDevServer {
 }
 
 export function baseUrl(): string {
-  if (!server) throw new Error('Call useDevServer() first');
+  if (!server) throw new Error('Call withDevServer() first');
   return server.url;
 }
 
