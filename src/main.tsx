@@ -1,20 +1,15 @@
 import { createRoot } from 'react-dom/client';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { NavigatorHost } from './framework/overlay_host';
-import { nav } from './framework/navigator';
+import { init } from './core/helper/language_di';
+import { MyApp } from './my_app';
+import { firstRoute, registerPlatformServices, setUpPush, startNavigator } from './start_up';
 
-// Placeholder start: the real start sequence replaces this.
-nav().configure({
-  routes: [{ name: '/splash', page: () => <main style={{ padding: 24 }}>Velmora</main> }],
-  notFound: () => <main style={{ padding: 24 }}>Not found</main>,
-});
-void nav().offAllNamed('/splash?data=null');
-nav().attachHistory(window);
+/** Fills the container, loads the translations, reads the launch notification and shows the root view. */
+async function main(): Promise<void> {
+  registerPlatformServices();
+  const tables = await init();
+  const launch = await setUpPush();
+  startNavigator(firstRoute(launch, window.location));
+  createRoot(document.getElementById('root')!).render(<MyApp tables={tables} />);
+}
 
-createRoot(document.getElementById('root')!).render(
-  <ThemeProvider theme={createTheme()}>
-    <CssBaseline />
-    <NavigatorHost />
-  </ThemeProvider>,
-);
+void main();

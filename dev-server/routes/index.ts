@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevState } from '../state';
+import { cartRoutes } from './cart';
+import { serviceRoutes } from './service';
+import { locationRoutes } from './location';
+import { configRoutes } from './config';
 
 export type RouteModule = (app: FastifyInstance, state: DevState) => void;
 
 // Each feature's endpoints live in a module of their own; add new modules here.
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [serviceRoutes, cartRoutes, locationRoutes, configRoutes];

@@ -1,3 +1,10 @@
+import { Capacitor } from '@capacitor/core';
+import {
+  PushNotifications,
+  type PushNotificationSchema,
+  type PushNotificationsPlugin,
+} from '@capacitor/push-notifications';
+
 /** A push message as the client receives it. */
 export interface PushMessage {
   messageId?: string;
@@ -6,6 +13,8 @@ export interface PushMessage {
   notification?: {
     title?: string;
     body?: string;
+    /** The localisation key of the title (only logged). */
+    titleLocKey?: string;
     /** The image the Android part of the message carries. */
     androidImageUrl?: string;
   };
@@ -77,4 +86,219 @@ export class FakePushMessaging extends PushMessaging {
   open(message: PushMessage): void {
     for (const l of [...this.opened]) l(message);
   }
+}
+
+/** The part of the native push plugin this layer uses (tests hand in a scripted one). */
+export type PushPlugin = Pick<PushNotificationsPlugin, 'register' | 'addListener' | 'requestPermissions'>;
+
+/** A data map as the layer hands it on: every value a text (FCM sends texts; other values are written as JSON). */
+function textMap(data: unknown): Record<string, string> {
+  const map: Record<string, string> = {};
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return map;
+  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+    if (value === undefined || value === null) continue;
+    map[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return map;
+}
+
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Turns what the native plugin reports into a `PushMessage`; a message with neither title nor body is data-only. */
+export function pushMessageFromSchema(schema: PushNotificationSchema): PushMessage {
+  const extra = schema as unknown as Record<string, unknown>;
+  const title = optionalText(schema.title);
+  const body = optionalText(schema.body);
+  const message: PushMessage = { messageId: optionalText(schema.id), data: textMap(schema.data) };
+  if (title !== undefined || body !== undefined) {
+    message.notification = {
+      title,
+      body,
+      titleLocKey: optionalText(extra.titleLocKey),
+      androidImageUrl: optionalText(extra.image) ?? optionalText(extra.imageUrl),
+    };
+  }
+  return message;
+}
+
+/**
+ * Push messages on phones through the native push plugin.
+ *
+ * - A tap on a system notification that arrives before the start-up has asked for the launch message (and
+ *   before anyone listens to opened messages) is the message that launched the client; the plugin keeps
+ *   that event until the first listener is added, so it shows up within a moment of `initialize`.
+ * - A message received while the page is hidden goes to the background handler instead of the
+ *   foreground listeners.
+ * - The native plugin has no topic calls; subscribing and unsubscribing complete without effect.
+ * - The device token is kept in memory only and never written to the log.
+ */
+export class CapacitorPushMessaging extends PushMessaging {
+  /** How long the start-up waits for the tap that launched the client. */
+  static readonly launchWindowMs = 300;
+  /** How long a token request may take before it counts as failed. */
+  static readonly tokenTimeoutMs = 15_000;
+
+  private listening = false;
+  private token: string | null = null;
+  private tokenWaiters: ((token: string | null) => void)[] = [];
+  private launchOpen = true;
+  private launchMessage: PushMessage | null = null;
+  private launchWaiter: ((message: PushMessage | null) => void) | null = null;
+  private backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  private readonly foreground = new Set<(m: PushMessage) => void>();
+  private readonly opened = new Set<(m: PushMessage) => void>();
+
+  constructor(
+    private readonly plugin: PushPlugin = PushNotifications,
+    private readonly isHidden: () => boolean = () =>
+      typeof document !== 'undefined' && document.visibilityState === 'hidden',
+  ) {
+    super();
+  }
+
+  async initialize(): Promise<void> {
+    this.listen();
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    void this.plugin.addListener('registration', (token) => this.settleToken(token.value || null));
+    void this.plugin.addListener('registrationError', () => this.settleToken(null));
+    void this.plugin.addListener('pushNotificationReceived', (schema) =>
+      this.received(pushMessageFromSchema(schema)),
+    );
+    void this.plugin.addListener('pushNotificationActionPerformed', (action) =>
+      this.tapped(pushMessageFromSchema(action.notification)),
+    );
+  }
+
+  private received(message: PushMessage): void {
+    if (this.isHidden() && this.backgroundHandler) {
+      void this.backgroundHandler(message).catch(() => undefined);
+      return;
+    }
+    for (const l of [...this.foreground]) l(message);
+  }
+
+  private tapped(message: PushMessage): void {
+    if (this.launchOpen) {
+      this.launchMessage ??= message;
+      if (this.launchWaiter) this.closeLaunchWindow();
+      return;
+    }
+    for (const l of [...this.opened]) l(message);
+  }
+
+  /** Ends the launch window: the held message goes to a waiting `getInitialMessage`, later taps to listeners. */
+  private closeLaunchWindow(): PushMessage | null {
+    this.launchOpen = false;
+    const message = this.launchMessage;
+    this.launchMessage = null;
+    const waiter = this.launchWaiter;
+    this.launchWaiter = null;
+    waiter?.(message);
+    return message;
+  }
+
+  getInitialMessage(): Promise<PushMessage | null> {
+    this.listen();
+    if (!this.launchOpen) return Promise.resolve(null);
+    if (this.launchMessage) return Promise.resolve(this.closeLaunchWindow());
+    return new Promise((resolve) => {
+      this.launchWaiter = resolve;
+      setTimeout(() => {
+        if (this.launchWaiter === resolve) this.closeLaunchWindow();
+      }, CapacitorPushMessaging.launchWindowMs);
+    });
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    this.listen();
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    this.listen();
+    this.opened.add(listener);
+    if (this.launchOpen && !this.launchWaiter) {
+      // Nobody asked for the launch message: a held tap is an ordinary opening.
+      const held = this.closeLaunchWindow();
+      if (held) queueMicrotask(() => listener(held));
+    }
+    return () => this.opened.delete(listener);
+  }
+
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
+    this.backgroundHandler = handler;
+  }
+
+  private settleToken(token: string | null): void {
+    if (token) this.token = token;
+    const waiters = this.tokenWaiters;
+    this.tokenWaiters = [];
+    for (const w of waiters) w(token);
+  }
+
+  async getToken(): Promise<string | null> {
+    this.listen();
+    if (this.token) return this.token;
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = (token: string | null) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        resolve(token);
+      };
+      const timer = setTimeout(() => finish(null), CapacitorPushMessaging.tokenTimeoutMs);
+      this.tokenWaiters.push(finish);
+      this.plugin.register().catch(() => finish(null));
+    });
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    const status = await this.plugin.requestPermissions();
+    if (status.receive === 'granted') return 'granted';
+    if (status.receive === 'denied') return 'denied';
+    return 'prompt';
+  }
+
+  async subscribeToTopic(_topic: string): Promise<void> {}
+
+  async unsubscribeFromTopic(_topic: string): Promise<void> {}
+}
+
+/**
+ * The web's push source: no messaging service is configured for the browser build, so there is no device
+ * token and no message ever arrives. Topic calls complete without effect.
+ */
+export class WebPushMessaging extends PushMessaging {
+  async initialize(): Promise<void> {}
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+  onMessage(_listener: (message: PushMessage) => void): () => void {
+    return () => {};
+  }
+  onMessageOpenedApp(_listener: (message: PushMessage) => void): () => void {
+    return () => {};
+  }
+  setBackgroundHandler(_handler: (message: PushMessage) => Promise<void>): void {}
+  async getToken(): Promise<string | null> {
+    return null;
+  }
+  async requestPermission(): Promise<PushPermission> {
+    return 'denied';
+  }
+  async subscribeToTopic(_topic: string): Promise<void> {}
+  async unsubscribeFromTopic(_topic: string): Promise<void> {}
+}
+
+/** The push source of this platform: the native plugin on phones, the inert web source in the browser. */
+export function createPushMessaging(): PushMessaging {
+  return Capacitor.isNativePlatform() ? new CapacitorPushMessaging() : new WebPushMessaging();
 }

@@ -1,0 +1,692 @@
+// The sample catalogue: categories, sub-categories, services with zone prices and discounts, providers.
+// JSON builders write the keys in the order the client reads them.
+import { categoryIds, zones } from './world';
+
+const stamp = '2024-01-15T10:00:00.000000Z';
+const [zoneA, zoneB] = zones;
+
+export interface SampleCategory {
+  id: string;
+  parentId: string;
+  name: string;
+  image: string;
+  position: number;
+  description: string;
+}
+
+/** Top-level categories (parent "0") and their sub-categories. */
+export const categories: SampleCategory[] = [
+  {
+    id: categoryIds.cleaning,
+    parentId: '0',
+    name: 'Cleaning',
+    image: 'cleaning.svg',
+    position: 1,
+    description: 'Homes, kitchens, sofas and carpets',
+  },
+  {
+    id: categoryIds.repair,
+    parentId: '0',
+    name: 'Repair',
+    image: 'repair.svg',
+    position: 1,
+    description: 'Air conditioners and plumbing',
+  },
+  {
+    id: categoryIds.beauty,
+    parentId: '0',
+    name: 'Beauty',
+    image: 'beauty.svg',
+    position: 1,
+    description: 'Salon services at home',
+  },
+];
+
+export const subCategories: SampleCategory[] = [
+  {
+    id: categoryIds.cleaningHome,
+    parentId: categoryIds.cleaning,
+    name: 'Home Cleaning',
+    image: 'home_cleaning.svg',
+    position: 2,
+    description: 'Rooms, kitchens and bathrooms',
+  },
+  {
+    id: categoryIds.cleaningSofa,
+    parentId: categoryIds.cleaning,
+    name: 'Sofa & Carpet',
+    image: 'sofa_cleaning.svg',
+    position: 2,
+    description: 'Shampoo and dry cleaning',
+  },
+  {
+    id: categoryIds.repairAc,
+    parentId: categoryIds.repair,
+    name: 'AC Repair',
+    image: 'ac_repair.svg',
+    position: 2,
+    description: 'Servicing, gas and installation',
+  },
+  {
+    id: categoryIds.repairPlumbing,
+    parentId: categoryIds.repair,
+    name: 'Plumbing',
+    image: 'plumbing.svg',
+    position: 2,
+    description: 'Leaks, taps and water heaters',
+  },
+  {
+    id: categoryIds.beautySalon,
+    parentId: categoryIds.beauty,
+    name: 'Salon at Home',
+    image: 'salon.svg',
+    position: 2,
+    description: 'Haircuts and facials',
+  },
+];
+
+export interface SampleDiscount {
+  id: string;
+  title: string;
+  /** "service" or "category". */
+  type: string;
+  amount: number;
+  amountType: 'percent' | 'amount';
+  minPurchase: number;
+  maxDiscount: number;
+}
+
+export interface SampleVariant {
+  key: string;
+  name: string;
+  /** Price per zone id. */
+  prices: Record<string, number>;
+}
+
+export interface SampleService {
+  id: string;
+  name: string;
+  shortDescription: string;
+  description: string;
+  thumbnail: string;
+  subCategoryId: string;
+  /** Tax in percent of the price after discount. */
+  tax: number;
+  orderCount: number;
+  ratingCount: number;
+  avgRating: number;
+  variants: SampleVariant[];
+  discount?: SampleDiscount;
+  faqs: [string, string][];
+}
+
+const both = (a: number, b: number): Record<string, number> => ({ [zoneA.id]: a, [zoneB.id]: b });
+const serviceId = (n: number) => `d3000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+
+/** A category-wide discount on beauty. */
+export const categoryDiscounts: Record<string, SampleDiscount> = {
+  [categoryIds.beauty]: {
+    id: 'f5000000-0000-4000-8000-000000000101',
+    title: 'Beauty week',
+    type: 'category',
+    amount: 15,
+    amountType: 'percent',
+    minPurchase: 0,
+    maxDiscount: 20,
+  },
+};
+
+export const services: SampleService[] = [
+  {
+    id: serviceId(1),
+    name: 'Full Home Deep Cleaning',
+    shortDescription: 'Every room scrubbed top to bottom',
+    description:
+      '<p>Dusting, mopping, window and fan cleaning for the whole home.</p><ul><li>Eco-friendly products</li><li>Two cleaners</li></ul>',
+    thumbnail: 'home_deep_cleaning.svg',
+    subCategoryId: categoryIds.cleaningHome,
+    tax: 5,
+    orderCount: 120,
+    ratingCount: 48,
+    avgRating: 4.6,
+    variants: [
+      { key: '1-bedroom', name: '1 Bedroom', prices: both(80, 70) },
+      { key: '2-bedroom', name: '2 Bedroom', prices: both(120, 105) },
+      { key: '3-bedroom', name: '3 Bedroom', prices: both(160, 140) },
+    ],
+    discount: {
+      id: 'f5000000-0000-4000-8000-000000000001',
+      title: 'Deep clean offer',
+      type: 'service',
+      amount: 10,
+      amountType: 'percent',
+      minPurchase: 0,
+      maxDiscount: 30,
+    },
+    faqs: [
+      ['How long does it take?', 'Four to six hours for a two-bedroom home.'],
+      ['Do I need to provide supplies?', 'No, the team brings everything.'],
+    ],
+  },
+  {
+    id: serviceId(2),
+    name: 'Kitchen Cleaning',
+    shortDescription: 'Degreasing of cabinets, hob and chimney',
+    description: '<p>Cabinets inside and out, hob, sink, tiles and chimney filters.</p>',
+    thumbnail: 'kitchen_cleaning.svg',
+    subCategoryId: categoryIds.cleaningHome,
+    tax: 5,
+    orderCount: 64,
+    ratingCount: 21,
+    avgRating: 4.3,
+    variants: [
+      { key: 'standard-kitchen', name: 'Standard Kitchen', prices: both(45, 40) },
+      { key: 'large-kitchen', name: 'Large Kitchen', prices: both(65, 60) },
+    ],
+    faqs: [['Is the chimney included?', 'Yes, filters are cleaned on site.']],
+  },
+  {
+    id: serviceId(3),
+    name: 'Bathroom Cleaning',
+    shortDescription: 'Tiles, fittings and stains removed',
+    description: '<p>Descaling of taps and showers, tile and grout scrubbing.</p>',
+    thumbnail: 'bathroom_cleaning.svg',
+    subCategoryId: categoryIds.cleaningHome,
+    tax: 5,
+    orderCount: 88,
+    ratingCount: 30,
+    avgRating: 4,
+    variants: [
+      { key: 'one-bathroom', name: 'One Bathroom', prices: both(30, 28) },
+      { key: 'two-bathrooms', name: 'Two Bathrooms', prices: both(55, 50) },
+    ],
+    faqs: [['Which products are used?', 'Mild acid-free cleaners safe for all tiles.']],
+  },
+  {
+    id: serviceId(4),
+    name: 'Sofa Shampoo',
+    shortDescription: 'Deep shampoo and vacuum for fabric sofas',
+    description: '<p>Foam shampoo, stain treatment and extraction drying.</p>',
+    thumbnail: 'sofa_shampoo.svg',
+    subCategoryId: categoryIds.cleaningSofa,
+    tax: 5,
+    orderCount: 40,
+    ratingCount: 12,
+    avgRating: 4.4,
+    variants: [
+      { key: '3-seats', name: '3 Seats', prices: both(35, 32) },
+      { key: '5-seats', name: '5 Seats', prices: both(55, 50) },
+      { key: '7-seats', name: '7 Seats', prices: both(75, 68) },
+    ],
+    discount: {
+      id: 'f5000000-0000-4000-8000-000000000002',
+      title: 'Sofa saver',
+      type: 'service',
+      amount: 5,
+      amountType: 'amount',
+      minPurchase: 30,
+      maxDiscount: 5,
+    },
+    faqs: [['When can I use the sofa?', 'After about three hours of drying.']],
+  },
+  {
+    id: serviceId(5),
+    name: 'Carpet Cleaning',
+    shortDescription: 'Dust and stain removal for rugs and carpets',
+    description: '<p>Vacuuming, spot treatment and steam cleaning.</p>',
+    thumbnail: 'carpet_cleaning.svg',
+    subCategoryId: categoryIds.cleaningSofa,
+    tax: 5,
+    orderCount: 22,
+    ratingCount: 6,
+    avgRating: 3.8,
+    variants: [
+      { key: 'small-carpet', name: 'Small Carpet', prices: both(25, 22) },
+      { key: 'large-carpet', name: 'Large Carpet', prices: both(45, 40) },
+    ],
+    faqs: [['Are wool carpets fine?', 'Yes, they are cleaned at low temperature.']],
+  },
+  {
+    id: serviceId(6),
+    name: 'AC Servicing',
+    shortDescription: 'Filter, coil and drain cleaning',
+    description: '<p>Jet cleaning of the indoor and outdoor units, with a cooling check.</p>',
+    thumbnail: 'ac_servicing.svg',
+    subCategoryId: categoryIds.repairAc,
+    tax: 7.5,
+    orderCount: 150,
+    ratingCount: 66,
+    avgRating: 4.7,
+    variants: [
+      { key: 'split-ac', name: 'Split AC', prices: both(40, 38) },
+      { key: 'window-ac', name: 'Window AC', prices: both(35, 33) },
+    ],
+    discount: {
+      id: 'f5000000-0000-4000-8000-000000000003',
+      title: 'Summer ready',
+      type: 'service',
+      amount: 20,
+      amountType: 'percent',
+      minPurchase: 0,
+      maxDiscount: 10,
+    },
+    faqs: [
+      ['How often should an AC be serviced?', 'Every six months with regular use.'],
+      ['Is gas included?', 'No, a gas refill is a separate service.'],
+    ],
+  },
+  {
+    id: serviceId(7),
+    name: 'AC Gas Refill',
+    shortDescription: 'Leak test and refrigerant top-up',
+    description: '<p>Pressure test, leak fix where possible and refill.</p>',
+    thumbnail: 'ac_gas_refill.svg',
+    subCategoryId: categoryIds.repairAc,
+    tax: 7.5,
+    orderCount: 54,
+    ratingCount: 18,
+    avgRating: 4.1,
+    variants: [
+      { key: 'up-to-1.5-ton', name: 'Up to 1.5 Ton', prices: both(60, 58) },
+      { key: 'over-1.5-ton', name: 'Over 1.5 Ton', prices: both(85, 80) },
+    ],
+    faqs: [['Which gas is used?', 'The refrigerant your unit is rated for.']],
+  },
+  {
+    id: serviceId(8),
+    name: 'AC Installation',
+    shortDescription: 'Mounting, piping and first start',
+    description: '<p>Wall mounting, copper piping up to three metres and a test run.</p>',
+    thumbnail: 'ac_installation.svg',
+    subCategoryId: categoryIds.repairAc,
+    tax: 7.5,
+    orderCount: 31,
+    ratingCount: 9,
+    avgRating: 4.5,
+    variants: [
+      { key: 'split-ac-install', name: 'Split AC', prices: both(90, 85) },
+      { key: 'window-ac-install', name: 'Window AC', prices: both(70, 65) },
+    ],
+    faqs: [['Is extra piping charged?', 'Yes, per metre beyond three metres.']],
+  },
+  {
+    id: serviceId(9),
+    name: 'Pipe Leak Repair',
+    shortDescription: 'Find and fix leaking pipes and joints',
+    description: '<p>Leak detection, joint sealing or pipe section replacement.</p>',
+    thumbnail: 'pipe_leak_repair.svg',
+    subCategoryId: categoryIds.repairPlumbing,
+    tax: 5,
+    orderCount: 73,
+    ratingCount: 25,
+    avgRating: 4.2,
+    variants: [
+      { key: 'minor-leak', name: 'Minor Leak', prices: both(25, 24) },
+      { key: 'major-leak', name: 'Major Leak', prices: both(60, 55) },
+    ],
+    discount: {
+      id: 'f5000000-0000-4000-8000-000000000004',
+      title: 'Dry home',
+      type: 'service',
+      amount: 10,
+      amountType: 'amount',
+      minPurchase: 50,
+      maxDiscount: 10,
+    },
+    faqs: [['Are parts included?', 'Small fittings are; larger parts are billed at cost.']],
+  },
+  {
+    id: serviceId(10),
+    name: 'Water Heater Installation',
+    shortDescription: 'Safe mounting and connection of a heater',
+    description: '<p>Mounting, inlet and outlet connection and a safety valve check.</p>',
+    thumbnail: 'water_heater.svg',
+    subCategoryId: categoryIds.repairPlumbing,
+    tax: 5,
+    orderCount: 19,
+    ratingCount: 5,
+    avgRating: 4.8,
+    variants: [
+      { key: 'up-to-30-litres', name: 'Up to 30 Litres', prices: both(50, 48) },
+      { key: 'over-30-litres', name: 'Over 30 Litres', prices: both(75, 70) },
+    ],
+    faqs: [['Do you remove the old heater?', 'Yes, at no extra charge.']],
+  },
+  {
+    id: serviceId(11),
+    name: 'Haircut at Home',
+    shortDescription: 'A stylist visits with all tools',
+    description: '<p>Wash, cut and style in the comfort of your home.</p>',
+    thumbnail: 'haircut.svg',
+    subCategoryId: categoryIds.beautySalon,
+    tax: 0,
+    orderCount: 97,
+    ratingCount: 41,
+    avgRating: 4.5,
+    variants: [
+      { key: 'men-haircut', name: 'Men Haircut', prices: both(15, 14) },
+      { key: 'women-haircut', name: 'Women Haircut', prices: both(25, 23) },
+      { key: 'kids-haircut', name: 'Kids Haircut', prices: both(10, 9) },
+    ],
+    faqs: [['Is a wash included?', 'Yes, with a mild shampoo.']],
+  },
+  {
+    id: serviceId(12),
+    name: 'Facial Treatment',
+    shortDescription: 'Cleansing, mask and massage',
+    description: '<p>Skin analysis, cleansing, exfoliation, mask and a relaxing massage.</p>',
+    thumbnail: 'facial.svg',
+    subCategoryId: categoryIds.beautySalon,
+    tax: 0,
+    orderCount: 45,
+    ratingCount: 16,
+    avgRating: 4.4,
+    variants: [
+      { key: 'basic-facial', name: 'Basic Facial', prices: both(30, 28) },
+      { key: 'gold-facial', name: 'Gold Facial', prices: both(55, 52) },
+    ],
+    faqs: [['How long does it take?', 'About an hour.']],
+  },
+];
+
+export function findService(id: unknown): SampleService | undefined {
+  return services.find((s) => s.id === id);
+}
+
+export function subCategoryOf(id: string): SampleCategory | undefined {
+  return subCategories.find((s) => s.id === id);
+}
+
+export function categoryOfService(service: SampleService): SampleCategory {
+  const sub = subCategoryOf(service.subCategoryId);
+  const category = categories.find((c) => c.id === sub?.parentId);
+  if (!category) throw new Error(`No category for ${service.id}`);
+  return category;
+}
+
+/** The zone whose prices a request sees: its `zoneId` header, else the first zone. */
+export function zoneIdOf(header: unknown): string {
+  return zones.find((z) => z.id === header)?.id ?? zoneA.id;
+}
+
+/** The price of one variant in a zone; undefined when the service has no such variant. */
+export function priceOf(service: SampleService, variantKey: string, zoneId: string): number | undefined {
+  return service.variants.find((v) => v.key === variantKey)?.prices[zoneId];
+}
+
+/** The discount that applies to a service: its own, else its category's. */
+export function discountOf(service: SampleService): SampleDiscount | undefined {
+  return service.discount ?? categoryDiscounts[categoryOfService(service).id];
+}
+
+/** The discount on `amount` of the service, limited to the discount's maximum. */
+export function discountAmountFor(service: SampleService, amount: number): number {
+  const d = discountOf(service);
+  if (!d || amount < d.minPurchase) return 0;
+  const raw = d.amountType === 'percent' ? (amount * d.amount) / 100 : d.amount;
+  return Math.min(raw, d.maxDiscount, amount);
+}
+
+function discountJson(d: SampleDiscount) {
+  return {
+    id: d.id,
+    discount_title: d.title,
+    discount_type: d.type,
+    discount_amount: d.amount,
+    discount_amount_type: d.amountType,
+    min_purchase: d.minPurchase,
+    max_discount_amount: d.maxDiscount,
+    limit_per_user: 100,
+    promotion_type: 'discount',
+    is_active: 1,
+    start_date: '2024-01-01',
+    end_date: '2030-12-31',
+    created_at: stamp,
+    updated_at: stamp,
+  };
+}
+
+function discountLinkJson(d: SampleDiscount, linkId: number, typeWiseId: string) {
+  return {
+    id: linkId,
+    discount_id: d.id,
+    discount_type: d.type,
+    type_wise_id: typeWiseId,
+    created_at: stamp,
+    updated_at: stamp,
+    discount: discountJson(d),
+  };
+}
+
+export function categoryJson(c: SampleCategory) {
+  const discount = categoryDiscounts[c.id];
+  return {
+    id: c.id,
+    parent_id: c.parentId,
+    name: c.name,
+    image: c.image,
+    position: c.position,
+    description: c.description,
+    is_active: 1,
+    created_at: stamp,
+    updated_at: stamp,
+    category_discount: discount ? [discountLinkJson(discount, 900, c.id)] : [],
+    campaign_discount: [],
+  };
+}
+
+/** A service as the service endpoints send it, priced for one zone. */
+export function serviceJson(s: SampleService, zoneId: string) {
+  const index = services.indexOf(s);
+  const zonePrices = s.variants.map((v) => ({
+    variant_key: v.key,
+    variant_name: v.name,
+    price: v.prices[zoneId] ?? v.prices[zoneA.id],
+  }));
+  return {
+    id: s.id,
+    name: s.name,
+    short_description: s.shortDescription,
+    description: s.description,
+    cover_image: s.thumbnail,
+    thumbnail: s.thumbnail,
+    category_id: categoryOfService(s).id,
+    sub_category_id: s.subCategoryId,
+    tax: s.tax,
+    order_count: s.orderCount,
+    is_active: 1,
+    rating_count: s.ratingCount,
+    avg_rating: s.avgRating,
+    created_at: stamp,
+    updated_at: stamp,
+    variations_app_format: {
+      zone_id: zoneId,
+      default_price: zonePrices[0]?.price ?? 0,
+      zone_wise_variations: zonePrices,
+    },
+    variations: zones.flatMap((zone, z) =>
+      s.variants.map((v, i) => ({
+        id: (index + 1) * 100 + z * 10 + i,
+        variant: v.name,
+        variant_key: v.key,
+        service_id: s.id,
+        zone_id: zone.id,
+        price: v.prices[zone.id],
+        created_at: stamp,
+        updated_at: stamp,
+      })),
+    ),
+    category: categoryJson(categoryOfService(s)),
+    faqs: s.faqs.map(([question, answer], i) => ({
+      id: `${s.id.slice(0, -3)}f${String(i).padStart(2, '0')}`,
+      question,
+      answer,
+      service_id: s.id,
+      is_active: 1,
+      created_at: stamp,
+      updated_at: stamp,
+    })),
+    service_discount: s.discount ? [discountLinkJson(s.discount, index + 1, s.id)] : [],
+    campaign_discount: [],
+  };
+}
+
+export interface SampleProvider {
+  id: string;
+  companyName: string;
+  logo: string;
+  address: string;
+  phone: string;
+  email: string;
+  contact: string;
+  /** Sent as a number or, for one provider, as a numeric text (the server does both). */
+  avgRating: number | string;
+  ratingCount: number;
+  subCategoryIds: string[];
+}
+
+const providerId = (n: number) => `e4000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+
+export const providers: SampleProvider[] = [
+  {
+    id: providerId(1),
+    companyName: 'Sparkle Home Services',
+    logo: 'sparkle_home.svg',
+    address: '12 Lake Road, Harbour City',
+    phone: '+8801711000001',
+    email: 'hello@sparkle.example',
+    contact: 'Omar Saleh',
+    avgRating: 4.6,
+    ratingCount: 52,
+    subCategoryIds: [categoryIds.cleaningHome, categoryIds.cleaningSofa],
+  },
+  {
+    id: providerId(2),
+    companyName: 'FreshNest Cleaners',
+    logo: 'freshnest.svg',
+    address: '4 Garden Street, North Valley',
+    phone: '+8801711000002',
+    email: 'care@freshnest.example',
+    contact: 'Maya Karim',
+    avgRating: '4.2',
+    ratingCount: 19,
+    subCategoryIds: [categoryIds.cleaningHome],
+  },
+  {
+    id: providerId(3),
+    companyName: 'CoolBreeze AC Care',
+    logo: 'coolbreeze.svg',
+    address: '77 Market Avenue, Harbour City',
+    phone: '+8801711000003',
+    email: 'service@coolbreeze.example',
+    contact: 'Sami Rahman',
+    avgRating: 4.8,
+    ratingCount: 80,
+    subCategoryIds: [categoryIds.repairAc],
+  },
+  {
+    id: providerId(4),
+    companyName: 'PipeRight Plumbing',
+    logo: 'piperight.svg',
+    address: '9 Canal Lane, Harbour City',
+    phone: '+8801711000004',
+    email: 'fix@piperight.example',
+    contact: 'Nadia Aziz',
+    avgRating: 3.9,
+    ratingCount: 27,
+    subCategoryIds: [categoryIds.repairPlumbing, categoryIds.repairAc],
+  },
+  {
+    id: providerId(5),
+    companyName: 'Glow & Grace Salon',
+    logo: 'glow_grace.svg',
+    address: '21 Rose Street, North Valley',
+    phone: '+8801711000005',
+    email: 'book@glowgrace.example',
+    contact: 'Leila Noor',
+    avgRating: 4.5,
+    ratingCount: 38,
+    subCategoryIds: [categoryIds.beautySalon],
+  },
+];
+
+export function findProvider(id: unknown): SampleProvider | undefined {
+  return providers.find((p) => p.id === id);
+}
+
+/** A provider as lists and cart lines carry it. */
+export function providerJson(p: SampleProvider) {
+  const n = providers.indexOf(p) + 1;
+  const [first, ...rest] = p.contact.split(' ');
+  return {
+    id: p.id,
+    user_id: `c7d1e2f3-0000-4000-8000-1000000000${String(n).padStart(2, '0')}`,
+    company_name: p.companyName,
+    company_phone: p.phone,
+    company_address: p.address,
+    company_email: p.email,
+    logo: p.logo,
+    contact_person_name: p.contact,
+    contact_person_phone: p.phone,
+    contact_person_email: p.email,
+    order_count: p.ratingCount * 3,
+    service_man_count: 2 + n,
+    service_capacity_per_day: 10,
+    rating_count: p.ratingCount,
+    avg_rating: p.avgRating,
+    commission_status: 0,
+    commission_percentage: 10,
+    is_active: 1,
+    created_at: stamp,
+    updated_at: stamp,
+    is_approved: 1,
+    zone_id: zoneA.id,
+    owner: {
+      id: `c7d1e2f3-0000-4000-8000-1000000000${String(n).padStart(2, '0')}`,
+      first_name: first,
+      last_name: rest.join(' '),
+      email: p.email,
+      phone: p.phone,
+      identification_number: `ID-${1000 + n}`,
+      identification_type: 'nid',
+      identification_image: [],
+      gender: 'other',
+      profile_image: 'default.png',
+      fcm_token: null,
+      is_phone_verified: 1,
+      is_email_verified: 1,
+      is_active: 1,
+      user_type: 'provider-admin',
+      created_at: stamp,
+      updated_at: stamp,
+      wallet_balance: 0,
+      loyalty_point: 0,
+    },
+    subscribed_services: p.subCategoryIds.map((subId, i) => {
+      const sub = subCategoryOf(subId);
+      return {
+        id: `${p.id.slice(0, -2)}${String(i).padStart(2, '0')}`.replace(/^e4/, 'e5'),
+        provider_id: p.id,
+        category_id: sub?.parentId ?? null,
+        sub_category_id: subId,
+        is_subscribed: 1,
+        created_at: stamp,
+        updated_at: stamp,
+        sub_category: sub
+          ? {
+              id: sub.id,
+              parent_id: sub.parentId,
+              name: sub.name,
+              image: sub.image,
+              position: sub.position,
+              description: sub.description,
+              is_active: 1,
+              is_featured: 0,
+              created_at: stamp,
+              updated_at: stamp,
+            }
+          : null,
+      };
+    }),
+  };
+}

@@ -1,0 +1,208 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { demoCustomer, zones } from '../dev-server/data/world';
+import { baseUrl, desktop, launch, misbehave, openPage, phone, resetServer, screenshot, withDevServer } from './support';
+
+withDevServer();
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetServer();
+});
+
+const configPath = '/api/v1/customer/config';
+
+interface Recorded {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+}
+
+async function requests(path: string): Promise<Recorded[]> {
+  const all = (await (await fetch(`${baseUrl()}/__dev/requests`)).json()) as Recorded[];
+  return all.filter((r) => r.url.split('?')[0] === path);
+}
+
+const addressOf = (page: Page) => page.evaluate(() => location.pathname + location.search);
+const textOf = (page: Page) => page.evaluate(() => document.body.innerText);
+
+/** The Base64 JSON of a launch notification, as the splash route carries it. */
+function launchData(body: Record<string, string | null>): string {
+  const json = JSON.stringify({ title: null, body: null, booking_id: null, type: null, image: null, ...body });
+  return Buffer.from(json, 'utf8').toString('base64');
+}
+
+/** A stored current address in the first sample zone. */
+const storedAddress = JSON.stringify({
+  id: null,
+  address_type: 'service',
+  address_label: 'home',
+  contact_person_name: null,
+  contact_person_number: null,
+  address: 'Harbour Road 1',
+  lat: '23.8',
+  lon: '90.41',
+  city: null,
+  zip_code: null,
+  country: null,
+  zone_id: zones[0].id,
+  _method: null,
+  street: null,
+});
+
+/** Console errors the browser itself writes for requests a test makes fail on purpose. */
+const isNetworkNoise = (line: string) => line.includes('Failed to load resource');
+
+const sizes = [
+  ['phone', phone],
+  ['desktop', desktop],
+] as const;
+
+describe.each(sizes)('starting the client at %s width', (name, size) => {
+  it('fetches the configuration once with its own headers and opens the language choice on a first run', async () => {
+    const { page, errors, context } = await openPage(browser, size);
+    // Hold the answer back a moment so the splash itself can be seen.
+    await misbehave({ path: configPath, delayMs: 1200, times: 1 });
+    await page.goto('/');
+    await page.waitForSelector('main img');
+    await screenshot(page, `start-splash-${name}`);
+    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/language-screen?fromPage=fromOthers');
+
+    const calls = await requests(configPath);
+    expect(calls).toHaveLength(1);
+    expect(calls[0].method).toBe('GET');
+    expect(calls[0].headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(calls[0].headers.zoneid).toBe('configuration');
+    expect(calls[0].headers.authorization).toBeUndefined();
+    expect(calls[0].headers['x-localization']).toBeUndefined();
+
+    // First-run defaults are in the settings store.
+    const stored = await page.evaluate(() => ({
+      language: localStorage.getItem('CapacitorStorage.halv_language_code'),
+      country: localStorage.getItem('CapacitorStorage.halv_country_code'),
+      theme: localStorage.getItem('CapacitorStorage.halv_theme'),
+    }));
+    expect(stored).toEqual({ language: 'en', country: 'US', theme: 'false' });
+    // The language choice lands later; until then its route shows the not-found page.
+    await expect.poll(() => textOf(page)).toContain('Page not found');
+    await page.waitForTimeout(2100);
+    await screenshot(page, `start-not-found-${name}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the no-connection screen when the server cannot be reached, and its retry carries on', async () => {
+    const { page, errors, context } = await openPage(browser, size);
+    await page.route(`**${configPath}`, (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await expect.poll(() => textOf(page), { timeout: 10_000 }).toContain('Retry');
+    expect(await textOf(page)).toContain('Oops!');
+    await screenshot(page, `start-no-connection-${name}`);
+
+    await page.unroute(`**${configPath}`);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/language-screen?fromPage=fromOthers');
+    expect(await requests(configPath)).toHaveLength(1);
+    expect(errors.filter((e) => !isNetworkNoise(e))).toEqual([]);
+    await context.close();
+  });
+
+  it('pushes the target of a launch notification over the splash', async () => {
+    const { page, errors, context } = await openPage(browser, size);
+    await page.goto(`/splash?data=${encodeURIComponent(launchData({ type: 'booking', booking_id: '42' }))}`);
+    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/bookingDetailsScreen?bookingID=42&fromPage=fromNotification');
+    // The splash stays beneath the pushed page.
+    expect(await page.locator('[data-route^="/splash"]').count()).toBe(1);
+    expect(await page.locator('[data-route^="/bookingDetailsScreen"]').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens location access for a signed-in customer without a stored address', async () => {
+    const { page, errors, context } = await openPage(browser, size, { storage: { halv_token: demoCustomer.token, halv_splash_seen: 'true' } });
+    await page.goto('/');
+    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/access-location?page=splash');
+    // The device is registered for push messages again.
+    await expect.poll(async () => (await requests('/api/v1/customer/update/fcm-token')).length).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['update', '/update?update=true', 'Update now'],
+    ['maintenance', '/update?update=false', 'We will be right back'],
+  ])('opens a reloaded address (%s page) once the configuration is loaded', async (kind, route, text) => {
+    const { page, errors, context } = await openPage(browser, size, {
+      storage: { halv_token: demoCustomer.token, halv_user_address: storedAddress, halv_splash_seen: 'true' },
+    });
+    await page.goto(route);
+    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe(route);
+    await expect.poll(() => textOf(page), { timeout: 5000 }).toContain(text);
+    expect(await requests(configPath)).toHaveLength(1);
+    // A fresh stack: the splash is gone.
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    await page.waitForTimeout(600);
+    await screenshot(page, `start-${kind}-${name}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+async function patchConfig(values: Record<string, unknown>): Promise<void> {
+  await fetch(`${baseUrl()}/__dev/config`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(values) });
+}
+
+describe('the minimum-version gate', () => {
+  const tooOld = { min_versions: { min_version_for_android: '1.0.1', min_version_for_ios: '2' } };
+
+  it.each(sizes)('opens the update screen on a phone build that is too old (%s width)', async (name, size) => {
+    await patchConfig(tooOld);
+    const { page, errors, context } = await openPage(browser, size);
+    // Run the built client as the Android app would: Capacitor then reports "android" (plugins keep their web forms).
+    await context.addInitScript(() => {
+      (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = { name: 'android', plugins: {} };
+    });
+    await page.goto('/');
+    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/update?update=true');
+    await expect.poll(() => textOf(page), { timeout: 5000 }).toContain('Update now');
+    await page.waitForTimeout(600);
+    await screenshot(page, `start-version-gate-${name}`);
+    // The simulated phone has no native push plug-in; nothing else may complain.
+    expect(errors.filter((e) => !e.includes('plugin is not implemented on android'))).toEqual([]);
+    await context.close();
+  });
+
+  it('lets the web client through whatever the phone minimums say', async () => {
+    await patchConfig(tooOld);
+    const { page, errors, context } = await openPage(browser, phone);
+    await page.goto('/');
+    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/language-screen?fromPage=fromOthers');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the splash beneath a notification page', () => {
+  it('keeps watching the connection: offline shows the red bar, back online the green one and routes again', async () => {
+    const { page, errors, context } = await openPage(browser, phone);
+    await page.goto(`/splash?data=${encodeURIComponent(launchData({ type: 'general' }))}`);
+    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/notification');
+
+    await context.setOffline(true);
+    await expect.poll(() => textOf(page)).toContain('No connection');
+    await page.waitForTimeout(600);
+    await screenshot(page, 'start-offline-bar-phone');
+    await context.setOffline(false);
+    await expect.poll(() => textOf(page)).toContain('Connected');
+    await expect.poll(async () => (await requests(configPath)).length, { timeout: 10_000 }).toBe(2);
+    // The target is pushed once more over the splash.
+    await expect.poll(() => page.locator('[data-route="/notification"]').count(), { timeout: 10_000 }).toBe(2);
+    expect(errors.filter((e) => !isNetworkNoise(e))).toEqual([]);
+    await context.close();
+  });
+});

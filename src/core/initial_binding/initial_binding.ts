@@ -1,0 +1,41 @@
+import { ApiClient } from '../../data/provider/api_client';
+import { AuthController } from '../../feature/auth/controller/auth_controller';
+import { CouponController } from '../../feature/coupon/controller/coupon_controller';
+import { NotificationController } from '../../feature/notification/controller/notification_controller';
+import { NotificationRepo } from '../../feature/notification/repository/notification_repo';
+import { UserController } from '../../feature/profile/controller/user_controller';
+import { SplashController } from '../../feature/splash/controller/splash_controller';
+import { WebLandingController } from '../../feature/web_landing/controller/web_landing_controller';
+import { Get } from '../../framework/container';
+import { startupFactories } from '../helper/language_di';
+
+/**
+ * The controllers that serve the whole client beyond the start-up's. Runs once when the navigator host
+ * starts and again whenever "/html" opens; a type registered already keeps its registration (and its
+ * instance), so running it again changes nothing.
+ */
+export class InitialBinding {
+  static dependencies(): void {
+    // The commented slots are filled, in this order, as their features land.
+    Get.lazyPut(SplashController, startupFactories.splash);
+    Get.lazyPut(AuthController, startupFactories.auth);
+    Get.lazyPut(WebLandingController, startupFactories.webLanding);
+    Get.lazyPut(
+      NotificationController,
+      () => new NotificationController(new NotificationRepo(Get.find(ApiClient))),
+    );
+    // LanguageController (no repository)
+    // CategoryController (new CategoryRepo)
+    // ServiceBookingController (new ServiceBookingRepo; status tab `all`)
+    Get.lazyPut(UserController, startupFactories.user);
+    Get.lazyPut(CouponController, startupFactories.coupon);
+    // ScheduleController (no repository; the moment of creation plus three hours)
+    // BookingDetailsTabsController (new BookingDetailsRepo)
+    // SearchController (new SearchRepo with the settings store)
+    // ServiceController (new ServiceRepo)
+    // HtmlViewController (new HtmlRepository)
+    // ConversationController (new ConversationRepo)
+    // CheckOutController (no repository; page state `orderDetails`, payment method `COS`)
+    // ProviderBookingController (new ProviderBookingRepo; sort choices "asc" and "desc")
+  }
+}

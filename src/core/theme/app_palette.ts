@@ -1,0 +1,59 @@
+/**
+ * The client's own colour slots. MUI's palette keeps the colour scheme (primary, secondary, error, …); the
+ * slots below are the brand colours that views name directly ("the primary colour", "the card colour").
+ */
+export interface AppPalette {
+  /** The brand's navy: app bars, titles, the selected bottom-navigation item. */
+  primaryColor: string;
+  primaryColorLight: string;
+  primaryColorDark: string;
+  secondaryHeaderColor: string;
+  disabledColor: string;
+  hintColor: string;
+  focusColor: string;
+  hoverColor: string;
+  shadowColor: string;
+  cardColor: string;
+  textButtonColor: string;
+  /** The scheme's tertiary colour. */
+  tertiary: string;
+  /** The scheme's "on secondary container" colour (success green in light mode). */
+  onSecondaryContainer: string;
+}
+
+/** The colour table of one appearance (ARGB values written as CSS colours). */
+export interface AppColorTable {
+  mode: 'light' | 'dark';
+  app: AppPalette;
+  scheme: {
+    primary: string;
+    onPrimary: string;
+    secondary: string;
+    onSecondary: string;
+    error: string;
+    onError: string;
+    background: string;
+    onBackground: string;
+    surface: string;
+    onSurface: string;
+  };
+  /** The page (scaffold) background. */
+  pageBackground: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    app: AppPalette;
+  }
+  interface PaletteOptions {
+    app?: AppPalette;
+  }
+}
+
+/** An ARGB hexadecimal value ("400461A5") as a CSS colour ("#0461A540"). */
+export function argb(hex: string): string {
+  if (!/^[0-9A-Fa-f]{8}$/.test(hex)) throw new Error(`Not an ARGB colour: ${hex}`);
+  const alpha = hex.slice(0, 2).toUpperCase();
+  const rgb = hex.slice(2).toUpperCase();
+  return alpha === 'FF' ? `#${rgb}` : `#${rgb}${alpha}`;
+}

@@ -1,0 +1,31 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import type { TextDirection } from './app_theme';
+
+let ltrCache: EmotionCache | null = null;
+let rtlCache: EmotionCache | null = null;
+
+/**
+ * The style cache for a text direction. Right to left runs every rule through the RTL plugin, so
+ * margins, paddings, positions and borders written for left to right are mirrored.
+ */
+export function styleCacheFor(direction: TextDirection): EmotionCache {
+  if (direction === 'rtl') {
+    rtlCache ??= createCache({ key: 'velrtl', stylisPlugins: [prefixer, rtlPlugin] });
+    return rtlCache;
+  }
+  ltrCache ??= createCache({ key: 'vel', stylisPlugins: [prefixer] });
+  return ltrCache;
+}
+
+/** Writes the text direction and language on the document, so the browser and portals follow them. */
+export function applyDocumentDirection(
+  direction: TextDirection,
+  lang: string,
+  doc: Document = document,
+): void {
+  const root = doc.documentElement;
+  if (root.dir !== direction) root.dir = direction;
+  if (root.lang !== lang) root.lang = lang;
+}

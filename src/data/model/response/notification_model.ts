@@ -1,0 +1,151 @@
+import { type Fields, type Json, nul } from '../../../core/common_model/record_fields';
+import { JsonReader } from '../../../utils/json_reader';
+
+// One page of the customer's notification list. Absent and null keys give absent members; a value of
+// another JSON type fails the read with a `RecordError`.
+
+/** One pagination link (also the link record of the paged service list and of service reviews). */
+export class Links {
+  url?: string;
+  label?: string;
+  active?: boolean;
+
+  constructor(init: Fields<Links> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Links {
+    const r = JsonReader.of(json, 'Links');
+    return new Links({ url: r.str('url'), label: r.str('label'), active: r.bool('active') });
+  }
+
+  toJson(): Json {
+    return { url: nul(this.url), label: nul(this.label), active: nul(this.active) };
+  }
+}
+
+/** One notification. */
+export class NotificationData {
+  id?: string;
+  title?: string;
+  description?: string;
+  /** File name of the cover picture (under the image base address + "/push-notification/"), as received. */
+  coverImage?: unknown;
+  isActive?: number;
+  /** UTC timestamp text. */
+  createdAt?: string;
+  updatedAt?: string;
+
+  constructor(init: Fields<NotificationData> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): NotificationData {
+    const r = JsonReader.of(json, 'NotificationData');
+    return new NotificationData({
+      id: r.str('id'),
+      title: r.str('title'),
+      description: r.str('description'),
+      coverImage: r.value('cover_image') ?? undefined,
+      isActive: r.int('is_active'),
+      createdAt: r.str('created_at'),
+      updatedAt: r.str('updated_at'),
+    });
+  }
+
+  toJson(): Json {
+    return {
+      id: nul(this.id),
+      title: nul(this.title),
+      description: nul(this.description),
+      cover_image: nul(this.coverImage),
+      is_active: nul(this.isActive),
+      created_at: nul(this.createdAt),
+      updated_at: nul(this.updatedAt),
+    };
+  }
+}
+
+/** One page of the list. */
+export class NotificationContent {
+  currentPage?: number;
+  data?: NotificationData[];
+  firstPageUrl?: string;
+  from?: number;
+  lastPage?: number;
+  lastPageUrl?: string;
+  links?: Links[];
+  /** Kept as received (a text or null). */
+  nextPageUrl?: unknown;
+  path?: string;
+  /** The page size, which the server sends as a text. */
+  perPage?: string;
+  /** Kept as received (a text or null). */
+  prevPageUrl?: unknown;
+  to?: number;
+  total?: number;
+
+  constructor(init: Fields<NotificationContent> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): NotificationContent {
+    const r = JsonReader.of(json, 'NotificationContent');
+    return new NotificationContent({
+      currentPage: r.int('current_page'),
+      data: r.list('data', (item) => NotificationData.fromJson(item)),
+      firstPageUrl: r.str('first_page_url'),
+      from: r.int('from'),
+      lastPage: r.int('last_page'),
+      lastPageUrl: r.str('last_page_url'),
+      links: r.list('links', (item) => Links.fromJson(item)),
+      nextPageUrl: r.value('next_page_url') ?? undefined,
+      path: r.str('path'),
+      perPage: r.str('per_page'),
+      prevPageUrl: r.value('prev_page_url') ?? undefined,
+      to: r.int('to'),
+      total: r.int('total'),
+    });
+  }
+
+  toJson(): Json {
+    const json: Json = { current_page: nul(this.currentPage) };
+    if (this.data) json.data = this.data.map((d) => d.toJson());
+    json.first_page_url = nul(this.firstPageUrl);
+    json.from = nul(this.from);
+    json.last_page = nul(this.lastPage);
+    json.last_page_url = nul(this.lastPageUrl);
+    if (this.links) json.links = this.links.map((l) => l.toJson());
+    json.next_page_url = nul(this.nextPageUrl);
+    json.path = nul(this.path);
+    json.per_page = nul(this.perPage);
+    json.prev_page_url = nul(this.prevPageUrl);
+    json.to = nul(this.to);
+    json.total = nul(this.total);
+    return json;
+  }
+}
+
+/** The list answer: `content` is absent when the key is absent or null. */
+export class NotificationModel {
+  constructor(
+    readonly responseCode?: string,
+    readonly message?: string,
+    readonly content?: NotificationContent,
+  ) {}
+
+  static fromJson(json: unknown): NotificationModel {
+    const r = JsonReader.of(json, 'NotificationModel');
+    return new NotificationModel(
+      r.str('response_code'),
+      r.str('message'),
+      r.obj('content', (c) => NotificationContent.fromJson(c.raw)),
+    );
+  }
+
+  toJson(): Json {
+    const json: Json = { response_code: nul(this.responseCode), message: nul(this.message) };
+    if (this.content) json.content = this.content.toJson();
+    return json;
+  }
+}

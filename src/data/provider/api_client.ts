@@ -1,0 +1,394 @@
+import { printLog } from '../../core/helper/help_me';
+import { tr } from '../../framework/translations';
+import type { SettingsStore } from '../../platform/settings_store';
+import { AppConstants } from '../../utils/app_constants';
+import { RecordError } from '../../utils/json_reader';
+import { AddressModel } from '../../feature/address/model/address_model';
+import { ErrorsModel } from '../model/response/errors_model';
+import { fileNameOf, MultipartBody, type PickedFile } from './multipart_body';
+
+export { MultipartBody, pickedFileFromBlob, type PickedFile } from './multipart_body';
+
+/** A header map: name → value. */
+export type HeaderMap = Readonly<Record<string, string>>;
+
+/** What every request of the REST client ends in, failures included. */
+export class ApiResponse {
+  constructor(
+    /** The HTTP status, or 1 when no answer could be had. */
+    readonly statusCode: number,
+    /** The reason phrase, or the server's `response_code` / `message` for an error body. */
+    readonly statusText: string | null,
+    /** The decoded JSON value; the body text itself when the body is not JSON; null after a transport failure. */
+    readonly body: unknown,
+    /** The decoded body text; null after a transport failure and for the two error-body shapes. */
+    readonly bodyText: string | null,
+  ) {}
+}
+
+/** A received HTTP answer before decoding. */
+export interface RawHttpResponse {
+  status: number;
+  /** The reason phrase as received ("" when the transport gave none). */
+  statusText: string;
+  /** The `Content-Type` header, if any. */
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+/** Standard reason phrases, for transports that report none (fetch over HTTP/2 always gives ""). */
+const reasonPhrases: Readonly<Record<number, string>> = {
+  200: 'OK',
+  201: 'Created',
+  202: 'Accepted',
+  204: 'No Content',
+  301: 'Moved Permanently',
+  302: 'Found',
+  304: 'Not Modified',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  402: 'Payment Required',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  406: 'Not Acceptable',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  410: 'Gone',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
+  419: 'Page Expired',
+  422: 'Unprocessable Entity',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+export function reasonPhraseOf(status: number): string | null {
+  return reasonPhrases[status] ?? null;
+}
+
+/** The charset named in a content type ("application/json; charset=latin1" → "latin1"), or null. */
+export function charsetOf(contentType: string | null): string | null {
+  if (!contentType) return null;
+  const match = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType);
+  return match ? match[2] : null;
+}
+
+/** Decodes by the named charset; UTF-8 when none is named or the label is unknown. */
+export function decodeBody(bytes: Uint8Array, charset: string | null): string {
+  if (charset) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // An unknown label: fall through to UTF-8.
+    }
+  }
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+/**
+ * Turns a received answer into an `ApiResponse`. For a status other than 200 whose body is a JSON object,
+ * an object starting with `response_code` gives that code as status text, one starting with a `message`
+ * key gives its message; a body whose keys hold values of unexpected types keeps the reason phrase.
+ */
+export function handleResponse(raw: RawHttpResponse): ApiResponse {
+  const text = decodeBody(raw.bytes, charsetOf(raw.contentType));
+  let body: unknown;
+  try {
+    body = JSON.parse(text) as unknown;
+  } catch {
+    body = undefined;
+  }
+  if (body === undefined || body === null) body = text;
+  const reason = raw.statusText || reasonPhraseOf(raw.status);
+  const plain = new ApiResponse(raw.status, reason, body, text);
+  if (raw.status === 200 || body === null || typeof body !== 'object' || Array.isArray(body)) return plain;
+
+  const first = Object.keys(body)[0];
+  if (first === undefined) return plain;
+  if (first === 'response_code') {
+    try {
+      const errors = ErrorsModel.fromJson(body);
+      return new ApiResponse(raw.status, errors.responseCode ?? null, body, null);
+    } catch (error) {
+      if (error instanceof RecordError) return plain;
+      throw error;
+    }
+  }
+  if (first.startsWith('message')) {
+    const message = (body as Record<string, unknown>).message;
+    if (message === undefined || message === null) return new ApiResponse(raw.status, null, body, null);
+    if (typeof message !== 'string') return plain;
+    return new ApiResponse(raw.status, message, body, null);
+  }
+  return plain;
+}
+
+/** Percent-encodes one value for a request path segment or query value. */
+export function enc(value: string | number | boolean | null | undefined): string {
+  return encodeURIComponent(String(value));
+}
+
+/**
+ * Builds a request path with every interpolated value percent-encoded, so typed text cannot add or change
+ * parameters: apiPath`/api/v1/customer/search?string=${text}&offset=${page}`.
+ */
+export function apiPath(
+  strings: TemplateStringsArray,
+  ...values: (string | number | boolean | null | undefined)[]
+): string {
+  let out = strings[0];
+  values.forEach((value, i) => {
+    out += enc(value) + strings[i + 1];
+  });
+  return out;
+}
+
+/** Appends a query string with encoded keys and values: withQuery("/a", {q: "x&y"}) → "/a?q=x%26y". */
+export function withQuery(
+  path: string,
+  params: Record<string, string | number | boolean | null | undefined>,
+): string {
+  const pairs = Object.entries(params)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${enc(value)}`);
+  if (!pairs.length) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+const tokenKey = 'halv_token';
+const userAddressKey = 'halv_user_address';
+const languageCodeKey = 'halv_language_code';
+
+/** The stored current address; null when none is stored or it cannot be read (not JSON, not an object, a wrong type). */
+export function readStoredAddress(settings: SettingsStore): AddressModel | null {
+  const text = settings.getString(userAddressKey);
+  if (text === null) return null;
+  try {
+    return AddressModel.fromJson(JSON.parse(text) as unknown);
+  } catch {
+    return null;
+  }
+}
+
+/** The zone id of the stored current address; null when none is stored or it cannot be read. */
+export function storedZoneId(settings: SettingsStore): string | null {
+  return readStoredAddress(settings)?.zoneId ?? null;
+}
+
+export interface ApiClientOptions {
+  /** The time limit of JSON requests in milliseconds (30 seconds). */
+  timeoutMs?: number;
+}
+
+type JsonBody = Record<string, unknown> | unknown[];
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The local date and time as "2024-05-01 09:30:15.123": the name given to uploaded chat images. */
+function localStamp(now: Date): string {
+  return (
+    `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
+  );
+}
+
+let noInternet: string | null = null;
+
+/**
+ * The only road to the marketplace server: adds the common headers, bounds JSON requests by the time
+ * limit, decodes every answer and turns every outcome into an `ApiResponse` (it never throws).
+ */
+export class ApiClient {
+  static readonly defaultTimeoutMs = 30_000;
+
+  /** The access token last given to the client; it serves the next header rebuild. */
+  token: string | null;
+  readonly timeoutMs: number;
+  private mainHeadersMap: HeaderMap = {};
+
+  constructor(
+    readonly appBaseUrl: string,
+    readonly settings: SettingsStore,
+    options: ApiClientOptions = {},
+  ) {
+    this.timeoutMs = options.timeoutMs ?? ApiClient.defaultTimeoutMs;
+    this.token = settings.getString(tokenKey);
+    const address = readStoredAddress(settings);
+    if (address) printLog(address.toJson());
+    this.updateHeader(this.token, address?.zoneId ?? null, settings.getString(languageCodeKey));
+  }
+
+  /** The transport-failure text: the translation of "connection_to_api_server_failed", fixed at first use. */
+  static get noInternetMessage(): string {
+    noInternet ??= tr('connection_to_api_server_failed');
+    return noInternet;
+  }
+
+  /** The common headers now in force (replaced as a whole by `updateHeader`). */
+  get mainHeaders(): HeaderMap {
+    return this.mainHeadersMap;
+  }
+
+  updateHeader(
+    token: string | null | undefined,
+    zoneId: string | null | undefined,
+    languageCode: string | null | undefined,
+  ): void {
+    this.mainHeadersMap = Object.freeze({
+      'Content-Type': 'application/json; charset=UTF-8',
+      zoneId: zoneId ?? '',
+      'X-localization': languageCode ?? AppConstants.languages[0].languageCode,
+      Authorization: `Bearer ${token ?? 'null'}`,
+    });
+  }
+
+  getData(path: string, headers?: HeaderMap): Promise<ApiResponse> {
+    const sent = headers ?? this.mainHeadersMap;
+    this.logCall(path);
+    return this.send(path, { method: 'GET', headers: sent }, true);
+  }
+
+  postData(path: string, body: JsonBody, headers?: HeaderMap): Promise<ApiResponse> {
+    const sent = headers ?? this.mainHeadersMap;
+    this.logCall(path);
+    return this.send(path, { method: 'POST', headers: sent, body: JSON.stringify(body) }, true);
+  }
+
+  putData(path: string, body: JsonBody): Promise<ApiResponse> {
+    return this.send(path, { method: 'PUT', headers: this.mainHeadersMap, body: JSON.stringify(body) }, true);
+  }
+
+  deleteData(path: string): Promise<ApiResponse> {
+    return this.send(path, { method: 'DELETE', headers: this.mainHeadersMap }, true);
+  }
+
+  /** Multipart POST of text fields and file parts (the profile update); not time-limited. */
+  postMultipartData(
+    path: string,
+    fields: Record<string, string>,
+    parts: MultipartBody[],
+  ): Promise<ApiResponse> {
+    const headers = this.multipartHeaders();
+    return this.sendMultipart(path, headers, fields, async () => {
+      const files: [string, Blob, string][] = [];
+      for (const part of parts)
+        files.push([part.key, await octetStream(part.file), fileNameOf(part.file.path)]);
+      return files;
+    });
+  }
+
+  /**
+   * Multipart POST of a chat message: the other file first, as "files[N]" with N the number of images,
+   * then each image under its own field name, named by the local time with ".png"; not time-limited.
+   */
+  postMultipartDataConversation(
+    path: string,
+    fields: Record<string, string>,
+    images: MultipartBody[],
+    otherFile?: PickedFile | null,
+  ): Promise<ApiResponse> {
+    const headers = this.multipartHeaders();
+    return this.sendMultipart(path, headers, fields, async () => {
+      const files: [string, Blob, string][] = [];
+      if (otherFile)
+        files.push([`files[${images.length}]`, await octetStream(otherFile), fileNameOf(otherFile.path)]);
+      for (const image of images)
+        files.push([image.key, await octetStream(image.file), `${localStamp(new Date())}.png`]);
+      return files;
+    });
+  }
+
+  /** Decodes a received answer (see the module's `handleResponse`). */
+  handleResponse(raw: RawHttpResponse): ApiResponse {
+    return handleResponse(raw);
+  }
+
+  private static transportFailure(): ApiResponse {
+    return new ApiResponse(1, ApiClient.noInternetMessage, null, null);
+  }
+
+  private url(path: string): string {
+    const base =
+      this.appBaseUrl.endsWith('/') && path.startsWith('/') ? this.appBaseUrl.slice(0, -1) : this.appBaseUrl;
+    return base + path;
+  }
+
+  /** The call line of GET and POST: the path and the common headers, never the Authorization header. */
+  private logCall(path: string): void {
+    const shown = Object.fromEntries(
+      Object.entries(this.mainHeadersMap).filter(([name]) => name.toLowerCase() !== 'authorization'),
+    );
+    printLog(`====> API Call: ${path}\nHeader: ${JSON.stringify(shown)}`);
+  }
+
+  private multipartHeaders(): Record<string, string> {
+    // The multipart content type (with its boundary) takes the place of the JSON one.
+    return Object.fromEntries(
+      Object.entries(this.mainHeadersMap).filter(([name]) => name.toLowerCase() !== 'content-type'),
+    );
+  }
+
+  private async send(
+    path: string,
+    init: { method: string; headers: HeaderMap; body?: string },
+    timed: boolean,
+  ): Promise<ApiResponse> {
+    const controller = new AbortController();
+    const timer = timed ? setTimeout(() => controller.abort(), this.timeoutMs) : undefined;
+    try {
+      const response = await fetch(this.url(path), {
+        method: init.method,
+        headers: { ...init.headers },
+        body: init.body,
+        cache: 'no-store',
+        signal: controller.signal,
+      });
+      return handleResponse(await readRaw(response));
+    } catch {
+      return ApiClient.transportFailure();
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+  }
+
+  private async sendMultipart(
+    path: string,
+    headers: Record<string, string>,
+    fields: Record<string, string>,
+    files: () => Promise<[string, Blob, string][]>,
+  ): Promise<ApiResponse> {
+    try {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      for (const [name, blob, fileName] of await files()) form.append(name, blob, fileName);
+      const response = await fetch(this.url(path), {
+        method: 'POST',
+        headers,
+        body: form,
+        cache: 'no-store',
+      });
+      return handleResponse(await readRaw(response));
+    } catch {
+      return ApiClient.transportFailure();
+    }
+  }
+}
+
+async function octetStream(file: PickedFile): Promise<Blob> {
+  return new Blob([await file.read()], { type: 'application/octet-stream' });
+}
+
+async function readRaw(response: Response): Promise<RawHttpResponse> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return {
+    status: response.status,
+    statusText: response.statusText,
+    contentType: response.headers.get('content-type'),
+    bytes,
+  };
+}

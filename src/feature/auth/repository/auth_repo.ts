@@ -1,0 +1,181 @@
+import { Capacitor } from '@capacitor/core';
+import { ApiClient, ApiResponse, storedZoneId } from '../../../data/provider/api_client';
+import { Get } from '../../../framework/container';
+import { AppPlatform } from '../../../platform/app_platform';
+import { BrowserCredentialStore, CredentialStore } from '../../../platform/credential_store';
+import { PushMessaging } from '../../../platform/push_messaging';
+import type { SettingsStore } from '../../../platform/settings_store';
+import { AppConstants } from '../../../utils/app_constants';
+
+/** Settings keys of the sign-in state. */
+export const AuthKeys = {
+  token: 'halv_token',
+  notification: 'halv_notification',
+  userNumber: 'halv_user_number',
+  userCountryCode: 'halv_user_country_code',
+  /** The protected credential store's entry of the remembered password. */
+  userPassword: 'halv_user_password',
+} as const;
+
+const userAddressKey = 'halv_user_address';
+const languageCodeKey = 'halv_language_code';
+const fcmTokenPath = '/api/v1/customer/update/fcm-token';
+/** What the server is sent in place of a device token that cannot be had. */
+const noDeviceToken = '@';
+
+export interface AuthRepoOptions {
+  /** Where the remembered password lives; defaults to the registered one, else the browser's (keeps nothing). */
+  credentials?: CredentialStore;
+  /** Whether the client runs on iOS (asks the notification permission before taking the device token). */
+  isIos?: () => boolean;
+}
+
+function runningOnIos(): boolean {
+  if (Get.isRegistered(AppPlatform)) return Get.find(AppPlatform).platform === 'ios';
+  return Capacitor.getPlatform() === 'ios';
+}
+
+/** The push service, or null where none is registered (treated like one that fails). */
+function pushMessaging(): PushMessaging | null {
+  return Get.isRegistered(PushMessaging) ? Get.find(PushMessaging) : null;
+}
+
+/** Starts a topic call without waiting; a failed one is not reported. */
+function fireAndForget(call: (() => Promise<unknown>) | null): void {
+  if (!call) return;
+  try {
+    void call().catch(() => undefined);
+  } catch {
+    // The push service refused synchronously: nothing to report.
+  }
+}
+
+/** The sign-in state on the device: the access token, push registration, sign-out clearing and small switches. */
+export class AuthRepo {
+  private readonly credentials: CredentialStore;
+  private readonly isIos: () => boolean;
+
+  constructor(
+    readonly apiClient: ApiClient,
+    readonly settings: SettingsStore,
+    options: AuthRepoOptions = {},
+  ) {
+    this.credentials =
+      options.credentials ??
+      (Get.isRegistered(CredentialStore) ? Get.find(CredentialStore) : new BrowserCredentialStore());
+    this.isIos = options.isIos ?? runningOnIos;
+  }
+
+  isLoggedIn(): boolean {
+    return this.settings.contains(AuthKeys.token);
+  }
+
+  /** The zone id of the stored current address, when it has a non-empty one. */
+  private zoneId(): string | null {
+    const zone = storedZoneId(this.settings);
+    return zone ? zone : null;
+  }
+
+  /**
+   * Gives the REST client the new token and rebuilds its headers at once (a request sent right after this
+   * call carries the token), then stores the token.
+   */
+  saveUserToken(token: string): Promise<boolean> {
+    this.apiClient.token = token;
+    this.apiClient.updateHeader(token, storedZoneId(this.settings), this.settings.getString(languageCodeKey));
+    return this.settings.setString(AuthKeys.token, token).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  /**
+   * Push registration: takes the device token (on iOS only once the notification permission is granted),
+   * subscribes the customer topics of the stored zone and sends the token to the server.
+   */
+  async updateToken(): Promise<ApiResponse> {
+    const push = pushMessaging();
+    let deviceToken: string | null = null;
+    if (this.isIos()) {
+      // Foreground presentation (alert, badge, sound) is set in the build's push configuration.
+      let permission: string | null = null;
+      try {
+        permission = push ? await push.requestPermission() : null;
+      } catch {
+        permission = null;
+      }
+      if (permission === 'granted') deviceToken = await this.saveDeviceToken(push);
+    } else {
+      deviceToken = await this.saveDeviceToken(push);
+    }
+    const zone = this.zoneId();
+    if (zone !== null && push) {
+      fireAndForget(() => push.subscribeToTopic('customer'));
+      fireAndForget(() => push.subscribeToTopic(`customer-${zone}`));
+    }
+    return this.apiClient.postData(fcmTokenPath, { _method: 'put', fcm_token: deviceToken });
+  }
+
+  /** The device's push token; "@" when any part of getting it fails. */
+  private async saveDeviceToken(push: PushMessaging | null): Promise<string> {
+    if (!push) return noDeviceToken;
+    try {
+      const token = await push.getToken();
+      return token ? token : noDeviceToken;
+    } catch {
+      return noDeviceToken;
+    }
+  }
+
+  /**
+   * Clears the sign-in state. The placeholder-token request starts before the headers change, so the
+   * server learns whose device token to replace. Nothing is awaited; the in-memory store is cleared at once.
+   */
+  clearSharedData(): boolean {
+    const zone = this.zoneId();
+    const push = zone !== null ? pushMessaging() : null;
+    if (zone !== null && push) {
+      fireAndForget(() => push.unsubscribeFromTopic('customer'));
+      fireAndForget(() => push.unsubscribeFromTopic(`customer-${zone}`));
+    }
+    void this.apiClient.postData(fcmTokenPath, { _method: 'put', fcm_token: noDeviceToken });
+    void this.settings.remove(AuthKeys.token);
+    void this.settings.setStringList(AppConstants.cartList, []);
+    void this.settings.remove(userAddressKey);
+    this.apiClient.token = null;
+    this.apiClient.updateHeader(null, null, this.settings.getString(languageCodeKey));
+    return true;
+  }
+
+  isNotificationActive(): boolean {
+    return this.settings.getBool(AuthKeys.notification) ?? true;
+  }
+
+  setNotificationActive(isActive: boolean): Promise<void> {
+    return this.settings.setBool(AuthKeys.notification, isActive);
+  }
+
+  getUserNumber(): string {
+    return this.settings.getString(AuthKeys.userNumber) ?? '';
+  }
+
+  async getUserPassword(): Promise<string> {
+    try {
+      return (await this.credentials.read(AuthKeys.userPassword)) ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  async saveUserNumberAndPassword(number: string, password: string): Promise<void> {
+    await this.credentials.write(AuthKeys.userPassword, password);
+    await this.settings.setString(AuthKeys.userNumber, number);
+  }
+
+  async clearUserNumberAndPassword(): Promise<boolean> {
+    await this.credentials.remove(AuthKeys.userPassword);
+    await this.settings.remove(AuthKeys.userCountryCode);
+    await this.settings.remove(AuthKeys.userNumber);
+    return !this.settings.contains(AuthKeys.userNumber);
+  }
+}

@@ -1,0 +1,249 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../../../../dev-server/server';
+import { zones } from '../../../../dev-server/data/world';
+import { nav } from '../../../framework/navigator';
+import { tr } from '../../../framework/translations';
+import { AddressModel } from '../../address/model/address_model';
+import {
+  setUpLocation,
+  snackBar,
+  useConfig,
+  useEnglish,
+  useProfile,
+  type LocationSetUp,
+} from '../testing/location_fixture';
+
+vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
+
+let server: RunningDevServer;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
+  useEnglish();
+});
+
+const addressPath = '/api/v1/customer/address';
+const [harbour, valley] = zones;
+const bookEntryText = 'House 7, Lake Drive, Harbour City 1212';
+
+async function misbehave(m: Record<string, unknown>): Promise<void> {
+  await fetch(`${server.url}/__dev/misbehave`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(m),
+  });
+}
+
+function current(address: string, zoneId = harbour.id): Record<string, string> {
+  return { halv_user_address: JSON.stringify({ address, lat: '23.8103', lon: '90.4125', zone_id: zoneId }) };
+}
+
+const postCount = () =>
+  server.state.requests.filter((r) => r.method === 'POST' && r.url === addressPath).length;
+
+async function bookOnServer(
+  t: LocationSetUp,
+): Promise<({ id: number; address: string } & Record<string, unknown>)[]> {
+  const response = await t.api.getData(addressPath);
+  return (response.body as { content: ({ id: number; address: string } & Record<string, unknown>)[] })
+    .content;
+}
+
+function newAddress(fields: Record<string, unknown> = {}): AddressModel {
+  return AddressModel.fromJson({
+    address_type: 'service',
+    address_label: 'home',
+    contact_person_name: 'Lina Haddad',
+    contact_person_number: '+8801700000001',
+    address: 'Flat 3, Harbour Point, 12 Quay Road',
+    lat: '23.7925',
+    lon: '90.4078',
+    city: 'Harbour City',
+    zip_code: '1205',
+    country: 'Bangladesh',
+    zone_id: harbour.id,
+    street: 'Quay Road',
+    ...fields,
+  });
+}
+
+describe('loading the book', () => {
+  it('keeps the last received entry first and selects the entry that is the current address, posting nothing', async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current(bookEntryText) });
+    await t.location.getAddressList();
+    expect(t.location.addressList?.map((a) => a.id)).toEqual([2, 1]);
+    expect(t.location.selectedAddress?.id).toBe(1);
+    expect(t.location.isLoading).toBe(false);
+    expect(postCount()).toBe(0);
+  });
+
+  it("posts a copy of a current address the book lacks (empty texts for what is unknown), then stores the server's copy", async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
+    await t.location.getAddressList();
+
+    await vi.waitFor(() => expect(t.location.getUserAddress()?.id).toBe(3));
+    const copy = (await bookOnServer(t)).find((a) => a.id === 3);
+    expect(copy).toMatchObject({
+      address_type: 'service',
+      address_label: 'OTHERS',
+      contact_person_name: '',
+      contact_person_number: '',
+      address: 'Lakeside Park, Lake Drive',
+      lat: '23.8103',
+      lon: '90.4125',
+      city: '',
+      zip_code: '',
+      zone_id: harbour.id,
+      street: '',
+    });
+    expect(t.location.selectedAddress?.id).toBe(3);
+    await vi.waitFor(() => expect(t.location.addressList?.[0].id).toBe(3));
+    expect(t.api.mainHeaders.zoneId).toBe(harbour.id);
+  });
+
+  it("fills the copy's contact from the profile and its country from the configuration", async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
+    useProfile(t, { first_name: 'Lina', phone: '+8801700000001' });
+    useConfig(t, { country: 'Bangladesh' });
+    await t.location.getAddressList();
+    await vi.waitFor(() => expect(t.location.getUserAddress()?.id).toBe(3));
+    expect((await bookOnServer(t)).find((a) => a.id === 3)).toMatchObject({
+      contact_person_name: 'Lina',
+      contact_person_number: '+8801700000001',
+      country: 'Bangladesh',
+    });
+  });
+
+  it('keeps the list and its order after a failed reload, reports it and posts nothing', async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current(bookEntryText) });
+    await t.location.getAddressList();
+    const before = t.location.addressList;
+
+    await misbehave({
+      path: addressPath,
+      method: 'GET',
+      status: 500,
+      body: { response_code: 'default_500', message: 'x' },
+    });
+    await t.location.getAddressList();
+    expect(t.location.addressList).toBe(before);
+    expect(snackBar()).toEqual({ message: tr('500'), isError: true });
+    expect(postCount()).toBe(0);
+  });
+
+  it('posts no copy while the book was never loaded', async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current('Not in the book') });
+    await misbehave({
+      path: addressPath,
+      method: 'GET',
+      status: 500,
+      body: { response_code: 'default_500', message: 'x' },
+    });
+    await t.location.getAddressList();
+    expect(t.location.addressList).toBeUndefined();
+    expect(postCount()).toBe(0);
+  });
+});
+
+describe('adding, updating and deleting', () => {
+  it('adds from the form: the form closes with a green note and the book reloads with the entry', async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current(bookEntryText) });
+    void nav().offAllNamed('/address?fromProfileScreen=fromProfileScreen');
+    void nav().toNamed('/add-address?page=address');
+
+    await t.location.addAddress(newAddress(), true);
+
+    expect(nav().currentRoute).toBe('/address?fromProfileScreen=fromProfileScreen');
+    expect(snackBar()).toEqual({ message: tr('new_address_added_successfully'), isError: false });
+    expect(t.location.isLoading).toBe(false);
+    expect(t.location.selectedAddress?.address).toBe('Flat 3, Harbour Point, 12 Quay Road');
+    await vi.waitFor(() =>
+      expect(t.location.addressList?.[0].address).toBe('Flat 3, Harbour Point, 12 Quay Road'),
+    );
+    expect(t.settings.getString('halv_user_address')).toContain(bookEntryText);
+  });
+
+  it.each([
+    [
+      'a point outside every zone',
+      newAddress({ lat: '24.6', lon: '90.8' }),
+      null,
+      'Service is not available in this area',
+    ],
+    ['missing information', newAddress({ address: '' }), null, 'Some information is missing or invalid'],
+    [
+      'no JSON body',
+      newAddress(),
+      { path: addressPath, method: 'POST', status: 502, text: 'Bad gateway' },
+      tr('Bad Gateway'),
+    ],
+  ])('shows a red snack bar for %s and stays', async (_case, address, failure, shown) => {
+    const t = setUpLocation(server.url, { signedIn: true });
+    if (failure) await misbehave(failure);
+    void nav().offAllNamed('/add-address?page=address');
+
+    await t.location.addAddress(address, true);
+
+    expect(snackBar()).toEqual({ message: shown, isError: true });
+    expect(nav().currentRoute).toBe('/add-address?page=address');
+    expect(t.location.isLoading).toBe(false);
+    expect(await bookOnServer(t)).toHaveLength(2);
+  });
+
+  it("updates an entry, answering the server's code, and reloads the book", async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current(bookEntryText) });
+    const result = await t.location.updateAddress(newAddress({ id: 1, address: 'House 9, Lake Drive' }), 1);
+    expect(result).toMatchObject({ isSuccess: true, message: 'default_update_200' });
+    expect(server.state.requests.some((r) => r.method === 'PUT' && r.url === `${addressPath}/1`)).toBe(true);
+    await vi.waitFor(() =>
+      expect(t.location.addressList?.find((a) => a.id === 1)?.address).toBe('House 9, Lake Drive'),
+    );
+    expect(t.location.isLoading).toBe(false);
+  });
+
+  it('answers a failed update with the translated status text', async () => {
+    const t = setUpLocation(server.url, { signedIn: true });
+    const result = await t.location.updateAddress(newAddress({ id: 99 }), 99);
+    expect(result).toMatchObject({ isSuccess: false, message: tr('default_404') });
+    expect(t.location.isLoading).toBe(false);
+  });
+
+  it("deletes an entry from the server and the held list; an entry no longer held still gets the server's answer", async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current(bookEntryText) });
+    await t.location.getAddressList();
+    const entry = t.location.addressList!.find((a) => a.id === 2)!;
+
+    expect(await t.location.deleteUserAddressByID(entry)).toMatchObject({
+      isSuccess: true,
+      message: 'default_delete_200',
+    });
+    expect(t.location.addressList?.map((a) => a.id)).toEqual([1]);
+    expect((await bookOnServer(t)).map((a) => a.id)).toEqual([1]);
+
+    const list = t.location.addressList;
+    expect(await t.location.deleteUserAddressByID(entry)).toMatchObject({ isSuccess: true });
+    expect(t.location.addressList).toEqual(list);
+  });
+});
+
+describe('choosing the booking address', () => {
+  it.each([
+    ['an entry in the current zone', { lat: '23.8103', lon: '90.4125' }, true, true],
+    ['an entry in another zone', { lat: '24.01', lon: '90.42' }, true, false],
+    ['an entry in another zone, without the zone check', { lat: '24.01', lon: '90.42' }, false, true],
+  ])('%s', async (_case, point, check, chosen) => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current(bookEntryText) });
+    const entry = AddressModel.fromJson({
+      id: 7,
+      address: 'Entry',
+      ...point,
+      zone_id: check ? valley.id : harbour.id,
+    });
+    expect(await t.location.setAddressIndex(entry, { fromAddressScreen: check })).toBe(chosen);
+    expect(t.location.selectedAddress?.id).toBe(chosen ? 7 : undefined);
+  });
+});

@@ -1,0 +1,85 @@
+import type { ApiClient, ApiResponse } from '../../../data/provider/api_client';
+import { enc, withQuery } from '../../../data/provider/api_client';
+import type { SettingsStore } from '../../../platform/settings_store';
+import { AppConstants } from '../../../utils/app_constants';
+import { decimalText } from '../../../utils/json_reader';
+import type { AddressModel } from '../../address/model/address_model';
+import type { Coordinate } from '../model/coordinate';
+
+const configBase = '/api/v1/customer/config';
+const addressPath = '/api/v1/customer/address';
+
+/** Settings key of the current address (the JSON text of an `AddressModel`). */
+export const userAddressKey = 'halv_user_address';
+const tokenKey = 'halv_token';
+const languageCodeKey = 'halv_language_code';
+
+/** The requests of location, places and the address book, and the stored current address. */
+export class LocationRepo {
+  constructor(
+    readonly apiClient: ApiClient,
+    readonly settings: SettingsStore,
+  ) {}
+
+  /** The zone of a point; latitude and longitude go as the texts given. */
+  getZone(lat: string, lng: string): Promise<ApiResponse> {
+    return this.apiClient.getData(
+      withQuery(`${configBase}/get-zone-id`, { lat, lng }),
+      AppConstants.configHeader,
+    );
+  }
+
+  getAddressFromGeocode(coordinate: Coordinate): Promise<ApiResponse> {
+    const query = { lat: decimalText(coordinate.latitude), lng: decimalText(coordinate.longitude) };
+    return this.apiClient.getData(withQuery(`${configBase}/geocode-api`, query), AppConstants.configHeader);
+  }
+
+  searchLocation(text: string): Promise<ApiResponse> {
+    return this.apiClient.getData(withQuery(`${configBase}/place-api-autocomplete`, { search_text: text }));
+  }
+
+  getPlaceDetails(placeId: string): Promise<ApiResponse> {
+    return this.apiClient.getData(withQuery(`${configBase}/place-api-details`, { placeid: placeId }));
+  }
+
+  /** The stored text of the current address, or null. */
+  getUserAddress(): string | null {
+    return this.settings.getString(userAddressKey);
+  }
+
+  /**
+   * Rebuilds the REST client's headers with the address's zone (token and language from the store), then
+   * stores the address text. True once the store has it.
+   */
+  async saveUserAddress(text: string, zoneId: string | null): Promise<boolean> {
+    this.apiClient.updateHeader(
+      this.settings.getString(tokenKey),
+      zoneId,
+      this.settings.getString(languageCodeKey),
+    );
+    try {
+      await this.settings.setString(userAddressKey, text);
+      return this.settings.getString(userAddressKey) === text;
+    } catch {
+      return false;
+    }
+  }
+
+  // ---- Address book ----
+
+  getAllAddress(): Promise<ApiResponse> {
+    return this.apiClient.getData(addressPath);
+  }
+
+  addAddress(address: AddressModel): Promise<ApiResponse> {
+    return this.apiClient.postData(addressPath, address.toJson());
+  }
+
+  updateAddress(address: AddressModel, id: number): Promise<ApiResponse> {
+    return this.apiClient.putData(`${addressPath}/${enc(id)}`, address.toJson());
+  }
+
+  removeAddressByID(ids: number[]): Promise<ApiResponse> {
+    return this.apiClient.postData(addressPath, { _method: 'delete', address_ids: ids });
+  }
+}

@@ -1,0 +1,65 @@
+import { ConfigModel } from '../../../data/model/response/config_model';
+import { ApiChecker } from '../../../data/provider/api_checker';
+import { ApiClient, ApiResponse } from '../../../data/provider/api_client';
+import { Controller } from '../../../framework/controller';
+import type { SplashRepo } from '../repository/splash_repo';
+
+/** Holds the business configuration (every other part reads this copy) and the splash's connection flag. */
+export class SplashController extends Controller {
+  configModel: ConfigModel = ConfigModel.empty();
+  /** False after a configuration fetch that failed for lack of a connection. */
+  hasConnection = true;
+  /**
+   * A web address typed or reloaded in the browser: the splash opens it where it would otherwise open
+   * "/", so the configuration is loaded before any other page. Taken by the first routing.
+   */
+  private startRoute: string | null = null;
+
+  constructor(readonly splashRepo: SplashRepo) {
+    super();
+  }
+
+  /** Fetches the configuration; true when it was received and read. */
+  async getConfigData(): Promise<boolean> {
+    this.hasConnection = true;
+    const response = await this.splashRepo.getConfigData();
+    let ok = false;
+    if (response.statusCode === 200) {
+      try {
+        this.configModel = ConfigModel.fromJson(response.body);
+        ok = true;
+      } catch {
+        // An answer that cannot be read is a failed answer: the held configuration stays as it was.
+        ApiChecker.checkApi(new ApiResponse(500, response.statusText, response.body, response.bodyText));
+      }
+    } else {
+      ApiChecker.checkApi(response);
+      if (response.statusText === ApiClient.noInternetMessage) this.hasConnection = false;
+    }
+    this.update();
+    return ok;
+  }
+
+  initSharedData(): Promise<boolean> {
+    return this.splashRepo.initSharedData();
+  }
+
+  isSplashSeen(): boolean {
+    return this.splashRepo.isSplashSeen();
+  }
+
+  saveSplashSeenValue(): Promise<void> {
+    return this.splashRepo.setSplashSeen(true);
+  }
+
+  setStartRoute(route: string | null): void {
+    this.startRoute = route;
+  }
+
+  /** The typed web address, once: later routings go their usual way. */
+  takeStartRoute(): string | null {
+    const route = this.startRoute;
+    this.startRoute = null;
+    return route;
+  }
+}

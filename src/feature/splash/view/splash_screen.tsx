@@ -1,0 +1,81 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { printLog } from '../../../core/helper/help_me';
+import type { NotificationBody } from '../../../data/model/notification_body';
+import { Get } from '../../../framework/container';
+import { useController } from '../../../framework/controller';
+import { nav } from '../../../framework/navigator';
+import { tr } from '../../../framework/translations';
+import { AppPlatform } from '../../../platform/app_platform';
+import { Connectivity } from '../../../platform/connectivity';
+import { AppConstants } from '../../../utils/app_constants';
+import { assetUrl, Images } from '../../../utils/images';
+import { AuthController } from '../../auth/controller/auth_controller';
+import { CartController } from '../../cart/controller/cart_controller';
+import { LocationController } from '../../location/controller/location_controller';
+import { NoInternetScreen } from '../../root/view/no_internet_screen';
+import { SplashController } from '../controller/splash_controller';
+import { SplashSession } from '../controller/splash_session';
+
+/** The splash's own connection bars: green "connected" for 3 seconds, red "no_connection" until hidden. */
+function showConnectionBar(connected: boolean): void {
+  const navigator = nav();
+  navigator.hideSnackbar();
+  navigator.snackbar(
+    <Box
+      role={connected ? 'status' : 'alert'}
+      data-snackbar={connected ? 'success' : 'error'}
+      sx={{ bgcolor: connected ? 'success.main' : 'error.main', color: '#fff', borderRadius: '5px', px: 2, py: 1.5, textAlign: 'center' }}
+    >
+      <Typography variant="body2" sx={{ color: 'inherit', fontWeight: 500 }}>
+        {tr(connected ? 'connected' : 'no_connection')}
+      </Typography>
+    </Box>,
+    connected ? 3000 : 6_000_000,
+  );
+}
+
+function startSession(controller: SplashController, notification: NotificationBody | null): SplashSession {
+  return new SplashSession({
+    getConfigData: () => controller.getConfigData(),
+    initSharedData: () => controller.initSharedData(),
+    isSplashSeen: () => controller.isSplashSeen(),
+    minimumVersions: () => {
+      const versions = controller.configModel.content?.minVersions;
+      return versions ? { android: versions.minVersionForAndroid, ios: versions.minVersionForIos } : null;
+    },
+    takeStartRoute: () => controller.takeStartRoute(),
+    loadCart: () => void Get.find(CartController).getCartData(),
+    isLoggedIn: () => Get.find(AuthController).isLoggedIn(),
+    hasAddress: () => Get.find(LocationController).getUserAddress() != null,
+    updateToken: () => void Get.find(AuthController).updateToken(),
+    connectivity: Get.find(Connectivity),
+    navigator: nav(),
+    platform: Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform : 'web',
+    notification: notification ? { type: notification.type, bookingId: notification.bookingId } : null,
+    showConnectionBar,
+    log: printLog,
+  });
+}
+
+/** The first page: writes first-run defaults, loads the configuration and sends the customer on. */
+export function SplashScreen({ notification }: { notification: NotificationBody | null }) {
+  const controller = useController(SplashController);
+
+  useEffect(() => {
+    const session = startSession(controller, notification);
+    session.start();
+    return () => session.dispose();
+  }, [controller, notification]);
+
+  if (!controller.hasConnection) {
+    return <NoInternetScreen child={<SplashScreen notification={notification} />} />;
+  }
+  return (
+    <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <Box component="img" src={assetUrl(Images.srlogo)} alt={AppConstants.appName} sx={{ width: 200, maxWidth: '80%' }} />
+      <Box sx={{ height: 20 }} />
+    </Box>
+  );
+}

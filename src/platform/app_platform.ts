@@ -1,0 +1,96 @@
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { AppConstants } from '../utils/app_constants';
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+/** The running application: which platform, its version, leaving it, and the Android back button. */
+export abstract class AppPlatform {
+  abstract readonly platform: PlatformName;
+  /** The version the store knows the build by (the web build: `AppConstants.appVersion`). */
+  abstract version(): Promise<string>;
+  /** Closes the client where the platform allows it (Android); false where it cannot (iOS, the web). */
+  abstract exit(): Promise<boolean>;
+  /** Listens to the system back button (Android); returns the remover. Other platforms never report it. */
+  abstract onBackButton(listener: () => void): () => void;
+
+  static create(): AppPlatform {
+    return new CapacitorAppPlatform(Capacitor.getPlatform());
+  }
+}
+
+function platformName(name: string): PlatformName {
+  return name === 'android' || name === 'ios' ? name : 'web';
+}
+
+export class CapacitorAppPlatform extends AppPlatform {
+  readonly platform: PlatformName;
+
+  constructor(platform: string) {
+    super();
+    this.platform = platformName(platform);
+  }
+
+  async version(): Promise<string> {
+    if (this.platform === 'web') return AppConstants.appVersion;
+    try {
+      return (await App.getInfo()).version;
+    } catch {
+      return AppConstants.appVersion;
+    }
+  }
+
+  async exit(): Promise<boolean> {
+    if (this.platform !== 'android') return false;
+    await App.exitApp();
+    return true;
+  }
+
+  onBackButton(listener: () => void): () => void {
+    if (this.platform !== 'android') return () => {};
+    let removed = false;
+    const handle = App.addListener('backButton', () => listener());
+    return () => {
+      if (removed) return;
+      removed = true;
+      void handle.then((h) => h.remove());
+    };
+  }
+}
+
+/** A scripted application for tests. */
+export class FakeAppPlatform extends AppPlatform {
+  exitCount = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    public platform: PlatformName = 'web',
+    public appVersion = '1.0',
+  ) {
+    super();
+  }
+
+  async version(): Promise<string> {
+    return this.appVersion;
+  }
+
+  async exit(): Promise<boolean> {
+    if (this.platform !== 'android') return false;
+    this.exitCount++;
+    return true;
+  }
+
+  onBackButton(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get backListenerCount(): number {
+    return this.listeners.size;
+  }
+
+  /** Presses the system back button. */
+  pressBack(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

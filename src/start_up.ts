@@ -1,0 +1,88 @@
+// The start sequence's steps before the root view is shown.
+import { myBackgroundMessageHandler, NotificationHelper, registerNotificationServices } from './core/helper/notification_helper';
+import { decodeBase64Json } from './core/helper/route_values';
+import { RouteHelper } from './core/helper/route_helper';
+import { InitialBinding } from './core/initial_binding/initial_binding';
+import { NotificationBody } from './data/model/notification_body';
+import { SplashController } from './feature/splash/controller/splash_controller';
+import { Get } from './framework/container';
+import { nav, parseRoute } from './framework/navigator';
+import { AppPlatform } from './platform/app_platform';
+import { CapacitorConnectivity, Connectivity } from './platform/connectivity';
+import { LocalNotificationService } from './platform/local_notifications';
+import { PushMessaging } from './platform/push_messaging';
+import { UrlLauncher } from './platform/url_launcher';
+
+/** The platform services of this run (the real implementations; tests register fakes instead). */
+export function registerPlatformServices(): void {
+  Get.lazyPut(AppPlatform, () => AppPlatform.create());
+  Get.lazyPut(Connectivity, () => new CapacitorConnectivity());
+  Get.lazyPut(UrlLauncher, () => UrlLauncher.create());
+  registerNotificationServices();
+}
+
+/**
+ * Reads the message that launched the client and sets up the push handlers. The first failure ends the
+ * set-up and is ignored; a launch notification read before it is kept.
+ */
+export async function setUpPush(): Promise<NotificationBody | null> {
+  let launch: NotificationBody | null = null;
+  try {
+    const push = Get.find(PushMessaging);
+    await push.initialize();
+    const message = await push.getInitialMessage();
+    if (message) launch = NotificationHelper.convertNotification(message.data);
+    await NotificationHelper.initialize(Get.find(LocalNotificationService), push);
+    push.setBackgroundHandler(myBackgroundMessageHandler);
+  } catch {
+    // The client starts without (the rest of) the push set-up.
+  }
+  return launch;
+}
+
+export interface FirstRoute {
+  /** The splash route the client opens first. */
+  route: string;
+  /** A typed or reloaded web address that the splash opens in place of "/" once the configuration is loaded. */
+  startRoute: string | null;
+}
+
+/** Whether a typed "/splash" address carries a launch notification the client can read ("null" counts). */
+function readableSplashData(data: string | undefined): boolean {
+  if (data === undefined) return false;
+  if (data === 'null') return true;
+  try {
+    NotificationBody.fromJson(decodeBase64Json(data));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The first route. The client always starts on the splash, which loads the configuration. A typed
+ * "/splash?data=…" is kept (the web's way to start from a notification; unreadable data starts without
+ * one); any other address except "/" is opened by the splash where it would route on to "/".
+ */
+export function firstRoute(launch: NotificationBody | null, location: { pathname: string; search: string }): FirstRoute {
+  const typed = `${location.pathname}${location.search}`;
+  const { path, query } = parseRoute(typed);
+  if (path === RouteHelper.splash) {
+    return { route: readableSplashData(query.data) ? typed : RouteHelper.getSplashRoute(launch), startRoute: null };
+  }
+  return { route: RouteHelper.getSplashRoute(launch), startRoute: path === RouteHelper.initial ? null : typed };
+}
+
+/** Gives the navigator its table, guard and not-found page, runs the initial binding and opens the first route. */
+export function startNavigator(first: FirstRoute): void {
+  const navigator = nav();
+  navigator.configure({
+    routes: RouteHelper.routes,
+    notFound: () => RouteHelper.notFoundPage(),
+    guard: (_def, context, build) => RouteHelper.getRoute(build(), context.route),
+  });
+  InitialBinding.dependencies();
+  Get.find(SplashController).setStartRoute(first.startRoute);
+  void navigator.offAllNamed(first.route);
+}
+

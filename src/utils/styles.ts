@@ -1,0 +1,68 @@
+import { ThemeController } from '../controller/theme_controller';
+import { appFontFamily } from '../core/theme/app_theme';
+import { Get } from '../framework/container';
+import { Dimensions } from './dimensions';
+
+/** A text style for `sx` or `style`; spread it and override what differs (`{ ...ubuntuMedium, fontSize: 18 }`). */
+export interface TextStyle {
+  fontFamily: string;
+  fontWeight: 300 | 400 | 500 | 700;
+  /** The default font size (read when the style is spread). */
+  readonly fontSize: number;
+}
+
+function textStyle(fontWeight: TextStyle['fontWeight']): TextStyle {
+  return {
+    fontFamily: appFontFamily,
+    fontWeight,
+    get fontSize() {
+      return Dimensions.fontSizeDefault;
+    },
+  };
+}
+
+export const ubuntuLight = textStyle(300);
+export const ubuntuRegular = textStyle(400);
+export const ubuntuMedium = textStyle(500);
+export const ubuntuBold = textStyle(700);
+
+/** One box shadow. */
+export interface BoxShadow {
+  color: string;
+  offsetX: number;
+  offsetY: number;
+  blur: number;
+  spread: number;
+}
+
+/** A shadow list as a CSS `box-shadow` value. */
+export function cssShadow(shadows: readonly BoxShadow[]): string {
+  return shadows.map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blur}px ${s.spread}px ${s.color}`).join(', ');
+}
+
+const grey100 = '#F5F5F5';
+
+/**
+ * The shared shadow lists, each chosen from the dark-mode flag at its first read and then kept for the run
+ * (switching the theme later does not change them).
+ */
+export class ShadowTable {
+  private shadowList?: readonly BoxShadow[];
+  private cardShadowList?: readonly BoxShadow[];
+
+  constructor(private readonly isDark: () => boolean = () => Get.find(ThemeController).darkTheme) {}
+
+  get shadow(): readonly BoxShadow[] {
+    this.shadowList ??= [{ color: grey100, offsetX: 0, offsetY: 3, blur: 1, spread: 2 }];
+    return this.shadowList;
+  }
+
+  get cardShadow(): readonly BoxShadow[] {
+    this.cardShadowList ??= this.isDark()
+      ? [{ color: '#000000', offsetX: 0, offsetY: 0, blur: 0, spread: 0 }]
+      : [{ color: 'rgba(0, 0, 0, 0.15)', offsetX: 0, offsetY: 1, blur: 2, spread: 0 }];
+    return this.cardShadowList;
+  }
+}
+
+export const Shadows = new ShadowTable();
