@@ -1,7 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { demoCustomer, zones } from '../dev-server/data/world';
-import { baseUrl, desktop, launch, misbehave, openPage, phone, resetServer, screenshot, withDevServer } from './support';
+import {
+  baseUrl,
+  desktop,
+  launch,
+  misbehave,
+  openPage,
+  phone,
+  resetServer,
+  screenshot,
+  withDevServer,
+} from './support';
 
 withDevServer();
 let browser: Browser;
@@ -33,7 +43,14 @@ const textOf = (page: Page) => page.evaluate(() => document.body.innerText);
 
 /** The Base64 JSON of a launch notification, as the splash route carries it. */
 function launchData(body: Record<string, string | null>): string {
-  const json = JSON.stringify({ title: null, body: null, booking_id: null, type: null, image: null, ...body });
+  const json = JSON.stringify({
+    title: null,
+    body: null,
+    booking_id: null,
+    type: null,
+    image: null,
+    ...body,
+  });
   return Buffer.from(json, 'utf8').toString('base64');
 }
 
@@ -58,6 +75,25 @@ const storedAddress = JSON.stringify({
 /** Console errors the browser itself writes for requests a test makes fail on purpose. */
 const isNetworkNoise = (line: string) => line.includes('Failed to load resource');
 
+const fcmTokenPath = '/api/v1/customer/update/fcm-token';
+
+/**
+ * Answers of 400 and above, by path. The push registration endpoint comes with the account feature's part of
+ * the development server; until then its 404 (and the browser's console line for it) is the only one allowed.
+ */
+function watchFailures(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(new URL(r.url()).pathname);
+  });
+  return failed;
+}
+
+function expectClean(errors: string[], failed: string[]): void {
+  expect(failed.filter((path) => path !== fcmTokenPath)).toEqual([]);
+  expect(errors.filter((e) => !(failed.length && e.includes('status of 404')))).toEqual([]);
+}
+
 const sizes = [
   ['phone', phone],
   ['desktop', desktop],
@@ -71,7 +107,9 @@ describe.each(sizes)('starting the client at %s width', (name, size) => {
     await page.goto('/');
     await page.waitForSelector('main img');
     await screenshot(page, `start-splash-${name}`);
-    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/language-screen?fromPage=fromOthers');
+    await expect
+      .poll(() => addressOf(page), { timeout: 10_000 })
+      .toBe('/language-screen?fromPage=fromOthers');
 
     const calls = await requests(configPath);
     expect(calls).toHaveLength(1);
@@ -106,7 +144,9 @@ describe.each(sizes)('starting the client at %s width', (name, size) => {
 
     await page.unroute(`**${configPath}`);
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/language-screen?fromPage=fromOthers');
+    await expect
+      .poll(() => addressOf(page), { timeout: 10_000 })
+      .toBe('/language-screen?fromPage=fromOthers');
     expect(await requests(configPath)).toHaveLength(1);
     expect(errors.filter((e) => !isNetworkNoise(e))).toEqual([]);
     await context.close();
@@ -115,7 +155,9 @@ describe.each(sizes)('starting the client at %s width', (name, size) => {
   it('pushes the target of a launch notification over the splash', async () => {
     const { page, errors, context } = await openPage(browser, size);
     await page.goto(`/splash?data=${encodeURIComponent(launchData({ type: 'booking', booking_id: '42' }))}`);
-    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/bookingDetailsScreen?bookingID=42&fromPage=fromNotification');
+    await expect
+      .poll(() => addressOf(page), { timeout: 10_000 })
+      .toBe('/bookingDetailsScreen?bookingID=42&fromPage=fromNotification');
     // The splash stays beneath the pushed page.
     expect(await page.locator('[data-route^="/splash"]').count()).toBe(1);
     expect(await page.locator('[data-route^="/bookingDetailsScreen"]').count()).toBe(1);
@@ -124,12 +166,16 @@ describe.each(sizes)('starting the client at %s width', (name, size) => {
   });
 
   it('opens location access for a signed-in customer without a stored address', async () => {
-    const { page, errors, context } = await openPage(browser, size, { storage: { halv_token: demoCustomer.token, halv_splash_seen: 'true' } });
+    const { page, errors, context } = await openPage(browser, size, {
+      storage: { halv_token: demoCustomer.token, halv_splash_seen: 'true' },
+    });
+    const failed = watchFailures(page);
     await page.goto('/');
     await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/access-location?page=splash');
     // The device is registered for push messages again.
-    await expect.poll(async () => (await requests('/api/v1/customer/update/fcm-token')).length).toBeGreaterThan(0);
-    expect(errors).toEqual([]);
+    await expect.poll(async () => (await requests(fcmTokenPath)).length).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    expectClean(errors, failed);
     await context.close();
   });
 
@@ -140,6 +186,7 @@ describe.each(sizes)('starting the client at %s width', (name, size) => {
     const { page, errors, context } = await openPage(browser, size, {
       storage: { halv_token: demoCustomer.token, halv_user_address: storedAddress, halv_splash_seen: 'true' },
     });
+    const failed = watchFailures(page);
     await page.goto(route);
     await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe(route);
     await expect.poll(() => textOf(page), { timeout: 5000 }).toContain(text);
@@ -148,40 +195,73 @@ describe.each(sizes)('starting the client at %s width', (name, size) => {
     expect(await page.locator('[data-route]').count()).toBe(1);
     await page.waitForTimeout(600);
     await screenshot(page, `start-${kind}-${name}`);
-    expect(errors).toEqual([]);
+    expectClean(errors, failed);
+    await context.close();
+  });
+});
+
+describe('in Arabic and the dark theme', () => {
+  it.each(sizes)('shows the no-connection screen right to left (%s width)', async (name, size) => {
+    const { page, errors, context } = await openPage(browser, size, {
+      storage: {
+        halv_language_code: 'ar',
+        halv_country_code: 'SA',
+        halv_theme: 'true',
+        halv_splash_seen: 'true',
+      },
+    });
+    await page.route(`**${configPath}`, (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await expect.poll(() => textOf(page), { timeout: 10_000 }).toContain('إعادة المحاولة');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await page.waitForTimeout(600);
+    await screenshot(page, `start-no-connection-ar-dark-${name}`);
+    expect(errors.filter((e) => !isNetworkNoise(e))).toEqual([]);
     await context.close();
   });
 });
 
 async function patchConfig(values: Record<string, unknown>): Promise<void> {
-  await fetch(`${baseUrl()}/__dev/config`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(values) });
+  await fetch(`${baseUrl()}/__dev/config`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(values),
+  });
 }
 
 describe('the minimum-version gate', () => {
   const tooOld = { min_versions: { min_version_for_android: '1.0.1', min_version_for_ios: '2' } };
 
-  it.each(sizes)('opens the update screen on a phone build that is too old (%s width)', async (name, size) => {
-    await patchConfig(tooOld);
-    const { page, errors, context } = await openPage(browser, size);
-    // Run the built client as the Android app would: Capacitor then reports "android" (plugins keep their web forms).
-    await context.addInitScript(() => {
-      (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = { name: 'android', plugins: {} };
-    });
-    await page.goto('/');
-    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/update?update=true');
-    await expect.poll(() => textOf(page), { timeout: 5000 }).toContain('Update now');
-    await page.waitForTimeout(600);
-    await screenshot(page, `start-version-gate-${name}`);
-    // The simulated phone has no native push plug-in; nothing else may complain.
-    expect(errors.filter((e) => !e.includes('plugin is not implemented on android'))).toEqual([]);
-    await context.close();
-  });
+  it.each(sizes)(
+    'opens the update screen on a phone build that is too old (%s width)',
+    async (name, size) => {
+      await patchConfig(tooOld);
+      const { page, errors, context } = await openPage(browser, size);
+      // Run the built client as the Android app would: Capacitor then reports "android" (plugins keep their web forms).
+      await context.addInitScript(() => {
+        (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
+          name: 'android',
+          plugins: {},
+        };
+      });
+      await page.goto('/');
+      await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/update?update=true');
+      await expect.poll(() => textOf(page), { timeout: 5000 }).toContain('Update now');
+      await page.waitForTimeout(600);
+      await screenshot(page, `start-version-gate-${name}`);
+      // The simulated phone has no native push plug-in; nothing else may complain.
+      expect(errors.filter((e) => !e.includes('plugin is not implemented on android'))).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('lets the web client through whatever the phone minimums say', async () => {
     await patchConfig(tooOld);
     const { page, errors, context } = await openPage(browser, phone);
     await page.goto('/');
-    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/language-screen?fromPage=fromOthers');
+    await expect
+      .poll(() => addressOf(page), { timeout: 10_000 })
+      .toBe('/language-screen?fromPage=fromOthers');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -201,7 +281,9 @@ describe('the splash beneath a notification page', () => {
     await expect.poll(() => textOf(page)).toContain('Connected');
     await expect.poll(async () => (await requests(configPath)).length, { timeout: 10_000 }).toBe(2);
     // The target is pushed once more over the splash.
-    await expect.poll(() => page.locator('[data-route="/notification"]').count(), { timeout: 10_000 }).toBe(2);
+    await expect
+      .poll(() => page.locator('[data-route="/notification"]').count(), { timeout: 10_000 })
+      .toBe(2);
     expect(errors.filter((e) => !isNetworkNoise(e))).toEqual([]);
     await context.close();
   });

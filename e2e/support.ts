@@ -30,7 +30,7 @@ let server: RunningDevServer | null = null;
  */
 export function withDevServer(): () => RunningDevServer {
   beforeAll(async () => {
-    server = await startDevServer({ staticDir: path.resolve('dist') });
+    server = await startDevServer({ staticDir: path.resolve(process.env.VELMORA_DIST ?? 'dist') });
   });
   afterAll(async () => {
     await server?.close();

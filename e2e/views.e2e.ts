@@ -26,7 +26,10 @@ beforeAll(async () => {
         // The views harness needs no route table (which would pull in every screen).
         name: 'views-harness-route-stub',
         enforce: 'pre',
-        resolveId: (source) => (/\/core\/helper\/route_helper$/.test(source) ? path.resolve('e2e/fixtures/views/route_helper_stub.ts') : null),
+        resolveId: (source) =>
+          /\/core\/helper\/route_helper$/.test(source)
+            ? path.resolve('e2e/fixtures/views/route_helper_stub.ts')
+            : null,
       },
     ],
     logLevel: 'warn',
@@ -42,7 +45,12 @@ afterAll(async () => {
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
-async function open(size: { width: number; height: number }, scene: string, extra = '', scale = 1): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+async function open(
+  size: { width: number; height: number },
+  scene: string,
+  extra = '',
+  scale = 1,
+): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: size, baseURL: server.url, deviceScaleFactor: scale });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -134,7 +142,9 @@ describe('dialogs and loader in the browser', () => {
     const reset = page.getByRole('dialog', { name: 'Are you sure to reset?' });
     await reset.waitFor();
     const description = reset.locator('[data-description]');
-    const lines = await description.evaluate((el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight));
+    const lines = await description.evaluate(
+      (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+    );
     expect(Math.round(lines)).toBe(4);
     await page.waitForTimeout(300);
     await screenshot(page, `views-dialog-reset-${name}`);
@@ -217,7 +227,9 @@ describe('fields, pictures, stars and buttons in the browser', () => {
   ])('draws pictures with their placeholder, partial stars and buttons (%s)', async (name, size, extra) => {
     const { page, errors, close } = await open(size, 'misc', extra);
     const images = page.locator('[data-testid="images"] img');
-    await expect.poll(() => images.evaluateAll((all) => all.map((i) => (i as HTMLImageElement).dataset.status))).toEqual(['failed', 'loaded', 'failed']);
+    await expect
+      .poll(() => images.evaluateAll((all) => all.map((i) => (i as HTMLImageElement).dataset.status)))
+      .toEqual(['failed', 'loaded', 'failed']);
     const failed = images.first();
     expect(await failed.getAttribute('src')).toBe('/assets/images/placeholder.jpg');
     expect(await failed.evaluate((i) => (i as HTMLImageElement).naturalWidth > 0)).toBe(true);

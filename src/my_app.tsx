@@ -8,7 +8,12 @@ import { Get } from './framework/container';
 import { useController } from './framework/controller';
 import { nav } from './framework/navigator';
 import { NavigatorHost } from './framework/overlay_host';
-import { changeTranslationLocale, currentTranslationLocale, initTranslations, type TranslationTables } from './framework/translations';
+import {
+  changeTranslationLocale,
+  currentTranslationLocale,
+  initTranslations,
+  type TranslationTables,
+} from './framework/translations';
 import { AppPlatform } from './platform/app_platform';
 
 /** Draws nothing; being bound to the sign-in state, it creates that controller with the first page. */

@@ -53,7 +53,9 @@ describe('the push set-up', () => {
   });
 
   it('starts normally when the launching message cannot be read', async () => {
-    const { local } = services({ data: { type: 'booking', booking_id: 42 } as unknown as Record<string, string> });
+    const { local } = services({
+      data: { type: 'booking', booking_id: 42 } as unknown as Record<string, string>,
+    });
     expect(await setUpPush()).toBeNull();
     expect(local.initialized).toBe(true);
   });

@@ -1,5 +1,9 @@
 // The start sequence's steps before the root view is shown.
-import { myBackgroundMessageHandler, NotificationHelper, registerNotificationServices } from './core/helper/notification_helper';
+import {
+  myBackgroundMessageHandler,
+  NotificationHelper,
+  registerNotificationServices,
+} from './core/helper/notification_helper';
 import { decodeBase64Json } from './core/helper/route_values';
 import { RouteHelper } from './core/helper/route_helper';
 import { InitialBinding } from './core/initial_binding/initial_binding';
@@ -64,13 +68,22 @@ function readableSplashData(data: string | undefined): boolean {
  * "/splash?data=…" is kept (the web's way to start from a notification; unreadable data starts without
  * one); any other address except "/" is opened by the splash where it would route on to "/".
  */
-export function firstRoute(launch: NotificationBody | null, location: { pathname: string; search: string }): FirstRoute {
+export function firstRoute(
+  launch: NotificationBody | null,
+  location: { pathname: string; search: string },
+): FirstRoute {
   const typed = `${location.pathname}${location.search}`;
   const { path, query } = parseRoute(typed);
   if (path === RouteHelper.splash) {
-    return { route: readableSplashData(query.data) ? typed : RouteHelper.getSplashRoute(launch), startRoute: null };
+    return {
+      route: readableSplashData(query.data) ? typed : RouteHelper.getSplashRoute(launch),
+      startRoute: null,
+    };
   }
-  return { route: RouteHelper.getSplashRoute(launch), startRoute: path === RouteHelper.initial ? null : typed };
+  return {
+    route: RouteHelper.getSplashRoute(launch),
+    startRoute: path === RouteHelper.initial ? null : typed,
+  };
 }
 
 /** Gives the navigator its table, guard and not-found page, runs the initial binding and opens the first route. */
@@ -85,4 +98,3 @@ export function startNavigator(first: FirstRoute): void {
   Get.find(SplashController).setStartRoute(first.startRoute);
   void navigator.offAllNamed(first.route);
 }
-

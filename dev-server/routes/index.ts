@@ -4,8 +4,12 @@ import { cartRoutes } from './cart';
 import { serviceRoutes } from './service';
 import { locationRoutes } from './location';
 import { configRoutes } from './config';
+import { searchRoutes } from './search';
+import { pagesRoutes } from './pages';
+import { chatRoutes } from './chat';
+import { landingRoutes } from './landing';
 
 export type RouteModule = (app: FastifyInstance, state: DevState) => void;
 
 // Each feature's endpoints live in a module of their own; add new modules here.
-export const routeModules: RouteModule[] = [serviceRoutes, cartRoutes, locationRoutes, configRoutes];
+export const routeModules: RouteModule[] = [serviceRoutes, cartRoutes, locationRoutes, configRoutes, pagesRoutes, chatRoutes, searchRoutes, landingRoutes];

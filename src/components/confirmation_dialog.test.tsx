@@ -11,7 +11,11 @@ import { Get } from '../framework/container';
 import { nav } from '../framework/navigator';
 import { NavigatorHost } from '../framework/overlay_host';
 import { initTranslations } from '../framework/translations';
-import { ConfirmationDialog, showConfirmationDialog, type ConfirmationDialogProps } from './confirmation_dialog';
+import {
+  ConfirmationDialog,
+  showConfirmationDialog,
+  type ConfirmationDialogProps,
+} from './confirmation_dialog';
 
 function open(props: ConfirmationDialogProps) {
   let closed: unknown = 'open';
@@ -62,7 +66,13 @@ describe('ConfirmationDialog variants', () => {
   it('log-out: the flat button says no and only closes (onNoPressed unused); the filled one says yes and runs the action', async () => {
     const onYes = vi.fn();
     const onNo = vi.fn();
-    open({ description: 'Sign out?', isLogOut: true, onYesPressed: onYes, onNoPressed: onNo, icon: 'assets/images/logout_icon.png' });
+    open({
+      description: 'Sign out?',
+      isLogOut: true,
+      onYesPressed: onYes,
+      onNoPressed: onNo,
+      icon: 'assets/images/logout_icon.png',
+    });
     expect(buttons().map((b) => b.textContent)).toEqual(['No', 'Yes']);
 
     await userEvent.click(buttons()[1]);
@@ -75,12 +85,23 @@ describe('ConfirmationDialog variants', () => {
   });
 
   it('translates the given label keys', () => {
-    open({ description: 'Remove the account?', isLogOut: true, yesText: 'delete', noText: 'cancel', onYesPressed: vi.fn() });
+    open({
+      description: 'Remove the account?',
+      isLogOut: true,
+      yesText: 'delete',
+      noText: 'cancel',
+      onYesPressed: vi.fn(),
+    });
     expect(buttons().map((b) => b.textContent)).toEqual(['Cancel', 'Delete']);
   });
 
   it('a widget replaces icon, title, description and buttons', () => {
-    act(() => void nav().dialog(<ConfirmationDialog widget={<p>Custom body</p>} title="Hidden" description="Hidden too" />));
+    act(
+      () =>
+        void nav().dialog(
+          <ConfirmationDialog widget={<p>Custom body</p>} title="Hidden" description="Hidden too" />,
+        ),
+    );
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Custom body')).toBeTruthy();
     expect(within(dialog).queryByText('Hidden')).toBeNull();

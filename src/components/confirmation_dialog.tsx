@@ -63,7 +63,17 @@ export function ConfirmationDialog(props: ConfirmationDialogProps) {
   );
 }
 
-function QuestionBody({ icon, title, description, descriptionTextColor, isLogOut = false, onYesPressed, onNoPressed, yesText = 'yes', noText = 'no' }: ConfirmationDialogProps) {
+function QuestionBody({
+  icon,
+  title,
+  description,
+  descriptionTextColor,
+  isLogOut = false,
+  onYesPressed,
+  onNoPressed,
+  yesText = 'yes',
+  noText = 'no',
+}: ConfirmationDialogProps) {
   const theme = useTheme();
   const descriptionSx = {
     p: 0,
@@ -82,11 +92,27 @@ function QuestionBody({ icon, title, description, descriptionTextColor, isLogOut
   } as const;
   return (
     <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      {icon && <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 60, height: 60, objectFit: 'contain', mb: '10px' }} />}
+      {icon && (
+        <Box
+          component="img"
+          src={assetUrl(icon)}
+          alt=""
+          sx={{ width: 60, height: 60, objectFit: 'contain', mb: '10px' }}
+        />
+      )}
       {/* The dialog is named by its title, or by the question when it has none. */}
       {title ? (
         <DialogTitle
-          sx={{ p: 0, m: 0, mb: '10px', fontSize: Dimensions.fontSizeExtraLarge, fontWeight: 500, color: red, textAlign: 'center', lineHeight: 1.3 }}
+          sx={{
+            p: 0,
+            m: 0,
+            mb: '10px',
+            fontSize: Dimensions.fontSizeExtraLarge,
+            fontWeight: 500,
+            color: red,
+            textAlign: 'center',
+            lineHeight: 1.3,
+          }}
         >
           {title}
         </DialogTitle>
@@ -112,12 +138,24 @@ function QuestionBody({ icon, title, description, descriptionTextColor, isLogOut
 }
 
 /** The two buttons; a spinner stands in for them while the profile controller is busy (e.g. removing the account). */
-function ButtonRow({ flatLabel, onFlat, filledLabel, onFilled }: { flatLabel: string; onFlat: () => void; filledLabel: string; onFilled: () => void }) {
+function ButtonRow({
+  flatLabel,
+  onFlat,
+  filledLabel,
+  onFilled,
+}: {
+  flatLabel: string;
+  onFlat: () => void;
+  filledLabel: string;
+  onFilled: () => void;
+}) {
   const user = useOptionalController(UserController);
   const theme = useTheme();
   if (user?.isLoading) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', width: '100%', minHeight: 45, alignItems: 'center' }}>
+      <Box
+        sx={{ display: 'flex', justifyContent: 'center', width: '100%', minHeight: 45, alignItems: 'center' }}
+      >
         <CircularProgress size={36} aria-label={tr('loading')} />
       </Box>
     );
@@ -143,14 +181,24 @@ function ButtonRow({ flatLabel, onFlat, filledLabel, onFilled }: { flatLabel: st
         {flatLabel}
       </ButtonBase>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <CustomButton buttonText={filledLabel} onPressed={onFilled} width="100%" height={45} radius={5} fontSize={Dimensions.fontSizeDefault} />
+        <CustomButton
+          buttonText={filledLabel}
+          onPressed={onFilled}
+          width="100%"
+          height={45}
+          radius={5}
+          fontSize={Dimensions.fontSizeDefault}
+        />
       </Box>
     </Box>
   );
 }
 
 /** Shows the dialog over the current route (named for assistive technology by its title or question). */
-export function showConfirmationDialog<T = unknown>(props: ConfirmationDialogProps, options: OverlayOptions = {}): Promise<T | undefined> {
+export function showConfirmationDialog<T = unknown>(
+  props: ConfirmationDialogProps,
+  options: OverlayOptions = {},
+): Promise<T | undefined> {
   const ariaLabel = options.ariaLabel ?? props.title ?? props.description;
   return nav().dialog<T>(<ConfirmationDialog {...props} />, { ...options, ariaLabel });
 }

@@ -37,7 +37,11 @@ describe('CustomButton', () => {
   });
 
   it('shows only the icon when both icon and assetIcon are given', () => {
-    const button = renderButton({ onPressed: vi.fn(), icon: <Add data-testid="icon" />, assetIcon: 'assets/images/edit.png' });
+    const button = renderButton({
+      onPressed: vi.fn(),
+      icon: <Add data-testid="icon" />,
+      assetIcon: 'assets/images/edit.png',
+    });
     expect(screen.getByTestId('icon')).toBeTruthy();
     expect(button.querySelector('img')).toBeNull();
   });

@@ -24,14 +24,33 @@ export interface CustomButtonProps {
 }
 
 /** The filled button of nearly every main action. */
-export function CustomButton({ buttonText, onPressed, width = 1260, height = 50, fontSize, radius = 5, icon, assetIcon, type = 'button' }: CustomButtonProps) {
+export function CustomButton({
+  buttonText,
+  onPressed,
+  width = 1260,
+  height = 50,
+  fontSize,
+  radius = 5,
+  icon,
+  assetIcon,
+  type = 'button',
+}: CustomButtonProps) {
   const theme = useTheme();
   const app = theme.palette.app;
   const enabled = onPressed !== undefined;
   return (
     // As wide as `width` or the space there is, whichever is less; no auto margins, so rows that
     // spread their children still can.
-    <Box sx={{ display: 'flex', justifyContent: 'center', width: '100%', maxWidth: width, alignSelf: 'center', justifySelf: 'center' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        width: '100%',
+        maxWidth: width,
+        alignSelf: 'center',
+        justifySelf: 'center',
+      }}
+    >
       <ButtonBase
         type={type}
         disabled={!enabled}
@@ -52,13 +71,30 @@ export function CustomButton({ buttonText, onPressed, width = 1260, height = 50,
         }}
       >
         {icon ? (
-          <Box component="span" aria-hidden sx={{ display: 'inline-flex', mx: '5px', '& svg': { fontSize: 18, color: '#FFFFFF' } }}>
+          <Box
+            component="span"
+            aria-hidden
+            sx={{ display: 'inline-flex', mx: '5px', '& svg': { fontSize: 18, color: '#FFFFFF' } }}
+          >
             {icon}
           </Box>
         ) : assetIcon ? (
-          <Box component="img" src={assetUrl(assetIcon)} alt="" sx={{ width: 16, height: 16, mx: '10px', objectFit: 'contain' }} />
+          <Box
+            component="img"
+            src={assetUrl(assetIcon)}
+            alt=""
+            sx={{ width: 16, height: 16, mx: '10px', objectFit: 'contain' }}
+          />
         ) : null}
-        <Box component="span" sx={{ fontWeight: 500, fontSize: fontSize ?? Dimensions.fontSizeDefault, textAlign: 'center', lineHeight: 1.3 }}>
+        <Box
+          component="span"
+          sx={{
+            fontWeight: 500,
+            fontSize: fontSize ?? Dimensions.fontSizeDefault,
+            textAlign: 'center',
+            lineHeight: 1.3,
+          }}
+        >
           {buttonText}
         </Box>
       </ButtonBase>

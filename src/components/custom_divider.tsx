@@ -17,7 +17,12 @@ export function dashCount(width: number, dashWidth: number): number {
 }
 
 /** A dashed line filling its parent; the first and last dash touch the ends and the gaps are equal. */
-export function CustomDivider({ height = 1, dashWidth = 5, color = 'black', axis = 'horizontal' }: CustomDividerProps) {
+export function CustomDivider({
+  height = 1,
+  dashWidth = 5,
+  color = 'black',
+  axis = 'horizontal',
+}: CustomDividerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {

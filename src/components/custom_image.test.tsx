@@ -31,7 +31,9 @@ describe('CustomImage', () => {
   });
 
   it.each([[''], ['   ']])('shows the placeholder for the empty address %j', (address) => {
-    render(<CustomImage image={address} height={50} width={50} placeholder="assets/images/provider_image.png" />);
+    render(
+      <CustomImage image={address} height={50} width={50} placeholder="assets/images/provider_image.png" />,
+    );
     expect(img().getAttribute('src')).toBe('/assets/images/provider_image.png');
   });
 

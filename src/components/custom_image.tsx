@@ -20,7 +20,16 @@ export interface CustomImageProps {
 }
 
 /** A picture from the server; the placeholder stands in while it loads and when it fails. */
-export function CustomImage({ image, height, width, fit = 'cover', placeholder = defaultImagePlaceholder, alt, eager, borderRadius }: CustomImageProps) {
+export function CustomImage({
+  image,
+  height,
+  width,
+  fit = 'cover',
+  placeholder = defaultImagePlaceholder,
+  alt,
+  eager,
+  borderRadius,
+}: CustomImageProps) {
   return (
     <NetworkImage
       src={image}

@@ -41,7 +41,10 @@ describe('CustomTextField phone filter', () => {
   });
 
   it('drops refused characters from pasted text and keeps the caret after the pasted part', async () => {
-    const { controller, input } = renderField({ inputType: 'phone', controller: new TextEditingController('+100') });
+    const { controller, input } = renderField({
+      inputType: 'phone',
+      controller: new TextEditingController('+100'),
+    });
     input.setSelectionRange(2, 2);
     input.focus();
     await userEvent.paste('(23) 4-5');
@@ -94,7 +97,13 @@ describe('CustomTextField submitting and validation', () => {
     render(
       <ThemeProvider theme={createAppTheme(false, 'ltr')}>
         <CustomTextField hintText="Email" controller={first} nextFocus={next} onSubmit={onFirstSubmit} />
-        <CustomTextField hintText="Password" controller={second} focusNode={next} inputAction="done" onSubmit={onLastSubmit} />
+        <CustomTextField
+          hintText="Password"
+          controller={second}
+          focusNode={next}
+          inputAction="done"
+          onSubmit={onLastSubmit}
+        />
       </ThemeProvider>,
     );
     const [email, password] = screen.getAllByRole('textbox');
@@ -113,7 +122,11 @@ describe('CustomTextField submitting and validation', () => {
       return (
         <ThemeProvider theme={createAppTheme(false, 'ltr')}>
           <FormScope controller={form}>
-            <CustomTextField hintText="First name" controller={controller} onValidate={(t) => (t.length < 3 ? 'Too short' : null)} />
+            <CustomTextField
+              hintText="First name"
+              controller={controller}
+              onValidate={(t) => (t.length < 3 ? 'Too short' : null)}
+            />
           </FormScope>
           <button onClick={() => setValid(form.validate())}>check</button>
           <output>{String(valid)}</output>

@@ -14,7 +14,8 @@ import { useFormField } from './form_scope';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
 
 /** Keyboard kinds; each picks the browser's keyboard, the autofill hint and, for phones, the input filter. */
-export type TextInputType = 'text' | 'name' | 'emailAddress' | 'phone' | 'streetAddress' | 'url' | 'visiblePassword' | 'number';
+export type TextInputType =
+  'text' | 'name' | 'emailAddress' | 'phone' | 'streetAddress' | 'url' | 'visiblePassword' | 'number';
 
 export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send' | 'previous';
 

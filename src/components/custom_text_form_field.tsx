@@ -46,7 +46,11 @@ export function CustomTextFormField({ controller, hintText, maxLines = 1, id }: 
         caretColor: dark ? alpha(bodyText, 0.7) : app.primaryColor,
         p: 0,
         '& .MuiOutlinedInput-input': { py: '15px', pr: '15px', pl: '23px', lineHeight: 1.4, height: 'auto' },
-        '& .MuiOutlinedInput-input::placeholder': { color: alpha(app.hintColor, 0.5), opacity: 1, fontWeight: 400 },
+        '& .MuiOutlinedInput-input::placeholder': {
+          color: alpha(app.hintColor, 0.5),
+          opacity: 1,
+          fontWeight: 400,
+        },
         '& .MuiOutlinedInput-notchedOutline': { borderColor: enabledBorder },
         '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: enabledBorder },
         '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: app.hintColor, borderWidth: 1 },

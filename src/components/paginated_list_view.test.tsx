@@ -31,8 +31,18 @@ function setWidth(width: number) {
 }
 
 /** An owner that loads pages of 10 when asked and reports its current page and total. */
-function Owner({ total, startPage = 1, failNext = false }: { total?: number; startPage?: number; failNext?: boolean }) {
-  const [currentPage, setCurrentPage] = useState<number | undefined>(total === undefined ? undefined : startPage);
+function Owner({
+  total,
+  startPage = 1,
+  failNext = false,
+}: {
+  total?: number;
+  startPage?: number;
+  failNext?: boolean;
+}) {
+  const [currentPage, setCurrentPage] = useState<number | undefined>(
+    total === undefined ? undefined : startPage,
+  );
   return (
     <PaginatedListView
       scrollElement={() => scroller}
@@ -174,14 +184,28 @@ describe('PaginatedListView on the desktop layout ("view_more")', () => {
 describe('PaginatedListView with many items', () => {
   it('renders only the rows near the viewport for 1,000 items', async () => {
     const rowHeight = 120;
-    const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
       return this.hasAttribute('data-index') ? rowHeight : 0;
     });
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
       // The container sits at the top of the window; what is inside moves up as it scrolls.
       const height = this === scroller ? 800 : 0;
       const top = this === scroller ? 0 : -scroller.scrollTop;
-      return { x: 0, y: top, top, left: 0, bottom: top + height, right: 390, width: 390, height, toJSON: () => ({}) };
+      return {
+        x: 0,
+        y: top,
+        top,
+        left: 0,
+        bottom: top + height,
+        right: 390,
+        width: 390,
+        height,
+        toJSON: () => ({}),
+      };
     });
     const items = Array.from({ length: 1000 }, (_, i) => `Service ${i}`);
     render(
@@ -223,7 +247,15 @@ describe('PaginatedListView with many items', () => {
   it(`renders every item of a short list (up to ${virtualizeAfter}) in columns`, () => {
     render(
       <ThemeProvider theme={createAppTheme(false, 'ltr')}>
-        <PaginatedListView scrollElement={() => scroller} total={12} currentPage={2} onPaginate={async () => {}} itemCount={12} columns={2} renderItem={(i) => <article>{i}</article>} />
+        <PaginatedListView
+          scrollElement={() => scroller}
+          total={12}
+          currentPage={2}
+          onPaginate={async () => {}}
+          itemCount={12}
+          columns={2}
+          renderItem={(i) => <article>{i}</article>}
+        />
       </ThemeProvider>,
       { container: scroller },
     );

@@ -21,7 +21,11 @@ export function pageCount(total: number): number {
 }
 
 /** Browsers report fractional scroll positions: the end counts as reached within one pixel. */
-export function isAtScrollEnd(element: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
+export function isAtScrollEnd(element: {
+  scrollTop: number;
+  clientHeight: number;
+  scrollHeight: number;
+}): boolean {
   return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
 }
 
@@ -129,8 +133,14 @@ export function PaginatedListView(props: PaginatedListViewProps) {
   }, [scrollElementOf, paginate]);
 
   const pages = total == null ? 0 : pageCount(total);
-  const noMorePage = total == null || offset.current >= pages || requested.current.includes(offset.current + 1);
-  const list = props.itemCount === undefined ? props.itemView : <ItemRows {...props} scrollElementOf={scrollElementOf} />;
+  const noMorePage =
+    total == null || offset.current >= pages || requested.current.includes(offset.current + 1);
+  const list =
+    props.itemCount === undefined ? (
+      props.itemView
+    ) : (
+      <ItemRows {...props} scrollElementOf={scrollElementOf} />
+    );
 
   if (isDesktop && noMorePage) {
     return (
@@ -141,7 +151,8 @@ export function PaginatedListView(props: PaginatedListViewProps) {
     );
   }
 
-  const linkColor = theme.palette.mode === 'dark' ? lightColors.app.cardColor : theme.palette.app.primaryColor;
+  const linkColor =
+    theme.palette.mode === 'dark' ? lightColors.app.cardColor : theme.palette.app.primaryColor;
   let area: ReactNode = null;
   if (loading) {
     area = <CircularProgress aria-label={tr('loading')} />;
@@ -168,7 +179,9 @@ export function PaginatedListView(props: PaginatedListViewProps) {
     <>
       {list}
       <Box aria-hidden sx={{ height: 15 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: loading || isDesktop ? '10px' : 0 }}>{area}</Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: loading || isDesktop ? '10px' : 0 }}>
+        {area}
+      </Box>
       <Box aria-hidden sx={{ height: 50 }} />
     </>
   );
@@ -181,10 +194,21 @@ function ItemRows(props: ItemRowsProps) {
 }
 
 function gridStyle(columns: number, columnGap: number) {
-  return { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: `${columnGap}px` } as const;
+  return {
+    display: 'grid',
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    columnGap: `${columnGap}px`,
+  } as const;
 }
 
-function PlainRows({ itemCount, renderItem, getItemKey, columns = 1, columnGap = 0, rowGap = 0 }: ItemRowsProps) {
+function PlainRows({
+  itemCount,
+  renderItem,
+  getItemKey,
+  columns = 1,
+  columnGap = 0,
+  rowGap = 0,
+}: ItemRowsProps) {
   return (
     <Box sx={{ ...gridStyle(columns, columnGap), rowGap: `${rowGap}px` }}>
       {Array.from({ length: itemCount }, (_, i) => (
@@ -197,7 +221,16 @@ function PlainRows({ itemCount, renderItem, getItemKey, columns = 1, columnGap =
 }
 
 /** Rows laid out absolutely over a box of the whole list's height; only those near the viewport exist. */
-function VirtualRows({ itemCount, renderItem, getItemKey, columns = 1, columnGap = 0, rowGap = 0, estimateRowHeight = 120, scrollElementOf }: ItemRowsProps) {
+function VirtualRows({
+  itemCount,
+  renderItem,
+  getItemKey,
+  columns = 1,
+  columnGap = 0,
+  rowGap = 0,
+  estimateRowHeight = 120,
+  scrollElementOf,
+}: ItemRowsProps) {
   const listRef = useRef<HTMLDivElement>(null);
   // The page's scroll container is attached after this view's first layout, so it is looked up once mounted.
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -212,7 +245,8 @@ function VirtualRows({ itemCount, renderItem, getItemKey, columns = 1, columnGap
   const measureMargin = useCallback(() => {
     const list = listRef.current;
     if (!list || !scrollElement) return;
-    const margin = list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+    const margin =
+      list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
     setScrollMargin((old) => (Math.abs(old - margin) >= 1 ? Math.round(margin) : old));
   }, [scrollElement]);
   useLayoutEffect(measureMargin);
@@ -237,7 +271,11 @@ function VirtualRows({ itemCount, renderItem, getItemKey, columns = 1, columnGap
 
   const rows = scrollElement ? virtualizer.getVirtualItems() : [];
   return (
-    <div ref={listRef} data-virtual-list style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    <div
+      ref={listRef}
+      data-virtual-list
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
       {rows.map((row) => {
         const first = row.index * columns;
         const count = Math.min(columns, itemCount - first);

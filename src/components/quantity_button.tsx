@@ -31,7 +31,10 @@ export function QuantityButton({ isIncrement, onTap }: QuantityButtonProps) {
         flex: 'none',
         // The tap area reaches 44 high without changing the layout.
         '&::before': { content: '""', position: 'absolute', inset: '-7px 0' },
-        '&.Mui-focusVisible > span': { outline: `2px solid ${theme.palette.app.primaryColor}`, outlineOffset: 2 },
+        '&.Mui-focusVisible > span': {
+          outline: `2px solid ${theme.palette.app.primaryColor}`,
+          outlineOffset: 2,
+        },
       }}
     >
       <span

@@ -57,6 +57,8 @@ describe('RatingBar tenths', () => {
     cleanup();
     const plain = stars(3);
     expect(plain.container.textContent).toBe('');
-    expect(plain.container.querySelector('[role="img"]')!.lastElementChild!.getAttribute('data-star')).toBe('empty');
+    expect(plain.container.querySelector('[role="img"]')!.lastElementChild!.getAttribute('data-star')).toBe(
+      'empty',
+    );
   });
 });

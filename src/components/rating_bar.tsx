@@ -32,14 +32,23 @@ export function RatingBar({ rating, size = 18, ratingCount }: RatingBarProps) {
   const primary = theme.palette.primary.main;
   const { whole, tenths } = ratingStars(rating);
   const rtl = theme.direction === 'rtl';
-  const label = tr('rating_out_of_five', { rating: Number.isFinite(rating) ? Math.round(rating * 10) / 10 : 0 });
+  const label = tr('rating_out_of_five', {
+    rating: Number.isFinite(rating) ? Math.round(rating * 10) / 10 : 0,
+  });
   const stars = [0, 1, 2, 3, 4].map((i) => {
-    if (i < whole) return <StarIcon key={i} data-star="full" sx={{ fontSize: size, color: primary, display: 'block' }} />;
-    if (i > whole) return <StarIcon key={i} data-star="empty" sx={{ fontSize: size, color: grey, display: 'block' }} />;
+    if (i < whole)
+      return <StarIcon key={i} data-star="full" sx={{ fontSize: size, color: primary, display: 'block' }} />;
+    if (i > whole)
+      return <StarIcon key={i} data-star="empty" sx={{ fontSize: size, color: grey, display: 'block' }} />;
     // The partial star: primary beneath, grey on top clipped away from the filled part (start side).
     const filled = `${tenths * 10}%`;
     return (
-      <Box key={i} data-star="partial" data-tenths={tenths} sx={{ position: 'relative', width: size, height: size }}>
+      <Box
+        key={i}
+        data-star="partial"
+        data-tenths={tenths}
+        sx={{ position: 'relative', width: size, height: size }}
+      >
         <StarIcon sx={{ fontSize: size, color: primary, display: 'block', position: 'absolute', inset: 0 }} />
         <StarIcon
           sx={{
@@ -55,14 +64,24 @@ export function RatingBar({ rating, size = 18, ratingCount }: RatingBarProps) {
     );
   });
   return (
-    <Box role="img" aria-label={ratingCount === undefined ? label : `${label} (${ratingCount})`} sx={{ display: 'inline-flex', alignItems: 'center', width: 'fit-content' }}>
+    <Box
+      role="img"
+      aria-label={ratingCount === undefined ? label : `${label} (${ratingCount})`}
+      sx={{ display: 'inline-flex', alignItems: 'center', width: 'fit-content' }}
+    >
       {stars}
       {ratingCount !== undefined && (
         <Box
           component="span"
           dir="ltr"
           aria-hidden
-          sx={{ ml: '5px', fontSize: size * 0.8, fontWeight: 400, color: (t) => t.palette.app.disabledColor, lineHeight: 1 }}
+          sx={{
+            ml: '5px',
+            fontSize: size * 0.8,
+            fontWeight: 400,
+            color: (t) => t.palette.app.disabledColor,
+            lineHeight: 1,
+          }}
         >
           ({ratingCount})
         </Box>

@@ -19,8 +19,19 @@ const marker = 'data-review-invitation';
 const surfaceStyles = (
   <GlobalStyles
     styles={{
-      [`.MuiDialog-paper:has(> [${marker}])`]: { margin: 30, borderRadius: 20, overflow: 'hidden', maxWidth: 'calc(100% - 60px)', background: 'transparent', boxShadow: 'none' },
-      [`.MuiDrawer-paper:has(> [${marker}])`]: { background: 'transparent', boxShadow: 'none', maxHeight: '100%' },
+      [`.MuiDialog-paper:has(> [${marker}])`]: {
+        margin: 30,
+        borderRadius: 20,
+        overflow: 'hidden',
+        maxWidth: 'calc(100% - 60px)',
+        background: 'transparent',
+        boxShadow: 'none',
+      },
+      [`.MuiDrawer-paper:has(> [${marker}])`]: {
+        background: 'transparent',
+        boxShadow: 'none',
+        maxHeight: '100%',
+      },
     }}
   />
 );
@@ -61,12 +72,22 @@ export function ReviewRecommendationDialog({ id }: ReviewRecommendationDialogPro
   const { isDesktop } = useResponsive();
   const app = theme.palette.app;
   const dark = theme.palette.mode === 'dark';
-  const heading = { fontSize: Dimensions.fontSizeLarge, fontWeight: 700, color: app.primaryColor, textAlign: 'center', m: 0, lineHeight: 1.3 } as const;
+  const heading = {
+    fontSize: Dimensions.fontSizeLarge,
+    fontWeight: 700,
+    color: app.primaryColor,
+    textAlign: 'center',
+    m: 0,
+    lineHeight: 1.3,
+  } as const;
   const buttonWidth = isDesktop ? 200 : 150;
   const picture = assetUrl(Images.emptyReview);
   const pictureSize = useTenthSize(picture);
   return (
-    <Box {...{ [marker]: '' }} sx={{ pt: '80px', width: isDesktop ? 840 : 1260, maxWidth: '100%', mx: 'auto' }}>
+    <Box
+      {...{ [marker]: '' }}
+      sx={{ pt: '80px', width: isDesktop ? 840 : 1260, maxWidth: '100%', mx: 'auto' }}
+    >
       {surfaceStyles}
       <Box
         sx={{
@@ -82,7 +103,11 @@ export function ReviewRecommendationDialog({ id }: ReviewRecommendationDialogPro
         }}
       >
         <Box sx={{ alignSelf: 'flex-end' }}>
-          <IconButton onClick={() => nav().back()} aria-label={tr('close')} sx={{ width: 44, height: 44, color: alpha(theme.palette.text.primary, 0.6) }}>
+          <IconButton
+            onClick={() => nav().back()}
+            aria-label={tr('close')}
+            sx={{ width: 44, height: 44, color: alpha(theme.palette.text.primary, 0.6) }}
+          >
             <Close />
           </IconButton>
         </Box>

@@ -29,7 +29,9 @@ describe('CustomDivider', () => {
   });
 
   it('counts the dashes of a vertical line from the width of its box', () => {
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 13, height: 90 } as DOMRect);
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ width: 13, height: 90 } as DOMRect);
     const { container } = render(
       <div style={{ width: 13, height: 90 }}>
         <CustomDivider height={5} dashWidth={0.7} color="#ccc" axis="vertical" />
@@ -42,7 +44,9 @@ describe('CustomDivider', () => {
 
 describe('QuantityButton', () => {
   it('turns red while the cart loads and back to the secondary colour when loading ends; the whole area taps', async () => {
-    const cart = new CartController(new CartRepo(SettingsStore.memory({}), {} as ApiClient), { loadOnStart: false });
+    const cart = new CartController(new CartRepo(SettingsStore.memory({}), {} as ApiClient), {
+      loadOnStart: false,
+    });
     Get.put(CartController, cart);
     const onTap = vi.fn();
     render(

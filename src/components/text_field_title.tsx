@@ -16,7 +16,14 @@ export function TextFieldTitle({ title, isRequired, htmlFor }: TextFieldTitlePro
     <Box
       component={htmlFor ? 'label' : 'div'}
       htmlFor={htmlFor}
-      sx={{ display: 'block', mt: '15px', mb: '10px', fontWeight: 400, fontSize: Dimensions.fontSizeDefault, color: (t) => alpha(t.palette.text.primary, 0.9) }}
+      sx={{
+        display: 'block',
+        mt: '15px',
+        mb: '10px',
+        fontWeight: 400,
+        fontSize: Dimensions.fontSizeDefault,
+        color: (t) => alpha(t.palette.text.primary, 0.9),
+      }}
     >
       {title}
       {isRequired && (

@@ -11,6 +11,10 @@ const noVersion = () => -1;
  */
 export function useOptionalController<T extends Controller>(type: Type<T>): T | undefined {
   const controller = Get.isRegistered(type) ? Get.find(type) : undefined;
-  useSyncExternalStore(controller?.subscribe ?? noSubscription, controller?.getVersion ?? noVersion, controller?.getVersion ?? noVersion);
+  useSyncExternalStore(
+    controller?.subscribe ?? noSubscription,
+    controller?.getVersion ?? noVersion,
+    controller?.getVersion ?? noVersion,
+  );
   return controller;
 }

@@ -48,7 +48,10 @@ class FakeWindow {
   }
 }
 
-const routes: RouteDef[] = ['/a', '/b', '/c', '/d'].map((name) => ({ name, page: (ctx) => `${ctx.path}:${ctx.query.x ?? ''}` }));
+const routes: RouteDef[] = ['/a', '/b', '/c', '/d'].map((name) => ({
+  name,
+  page: (ctx) => `${ctx.path}:${ctx.query.x ?? ''}`,
+}));
 
 let navigator: AppNavigator;
 beforeEach(() => {

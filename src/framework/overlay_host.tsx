@@ -106,9 +106,9 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
     <Dialog
       open
       onClose={close}
-      aria-label={entry.options.ariaLabel}
       slotProps={{
         paper: {
+          'aria-label': entry.options.ariaLabel,
           sx: { bgcolor: entry.options.backgroundColor ?? 'background.paper', backgroundImage: 'none', m: 2 },
         },
       }}

@@ -43,7 +43,11 @@ const backgroundSizes: Record<BoxFit, string> = {
  * The CSS object-fit for a fit. Fitting to one side crops along the other side when the picture is
  * longer that way and leaves a margin when it is shorter, so that needs the picture's own size.
  */
-export function objectFitFor(fit: BoxFit, box?: { width: number; height: number }, natural?: { width: number; height: number }): CSSProperties['objectFit'] {
+export function objectFitFor(
+  fit: BoxFit,
+  box?: { width: number; height: number },
+  natural?: { width: number; height: number },
+): CSSProperties['objectFit'] {
   switch (fit) {
     case 'cover':
     case 'fill':
@@ -54,7 +58,8 @@ export function objectFitFor(fit: BoxFit, box?: { width: number; height: number 
       return 'scale-down';
     case 'fitHeight':
     case 'fitWidth': {
-      if (!box || !natural || !natural.width || !natural.height || !box.width || !box.height) return 'contain';
+      if (!box || !natural || !natural.width || !natural.height || !box.width || !box.height)
+        return 'contain';
       const pictureWider = natural.width / natural.height > box.width / box.height;
       const crops = fit === 'fitHeight' ? pictureWider : !pictureWider;
       return crops ? 'cover' : 'contain';
@@ -69,9 +74,24 @@ type Status = 'loading' | 'loaded' | 'failed';
  * its background while it loads and replaces it when it cannot be loaded (missing, unreachable or not
  * a picture). Pictures load lazily unless `eager`.
  */
-export function NetworkImage({ src, placeholder, width, height, fit = 'cover', alt = '', eager, borderRadius, style, className }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  placeholder,
+  width,
+  height,
+  fit = 'cover',
+  alt = '',
+  eager,
+  borderRadius,
+  style,
+  className,
+}: NetworkImageProps) {
   const ref = useRef<HTMLImageElement>(null);
-  const [state, setState] = useState<{ src: string; status: Status; natural?: { width: number; height: number } }>({ src, status: 'loading' });
+  const [state, setState] = useState<{
+    src: string;
+    status: Status;
+    natural?: { width: number; height: number };
+  }>({ src, status: 'loading' });
   const current = state.src === src ? state : { src, status: 'loading' as Status };
   const status: Status = src.trim() ? current.status : 'failed';
   const placeholderUrl = assetUrl(placeholder);

@@ -60,7 +60,10 @@ export function ToastView({ message, options = {} }: { message: string; options?
 export class NavigatorToast extends Toast {
   show(message: string, options: ToastOptions = {}): void {
     if (!message) return;
-    nav().snackbar(<ToastView message={message} options={options} />, toastDurationMs[options.duration ?? 'short']);
+    nav().snackbar(
+      <ToastView message={message} options={options} />,
+      toastDurationMs[options.duration ?? 'short'],
+    );
   }
 }
 

@@ -63,7 +63,9 @@ describe('BrowserUrlLauncher', () => {
   it('opens a web address in a new tab that cannot reach back into the client', async () => {
     const opened = { opener: 'client' as unknown };
     const win = fakeWindow(opened);
-    expect(await new BrowserUrlLauncher(win).launch(' https://velmora.example/a b ', 'externalApplication')).toBe(true);
+    expect(
+      await new BrowserUrlLauncher(win).launch(' https://velmora.example/a b ', 'externalApplication'),
+    ).toBe(true);
     expect(win.open).toHaveBeenCalledWith('https://velmora.example/a%20b', '_blank');
     expect(opened.opener).toBeNull();
   });
@@ -72,12 +74,15 @@ describe('BrowserUrlLauncher', () => {
     expect(await new BrowserUrlLauncher(fakeWindow(null)).launch('https://velmora.example')).toBe(false);
   });
 
-  it.each(['mailto:support@velmora.example', 'tel:+15550100'])('hands %s to the browser without a new tab', async (address) => {
-    const win = fakeWindow();
-    expect(await new BrowserUrlLauncher(win).launch(address)).toBe(true);
-    expect(win.location.assign).toHaveBeenCalledWith(address);
-    expect(win.open).not.toHaveBeenCalled();
-  });
+  it.each(['mailto:support@velmora.example', 'tel:+15550100'])(
+    'hands %s to the browser without a new tab',
+    async (address) => {
+      const win = fakeWindow();
+      expect(await new BrowserUrlLauncher(win).launch(address)).toBe(true);
+      expect(win.location.assign).toHaveBeenCalledWith(address);
+      expect(win.open).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('NativeUrlLauncher', () => {

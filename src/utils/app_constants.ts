@@ -17,6 +17,12 @@ export const AppConstants = {
   ] as readonly LanguageModel[],
   /** Pages behind the page guard give way to the update screen above this minimum version. */
   guardVersionThreshold: 5.0,
+  /** The marketplace's web site, in front of the provider sign-up pages (the footer's and the landing card's). */
+  webSiteUrl: (import.meta.env.VITE_WEB_SITE_URL as string | undefined) || (typeof window !== 'undefined' ? window.location.origin : ''),
+  /** The provider sign-up page the footer's "become a provider" opens. */
+  providerSignUpPath: '/provider/auth/sign-up',
+  /** The seller application page the landing page's registration card opens. */
+  sellerApplyPath: '/store/apply',
   /** What the update screen opens on platforms without an app store (the web). */
   webUpdateUrl: (import.meta.env.VITE_WEB_UPDATE_URL as string | undefined) || (typeof window !== 'undefined' ? window.location.origin : ''),
 };

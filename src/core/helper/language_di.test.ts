@@ -16,7 +16,12 @@ import { InitialBinding } from '../initial_binding/initial_binding';
 import { init, SettingsStoreKey } from './language_di';
 
 const files: Record<string, string> = {
-  'assets/language/en.json': JSON.stringify({ hello: 'Hello', count: 5, nested: { a: 1 }, only_en: 'English only' }),
+  'assets/language/en.json': JSON.stringify({
+    hello: 'Hello',
+    count: 5,
+    nested: { a: 1 },
+    only_en: 'English only',
+  }),
   'assets/language/ar.json': JSON.stringify({ hello: 'مرحبا', count: 5 }),
 };
 
@@ -62,7 +67,16 @@ describe('init', () => {
     const splash = Get.find(SplashController);
     expect(Get.find(SplashController)).toBe(splash);
     expect(Get.isBuilt(ApiClient)).toBe(true);
-    for (const type of [LocalizationController, ThemeController, LocationController, CartController, CouponController, AuthController, UserController, WebLandingController]) {
+    for (const type of [
+      LocalizationController,
+      ThemeController,
+      LocationController,
+      CartController,
+      CouponController,
+      AuthController,
+      UserController,
+      WebLandingController,
+    ]) {
       expect(Get.isBuilt(type)).toBe(false);
     }
   });

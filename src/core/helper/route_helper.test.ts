@@ -40,7 +40,11 @@ let splash: SplashController;
 function configure(name: PlatformName, minVersions?: Record<string, string>): void {
   platform.platform = name;
   splash.configModel = minVersions
-    ? ConfigModel.fromJson({ response_code: 'default_200', message: 'ok', content: { min_versions: minVersions } })
+    ? ConfigModel.fromJson({
+        response_code: 'default_200',
+        message: 'ok',
+        content: { min_versions: minVersions },
+      })
     : ConfigModel.empty();
 }
 
@@ -48,7 +52,10 @@ beforeEach(() => {
   storedAddress = AddressModel.fromJson(addressJson);
   Get.put(LocationController, { getUserAddress: () => storedAddress } as unknown as LocationController);
   platform = Get.put(AppPlatform, new FakeAppPlatform('web')) as FakeAppPlatform;
-  splash = Get.put(SplashController, new SplashController(new SplashRepo({} as ApiClient, SettingsStore.memory())));
+  splash = Get.put(
+    SplashController,
+    new SplashController(new SplashRepo({} as ApiClient, SettingsStore.memory())),
+  );
   AppConstants.baseUrl = 'https://api.velmora.test';
 });
 
@@ -60,7 +67,8 @@ interface Shown {
 /** The screen inside the navigator's page (past the loading and rebuild wrappers). */
 function unwrap(node: ReactNode): Shown {
   let element = node as ReactElement<{ children?: ReactNode }>;
-  while (element.type === Suspense || element.type === RootRebuild) element = element.props.children as ReactElement<{ children?: ReactNode }>;
+  while (element.type === Suspense || element.type === RootRebuild)
+    element = element.props.children as ReactElement<{ children?: ReactNode }>;
   const type = element.type as string | { displayName?: string; name?: string };
   const screen = typeof type === 'string' ? type : (type.displayName ?? type.name ?? '?');
   const { children: _children, ...props } = element.props as Record<string, unknown>;
@@ -104,7 +112,11 @@ describe('the route table', () => {
     ['/main?page=cart', 'BottomNavScreen', {}],
     ['/search', 'SearchResultScreen', { queryText: undefined }],
     ['/search?query=ac+repair', 'SearchResultScreen', { queryText: 'ac repair' }],
-    ['/service?id=s1&fromPage=search_page', 'ServiceDetailsScreen', { serviceID: 's1', fromPage: 'search_page' }],
+    [
+      '/service?id=s1&fromPage=search_page',
+      'ServiceDetailsScreen',
+      { serviceID: 's1', fromPage: 'search_page' },
+    ],
     ['/order-completed?payment_status=success', 'OrderSuccessfulScreen', { status: 1 }],
     ['/order-completed?payment_status=fail', 'OrderSuccessfulScreen', { status: 0 }],
     // Only the exact word counts as a success; a longer text that merely contains it does not.
@@ -116,20 +128,40 @@ describe('the route table', () => {
     ['/html?page=about_us', 'HtmlViewerScreen', { htmlType: 'ABOUT_US' }],
     ['/html?page=something', 'HtmlViewerScreen', { htmlType: 'ABOUT_US' }],
     ['/html', 'HtmlViewerScreen', { htmlType: 'ABOUT_US' }],
-    ['/categories?fromPage=fromPage&campaignID=123', 'CategoryScreen', { fromPage: 'fromPage', campaignID: '123' }],
+    [
+      '/categories?fromPage=fromPage&campaignID=123',
+      'CategoryScreen',
+      { fromPage: 'fromPage', campaignID: '123' },
+    ],
     ['/update?update=true', 'UpdateScreen', { isUpdate: true }],
     ['/update?update=false', 'UpdateScreen', { isUpdate: false }],
     ['/update', 'UpdateScreen', { isUpdate: false }],
     ['/add-address?page=checkout', 'AddAddressScreen', { fromCheckout: true }],
     ['/address?fromProfileScreen=checkout', 'AddressScreen', { fromPage: 'checkout' }],
-    ['/bookingDetailsScreen?bookingID=42&fromPage=fromNotification', 'BookingDetailsScreen', { bookingID: '42', fromPage: 'fromNotification' }],
-    ['/allServiceScreen?fromPage=all_service&campaignID=', 'AllServiceView', { fromPage: 'all_service', campaignID: '' }],
-    ['/subCategoryScreen?categoryName=Cleaning&categoryId=c1&subCategoryIndex=2', 'SubCategoryScreen', { categoryTitle: 'Cleaning', categoryID: 'c1', subCategoryIndex: 2 }],
+    [
+      '/bookingDetailsScreen?bookingID=42&fromPage=fromNotification',
+      'BookingDetailsScreen',
+      { bookingID: '42', fromPage: 'fromNotification' },
+    ],
+    [
+      '/allServiceScreen?fromPage=all_service&campaignID=',
+      'AllServiceView',
+      { fromPage: 'all_service', campaignID: '' },
+    ],
+    [
+      '/subCategoryScreen?categoryName=Cleaning&categoryId=c1&subCategoryIndex=2',
+      'SubCategoryScreen',
+      { categoryTitle: 'Cleaning', categoryID: 'c1', subCategoryIndex: 2 },
+    ],
     ['/rateReviewScreen', 'RateReviewScreen', { id: 'null' }],
     ['/bookingScreen?isFromMenu=true', 'BookingScreen', { isFromMenu: true }],
     ['/bookingScreen', 'BookingScreen', { isFromMenu: false }],
     ['/notLoggedScreen?fromPage=My%20bookings', 'NotLoggedInScreen', { fromPage: 'My bookings' }],
-    ['/provider-details?provider_id=p1&sub_categories=a,b', 'ProviderDetailsScreen', { providerId: 'p1', subCategories: 'a,b' }],
+    [
+      '/provider-details?provider_id=p1&sub_categories=a,b',
+      'ProviderDetailsScreen',
+      { providerId: 'p1', subCategories: 'a,b' },
+    ],
   ])('%s → %s', (route, screen, props) => {
     expect(open(route)).toEqual({ screen, props });
   });
@@ -140,13 +172,22 @@ describe('the route table', () => {
     ['a missing parameter that the page does not even use', '/reset-password?phoneOrEmail=IisxIg=='],
     ['a missing service id', '/service?fromPage=others'],
     ['checkout without a page', '/checkout'],
-    ['a sub-category index that is not a number', '/subCategoryScreen?categoryName=A&categoryId=1&subCategoryIndex=two'],
+    [
+      'a sub-category index that is not a number',
+      '/subCategoryScreen?categoryName=A&categoryId=1&subCategoryIndex=two',
+    ],
     ['a broken percent escape', '/language-screen?fromPage=%E0%A4%A'],
     ['splash data that is not Base64', '/splash?data=***'],
     ['splash data that is not JSON', `/splash?data=${encodeURIComponent(base64Text('not json'))}`],
     ['splash data of the wrong types', `/splash?data=${encodeURIComponent(base64Json({ booking_id: 42 }))}`],
-    ['splash data that is not UTF-8', `/splash?data=${encodeURIComponent(Buffer.from([0xff, 0xfe]).toString('base64'))}`],
-    ['an address that is not an address record', `/map?address=${encodeURIComponent(base64Json({ lat: 5 }))}`],
+    [
+      'splash data that is not UTF-8',
+      `/splash?data=${encodeURIComponent(Buffer.from([0xff, 0xfe]).toString('base64'))}`,
+    ],
+    [
+      'an address that is not an address record',
+      `/map?address=${encodeURIComponent(base64Json({ lat: 5 }))}`,
+    ],
     ['a category name that is not Base64', '/category-product?id=1&name=%%%&subCategoryIndex=0'],
     ['pick-map for the add-address page without its page', '/pick-map?page=add-address'],
     ['rate-and-review without its page', '/rate-and-review'],
@@ -162,7 +203,9 @@ describe('the route table', () => {
   });
 
   it('reads a launch notification from the splash data', () => {
-    const shown = open(RouteHelper.getSplashRoute(NotificationBody.fromJson({ type: 'general', title: 'Hi' })));
+    const shown = open(
+      RouteHelper.getSplashRoute(NotificationBody.fromJson({ type: 'general', title: 'Hi' })),
+    );
     expect(shown.screen).toBe('SplashScreen');
     expect(shown.props.notification).toEqual(NotificationBody.fromJson({ type: 'general', title: 'Hi' }));
   });
@@ -180,20 +223,31 @@ describe('the route table', () => {
     const urlSafe = open(`/map?address=${encodeURIComponent(base64UrlJson(addressJson))}`);
     expect(standard.screen).toBe('MapScreen');
     expect(urlSafe).toEqual(standard);
-    expect((standard.props.address as AddressModel).toJson()).toEqual(AddressModel.fromJson(addressJson).toJson());
+    expect((standard.props.address as AddressModel).toJson()).toEqual(
+      AddressModel.fromJson(addressJson).toJson(),
+    );
   });
 });
 
 describe('the checkout route', () => {
-  it.each(['cancelled', 'canceled', 'failed', 'fail'])('payment_status %s opens the failed order page', (status) => {
-    expect(open(`/checkout?payment_status=${status}&currentPage=payment`)).toEqual({ screen: 'OrderSuccessfulScreen', props: { status: 0 } });
-  });
+  it.each(['cancelled', 'canceled', 'failed', 'fail'])(
+    'payment_status %s opens the failed order page',
+    (status) => {
+      expect(open(`/checkout?payment_status=${status}&currentPage=payment`)).toEqual({
+        screen: 'OrderSuccessfulScreen',
+        props: { status: 0 },
+      });
+    },
+  );
 
   it.each<[string, Record<string, unknown>]>([
     ['/checkout?payment_status=success&currentPage=payment', { currentPage: 'complete', addressId: 'null' }],
     ['/checkout?payment_status=success', { currentPage: 'complete', addressId: 'null' }],
     ['/checkout?currentPage=payment', { currentPage: 'payment', addressId: 'null' }],
-    ['/checkout?payment_status=pending&currentPage=payment&addressID=12', { currentPage: 'payment', addressId: '12' }],
+    [
+      '/checkout?payment_status=pending&currentPage=payment&addressID=12',
+      { currentPage: 'payment', addressId: '12' },
+    ],
     ['/checkout?currentPage=complete&addressID=null', { currentPage: 'complete', addressId: 'null' }],
   ])('%s opens checkout with %j', (route, props) => {
     expect(open(route)).toEqual({ screen: 'CheckoutScreen', props });
@@ -203,7 +257,10 @@ describe('the checkout route', () => {
 describe('the payment page', () => {
   it('opens an address on the configured server', () => {
     const url = 'https://api.velmora.test/payment/mobile?booking=1&gateway=ssl';
-    expect(open(`/paymentPage?url=${encodeURIComponent(url)}`)).toEqual({ screen: 'PaymentScreen', props: { url } });
+    expect(open(`/paymentPage?url=${encodeURIComponent(url)}`)).toEqual({
+      screen: 'PaymentScreen',
+      props: { url },
+    });
   });
 
   it.each([
@@ -221,37 +278,71 @@ describe('route-string builders', () => {
   it('write the fixed routes as callers and the server expect them', () => {
     expect(RouteHelper.getSplashRoute(null)).toBe('/splash?data=null');
     expect(RouteHelper.getUpdateRoute()).toBe('/update?update=true');
-    expect(RouteHelper.getBookingDetailsScreen('42', 'fromNotification')).toBe('/bookingDetailsScreen?bookingID=42&fromPage=fromNotification');
+    expect(RouteHelper.getBookingDetailsScreen('42', 'fromNotification')).toBe(
+      '/bookingDetailsScreen?bookingID=42&fromPage=fromNotification',
+    );
     expect(RouteHelper.getAddAddressRoute(true)).toBe('/add-address?page=checkout');
     expect(RouteHelper.getAddAddressRoute(false)).toBe('/add-address?page=address');
-    expect(RouteHelper.allServiceScreenRoute('popular_services')).toBe('/allServiceScreen?fromPage=popular_services&campaignID=');
+    expect(RouteHelper.allServiceScreenRoute('popular_services')).toBe(
+      '/allServiceScreen?fromPage=popular_services&campaignID=',
+    );
     expect(RouteHelper.getServiceRoute('s1')).toBe('/service?id=s1&fromPage=others');
     expect(RouteHelper.getSearchResultRoute()).toBe('/search?query=');
-    expect(RouteHelper.getPickMapRoute('home', false, 'false')).toBe('/pick-map?page=home&route=false&checkout=false');
+    expect(RouteHelper.getPickMapRoute('home', false, 'false')).toBe(
+      '/pick-map?page=home&route=false&checkout=false',
+    );
   });
 
   it('percent-encode values, so every value reaches its page whole', () => {
-    const chat = open(RouteHelper.getChatScreenRoute('ch 1', 'Lina & Co', 'a+b.png', '+880 17', 'b?1=2', 'provider'));
+    const chat = open(
+      RouteHelper.getChatScreenRoute('ch 1', 'Lina & Co', 'a+b.png', '+880 17', 'b?1=2', 'provider'),
+    );
     expect(chat).toEqual({
       screen: 'ConversationScreen',
-      props: { channelID: 'ch 1', name: 'Lina & Co', image: 'a+b.png', phone: '+880 17', userType: 'provider' },
+      props: {
+        channelID: 'ch 1',
+        name: 'Lina & Co',
+        image: 'a+b.png',
+        phone: '+880 17',
+        userType: 'provider',
+      },
     });
-    expect(open(RouteHelper.getSearchResultRoute({ queryText: 'a&b=c 50%+' })).props).toEqual({ queryText: 'a&b=c 50%+' });
-    expect(open(RouteHelper.getNotLoggedScreen('حجوزاتي'))).toEqual({ screen: 'NotLoggedInScreen', props: { fromPage: 'حجوزاتي' } });
-    expect(open(RouteHelper.getCategoryRoute('fromCampaign', 'c&1')).props).toEqual({ fromPage: 'fromCampaign', campaignID: 'c&1' });
+    expect(open(RouteHelper.getSearchResultRoute({ queryText: 'a&b=c 50%+' })).props).toEqual({
+      queryText: 'a&b=c 50%+',
+    });
+    expect(open(RouteHelper.getNotLoggedScreen('حجوزاتي'))).toEqual({
+      screen: 'NotLoggedInScreen',
+      props: { fromPage: 'حجوزاتي' },
+    });
+    expect(open(RouteHelper.getCategoryRoute('fromCampaign', 'c&1')).props).toEqual({
+      fromPage: 'fromCampaign',
+      campaignID: 'c&1',
+    });
     expect(open(RouteHelper.subCategoryScreenRoute('Home & Garden', 'c1', 3)).props).toEqual({
       categoryTitle: 'Home & Garden',
       categoryID: 'c1',
       subCategoryIndex: 3,
     });
-    expect(open(RouteHelper.getProviderReviewScreen('a,b', 'p 1')).props).toEqual({ subCategories: 'a,b', providerId: 'p 1' });
-    expect(open(RouteHelper.getCheckoutRoute('payment', '12')).props).toEqual({ currentPage: 'payment', addressId: '12' });
+    expect(open(RouteHelper.getProviderReviewScreen('a,b', 'p 1')).props).toEqual({
+      subCategories: 'a,b',
+      providerId: 'p 1',
+    });
+    expect(open(RouteHelper.getCheckoutRoute('payment', '12')).props).toEqual({
+      currentPage: 'payment',
+      addressId: '12',
+    });
   });
 
   it('carry texts and records in their Base64 forms', () => {
-    expect(open(RouteHelper.getVerificationRoute('+8801700000001')).props).toEqual({ identity: '"+8801700000001"' });
-    expect(open(RouteHelper.getResetPasswordRoute('lina@example.com', '1234')).props).toEqual({ phoneOrEmail: '"lina@example.com"' });
-    expect(RouteHelper.getVerificationRoute('x')).toBe(`/verification?number=${encodeURIComponent(base64UrlJsonText('x'))}`);
+    expect(open(RouteHelper.getVerificationRoute('+8801700000001')).props).toEqual({
+      identity: '"+8801700000001"',
+    });
+    expect(open(RouteHelper.getResetPasswordRoute('lina@example.com', '1234')).props).toEqual({
+      phoneOrEmail: '"lina@example.com"',
+    });
+    expect(RouteHelper.getVerificationRoute('x')).toBe(
+      `/verification?number=${encodeURIComponent(base64UrlJsonText('x'))}`,
+    );
     expect(open(RouteHelper.getCategoryProductRoute('c1', 'تنظيف & more', '0'))).toEqual({
       screen: 'CategorySubCategoryScreen',
       props: { categoryID: 'c1', subCategoryIndex: '0' },
@@ -259,7 +350,9 @@ describe('route-string builders', () => {
     const edited = open(RouteHelper.getEditAddressRoute(AddressModel.fromJson(addressJson)));
     expect(edited.screen).toBe('AddAddressScreen');
     expect(edited.props.fromCheckout).toBe(false);
-    expect((edited.props.address as AddressModel).toJson()).toEqual(AddressModel.fromJson(addressJson).toJson());
+    expect((edited.props.address as AddressModel).toJson()).toEqual(
+      AddressModel.fromJson(addressJson).toJson(),
+    );
     const category = { id: 'c1', name: 'Cleaning+', services: [] };
     expect(open(RouteHelper.getFeatheredCategoryService('home', { toJson: () => category })).props).toEqual({
       fromPage: 'home',
@@ -272,14 +365,36 @@ describe('route-string builders', () => {
 
 describe('the page guard', () => {
   it.each<[string, PlatformName, Record<string, string> | undefined, boolean]>([
-    ['a minimum of 5.0 on Android', 'android', { min_version_for_android: '5.0', min_version_for_ios: '1.0' }, false],
-    ['a minimum of 5.1 on Android', 'android', { min_version_for_android: '5.1', min_version_for_ios: '1.0' }, true],
-    ['a whole minimum of 6 on iOS', 'ios', { min_version_for_android: '1.0', min_version_for_ios: '6' }, true],
-    ['a minimum of 9 in the browser', 'web', { min_version_for_android: '9', min_version_for_ios: '9' }, false],
+    [
+      'a minimum of 5.0 on Android',
+      'android',
+      { min_version_for_android: '5.0', min_version_for_ios: '1.0' },
+      false,
+    ],
+    [
+      'a minimum of 5.1 on Android',
+      'android',
+      { min_version_for_android: '5.1', min_version_for_ios: '1.0' },
+      true,
+    ],
+    [
+      'a whole minimum of 6 on iOS',
+      'ios',
+      { min_version_for_android: '1.0', min_version_for_ios: '6' },
+      true,
+    ],
+    [
+      'a minimum of 9 in the browser',
+      'web',
+      { min_version_for_android: '9', min_version_for_ios: '9' },
+      false,
+    ],
     ['no min_versions block', 'android', undefined, false],
   ])('with %s shows the update screen: %s', (_case, platform, versions, update) => {
     configure(platform, versions);
-    expect(open('/offers')).toEqual(update ? { screen: 'UpdateScreen', props: { isUpdate: true } } : { screen: 'OfferScreen', props: {} });
+    expect(open('/offers')).toEqual(
+      update ? { screen: 'UpdateScreen', props: { isUpdate: true } } : { screen: 'OfferScreen', props: {} },
+    );
   });
 
   it('shows location access, returning to the route asked for, when no address is stored', () => {
@@ -295,5 +410,4 @@ describe('the page guard', () => {
     configure('android', { min_version_for_android: '9', min_version_for_ios: '9' });
     expect(open('/settingScreen')).toEqual({ screen: 'SettingScreen', props: {} });
   });
-
 });

@@ -1,5 +1,12 @@
 // The client's navigation vocabulary: the named-route table, the route-string builders and the page guard.
-import { createElement as h, isValidElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement as h,
+  isValidElement,
+  lazy,
+  Suspense,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { AddressModel } from '../../feature/address/model/address_model';
 import { LocationController } from '../../feature/location/controller/location_controller';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
@@ -35,7 +42,9 @@ function screen<P extends object>(name: string, load: () => Promise<ComponentTyp
   return component;
 }
 
-const NotFoundScreen = screen('NotFoundScreen', () => import('../../feature/root/view/not_found_screen').then((m) => m.NotFoundScreen));
+const NotFoundScreen = screen('NotFoundScreen', () =>
+  import('../../feature/root/view/not_found_screen').then((m) => m.NotFoundScreen),
+);
 
 /** A screen whose feature has not landed yet: its route opens the not-found page until it is wired in. */
 function notYet<P extends object>(name: string): ComponentType<P> {
@@ -50,20 +59,34 @@ const noBinding: Binding = { dependencies() {} };
 // ---------------------------------------------------------------------------------------------------------
 // Screens. Wiring one in = replacing its `notYet<…>('X')` by `screen('X', () => import('…').then((m) => m.X))`.
 // ---------------------------------------------------------------------------------------------------------
-const SplashScreen = screen('SplashScreen', () => import('../../feature/splash/view/splash_screen').then((m) => m.SplashScreen));
-const UpdateScreen = screen('UpdateScreen', () => import('../../feature/root/view/update_screen').then((m) => m.UpdateScreen));
+const SplashScreen = screen('SplashScreen', () =>
+  import('../../feature/splash/view/splash_screen').then((m) => m.SplashScreen),
+);
+const UpdateScreen = screen('UpdateScreen', () =>
+  import('../../feature/root/view/update_screen').then((m) => m.UpdateScreen),
+);
 const BottomNavScreen = notYet<object>('BottomNavScreen');
-const AccessLocationScreen = notYet<{ fromSignUp: boolean; fromHome: boolean; route?: string }>('AccessLocationScreen');
+const AccessLocationScreen = notYet<{ fromSignUp: boolean; fromHome: boolean; route?: string }>(
+  'AccessLocationScreen',
+);
 const ChooseLanguageBottomSheet = notYet<object>('ChooseLanguageBottomSheet');
 const LanguageScreen = notYet<{ fromPage: string }>('LanguageScreen');
 const OfferScreen = notYet<object>('OfferScreen');
 const SignInScreen = notYet<{ exitFromApp: boolean }>('SignInScreen');
 const SignUpScreen = notYet<object>('SignUpScreen');
 const VerificationScreen = notYet<{ identity: string }>('VerificationScreen');
-const PickMapScreen = notYet<{ fromSignUp: boolean; fromAddAddress: boolean; canRoute: boolean; route: string; fromCheckout: boolean }>('PickMapScreen');
+const PickMapScreen = notYet<{
+  fromSignUp: boolean;
+  fromAddAddress: boolean;
+  canRoute: boolean;
+  route: string;
+  fromCheckout: boolean;
+}>('PickMapScreen');
 const ForgetPassScreen = notYet<object>('ForgetPassScreen');
 const NewPassScreen = notYet<{ phoneOrEmail: string }>('NewPassScreen');
-const AllFeatheredCategoryServiceView = notYet<{ fromPage: string; categoryData: unknown }>('AllFeatheredCategoryServiceView');
+const AllFeatheredCategoryServiceView = notYet<{ fromPage: string; categoryData: unknown }>(
+  'AllFeatheredCategoryServiceView',
+);
 const SearchResultScreen = notYet<{ queryText?: string }>('SearchResultScreen');
 const ServiceDetailsScreen = notYet<{ serviceID: string; fromPage: string }>('ServiceDetailsScreen');
 const ProfileScreen = notYet<object>('ProfileScreen');
@@ -74,11 +97,19 @@ const OrderSuccessfulScreen = notYet<{ status: number }>('OrderSuccessfulScreen'
 const CheckoutScreen = notYet<{ currentPage: string; addressId: string }>('CheckoutScreen');
 const HtmlViewerScreen = notYet<{ htmlType: HtmlType }>('HtmlViewerScreen');
 const CategoryScreen = notYet<{ fromPage: string; campaignID: string }>('CategoryScreen');
-const CategorySubCategoryScreen = notYet<{ categoryID: string; subCategoryIndex: string }>('CategorySubCategoryScreen');
+const CategorySubCategoryScreen = notYet<{ categoryID: string; subCategoryIndex: string }>(
+  'CategorySubCategoryScreen',
+);
 const ContactUsPage = notYet<object>('ContactUsPage');
 const CartScreen = notYet<object>('CartScreen');
 const AddAddressScreen = notYet<{ fromCheckout: boolean; address?: AddressModel }>('AddAddressScreen');
-const ConversationScreen = notYet<{ channelID: string; name: string; image: string; phone: string; userType: string }>('ConversationScreen');
+const ConversationScreen = notYet<{
+  channelID: string;
+  name: string;
+  image: string;
+  phone: string;
+  userType: string;
+}>('ConversationScreen');
 const ChannelList = notYet<object>('ChannelList');
 const AddressScreen = notYet<{ fromPage: string }>('AddressScreen');
 const OnBoardingScreen = notYet<object>('OnBoardingScreen');
@@ -86,7 +117,9 @@ const SettingScreen = notYet<object>('SettingScreen');
 const CouponScreen = notYet<object>('CouponScreen');
 const BookingDetailsScreen = notYet<{ bookingID: string; fromPage: string }>('BookingDetailsScreen');
 const AllServiceView = notYet<{ fromPage: string; campaignID: string }>('AllServiceView');
-const SubCategoryScreen = notYet<{ categoryTitle: string; categoryID: string; subCategoryIndex: number }>('SubCategoryScreen');
+const SubCategoryScreen = notYet<{ categoryTitle: string; categoryID: string; subCategoryIndex: number }>(
+  'SubCategoryScreen',
+);
 const RateReviewScreen = notYet<{ id: string }>('RateReviewScreen');
 const PaymentScreen = notYet<{ url: string }>('PaymentScreen');
 const BookingScreen = notYet<{ isFromMenu: boolean }>('BookingScreen');
@@ -157,7 +190,11 @@ function suspended(element: ReactNode): ReactNode {
   return h(Suspense, { fallback: null }, h(RootRebuild, null, element));
 }
 
-function entry(name: string, build: (q: Query) => ReactNode, options: { binding?: Binding; guarded?: boolean } = {}): RouteDef {
+function entry(
+  name: string,
+  build: (q: Query) => ReactNode,
+  options: { binding?: Binding; guarded?: boolean } = {},
+): RouteDef {
   const binding = options.binding;
   return {
     name,
@@ -167,7 +204,8 @@ function entry(name: string, build: (q: Query) => ReactNode, options: { binding?
       try {
         return suspended(build(new Query(context)));
       } catch (error) {
-        if (error instanceof RouteValueError || error instanceof RecordError) return suspended(h(NotFoundScreen));
+        if (error instanceof RouteValueError || error instanceof RecordError)
+          return suspended(h(NotFoundScreen));
         throw error;
       }
     },
@@ -206,7 +244,12 @@ function htmlTypeOf(page: string | undefined): HtmlType {
 function guardMinimumVersion(platform: PlatformName): number {
   const versions = Get.find(SplashController).configModel.content?.minVersions;
   if (!versions) return 1.0;
-  const text = platform === 'android' ? versions.minVersionForAndroid : platform === 'ios' ? versions.minVersionForIos : undefined;
+  const text =
+    platform === 'android'
+      ? versions.minVersionForAndroid
+      : platform === 'ios'
+        ? versions.minVersionForIos
+        : undefined;
   if (text === undefined || text === null) return 1.0;
   const value = Number.parseFloat(text);
   return Number.isFinite(value) ? value : 1.0;
@@ -220,7 +263,8 @@ const failedPaymentStates = new Set(['cancelled', 'canceled', 'failed', 'fail'])
 
 function checkoutPage(q: Query): ReactNode {
   const paymentStatus = q.optional('payment_status');
-  if (paymentStatus !== undefined && failedPaymentStates.has(paymentStatus)) return h(OrderSuccessfulScreen, { status: 0 });
+  if (paymentStatus !== undefined && failedPaymentStates.has(paymentStatus))
+    return h(OrderSuccessfulScreen, { status: 0 });
   const currentPage = paymentStatus === 'success' ? 'complete' : q.required('currentPage');
   return h(CheckoutScreen, { currentPage, addressId: q.optional('addressID') ?? 'null' });
 }
@@ -248,7 +292,9 @@ function buildRoutes(): RouteDef[] {
       return h(SignInScreen, { exitFromApp: page === '/sign-up' || page === '/splash' });
     }),
     entry('/sign-up', () => h(SignUpScreen)),
-    entry('/verification', (q) => h(VerificationScreen, { identity: decodeBase64Text(q.required('number')) })),
+    entry('/verification', (q) =>
+      h(VerificationScreen, { identity: decodeBase64Text(q.required('number')) }),
+    ),
     entry('/access-location', (q) => {
       const page = q.optional('page');
       return h(AccessLocationScreen, { fromSignUp: page === '/sign-up', fromHome: page === 'home' });
@@ -280,37 +326,66 @@ function buildRoutes(): RouteDef[] {
       }),
     ),
     entry('/search', (q) => h(SearchResultScreen, { queryText: q.optional('query') }), { guarded: true }),
-    entry('/service', (q) => argumentPage(q) ?? h(ServiceDetailsScreen, { serviceID: q.required('id'), fromPage: q.required('fromPage') }), {
-      binding: ServiceDetailsBinding,
-      guarded: true,
-    }),
+    entry(
+      '/service',
+      (q) =>
+        argumentPage(q) ??
+        h(ServiceDetailsScreen, { serviceID: q.required('id'), fromPage: q.required('fromPage') }),
+      {
+        binding: ServiceDetailsBinding,
+        guarded: true,
+      },
+    ),
     entry('/profile', () => h(ProfileScreen), { guarded: true }),
     entry('/profile-edit', () => h(EditProfileScreen), { binding: EditProfileBinding, guarded: true }),
     entry('/notification', () => h(NotificationScreen), { guarded: true }),
-    entry('/map', (q) => h(MapScreen, { address: AddressModel.fromJson(decodeBase64Json(q.required('address'))) }), { guarded: true }),
-    entry('/order-completed', (q) => h(OrderSuccessfulScreen, { status: q.required('payment_status') === 'success' ? 1 : 0 }), {
-      guarded: true,
-    }),
+    entry(
+      '/map',
+      (q) => h(MapScreen, { address: AddressModel.fromJson(decodeBase64Json(q.required('address'))) }),
+      { guarded: true },
+    ),
+    entry(
+      '/order-completed',
+      (q) => h(OrderSuccessfulScreen, { status: q.required('payment_status') === 'success' ? 1 : 0 }),
+      {
+        guarded: true,
+      },
+    ),
     entry('/checkout', checkoutPage, { binding: CheckoutBinding, guarded: true }),
-    entry('/html', (q) => h(HtmlViewerScreen, { htmlType: htmlTypeOf(q.optional('page')) }), { binding: InitialBinding }),
-    entry('/categories', (q) => h(CategoryScreen, { fromPage: q.required('fromPage'), campaignID: q.required('campaignID') }), {
-      guarded: true,
+    entry('/html', (q) => h(HtmlViewerScreen, { htmlType: htmlTypeOf(q.optional('page')) }), {
+      binding: InitialBinding,
     }),
+    entry(
+      '/categories',
+      (q) => h(CategoryScreen, { fromPage: q.required('fromPage'), campaignID: q.required('campaignID') }),
+      {
+        guarded: true,
+      },
+    ),
     entry(
       '/category-product',
       (q) => {
         decodeBase64Text(q.required('name'));
-        return h(CategorySubCategoryScreen, { categoryID: q.required('id'), subCategoryIndex: q.required('subCategoryIndex') });
+        return h(CategorySubCategoryScreen, {
+          categoryID: q.required('id'),
+          subCategoryIndex: q.required('subCategoryIndex'),
+        });
       },
       { binding: CategoryBindings, guarded: true },
     ),
     entry('/help-and-support', () => h(ContactUsPage)),
     entry('/update', (q) => h(UpdateScreen, { isUpdate: q.optional('update') === 'true' })),
     entry('/cart', () => h(CartScreen), { guarded: true }),
-    entry('/add-address', (q) => h(AddAddressScreen, { fromCheckout: q.optional('page') === 'checkout' }), { guarded: true }),
+    entry('/add-address', (q) => h(AddAddressScreen, { fromCheckout: q.optional('page') === 'checkout' }), {
+      guarded: true,
+    }),
     entry(
       '/edit-address',
-      (q) => h(AddAddressScreen, { fromCheckout: false, address: AddressModel.fromJson(decodeBase64Json(q.required('data'))) }),
+      (q) =>
+        h(AddAddressScreen, {
+          fromCheckout: false,
+          address: AddressModel.fromJson(decodeBase64Json(q.required('data'))),
+        }),
       { guarded: true },
     ),
     entry('/rate-and-review', (q) => argumentPage(q) ?? h(NotFoundScreen), { guarded: true }),
@@ -333,13 +408,22 @@ function buildRoutes(): RouteDef[] {
     entry('/onBoardScreen', () => h(OnBoardingScreen), { binding: OnBoardBinding }),
     entry('/settingScreen', () => h(SettingScreen), { binding: SettingsBinding }),
     entry('/voucherScreen', () => h(CouponScreen)),
-    entry('/bookingDetailsScreen', (q) => h(BookingDetailsScreen, { bookingID: q.required('bookingID'), fromPage: q.required('fromPage') }), {
-      binding: BookingBinding,
-    }),
-    entry('/allServiceScreen', (q) => h(AllServiceView, { fromPage: q.required('fromPage'), campaignID: q.required('campaignID') }), {
-      binding: ServiceBinding,
-      guarded: true,
-    }),
+    entry(
+      '/bookingDetailsScreen',
+      (q) =>
+        h(BookingDetailsScreen, { bookingID: q.required('bookingID'), fromPage: q.required('fromPage') }),
+      {
+        binding: BookingBinding,
+      },
+    ),
+    entry(
+      '/allServiceScreen',
+      (q) => h(AllServiceView, { fromPage: q.required('fromPage'), campaignID: q.required('campaignID') }),
+      {
+        binding: ServiceBinding,
+        guarded: true,
+      },
+    ),
     entry(
       '/subCategoryScreen',
       (q) =>
@@ -350,7 +434,9 @@ function buildRoutes(): RouteDef[] {
         }),
       { binding: ServiceBinding },
     ),
-    entry('/rateReviewScreen', (q) => h(RateReviewScreen, { id: q.optional('id') ?? 'null' }), { binding: SubmitReviewBinding }),
+    entry('/rateReviewScreen', (q) => h(RateReviewScreen, { id: q.optional('id') ?? 'null' }), {
+      binding: SubmitReviewBinding,
+    }),
     entry(
       '/paymentPage',
       (q) => {
@@ -362,20 +448,34 @@ function buildRoutes(): RouteDef[] {
     ),
     entry('/bookingScreen', (q) => h(BookingScreen, { isFromMenu: q.optional('isFromMenu') === 'true' })),
     entry('/notLoggedScreen', (q) => h(NotLoggedInScreen, { fromPage: q.required('fromPage') })),
-    entry('/suggest-service', () => h(SuggestServiceScreen), { binding: SuggestServiceBinding, guarded: true }),
-    entry('/suggest-service-list', () => h(SuggestedServiceListScreen), { binding: SuggestServiceBinding, guarded: true }),
+    entry('/suggest-service', () => h(SuggestServiceScreen), {
+      binding: SuggestServiceBinding,
+      guarded: true,
+    }),
+    entry('/suggest-service-list', () => h(SuggestedServiceListScreen), {
+      binding: SuggestServiceBinding,
+      guarded: true,
+    }),
     entry('/my-wallet', () => h(WalletScreen), { binding: WalletBinding, guarded: true }),
     entry('/my-point', () => h(LoyaltyPointScreen), { binding: LoyaltyPointBinding, guarded: true }),
     entry('/refer-and-earn', () => h(ReferAndEarnScreen), { guarded: true }),
     entry('/all-provider', () => h(AllProviderView), { guarded: true }),
     entry(
       '/provider-details',
-      (q) => h(ProviderDetailsScreen, { providerId: q.required('provider_id'), subCategories: q.required('sub_categories') }),
+      (q) =>
+        h(ProviderDetailsScreen, {
+          providerId: q.required('provider_id'),
+          subCategories: q.required('sub_categories'),
+        }),
       { guarded: true },
     ),
     entry(
       '/provider-review-screen',
-      (q) => h(ProviderReviewScreen, { subCategories: q.required('sub_categories'), providerId: q.required('provider_id') }),
+      (q) =>
+        h(ProviderReviewScreen, {
+          subCategories: q.required('sub_categories'),
+          providerId: q.required('provider_id'),
+        }),
       { guarded: true },
     ),
   ];
@@ -455,7 +555,14 @@ export class RouteHelper {
     return `/checkout?currentPage=${enc(page)}&addressID=${enc(addressId)}`;
   }
 
-  static getChatScreenRoute(channelId: string, name: string, image: string, phone: string, bookingId: string, userType: string): string {
+  static getChatScreenRoute(
+    channelId: string,
+    name: string,
+    image: string,
+    phone: string,
+    bookingId: string,
+    userType: string,
+  ): string {
     return (
       `/chat-screen?channelID=${enc(channelId)}&name=${enc(name)}&image=${enc(image)}` +
       `&phone=${enc(phone)}&bookingID=${enc(bookingId)}&userType=${enc(userType)}`

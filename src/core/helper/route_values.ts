@@ -51,7 +51,9 @@ export function decodeBase64Text(value: string): string {
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(normalised) || normalised.replace(/=+$/, '').length % 4 === 1) {
     throw new RouteValueError('not a Base64 value');
   }
-  const padded = normalised.replace(/=+$/, '').padEnd(Math.ceil(normalised.replace(/=+$/, '').length / 4) * 4, '=');
+  const padded = normalised
+    .replace(/=+$/, '')
+    .padEnd(Math.ceil(normalised.replace(/=+$/, '').length / 4) * 4, '=');
   let binary: string;
   try {
     binary = atob(padded);

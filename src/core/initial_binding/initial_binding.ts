@@ -1,13 +1,20 @@
 import { ApiClient } from '../../data/provider/api_client';
 import { AuthController } from '../../feature/auth/controller/auth_controller';
+import { ConversationController } from '../../feature/conversation/controller/conversation_controller';
+import { conversationControllerFactory } from '../../feature/conversation/binding/conversation_binding';
 import { CouponController } from '../../feature/coupon/controller/coupon_controller';
+import { HtmlViewController } from '../../feature/html/controller/webview_controller';
+import { HtmlRepository } from '../../feature/html/repository/html_repo';
+import { LanguageController } from '../../feature/language/controller/language_controller';
 import { NotificationController } from '../../feature/notification/controller/notification_controller';
 import { NotificationRepo } from '../../feature/notification/repository/notification_repo';
+import { SearchController } from '../../feature/search/controller/search_controller';
+import { SearchRepo } from '../../feature/search/repository/search_repo';
 import { UserController } from '../../feature/profile/controller/user_controller';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
 import { WebLandingController } from '../../feature/web_landing/controller/web_landing_controller';
 import { Get } from '../../framework/container';
-import { startupFactories } from '../helper/language_di';
+import { SettingsStoreKey, startupFactories } from '../helper/language_di';
 
 /**
  * The controllers that serve the whole client beyond the start-up's. Runs once when the navigator host
@@ -24,17 +31,23 @@ export class InitialBinding {
       NotificationController,
       () => new NotificationController(new NotificationRepo(Get.find(ApiClient))),
     );
-    // LanguageController (no repository)
+    Get.lazyPut(LanguageController, () => new LanguageController());
     // CategoryController (new CategoryRepo)
     // ServiceBookingController (new ServiceBookingRepo; status tab `all`)
     Get.lazyPut(UserController, startupFactories.user);
     Get.lazyPut(CouponController, startupFactories.coupon);
     // ScheduleController (no repository; the moment of creation plus three hours)
     // BookingDetailsTabsController (new BookingDetailsRepo)
-    // SearchController (new SearchRepo with the settings store)
+    Get.lazyPut(SearchController, () => {
+      const controller = new SearchController(
+        new SearchRepo(Get.find(ApiClient), Get.find(SettingsStoreKey)),
+      );
+      controller.onInit();
+      return controller;
+    });
     // ServiceController (new ServiceRepo)
-    // HtmlViewController (new HtmlRepository)
-    // ConversationController (new ConversationRepo)
+    Get.lazyPut(HtmlViewController, () => new HtmlViewController(new HtmlRepository(Get.find(ApiClient))));
+    Get.lazyPut(ConversationController, conversationControllerFactory);
     // CheckOutController (no repository; page state `orderDetails`, payment method `COS`)
     // ProviderBookingController (new ProviderBookingRepo; sort choices "asc" and "desc")
   }

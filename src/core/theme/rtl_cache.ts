@@ -1,5 +1,4 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
-import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import type { TextDirection } from './app_theme';
 
@@ -12,10 +11,11 @@ let rtlCache: EmotionCache | null = null;
  */
 export function styleCacheFor(direction: TextDirection): EmotionCache {
   if (direction === 'rtl') {
-    rtlCache ??= createCache({ key: 'velrtl', stylisPlugins: [prefixer, rtlPlugin] });
+    // Only the RTL plugin: emotion bundles its own stylis, whose prefixer must not be mixed with another copy's.
+    rtlCache ??= createCache({ key: 'velrtl', stylisPlugins: [rtlPlugin] });
     return rtlCache;
   }
-  ltrCache ??= createCache({ key: 'vel', stylisPlugins: [prefixer] });
+  ltrCache ??= createCache({ key: 'vel' });
   return ltrCache;
 }
 

@@ -67,7 +67,14 @@ export function NoDataScreen({ type, text }: { type: NoDataType; text: string })
   return (
     <Box
       data-empty-state={type}
-      sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'stretch', textAlign: 'center', minHeight: '100%' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'stretch',
+        textAlign: 'center',
+        minHeight: '100%',
+      }}
     >
       <Box sx={{ alignSelf: 'center', borderRadius: '50%', overflow: 'hidden', display: 'flex' }}>
         {tinted ? (
@@ -88,17 +95,38 @@ export function NoDataScreen({ type, text }: { type: NoDataType; text: string })
           <Box component="img" src={url} alt="" sx={{ width: size, height: size, objectFit: 'contain' }} />
         )}
       </Box>
-      <Typography sx={{ fontSize: Dimensions.fontSizeDefault, fontWeight: 500, color: textColor, textAlign: 'center', mt: 1 }}>
+      <Typography
+        sx={{
+          fontSize: Dimensions.fontSizeDefault,
+          fontWeight: 500,
+          color: textColor,
+          textAlign: 'center',
+          mt: 1,
+        }}
+      >
         {state.messageKey ? tr(state.messageKey) : text}
       </Typography>
       {type === NoDataType.SEARCH && (
-        <Typography sx={{ fontSize: Dimensions.fontSizeDefault, fontWeight: 400, color: textColor, textAlign: 'center', my: '15px' }}>
+        <Typography
+          sx={{
+            fontSize: Dimensions.fontSizeDefault,
+            fontWeight: 400,
+            color: textColor,
+            textAlign: 'center',
+            my: '15px',
+          }}
+        >
           {tr('there_are_no_services_related_to_your_search')}
         </Typography>
       )}
       <Box sx={{ height: '4vh' }} />
       {type === NoDataType.NOTIFICATION && (ResponsiveHelper.isMobile() || ResponsiveHelper.isTab()) && (
-        <CustomButton buttonText={tr('back_to_homepage')} width={200} height={40} onPressed={() => void nav().offAllNamed('/')} />
+        <CustomButton
+          buttonText={tr('back_to_homepage')}
+          width={200}
+          height={40}
+          onPressed={() => void nav().offAllNamed('/')}
+        />
       )}
     </Box>
   );

@@ -34,9 +34,22 @@ export function NoInternetScreen({ child }: { child: ReactNode }) {
   return (
     <Box
       component="main"
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', py: 3 }}
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        py: 3,
+      }}
     >
-      <Box component="img" src={assetUrl(Images.noInternet)} alt="" sx={{ width: 150, height: 150, objectFit: 'contain' }} />
+      <Box
+        component="img"
+        src={assetUrl(Images.noInternet)}
+        alt=""
+        sx={{ width: 150, height: 150, objectFit: 'contain' }}
+      />
       <Typography component="h1" sx={{ fontWeight: 700, fontSize: 30, color: 'text.primary' }}>
         {tr('oops')}
       </Typography>

@@ -48,7 +48,12 @@ afterEach(() => {
 describe('NoDataScreen', () => {
   it.each<[NoDataType, string, string[], string]>([
     [NoDataType.CART, 'caller text', ['Your cart is empty'], 'empty_cart.png'],
-    [NoDataType.SEARCH, 'No results for sofa', ['No results for sofa', 'Nothing matches'], 'empty_search_service.png'],
+    [
+      NoDataType.SEARCH,
+      'No results for sofa',
+      ['No results for sofa', 'Nothing matches'],
+      'empty_search_service.png',
+    ],
     [NoDataType.OFFERS, 'No offers', ['No offers'], 'empty_offer.png'],
     [NoDataType.ORDER, 'caller text', ['sorry_your_order_history_is_Empty'], 'empty_cart.png'],
     [NoDataType.HOME, 'Nothing here', ['Nothing here'], 'empty_service.png'],
@@ -99,7 +104,10 @@ describe('UpdateScreen', () => {
     ['web', 'https://www.velmora.example'],
   ])('update_now on %s opens %s', async (platform, address) => {
     AppConstants.webUpdateUrl = 'https://www.velmora.example';
-    const launcher = configure(platform, { app_url_playstore: 'https://play.example/velmora', app_url_appstore: 'https://apps.example/velmora' });
+    const launcher = configure(platform, {
+      app_url_playstore: 'https://play.example/velmora',
+      app_url_appstore: 'https://apps.example/velmora',
+    });
     show(<UpdateScreen isUpdate />);
     await act(async () => fireEvent.click(screen.getByText('Update now')));
     expect(launcher.launched).toEqual([{ address, mode: 'platformDefault' }]);

@@ -31,7 +31,15 @@ export function UpdateScreen({ isUpdate }: { isUpdate: boolean }) {
   return (
     <Box
       component="main"
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 2 }}
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        px: 2,
+      }}
     >
       <Box
         component="img"
@@ -39,7 +47,10 @@ export function UpdateScreen({ isUpdate }: { isUpdate: boolean }) {
         alt=""
         sx={{ width: 200, height: '40vh', objectFit: 'contain' }}
       />
-      <Typography component="h1" sx={{ fontWeight: 700, fontSize: '2.3vh', color: (t) => t.palette.app.primaryColor }}>
+      <Typography
+        component="h1"
+        sx={{ fontWeight: 700, fontSize: '2.3vh', color: (t) => t.palette.app.primaryColor }}
+      >
         {tr(isUpdate ? 'update_is_available' : 'we_are_under_maintenance')}
       </Typography>
       <Box sx={{ height: '2vh' }} />

@@ -36,18 +36,65 @@ describe('the minimum-version gate against client version 1.0', () => {
 });
 
 describe('the first routing', () => {
-  const base: FirstRoutingInput = { notification: null, isLoggedIn: false, hasAddress: false, splashSeen: false };
+  const base: FirstRoutingInput = {
+    notification: null,
+    isLoggedIn: false,
+    hasAddress: false,
+    splashSeen: false,
+  };
   it.each<[string, Partial<FirstRoutingInput>, string, 'replace' | 'push', boolean]>([
     ['signed in with an address', { isLoggedIn: true, hasAddress: true }, '/', 'replace', true],
     ['signed in without an address', { isLoggedIn: true }, '/access-location?page=splash', 'replace', true],
-    ['a guest who has seen the first-run screens', { splashSeen: true }, '/sign-in?page=/splash', 'replace', false],
+    [
+      'a guest who has seen the first-run screens',
+      { splashSeen: true },
+      '/sign-in?page=/splash',
+      'replace',
+      false,
+    ],
     ['a first run', {}, '/language-screen?fromPage=fromOthers', 'replace', false],
-    ['a general notification', { notification: { type: 'general' }, isLoggedIn: true, hasAddress: true }, '/notification', 'push', false],
-    ['a booking notification', { notification: { type: 'booking', bookingId: '42' } }, details('42'), 'push', false],
-    ['a booking notification without id', { notification: { type: 'booking', bookingId: '' } }, '/notification', 'push', false],
-    ['a privacy notification', { notification: { type: 'privacy_policy' } }, '/html?page=privacy-policy', 'push', false],
-    ['a terms notification', { notification: { type: 'terms_and_conditions' } }, '/html?page=terms-and-condition', 'push', false],
-    ['an unknown notification type', { notification: { type: 'promo' }, splashSeen: true }, '/notification', 'push', false],
+    [
+      'a general notification',
+      { notification: { type: 'general' }, isLoggedIn: true, hasAddress: true },
+      '/notification',
+      'push',
+      false,
+    ],
+    [
+      'a booking notification',
+      { notification: { type: 'booking', bookingId: '42' } },
+      details('42'),
+      'push',
+      false,
+    ],
+    [
+      'a booking notification without id',
+      { notification: { type: 'booking', bookingId: '' } },
+      '/notification',
+      'push',
+      false,
+    ],
+    [
+      'a privacy notification',
+      { notification: { type: 'privacy_policy' } },
+      '/html?page=privacy-policy',
+      'push',
+      false,
+    ],
+    [
+      'a terms notification',
+      { notification: { type: 'terms_and_conditions' } },
+      '/html?page=terms-and-condition',
+      'push',
+      false,
+    ],
+    [
+      'an unknown notification type',
+      { notification: { type: 'promo' }, splashSeen: true },
+      '/notification',
+      'push',
+      false,
+    ],
   ])('%s → %s', (_name, input, route, kind, registerPush) => {
     expect(firstRouting({ ...base, ...input }, details)).toEqual({ kind, route, registerPush });
   });

@@ -10,7 +10,10 @@ export interface MinimumVersions {
 }
 
 /** The version text that applies on this platform (none on the web or without a `min_versions` block). */
-export function minimumVersionFor(platform: AppPlatform, versions: MinimumVersions | null | undefined): string | undefined {
+export function minimumVersionFor(
+  platform: AppPlatform,
+  versions: MinimumVersions | null | undefined,
+): string | undefined {
   if (!versions) return undefined;
   if (platform === 'android') return versions.android ?? undefined;
   if (platform === 'ios') return versions.ios ?? undefined;
@@ -69,7 +72,10 @@ export interface SplashStep {
 }
 
 /** Where the route of a tapped or launching notification leads. */
-export function notificationRoute(target: LaunchTarget, bookingDetailsRoute: (bookingId: string) => string): string {
+export function notificationRoute(
+  target: LaunchTarget,
+  bookingDetailsRoute: (bookingId: string) => string,
+): string {
   switch (target.type) {
     case 'general':
       return '/notification';
@@ -85,12 +91,23 @@ export function notificationRoute(target: LaunchTarget, bookingDetailsRoute: (bo
 }
 
 /** The first routing once the version gate has passed. */
-export function firstRouting(input: FirstRoutingInput, bookingDetailsRoute: (bookingId: string) => string): SplashStep {
+export function firstRouting(
+  input: FirstRoutingInput,
+  bookingDetailsRoute: (bookingId: string) => string,
+): SplashStep {
   if (input.notification) {
-    return { kind: 'push', route: notificationRoute(input.notification, bookingDetailsRoute), registerPush: false };
+    return {
+      kind: 'push',
+      route: notificationRoute(input.notification, bookingDetailsRoute),
+      registerPush: false,
+    };
   }
   if (input.isLoggedIn) {
-    return { kind: 'replace', route: input.hasAddress ? '/' : '/access-location?page=splash', registerPush: true };
+    return {
+      kind: 'replace',
+      route: input.hasAddress ? '/' : '/access-location?page=splash',
+      registerPush: true,
+    };
   }
   if (input.splashSeen) return { kind: 'replace', route: '/sign-in?page=/splash', registerPush: false };
   return { kind: 'replace', route: '/language-screen?fromPage=fromOthers', registerPush: false };

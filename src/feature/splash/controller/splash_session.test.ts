@@ -17,7 +17,10 @@ interface Harness {
   answer(ok: boolean): Promise<void>;
 }
 
-function harness(overrides: Partial<SplashDeps> = {}, options: { manualFetch?: boolean; versions?: MinimumVersions } = {}): Harness {
+function harness(
+  overrides: Partial<SplashDeps> = {},
+  options: { manualFetch?: boolean; versions?: MinimumVersions } = {},
+): Harness {
   const navigator = new AppNavigator();
   navigator.configure({ routes: [], notFound: () => null });
   void navigator.toNamed('/splash?data=null');
@@ -98,7 +101,11 @@ describe('the splash routing', () => {
   });
 
   it('opens a typed web address where it would open "/", on a fresh stack', async () => {
-    const h = harness({ isLoggedIn: () => true, hasAddress: () => true, takeStartRoute: () => '/main?page=home' });
+    const h = harness({
+      isLoggedIn: () => true,
+      hasAddress: () => true,
+      takeStartRoute: () => '/main?page=home',
+    });
     h.session.start();
     await vi.advanceTimersByTimeAsync(1000);
     expect(routes(h)).toEqual(['/main?page=home']);
@@ -112,18 +119,43 @@ describe('the splash routing', () => {
   });
 
   it('pushes a launch notification target over the splash without registering the device', async () => {
-    const h = harness({ notification: { type: 'booking', bookingId: '42' }, isLoggedIn: () => true, hasAddress: () => true });
+    const h = harness({
+      notification: { type: 'booking', bookingId: '42' },
+      isLoggedIn: () => true,
+      hasAddress: () => true,
+    });
     h.session.start();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(routes(h)).toEqual(['/splash?data=null', '/bookingDetailsScreen?bookingID=42&fromPage=fromNotification']);
+    expect(routes(h)).toEqual([
+      '/splash?data=null',
+      '/bookingDetailsScreen?bookingID=42&fromPage=fromNotification',
+    ]);
     expect(h.updateTokens).toBe(0);
   });
 
   it.each<[string, 'android' | 'ios' | 'web', MinimumVersions, string[], string[]]>([
-    ['Android below its minimum', 'android', { android: '1.0.1', ios: '1.0' }, ['/update?update=true'], ['minimumVersion: 1.0.1']],
-    ['Android at its minimum', 'android', { android: '1', ios: '9' }, ['/language-screen?fromPage=fromOthers'], ['minimumVersion: 1.0.0']],
+    [
+      'Android below its minimum',
+      'android',
+      { android: '1.0.1', ios: '1.0' },
+      ['/update?update=true'],
+      ['minimumVersion: 1.0.1'],
+    ],
+    [
+      'Android at its minimum',
+      'android',
+      { android: '1', ios: '9' },
+      ['/language-screen?fromPage=fromOthers'],
+      ['minimumVersion: 1.0.0'],
+    ],
     ['iOS below its minimum', 'ios', { android: '1.0', ios: '2' }, ['/update?update=true'], []],
-    ['the web, whatever the minimum', 'web', { android: '9', ios: '9' }, ['/language-screen?fromPage=fromOthers'], []],
+    [
+      'the web, whatever the minimum',
+      'web',
+      { android: '9', ios: '9' },
+      ['/language-screen?fromPage=fromOthers'],
+      [],
+    ],
   ])('applies the version gate: %s', async (_case, platform, versions, expected, logs) => {
     const h = harness({ platform }, { versions });
     h.session.start();

@@ -119,7 +119,12 @@ export class SplashSession {
       }
     }
     const step = firstRouting(
-      { notification: d.notification, isLoggedIn: d.isLoggedIn(), hasAddress: d.hasAddress(), splashSeen: d.isSplashSeen() },
+      {
+        notification: d.notification,
+        isLoggedIn: d.isLoggedIn(),
+        hasAddress: d.hasAddress(),
+        splashSeen: d.isSplashSeen(),
+      },
       (bookingId) => RouteHelper.getBookingDetailsScreen(bookingId, 'fromNotification'),
     );
     const typed = d.takeStartRoute();

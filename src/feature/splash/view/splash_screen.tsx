@@ -26,7 +26,14 @@ function showConnectionBar(connected: boolean): void {
     <Box
       role={connected ? 'status' : 'alert'}
       data-snackbar={connected ? 'success' : 'error'}
-      sx={{ bgcolor: connected ? 'success.main' : 'error.main', color: '#fff', borderRadius: '5px', px: 2, py: 1.5, textAlign: 'center' }}
+      sx={{
+        bgcolor: connected ? 'success.main' : 'error.main',
+        color: '#fff',
+        borderRadius: '5px',
+        px: 2,
+        py: 1.5,
+        textAlign: 'center',
+      }}
     >
       <Typography variant="body2" sx={{ color: 'inherit', fontWeight: 500 }}>
         {tr(connected ? 'connected' : 'no_connection')}
@@ -73,8 +80,22 @@ export function SplashScreen({ notification }: { notification: NotificationBody 
     return <NoInternetScreen child={<SplashScreen notification={notification} />} />;
   }
   return (
-    <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <Box component="img" src={assetUrl(Images.srlogo)} alt={AppConstants.appName} sx={{ width: 200, maxWidth: '80%' }} />
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box
+        component="img"
+        src={assetUrl(Images.srlogo)}
+        alt={AppConstants.appName}
+        sx={{ width: 200, maxWidth: '80%' }}
+      />
       <Box sx={{ height: 20 }} />
     </Box>
   );
