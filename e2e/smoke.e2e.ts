@@ -18,7 +18,8 @@ describe('the built client', () => {
   ])('renders its first route at %s width without console errors', async (_name, size) => {
     const { page, errors, context } = await openPage(browser, size);
     await page.goto('/');
-    await expect.poll(() => page.evaluate(() => document.body.innerText)).toContain('Velmora');
+    // The first route is the splash: the logo, named after the client.
+    await expect.poll(() => page.evaluate(() => document.querySelector('main img')?.getAttribute('alt') ?? '')).toBe('Velmora');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -90,8 +90,8 @@ function watchFailures(page: Page): string[] {
 }
 
 function expectClean(errors: string[], failed: string[]): void {
-  expect(failed.filter((path) => path !== fcmTokenPath)).toEqual([]);
-  expect(errors.filter((e) => !(failed.length && e.includes('status of 404')))).toEqual([]);
+  expect(failed).toEqual([]);
+  expect(errors).toEqual([]);
 }
 
 const sizes = [

@@ -29,7 +29,8 @@ afterEach(() => {
 async function start(stored: Record<string, string> = {}) {
   const tables = await init({
     openStore: async () => SettingsStore.memory(stored),
-    loadAsset: async (path) => JSON.stringify(path.endsWith('ar.json') ? { hello: 'مرحبا' } : { hello: 'Hello', only_en: 'English' }),
+    loadAsset: async (path) =>
+      JSON.stringify(path.endsWith('ar.json') ? { hello: 'مرحبا' } : { hello: 'Hello', only_en: 'English' }),
   });
   const platform = new FakeAppPlatform('android');
   Get.put(AppPlatform, platform);
@@ -42,10 +43,22 @@ describe('the root view', () => {
   it('builds the theme, language and splash controllers, the client and the sign-in state, and nothing else', async () => {
     const { tables } = await start();
     render(<MyApp tables={tables} />);
-    for (const type of [ThemeController, LocalizationController, SplashController, ApiClient, AuthController]) {
+    for (const type of [
+      ThemeController,
+      LocalizationController,
+      SplashController,
+      ApiClient,
+      AuthController,
+    ]) {
       expect(Get.isBuilt(type)).toBe(true);
     }
-    for (const type of [LocationController, CartController, CouponController, UserController, WebLandingController]) {
+    for (const type of [
+      LocationController,
+      CartController,
+      CouponController,
+      UserController,
+      WebLandingController,
+    ]) {
       expect(Get.isBuilt(type)).toBe(false);
     }
     expect(nav().currentRoute).toBe('/splash?data=null');

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { AddressModel } from '../../feature/address/model/address_model';
+import { BottomNavBinding as BottomNavBindingOfShell } from '../../feature/bottomNav/binding/bottom_nav_binding';
 import { LocationController } from '../../feature/location/controller/location_controller';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
 import { NotificationBody } from '../../data/model/notification_body';
@@ -65,7 +66,7 @@ const SplashScreen = screen('SplashScreen', () =>
 const UpdateScreen = screen('UpdateScreen', () =>
   import('../../feature/root/view/update_screen').then((m) => m.UpdateScreen),
 );
-const BottomNavScreen = notYet<object>('BottomNavScreen');
+const BottomNavScreen = screen('BottomNavScreen', () => import('../../feature/bottomNav/view/bottom_nav_screen').then((m) => m.BottomNavScreen));
 const AccessLocationScreen = notYet<{ fromSignUp: boolean; fromHome: boolean; route?: string }>(
   'AccessLocationScreen',
 );
@@ -123,7 +124,7 @@ const SubCategoryScreen = notYet<{ categoryTitle: string; categoryID: string; su
 const RateReviewScreen = notYet<{ id: string }>('RateReviewScreen');
 const PaymentScreen = notYet<{ url: string }>('PaymentScreen');
 const BookingScreen = notYet<{ isFromMenu: boolean }>('BookingScreen');
-const NotLoggedInScreen = notYet<{ fromPage: string }>('NotLoggedInScreen');
+const NotLoggedInScreen = screen('NotLoggedInScreen', () => import('../../feature/root/view/not_logged_in_screen').then((m) => m.NotLoggedInScreen));
 const SuggestServiceScreen = notYet<object>('SuggestServiceScreen');
 const SuggestedServiceListScreen = notYet<object>('SuggestedServiceListScreen');
 const WalletScreen = notYet<object>('WalletScreen');
@@ -137,7 +138,7 @@ const ProviderReviewScreen = notYet<{ subCategories: string; providerId: string 
 const readCategoryData = (json: unknown): unknown => json;
 
 // Bindings. Wiring one in = replacing `noBinding` by the feature's binding.
-const BottomNavBinding: Binding = noBinding;
+const BottomNavBinding: Binding = BottomNavBindingOfShell;
 const ServiceDetailsBinding: Binding = noBinding;
 const EditProfileBinding: Binding = noBinding;
 const CheckoutBinding: Binding = noBinding;

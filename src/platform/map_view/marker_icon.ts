@@ -10,11 +10,21 @@ export interface MarkerIcon {
 
 const cache = new Map<string, Promise<MarkerIcon>>();
 
+/** How long a picture may take to load before the marker goes on without its decoded form. */
+const loadTimeoutMs = 5_000;
+
 function loadImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error(`Could not load ${url}`));
+    const timer = setTimeout(() => reject(new Error(`${url} took too long`)), loadTimeoutMs);
+    image.onload = () => {
+      clearTimeout(timer);
+      resolve(image);
+    };
+    image.onerror = () => {
+      clearTimeout(timer);
+      reject(new Error(`Could not load ${url}`));
+    };
     image.src = url;
   });
 }

@@ -12,7 +12,13 @@ export const BnbItem = {
 export type BnbItem = (typeof BnbItem)[keyof typeof BnbItem];
 
 /** The items in bar order. */
-export const bnbItems: readonly BnbItem[] = [BnbItem.home, BnbItem.bookings, BnbItem.cart, BnbItem.offers, BnbItem.more];
+export const bnbItems: readonly BnbItem[] = [
+  BnbItem.home,
+  BnbItem.bookings,
+  BnbItem.cart,
+  BnbItem.offers,
+  BnbItem.more,
+];
 
 /** The text form of an item ("BnbItem.home"). */
 export function bnbItemText(item: BnbItem): string {

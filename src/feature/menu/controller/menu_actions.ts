@@ -2,7 +2,13 @@ import { Get } from '../../../framework/container';
 import { nav } from '../../../framework/navigator';
 import { AuthController } from '../../auth/controller/auth_controller';
 import { SplashController } from '../../splash/controller/splash_controller';
-import { MenuRoutes, menuDrawerEntries, menuSheetEntries, type Menu, type MenuModel } from '../model/menu_model';
+import {
+  MenuRoutes,
+  menuDrawerEntries,
+  menuSheetEntries,
+  type Menu,
+  type MenuModel,
+} from '../model/menu_model';
 import { showSignOutConfirmation } from '../widget/sign_out_confirmation';
 
 export function isSignedIn(): boolean {

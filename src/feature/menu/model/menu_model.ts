@@ -59,8 +59,10 @@ export function inboxRouteFor(signedIn: boolean): string {
 }
 
 /** Absent configuration texts and switches count as present and on. */
-const walletShown = (signedIn: boolean, content: Content | undefined) => signedIn && (content?.isWalletOn() ?? true);
-const loyaltyShown = (signedIn: boolean, content: Content | undefined) => signedIn && (content?.isLoyaltyPointOn() ?? true);
+const walletShown = (signedIn: boolean, content: Content | undefined) =>
+  signedIn && (content?.isWalletOn() ?? true);
+const loyaltyShown = (signedIn: boolean, content: Content | undefined) =>
+  signedIn && (content?.isLoyaltyPointOn() ?? true);
 
 function entry(title: string, icon: string, route: string): MenuModel {
   return { icon, title: tr(title), route };
@@ -77,13 +79,17 @@ export function menuSheetEntries(signedIn: boolean, content: Content | undefined
     entry('vouchers', MenuIcons.vouchers, MenuRoutes.vouchers),
     entry('about_us', MenuIcons.aboutUs, MenuRoutes.aboutUs),
   ];
-  if (content?.hasTermsAndConditions() ?? true) list.push(entry('terms_and_conditions', MenuIcons.terms, MenuRoutes.terms));
+  if (content?.hasTermsAndConditions() ?? true)
+    list.push(entry('terms_and_conditions', MenuIcons.terms, MenuRoutes.terms));
   list.push(entry('privacy_policy', MenuIcons.privacy, MenuRoutes.privacy));
-  if (content?.hasCancellationPolicy() ?? true) list.push(entry('cancellation_policy', MenuIcons.cancellation, MenuRoutes.cancellation));
-  if (content?.hasRefundPolicy() ?? true) list.push(entry('refund_policy', MenuIcons.refund, MenuRoutes.refund));
+  if (content?.hasCancellationPolicy() ?? true)
+    list.push(entry('cancellation_policy', MenuIcons.cancellation, MenuRoutes.cancellation));
+  if (content?.hasRefundPolicy() ?? true)
+    list.push(entry('refund_policy', MenuIcons.refund, MenuRoutes.refund));
   list.push(entry('help_&_support', MenuIcons.helpSupport, MenuRoutes.helpSupport));
   if (walletShown(signedIn, content)) list.push(entry('my_wallet', MenuIcons.wallet, MenuRoutes.wallet));
-  if (loyaltyShown(signedIn, content)) list.push(entry('loyalty_point', MenuIcons.loyaltyPoint, MenuRoutes.loyaltyPoint));
+  if (loyaltyShown(signedIn, content))
+    list.push(entry('loyalty_point', MenuIcons.loyaltyPoint, MenuRoutes.loyaltyPoint));
   list.push(entry(signedIn ? 'logout' : 'sign_in', MenuIcons.logout, ''));
   return list;
 }
@@ -110,19 +116,39 @@ export interface Menu {
 const fixed = (route: string) => () => route;
 
 /** The drawer's entries when it opens. `isSignedIn` is asked again at the time of a tap. */
-export function menuDrawerEntries(signedIn: boolean, content: Content | undefined, isSignedIn: () => boolean): Menu[] {
-  const menu = (title: string, icon: string, action: MenuAction): Menu => ({ icon, title: tr(title), action });
+export function menuDrawerEntries(
+  signedIn: boolean,
+  content: Content | undefined,
+  isSignedIn: () => boolean,
+): Menu[] {
+  const menu = (title: string, icon: string, action: MenuAction): Menu => ({
+    icon,
+    title: tr(title),
+    action,
+  });
   const list: Menu[] = [
     menu('profile', MenuIcons.profile, { kind: 'replace', route: fixed(MenuRoutes.profile) }),
     menu('inbox', MenuIcons.inbox, { kind: 'replace', route: () => inboxRouteFor(isSignedIn()) }),
-    menu('language', MenuIcons.language, { kind: 'closeAndPush', route: fixed('/language-screen?fromPage=menuDrawer') }),
+    menu('language', MenuIcons.language, {
+      kind: 'closeAndPush',
+      route: fixed('/language-screen?fromPage=menuDrawer'),
+    }),
     menu('settings', MenuIcons.settings, { kind: 'closeAndPush', route: fixed(MenuRoutes.settings) }),
-    menu('bookings', MenuIcons.bookings, { kind: 'closeAndReplace', route: () => bookingsRouteFor(isSignedIn()) }),
+    menu('bookings', MenuIcons.bookings, {
+      kind: 'closeAndReplace',
+      route: () => bookingsRouteFor(isSignedIn()),
+    }),
     menu('vouchers', MenuIcons.vouchers, { kind: 'replace', route: fixed(MenuRoutes.vouchers) }),
   ];
-  if (walletShown(signedIn, content)) list.push(menu('my_wallet', MenuIcons.wallet, { kind: 'replace', route: fixed(MenuRoutes.wallet) }));
+  if (walletShown(signedIn, content))
+    list.push(menu('my_wallet', MenuIcons.wallet, { kind: 'replace', route: fixed(MenuRoutes.wallet) }));
   if (loyaltyShown(signedIn, content)) {
-    list.push(menu('loyalty_point', MenuIcons.loyaltyPoint, { kind: 'replace', route: fixed(MenuRoutes.loyaltyPoint) }));
+    list.push(
+      menu('loyalty_point', MenuIcons.loyaltyPoint, {
+        kind: 'replace',
+        route: fixed(MenuRoutes.loyaltyPoint),
+      }),
+    );
   }
   list.push(
     menu('about_us', MenuIcons.aboutUs, { kind: 'replace', route: fixed(MenuRoutes.aboutUs) }),
@@ -130,9 +156,15 @@ export function menuDrawerEntries(signedIn: boolean, content: Content | undefine
     menu('privacy_policy', MenuIcons.privacy, { kind: 'replace', route: fixed(MenuRoutes.privacy) }),
   );
   if (content?.hasCancellationPolicy() ?? true) {
-    list.push(menu('cancellation_policy', MenuIcons.cancellation, { kind: 'replace', route: fixed(MenuRoutes.cancellation) }));
+    list.push(
+      menu('cancellation_policy', MenuIcons.cancellation, {
+        kind: 'replace',
+        route: fixed(MenuRoutes.cancellation),
+      }),
+    );
   }
-  if (content?.hasRefundPolicy() ?? true) list.push(menu('refund_policy', MenuIcons.refund, { kind: 'replace', route: fixed(MenuRoutes.refund) }));
+  if (content?.hasRefundPolicy() ?? true)
+    list.push(menu('refund_policy', MenuIcons.refund, { kind: 'replace', route: fixed(MenuRoutes.refund) }));
   list.push(
     menu('help_&_support', MenuIcons.helpSupport, { kind: 'replace', route: fixed(MenuRoutes.helpSupport) }),
     menu(signedIn ? 'logout' : 'sign_in', MenuIcons.logout, { kind: 'signOutOrIn' }),

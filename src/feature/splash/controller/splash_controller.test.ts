@@ -17,12 +17,19 @@ beforeEach(async () => {
   await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
 });
 
-function controller(baseUrl = server.url, store = SettingsStore.memory({ halv_token: 'secret-token', halv_language_code: 'ar' })) {
+function controller(
+  baseUrl = server.url,
+  store = SettingsStore.memory({ halv_token: 'secret-token', halv_language_code: 'ar' }),
+) {
   return new SplashController(new SplashRepo(new ApiClient(baseUrl, store, { timeoutMs: 2000 }), store));
 }
 
 async function misbehave(spec: Record<string, unknown>) {
-  await fetch(`${server.url}/__dev/misbehave`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(spec) });
+  await fetch(`${server.url}/__dev/misbehave`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(spec),
+  });
 }
 
 describe('fetching the configuration', () => {
@@ -54,7 +61,12 @@ describe('fetching the configuration', () => {
 
   it('turns an answer it cannot read into a failed answer, not an exception', async () => {
     const splash = controller();
-    await misbehave({ path: '/api/v1/customer/config', status: 200, body: { response_code: 'default_200', content: { time_zones: 'UTC' } }, times: 1 });
+    await misbehave({
+      path: '/api/v1/customer/config',
+      status: 200,
+      body: { response_code: 'default_200', content: { time_zones: 'UTC' } },
+      times: 1,
+    });
     await expect(splash.getConfigData()).resolves.toBe(false);
     expect(splash.configModel.content).toBeUndefined();
     expect(splash.hasConnection).toBe(true);

@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useResponsive } from '../core/helper/responsive_helper';
+import { nav } from '../framework/navigator';
+import { appBarSurface, BackArrowButton } from './custom_app_bar';
+import { SearchWidget } from './search_widget';
+import { WebMenuBar, webMenuBarSize } from './web_menu_bar';
+
+/** The bar's height: the menu bar's on the desktop layout, else 50. */
+export function searchAppBarHeight(isDesktop: boolean): number {
+  return isDesktop ? webMenuBarSize.height : 50;
+}
+
+/** The bar of the search results: a back arrow and the search field; the desktop menu bar on the desktop layout. */
+export function SearchAppBar() {
+  const { isDesktop } = useResponsive();
+  const theme = useTheme();
+  if (isDesktop) return <WebMenuBar />;
+  const dark = theme.palette.mode === 'dark';
+  const surface = appBarSurface(theme);
+  return (
+    <Box
+      component="header"
+      data-testid="search-app-bar"
+      sx={{
+        ...surface,
+        bgcolor: dark ? 'transparent' : theme.palette.app.primaryColor,
+        position: 'sticky',
+        top: 0,
+        zIndex: theme.zIndex.appBar,
+        height: searchAppBarHeight(false),
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        paddingInlineEnd: '12px',
+      }}
+    >
+      <BackArrowButton onTap={() => nav().back()} color={theme.palette.app.primaryColorLight} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <SearchWidget />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,109 @@
+import { useEffect, useRef } from 'react';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputBase from '@mui/material/InputBase';
+import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import SearchIcon from '@mui/icons-material/Search';
+import { alpha, useTheme } from '@mui/material/styles';
+import { RouteHelper } from '../core/helper/route_helper';
+import { lightColors } from '../core/theme/light_theme';
+import { SearchController } from '../feature/search/controller/search_controller';
+import { useController, useObservable } from '../framework/controller';
+import { nav } from '../framework/navigator';
+import { tr } from '../framework/translations';
+import { Dimensions } from '../utils/dimensions';
+import { isSubmitKey } from './search_widget';
+
+const searchPageMark = '/search?query=';
+
+/** Set when a tap has moved the desktop search onto the search page: the box there takes the focus. */
+let focusOnSearchPage = false;
+
+/**
+ * The search box of the desktop menu bar. A tap on it away from the search page opens the search page (so
+ * the desktop search always runs there), whose box then has the focus; submitting opens the results.
+ */
+export function SearchWidgetWeb() {
+  const search = useController(SearchController);
+  const field = search.searchTextController;
+  const text = useObservable(field);
+  const input = useRef<HTMLInputElement>(null);
+  const theme = useTheme();
+  const app = theme.palette.app;
+  const dark = theme.palette.mode === 'dark';
+
+  useEffect(() => {
+    if (focusOnSearchPage && nav().currentRoute.includes(searchPageMark)) {
+      focusOnSearchPage = false;
+      input.current?.focus();
+    }
+  }, []);
+
+  const onTap = () => {
+    // On the search page the tap only puts the cursor in the box.
+    if (nav().currentRoute.includes(searchPageMark)) return;
+    focusOnSearchPage = true;
+    void nav().offNamed(RouteHelper.getSearchResultRoute());
+  };
+  const onSubmit = () => {
+    if (field.text.length > 0) search.navigateToSearchResultScreen();
+    input.current?.blur();
+  };
+  const onClear = () => {
+    if (field.text.trim().length > 0) search.clearSearchController();
+    input.current?.blur();
+  };
+
+  return (
+    <InputBase
+      inputRef={input}
+      value={text}
+      onClick={onTap}
+      onChange={(e) => {
+        field.text = e.target.value;
+        search.showSuffixIcon(e.target.value);
+      }}
+      onKeyDown={(e) => {
+        if (isSubmitKey(e)) {
+          e.preventDefault();
+          onSubmit();
+        }
+      }}
+      placeholder={tr('search_services_near_you')}
+      inputProps={{ enterKeyHint: 'search', type: 'search', 'aria-label': tr('search_services_near_you') }}
+      startAdornment={
+        <InputAdornment position="start" sx={{ color: app.hintColor, mr: 1 }}>
+          <SearchIcon fontSize="small" />
+        </InputAdornment>
+      }
+      endAdornment={
+        search.suffixIconVisible ? (
+          <IconButton
+            size="small"
+            aria-label={tr('clear_search')}
+            onClick={(e) => {
+              e.stopPropagation();
+              onClear();
+            }}
+            sx={{ color: dark ? alpha(lightColors.app.cardColor, 0.8) : app.primaryColor, mr: -0.5 }}
+          >
+            <CancelOutlined fontSize="small" />
+          </IconButton>
+        ) : null
+      }
+      sx={{
+        width: 350,
+        height: 40,
+        flexShrink: 0,
+        borderRadius: '10px',
+        px: 1.5,
+        bgcolor: dark ? alpha(app.primaryColorLight, 0.2) : alpha(app.primaryColor, 0.06),
+        color: theme.palette.text.primary,
+        fontSize: Dimensions.fontSizeSmall,
+        '& input': { p: 0, height: '100%' },
+        '& input::placeholder': { color: app.hintColor, opacity: 1 },
+        '& input::-webkit-search-cancel-button': { display: 'none' },
+      }}
+    />
+  );
+}

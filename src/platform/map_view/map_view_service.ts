@@ -1,0 +1,57 @@
+// The map platform service: creates live maps inside host elements. The container key is the abstract
+// class; the running client registers the platform's one, tests a `FakeMapViewService`.
+import { Capacitor } from '@capacitor/core';
+import { Get } from '../../framework/container';
+import { FallbackMap } from './fallback_map';
+import { GoogleWebSurface, loadGoogleMaps } from './google_web_map';
+import type { MapEvents, MapOptions, MapSurface } from './map_types';
+import { NativeMapSurface } from './native_map';
+
+/** Gives the map key when a map is created (absent or empty: the map of our own is drawn). */
+export type MapKeyProvider = () => string | null | undefined;
+
+/** The map key of the build (`VITE_GOOGLE_MAPS_KEY`), when one is set. */
+export const buildMapKey: MapKeyProvider = () => import.meta.env.VITE_GOOGLE_MAPS_KEY;
+
+export abstract class MapViewService {
+  /**
+   * Draws a map inside `host` (which it fills) and reports to `events` from then on. Never fails for lack
+   * of a map provider: without a key, without a connection or with a refused key it draws the map of our own.
+   */
+  abstract createMap(host: HTMLElement, options: MapOptions, events: MapEvents): Promise<MapSurface>;
+
+  /** The running platform's maps: Google's (native on phones, the JavaScript API on the web) with a key. */
+  static create(mapKey: MapKeyProvider = buildMapKey, language: () => string | undefined = () => undefined): MapViewService {
+    return new PlatformMapViewService(mapKey, language, Capacitor.isNativePlatform());
+  }
+}
+
+class PlatformMapViewService extends MapViewService {
+  constructor(
+    private readonly mapKey: MapKeyProvider,
+    private readonly language: () => string | undefined,
+    private readonly native: boolean,
+  ) {
+    super();
+  }
+
+  async createMap(host: HTMLElement, options: MapOptions, events: MapEvents): Promise<MapSurface> {
+    const key = this.mapKey()?.trim();
+    if (key) {
+      try {
+        if (this.native) return await NativeMapSurface.create(host, options, events, key);
+        const api = await loadGoogleMaps(key, this.language());
+        return new GoogleWebSurface(api, host, options, events);
+      } catch {
+        // No provider map to be had: ours below.
+      }
+    }
+    return new FallbackMap(host, options, events);
+  }
+}
+
+/** The registered map service; without a registration the platform's one (with the build's key) is registered. */
+export function mapViewService(): MapViewService {
+  if (!Get.isRegistered(MapViewService)) Get.lazyPut(MapViewService, () => MapViewService.create());
+  return Get.find(MapViewService);
+}
