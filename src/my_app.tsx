@@ -36,7 +36,12 @@ export function MyApp({ tables }: { tables: TranslationTables }) {
     const detachHistory = navigator.attachHistory(window);
     if (!Get.isRegistered(AppPlatform)) return detachHistory;
     const platform = Get.find(AppPlatform);
-    navigator.setExitHandler(() => void platform.exit());
+    navigator.setExitHandler(() => {
+      void platform.exit().then((closed) => {
+        // A web page cannot close itself: leave the client by going back past its two history entries.
+        if (!closed && platform.platform === 'web') window.history.go(-2);
+      });
+    });
     const detachBack = platform.onBackButton(() => navigator.systemBack());
     return () => {
       detachBack();

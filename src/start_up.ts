@@ -16,12 +16,15 @@ import { CapacitorConnectivity, Connectivity } from './platform/connectivity';
 import { LocalNotificationService } from './platform/local_notifications';
 import { PushMessaging } from './platform/push_messaging';
 import { UrlLauncher } from './platform/url_launcher';
+import { MapViewService } from './platform/map_view/map_view_service';
+import { mapApiKey } from './feature/location/model/map_api_key';
 
 /** The platform services of this run (the real implementations; tests register fakes instead). */
 export function registerPlatformServices(): void {
   Get.lazyPut(AppPlatform, () => AppPlatform.create());
   Get.lazyPut(Connectivity, () => new CapacitorConnectivity());
   Get.lazyPut(UrlLauncher, () => UrlLauncher.create());
+  Get.lazyPut(MapViewService, () => MapViewService.create(mapApiKey));
   registerNotificationServices();
 }
 

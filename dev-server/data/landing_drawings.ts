@@ -20,7 +20,13 @@ const glyphs = {
 export type BannerKind = keyof typeof glyphs;
 
 /** A hero banner: a coloured scene with a large glyph, soft circles and a caption. */
-export function landingBanner(width: number, height: number, kind: BannerKind, caption: string, colour: string): string {
+export function landingBanner(
+  width: number,
+  height: number,
+  kind: BannerKind,
+  caption: string,
+  colour: string,
+): string {
   const size = height * 0.62;
   return `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="${brandDark}"/></linearGradient></defs>
 <rect width="${width}" height="${height}" rx="12" fill="url(#g)"/>

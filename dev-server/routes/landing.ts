@@ -8,17 +8,20 @@ const slot = (key_name: string, live_values: string) => ({ key_name, live_values
 
 export const landingTexts = {
   web_top_title: 'Trusted home services, one tap away',
-  web_top_description: 'Cleaning, repairs, beauty and more, booked in minutes with checked providers near you.',
+  web_top_description:
+    'Cleaning, repairs, beauty and more, booked in minutes with checked providers near you.',
   web_mid_title: 'Why customers choose Velmora',
   mid_sub_title_1: 'Checked providers',
-  mid_sub_description_1: 'Every provider is verified before taking a booking, and rated by customers after each visit.',
+  mid_sub_description_1:
+    'Every provider is verified before taking a booking, and rated by customers after each visit.',
   mid_sub_title_2: 'Clear prices',
   mid_sub_description_2: 'See the price of each option before you book. No surprises at the door.',
   mid_sub_title_3: 'Pay your way',
   mid_sub_description_3: 'Pay cash after the service, from your wallet, or online.',
   testimonial_title: 'What our customers say',
   download_section_title: 'Get the Velmora app',
-  download_section_description: 'Book services, chat with your provider and follow every booking from your phone.',
+  download_section_description:
+    'Book services, chat with your provider and follow every booking from your phone.',
   web_bottom_title: 'Need help? Our support team is one message away.',
 } as const;
 
@@ -48,7 +51,8 @@ export function landingContent(): Record<string, unknown> {
         id: '2',
         name: 'Omar Haddad',
         designation: 'Engineer',
-        review: 'Our air conditioner was fixed the same afternoon, and the price was exactly what the app said.',
+        review:
+          'Our air conditioner was fixed the same afternoon, and the price was exactly what the app said.',
         image: 'testimonial_omar.svg',
       },
       {

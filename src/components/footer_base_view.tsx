@@ -41,14 +41,26 @@ export interface FooterBaseViewProps {
  * A page's content followed, on the desktop layout, by the footer; the content is held to a least height
  * so the footer sits low on short pages. On phones the content alone.
  */
-export function FooterBaseView({ children, scrollable = false, scrollController, centered = false, gap = false }: FooterBaseViewProps) {
+export function FooterBaseView({
+  children,
+  scrollable = false,
+  scrollController,
+  centered = false,
+  gap = false,
+}: FooterBaseViewProps) {
   const { isDesktop } = useResponsive();
   const height = useScreenHeight();
   const content = isDesktop ? (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
       <Box
         data-footer-content
-        sx={{ minHeight: footerContentMinHeight(height), width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        sx={{
+          minHeight: footerContentMinHeight(height),
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
       >
         {children}
       </Box>
@@ -65,7 +77,14 @@ export function FooterBaseView({ children, scrollable = false, scrollController,
     <Box
       ref={scrollController}
       data-scroll-view
-      sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', width: '100%' }}
+      sx={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+      }}
     >
       <Box sx={{ my: centered ? 'auto' : 0, width: '100%', flexShrink: 0 }}>{content}</Box>
     </Box>

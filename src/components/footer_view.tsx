@@ -58,7 +58,11 @@ export function footerLinks(): { useful: FooterLink[]; quick: FooterLink[] } {
       route('current_offers', '/offers?page='),
       route('popular_services', '/allServiceScreen?fromPage=popular_services&campaignID='),
       route('categories', '/categories?fromPage=fromPage&campaignID=123'),
-      { titleKey: 'become_a_provider', url: AppConstants.webSiteUrl + AppConstants.providerSignUpPath, isExternal: true },
+      {
+        titleKey: 'become_a_provider',
+        url: AppConstants.webSiteUrl + AppConstants.providerSignUpPath,
+        isExternal: true,
+      },
     ],
   };
 }
@@ -111,10 +115,21 @@ export function ContactUsWidget({ title, text }: { title: string; text: string }
   const base = lightColors.app.cardColor;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <Typography sx={{ fontSize: Dimensions.fontSizeSmall, fontWeight: 500, color: `color-mix(in srgb, ${base} 80%, transparent)` }}>
+      <Typography
+        sx={{
+          fontSize: Dimensions.fontSizeSmall,
+          fontWeight: 500,
+          color: `color-mix(in srgb, ${base} 80%, transparent)`,
+        }}
+      >
         {title}
       </Typography>
-      <Typography sx={{ fontSize: Dimensions.fontSizeExtraSmall, color: `color-mix(in srgb, ${base} 60%, transparent)` }}>
+      <Typography
+        sx={{
+          fontSize: Dimensions.fontSizeExtraSmall,
+          color: `color-mix(in srgb, ${base} 60%, transparent)`,
+        }}
+      >
         {text}
       </Typography>
     </Box>
@@ -134,16 +149,32 @@ function FollowUs() {
       <Typography sx={{ color: '#FFFFFF', fontSize: Dimensions.fontSizeDefault, fontWeight: 500, mb: 1 }}>
         {tr('follow_us_on')}
       </Typography>
-      <Box component="ul" sx={{ display: 'flex', alignItems: 'center', gap: 1, height: 50, m: 0, p: 0, listStyle: 'none' }}>
+      <Box
+        component="ul"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, height: 50, m: 0, p: 0, listStyle: 'none' }}
+      >
         {list.map((entry: SocialMedia, index) => (
           <li key={`${entry.id ?? ''}-${index}`}>
             <ButtonBase
               aria-label={entry.media ?? ''}
               data-social={entry.media ?? ''}
               onClick={() => void launchWebLink(entry.link)}
-              sx={{ width: 36, height: 36, borderRadius: '50%', bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              sx={{
+                width: 36,
+                height: 36,
+                borderRadius: '50%',
+                bgcolor: '#FFFFFF',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
-              <Box component="img" src={assetUrl(socialIcon(entry.media))} alt="" sx={{ width: 28, height: 28 }} />
+              <Box
+                component="img"
+                src={assetUrl(socialIcon(entry.media))}
+                alt=""
+                sx={{ width: 28, height: 28 }}
+              />
             </ButtonBase>
           </li>
         ))}
@@ -154,11 +185,30 @@ function FollowUs() {
 
 function LinkColumn({ titleKey, links }: { titleKey: string; links: FooterLink[] }) {
   return (
-    <Box component="nav" aria-label={tr(titleKey)} sx={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <Typography sx={{ color: '#FFFFFF', fontSize: Dimensions.fontSizeDefault, fontWeight: 500 }}>{tr(titleKey)}</Typography>
-      <Box sx={{ width: 60, height: '1px', bgcolor: (t) => t.palette.app.primaryColor, my: 1, outline: '1px solid rgba(255,255,255,0.25)' }} />
+    <Box
+      component="nav"
+      aria-label={tr(titleKey)}
+      sx={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
+      <Typography sx={{ color: '#FFFFFF', fontSize: Dimensions.fontSizeDefault, fontWeight: 500 }}>
+        {tr(titleKey)}
+      </Typography>
+      <Box
+        sx={{
+          width: 60,
+          height: '1px',
+          bgcolor: (t) => t.palette.app.primaryColor,
+          my: 1,
+          outline: '1px solid rgba(255,255,255,0.25)',
+        }}
+      />
       {links.map((link) => (
-        <FooterButton key={link.titleKey} title={tr(link.titleKey)} url={link.url} isExternal={link.isExternal} />
+        <FooterButton
+          key={link.titleKey}
+          title={tr(link.titleKey)}
+          url={link.url}
+          isExternal={link.isExternal}
+        />
       ))}
     </Box>
   );
@@ -178,32 +228,66 @@ export function FooterView() {
   return (
     <Box
       component="footer"
-      sx={{ width: '100%', bgcolor: theme.palette.app.primaryColorDark, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      sx={{
+        width: '100%',
+        bgcolor: theme.palette.app.primaryColorDark,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
-      <Box sx={{ width: 1260, maxWidth: '100%', display: 'flex', gap: 0, pt: 5, pb: 8, px: 1, boxSizing: 'border-box' }}>
+      <Box
+        sx={{
+          width: 1260,
+          maxWidth: '100%',
+          display: 'flex',
+          gap: 0,
+          pt: 5,
+          pb: 8,
+          px: 1,
+          boxSizing: 'border-box',
+        }}
+      >
         <Box sx={{ flex: 4, minWidth: 0, mr: '20px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box component="img" src={assetUrl(Images.webAppbarLogoDark)} alt={AppConstants.appName} sx={{ width: 180 }} />
+          <Box
+            component="img"
+            src={assetUrl(Images.webAppbarLogoDark)}
+            alt={AppConstants.appName}
+            sx={{ width: 180 }}
+          />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box component="img" src={assetUrl(Images.footerAddress)} alt="" sx={{ width: 18 }} />
-            <Typography sx={{ color: '#FFFFFF', fontSize: Dimensions.fontSizeSmall }}>{content?.businessAddress ?? ''}</Typography>
+            <Typography sx={{ color: '#FFFFFF', fontSize: Dimensions.fontSizeSmall }}>
+              {content?.businessAddress ?? ''}
+            </Typography>
           </Box>
           <FollowUs />
         </Box>
         <Box sx={{ flex: 4, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
           {(playStore || appStore) && (
             <>
-              <Typography sx={{ color: '#FFFFFF', fontSize: Dimensions.fontSizeDefault, fontWeight: 500 }}>{tr('download_our_app')}</Typography>
+              <Typography sx={{ color: '#FFFFFF', fontSize: Dimensions.fontSizeDefault, fontWeight: 500 }}>
+                {tr('download_our_app')}
+              </Typography>
               <Typography sx={{ color: 'rgba(255,255,255,0.8)', fontSize: Dimensions.fontSizeSmall }}>
                 {tr('download_our_app_from_google_play_store')}
               </Typography>
               <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
                 {playStore && (
-                  <ButtonBase aria-label="Google Play" data-store="play" onClick={() => void launchWebLink(playStore)}>
+                  <ButtonBase
+                    aria-label="Google Play"
+                    data-store="play"
+                    onClick={() => void launchWebLink(playStore)}
+                  >
                     <Box component="img" src={assetUrl(Images.playStoreIcon)} alt="" sx={{ height: 40 }} />
                   </ButtonBase>
                 )}
                 {appStore && (
-                  <ButtonBase aria-label="App Store" data-store="app" onClick={() => void launchWebLink(appStore)}>
+                  <ButtonBase
+                    aria-label="App Store"
+                    data-store="app"
+                    onClick={() => void launchWebLink(appStore)}
+                  >
                     <Box component="img" src={assetUrl(Images.appStoreIcon)} alt="" sx={{ height: 40 }} />
                   </ButtonBase>
                 )}
@@ -216,8 +300,20 @@ export function FooterView() {
       </Box>
       <Box sx={{ height: 15 }} />
       <Box sx={{ position: 'relative', width: '100%', bgcolor: footerStripColor, py: '15px' }}>
-        <Typography sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: Dimensions.fontSizeSmall }}>{content?.footerText ?? ''}</Typography>
-        <Box sx={{ position: 'absolute', top: -32, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+        <Typography sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: Dimensions.fontSizeSmall }}>
+          {content?.footerText ?? ''}
+        </Typography>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: -32,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           <Box sx={{ width: 1260, maxWidth: '100%', display: 'flex' }}>
             <Box
               sx={{

@@ -176,7 +176,9 @@ function AddBar({ service }: { service: Service }) {
 
   if (cart.isLoading) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: isDesktop ? 50 : 45 }}>
+      <Box
+        sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: isDesktop ? 50 : 45 }}
+      >
         <CircularProgress size={30} aria-label={tr('loading')} />
       </Box>
     );
@@ -230,7 +232,10 @@ export function ServiceCenterDialog({ service }: { service: Service }) {
   const offered = hasVariations(service);
   const count = service.variationsAppFormat?.zoneWiseVariations?.length ?? 0;
   return (
-    <Box {...{ [marker]: '' }} sx={{ pt: '80px', width: isDesktop ? 630 : 1260, maxWidth: '100%', mx: 'auto' }}>
+    <Box
+      {...{ [marker]: '' }}
+      sx={{ pt: '80px', width: isDesktop ? 630 : 1260, maxWidth: '100%', mx: 'auto' }}
+    >
       {surfaceStyles}
       <Box
         role="group"
@@ -269,7 +274,13 @@ export function ServiceCenterDialog({ service }: { service: Service }) {
               <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
                 <Box sx={{ width: 40 }} />
                 <Box sx={{ width: 105, height: 105, borderRadius: '10px', overflow: 'hidden', flex: 'none' }}>
-                  <CustomImage image={serviceImageUrl(service.thumbnail)} width={105} height={105} fit="cover" eager />
+                  <CustomImage
+                    image={serviceImageUrl(service.thumbnail)}
+                    width={105}
+                    height={105}
+                    fit="cover"
+                    eager
+                  />
                 </Box>
                 <CloseButton />
               </Box>

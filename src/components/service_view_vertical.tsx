@@ -45,7 +45,13 @@ const gridSx = (columns: number) =>
  * The grid of service cards laid into the page's scroll view: placeholders while the list loads, the
  * empty state for an empty list, otherwise one card per service in list order.
  */
-export function ServiceViewVertical({ services, padding = 0, noDataText, noDataType, fromPage = '' }: ServiceViewVerticalProps) {
+export function ServiceViewVertical({
+  services,
+  padding = 0,
+  noDataText,
+  noDataType,
+  fromPage = '',
+}: ServiceViewVerticalProps) {
   useOptionalController(ServiceController);
   const responsive = useResponsive();
   const columns = serviceGridColumns(responsive);
@@ -114,7 +120,8 @@ function VirtualGrid({ services, columns, cellHeight, renderCard }: VirtualGridP
   const measure = useCallback(() => {
     const grid = gridRef.current;
     if (!grid || !scrollElement) return;
-    const top = grid.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+    const top =
+      grid.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
     setScrollMargin((old) => (Math.abs(old - top) >= 1 ? Math.round(top) : old));
   }, [scrollElement]);
   useLayoutEffect(measure);
@@ -128,7 +135,10 @@ function VirtualGrid({ services, columns, cellHeight, renderCard }: VirtualGridP
   });
   const rows = scrollElement ? virtualizer.getVirtualItems() : [];
   return (
-    <div ref={gridRef} style={{ position: 'relative', width: '100%', height: rowCount * (cellHeight + gap) - gap }}>
+    <div
+      ref={gridRef}
+      style={{ position: 'relative', width: '100%', height: rowCount * (cellHeight + gap) - gap }}
+    >
       {rows.map((row) => {
         const first = row.index * columns;
         return (

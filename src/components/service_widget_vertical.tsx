@@ -29,7 +29,9 @@ export interface ServiceWidgetVerticalProps {
 function openDetails(service: Service, fromPage: string): void {
   const id = service.id ?? '';
   const route =
-    fromPage === 'search_page' ? RouteHelper.getServiceRoute(id, { fromPage: 'search_page' }) : RouteHelper.getServiceRoute(id);
+    fromPage === 'search_page'
+      ? RouteHelper.getServiceRoute(id, { fromPage: 'search_page' })
+      : RouteHelper.getServiceRoute(id);
   void nav().toNamed(route);
 }
 
@@ -88,7 +90,17 @@ export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }:
             color={theme.palette.error.main}
           />
         </Box>
-        <Box sx={{ px: '10px', pt: '10px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 }}>
+        <Box
+          sx={{
+            px: '10px',
+            pt: '10px',
+            pb: '8px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '4px',
+            minWidth: 0,
+          }}
+        >
           <Box
             sx={{
               fontSize: Dimensions.fontSizeDefault,
@@ -129,7 +141,10 @@ export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }:
                 </Box>
               </>
             ) : (
-              <Box component="span" sx={{ fontSize: Dimensions.fontSizeLarge, fontWeight: 500, color: app.primaryColor }}>
+              <Box
+                component="span"
+                sx={{ fontSize: Dimensions.fontSizeLarge, fontWeight: 500, color: app.primaryColor }}
+              >
                 {texts.price}
               </Box>
             )}

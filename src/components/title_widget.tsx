@@ -24,7 +24,10 @@ export function TitleWidget({ title, onTap }: TitleWidgetProps) {
   const linkColor = dark ? body : onBand ? '#FFFFFF' : theme.palette.app.primaryColor;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '10px' }}>
-      <Box component="h2" sx={{ m: 0, fontSize: Dimensions.fontSizeExtraLarge, fontWeight: 500, color: titleColor }}>
+      <Box
+        component="h2"
+        sx={{ m: 0, fontSize: Dimensions.fontSizeExtraLarge, fontWeight: 500, color: titleColor }}
+      >
         {tr(title)}
       </Box>
       {onTap && !isDesktop && (

@@ -21,7 +21,10 @@ export function webLink(address: string | null | undefined): URL | null {
  * Opens a web address when the launcher can open it. Anything else (another scheme, a launcher that
  * cannot) opens nothing and writes "Could not launch <address>" to the console. True when it was opened.
  */
-export async function launchWebLink(address: string | null | undefined, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
+export async function launchWebLink(
+  address: string | null | undefined,
+  mode: LaunchMode = 'platformDefault',
+): Promise<boolean> {
   const url = webLink(address);
   const launcher = Get.find(UrlLauncher);
   if (url && (await launcher.canLaunch(url.href))) return launcher.launch(url.href, mode);

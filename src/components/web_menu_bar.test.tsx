@@ -101,6 +101,7 @@ describe('WebMenuBar', () => {
   });
 
   it.each([
+    { name: 'Velmora', route: '/' },
     { name: 'Home', route: '/main?page=home' },
     { name: 'Services', route: '/allServiceScreen?fromPage=all_service&campaignID=' },
     { name: 'Notifications', route: '/notification' },

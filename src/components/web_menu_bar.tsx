@@ -16,6 +16,7 @@ import { openMenuDrawer } from '../feature/menu/view/menu_drawer';
 import { Get } from '../framework/container';
 import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
+import { AppConstants } from '../utils/app_constants';
 import { Dimensions } from '../utils/dimensions';
 import { assetUrl, Images } from '../utils/images';
 import { SearchWidgetWeb } from './search_widget_web';
@@ -233,7 +234,7 @@ export function WebMenuBar() {
           boxShadow: `0 4px 12px 2px ${alpha(app.primaryColor, 0.15)}`,
         }}
       >
-        <ButtonBase onClick={() => void nav().toNamed(WebMenuRoutes.landing)} aria-label={tr('home')} sx={{ flexShrink: 0, borderRadius: 1 }}>
+        <ButtonBase onClick={() => void nav().toNamed(WebMenuRoutes.landing)} aria-label={AppConstants.appName} sx={{ flexShrink: 0, borderRadius: 1 }}>
           <Box
             component="img"
             src={assetUrl(dark ? Images.webAppbarLogoDark : Images.webAppbarLogo)}

@@ -26,7 +26,8 @@ export function WebShadowWrap({ children }: { children: ReactNode }) {
           my: '20px',
           bgcolor: (t) => t.palette.app.cardColor,
           borderRadius: '10px',
-          boxShadow: (t) => `1px 1px 5px 0 color-mix(in srgb, ${t.palette.app.primaryColor} 12%, transparent)`,
+          boxShadow: (t) =>
+            `1px 1px 5px 0 color-mix(in srgb, ${t.palette.app.primaryColor} 12%, transparent)`,
         }),
       }}
     >

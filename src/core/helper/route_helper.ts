@@ -10,7 +10,10 @@ import {
 import { AddressModel } from '../../feature/address/model/address_model';
 import { BottomNavBinding as BottomNavBindingOfShell } from '../../feature/bottomNav/binding/bottom_nav_binding';
 import { LocationController } from '../../feature/location/controller/location_controller';
+import { OnBoardBinding as OnBoardBindingOfIntro } from '../../feature/onboarding/binding/binding';
+import { SettingsBinding as SettingsBindingOfSettings } from '../../feature/settings/bindings/settings_bindings';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
+import { ServiceBinding as ServiceBindingOfCatalogue } from '../../feature/service/bindings/service_binding';
 import { NotificationBody } from '../../data/model/notification_body';
 import { Get } from '../../framework/container';
 import { nav, type PageContext, type RouteDef } from '../../framework/navigator';
@@ -67,22 +70,16 @@ const UpdateScreen = screen('UpdateScreen', () =>
   import('../../feature/root/view/update_screen').then((m) => m.UpdateScreen),
 );
 const BottomNavScreen = screen('BottomNavScreen', () => import('../../feature/bottomNav/view/bottom_nav_screen').then((m) => m.BottomNavScreen));
-const AccessLocationScreen = notYet<{ fromSignUp: boolean; fromHome: boolean; route?: string }>(
-  'AccessLocationScreen',
+const AccessLocationScreen = screen('AccessLocationScreen', () => import('../../feature/location/view/access_location_screen').then((m) => m.AccessLocationScreen));
+const ChooseLanguageBottomSheet = screen('ChooseLanguageBottomSheet', () =>
+  import('../../feature/language/view/language_bottom_sheet').then((m) => m.ChooseLanguageBottomSheet),
 );
-const ChooseLanguageBottomSheet = notYet<object>('ChooseLanguageBottomSheet');
-const LanguageScreen = notYet<{ fromPage: string }>('LanguageScreen');
+const LanguageScreen = screen('LanguageScreen', () => import('../../feature/language/view/language_screen').then((m) => m.LanguageScreen));
 const OfferScreen = notYet<object>('OfferScreen');
 const SignInScreen = notYet<{ exitFromApp: boolean }>('SignInScreen');
 const SignUpScreen = notYet<object>('SignUpScreen');
 const VerificationScreen = notYet<{ identity: string }>('VerificationScreen');
-const PickMapScreen = notYet<{
-  fromSignUp: boolean;
-  fromAddAddress: boolean;
-  canRoute: boolean;
-  route: string;
-  fromCheckout: boolean;
-}>('PickMapScreen');
+const PickMapScreen = screen('PickMapScreen', () => import('../../feature/location/view/pick_map_screen').then((m) => m.PickMapScreen));
 const ForgetPassScreen = notYet<object>('ForgetPassScreen');
 const NewPassScreen = notYet<{ phoneOrEmail: string }>('NewPassScreen');
 const AllFeatheredCategoryServiceView = notYet<{ fromPage: string; categoryData: unknown }>(
@@ -93,17 +90,19 @@ const ServiceDetailsScreen = notYet<{ serviceID: string; fromPage: string }>('Se
 const ProfileScreen = notYet<object>('ProfileScreen');
 const EditProfileScreen = notYet<object>('EditProfileScreen');
 const NotificationScreen = notYet<object>('NotificationScreen');
-const MapScreen = notYet<{ address: AddressModel }>('MapScreen');
+const MapScreen = screen('MapScreen', () => import('../../feature/location/view/map_screen').then((m) => m.MapScreen));
 const OrderSuccessfulScreen = notYet<{ status: number }>('OrderSuccessfulScreen');
 const CheckoutScreen = notYet<{ currentPage: string; addressId: string }>('CheckoutScreen');
-const HtmlViewerScreen = notYet<{ htmlType: HtmlType }>('HtmlViewerScreen');
+const HtmlViewerScreen = screen('HtmlViewerScreen', () => import('../../feature/html/html_viewer_screen').then((m) => m.HtmlViewerScreen));
 const CategoryScreen = notYet<{ fromPage: string; campaignID: string }>('CategoryScreen');
 const CategorySubCategoryScreen = notYet<{ categoryID: string; subCategoryIndex: string }>(
   'CategorySubCategoryScreen',
 );
-const ContactUsPage = notYet<object>('ContactUsPage');
+const ContactUsPage = screen('ContactUsPage', () => import('../../feature/support/view/contact_us_page').then((m) => m.ContactUsPage));
 const CartScreen = notYet<object>('CartScreen');
-const AddAddressScreen = notYet<{ fromCheckout: boolean; address?: AddressModel }>('AddAddressScreen');
+const AddAddressScreen = screen('AddAddressScreen', () =>
+  import('../../feature/address/view/add_address_screen').then((m) => m.AddAddressScreen),
+);
 const ConversationScreen = notYet<{
   channelID: string;
   name: string;
@@ -112,12 +111,14 @@ const ConversationScreen = notYet<{
   userType: string;
 }>('ConversationScreen');
 const ChannelList = notYet<object>('ChannelList');
-const AddressScreen = notYet<{ fromPage: string }>('AddressScreen');
-const OnBoardingScreen = notYet<object>('OnBoardingScreen');
-const SettingScreen = notYet<object>('SettingScreen');
+const AddressScreen = screen('AddressScreen', () =>
+  import('../../feature/address/view/address_screen').then((m) => m.AddressScreen),
+);
+const OnBoardingScreen = screen('OnBoardingScreen', () => import('../../feature/onboarding/view/onboarding_screen').then((m) => m.OnBoardingScreen));
+const SettingScreen = screen('SettingScreen', () => import('../../feature/settings/view/settings_screen').then((m) => m.SettingScreen));
 const CouponScreen = notYet<object>('CouponScreen');
 const BookingDetailsScreen = notYet<{ bookingID: string; fromPage: string }>('BookingDetailsScreen');
-const AllServiceView = notYet<{ fromPage: string; campaignID: string }>('AllServiceView');
+const AllServiceView = screen('AllServiceView', () => import('../../feature/service/view/all_service_view').then((m) => m.AllServiceView));
 const SubCategoryScreen = notYet<{ categoryTitle: string; categoryID: string; subCategoryIndex: number }>(
   'SubCategoryScreen',
 );
@@ -144,10 +145,10 @@ const EditProfileBinding: Binding = noBinding;
 const CheckoutBinding: Binding = noBinding;
 const CategoryBindings: Binding = noBinding;
 const ConversationBinding: Binding = noBinding;
-const OnBoardBinding: Binding = noBinding;
-const SettingsBinding: Binding = noBinding;
+const OnBoardBinding: Binding = OnBoardBindingOfIntro;
+const SettingsBinding: Binding = SettingsBindingOfSettings;
 const BookingBinding: Binding = noBinding;
-const ServiceBinding: Binding = noBinding;
+const ServiceBinding: Binding = ServiceBindingOfCatalogue;
 const SubmitReviewBinding: Binding = noBinding;
 const SuggestServiceBinding: Binding = noBinding;
 const WalletBinding: Binding = noBinding;

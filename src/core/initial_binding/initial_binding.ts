@@ -10,6 +10,8 @@ import { NotificationController } from '../../feature/notification/controller/no
 import { NotificationRepo } from '../../feature/notification/repository/notification_repo';
 import { SearchController } from '../../feature/search/controller/search_controller';
 import { SearchRepo } from '../../feature/search/repository/search_repo';
+import { ServiceController } from '../../feature/service/controller/service_controller';
+import { serviceControllerShared } from '../../feature/service/bindings/service_binding';
 import { UserController } from '../../feature/profile/controller/user_controller';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
 import { WebLandingController } from '../../feature/web_landing/controller/web_landing_controller';
@@ -45,7 +47,7 @@ export class InitialBinding {
       controller.onInit();
       return controller;
     });
-    // ServiceController (new ServiceRepo)
+    Get.lazyPut(ServiceController, serviceControllerShared);
     Get.lazyPut(HtmlViewController, () => new HtmlViewController(new HtmlRepository(Get.find(ApiClient))));
     Get.lazyPut(ConversationController, conversationControllerFactory);
     // CheckOutController (no repository; page state `orderDetails`, payment method `COS`)

@@ -2,10 +2,7 @@
 // class; the running client registers the platform's one, tests a `FakeMapViewService`.
 import { Capacitor } from '@capacitor/core';
 import { Get } from '../../framework/container';
-import { FallbackMap } from './fallback_map';
-import { GoogleWebSurface, loadGoogleMaps } from './google_web_map';
 import type { MapEvents, MapOptions, MapSurface } from './map_types';
-import { NativeMapSurface } from './native_map';
 
 /** Gives the map key when a map is created (absent or empty: the map of our own is drawn). */
 export type MapKeyProvider = () => string | null | undefined;
@@ -36,16 +33,22 @@ class PlatformMapViewService extends MapViewService {
   }
 
   async createMap(host: HTMLElement, options: MapOptions, events: MapEvents): Promise<MapSurface> {
+    // The engines load with the first map, not with the client.
     const key = this.mapKey()?.trim();
     if (key) {
       try {
-        if (this.native) return await NativeMapSurface.create(host, options, events, key);
+        if (this.native) {
+          const { NativeMapSurface } = await import('./native_map');
+          return await NativeMapSurface.create(host, options, events, key);
+        }
+        const { GoogleWebSurface, loadGoogleMaps } = await import('./google_web_map');
         const api = await loadGoogleMaps(key, this.language());
         return new GoogleWebSurface(api, host, options, events);
       } catch {
         // No provider map to be had: ours below.
       }
     }
+    const { FallbackMap } = await import('./fallback_map');
     return new FallbackMap(host, options, events);
   }
 }

@@ -51,17 +51,15 @@ export function entriesToShow(
 /** Deletes an entry behind the blocking loader and says how it went. True when it was deleted. */
 async function deleteEntry(location: LocationController, entry: AddressModel): Promise<boolean> {
   void showCustomLoader();
-  let deleted = false;
+  let result;
   try {
-    const result = await location.deleteUserAddressByID(entry);
-    deleted = result.isSuccess;
+    result = await location.deleteUserAddressByID(entry);
+  } finally {
     nav().back();
-    customSnackBar(tr(result.message ?? (deleted ? 'default_delete_200' : 'something_went_wrong')), !deleted);
-  } catch {
-    nav().back();
-    customSnackBar(tr('something_went_wrong'));
   }
-  return deleted;
+  // The message is the server's code on success, the translated failure otherwise.
+  customSnackBar(tr(result.message ?? 'default_delete_200'), !result.isSuccess);
+  return result.isSuccess;
 }
 
 /** Asks first, then deletes. */
@@ -108,8 +106,7 @@ export function AddressScreen({ fromPage }: { fromPage: string }) {
   };
   useEffect(() => {
     if (location.addressList === undefined) void loadOnce();
-    // Runs once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Once per opening.
   }, []);
 
   const entries = entriesToShow(location.addressList, fromCheckout, location.getUserAddress());
@@ -123,7 +120,7 @@ export function AddressScreen({ fromPage }: { fromPage: string }) {
       firstLoad === 'failed' ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', py: 4 }}>
           <NoDataScreen type={NoDataType.ADDRESS} text={tr('address_book_could_not_be_loaded')} />
-          <CustomButton buttonText={tr('try_again')} width={200} height={40} onPressed={() => void loadOnce()} />
+          <CustomButton buttonText={tr('retry')} width={200} height={40} onPressed={() => void loadOnce()} />
         </Box>
       ) : (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
@@ -139,7 +136,16 @@ export function AddressScreen({ fromPage }: { fromPage: string }) {
   } else {
     body = (
       <PullToRefresh scrollRef={scrollRef} onRefresh={() => location.getAddressList()}>
-        <Box sx={{ width: '100%', maxWidth: 1260, mx: 'auto', px: isDesktop ? 0 : '15px', pt: '15px', boxSizing: 'border-box' }}>
+        <Box
+          sx={{
+            width: '100%',
+            maxWidth: 1260,
+            mx: 'auto',
+            px: isDesktop ? 0 : '15px',
+            pt: '15px',
+            boxSizing: 'border-box',
+          }}
+        >
           {isDesktop && (
             <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: '15px' }}>
               <Box sx={{ width: 200 }}>
@@ -154,7 +160,12 @@ export function AddressScreen({ fromPage }: { fromPage: string }) {
           <Box
             role="list"
             aria-label={tr('my_address')}
-            sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridAutoRows: `${entryHeight}px`, rowGap: `${gap}px` }}
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: 'minmax(0, 1fr)',
+              gridAutoRows: `${entryHeight}px`,
+              rowGap: `${gap}px`,
+            }}
           >
             {entries.map((entry, index) => (
               <Box role="listitem" key={entry.id ?? `entry-${index}`} sx={{ minWidth: 0 }}>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import LocationOn from '@mui/icons-material/LocationOn';
 import { useTheme } from '@mui/material/styles';
@@ -44,12 +44,26 @@ function LabelIcon({ label }: { label: string | undefined }) {
   const theme = useTheme();
   const kind = addressLabelIcon(label);
   if (kind === 'pin') {
-    return <LocationOn data-label-icon="pin" aria-hidden sx={{ fontSize: 30, color: theme.palette.app.hintColor }} />;
+    return (
+      <LocationOn
+        data-label-icon="pin"
+        aria-hidden
+        sx={{ fontSize: 30, color: theme.palette.app.hintColor }}
+      />
+    );
   }
   // The pictures are drawn in one grey.
   return (
-    <Box data-label-icon={kind} sx={{ width: 30, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <TintedPicture picture={kind === 'home' ? Images.homeProfile : Images.office} color="#9E9E9E" width={30} height={30} />
+    <Box
+      data-label-icon={kind}
+      sx={{ width: 30, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <TintedPicture
+        picture={kind === 'home' ? Images.homeProfile : Images.office}
+        color="#9E9E9E"
+        width={30}
+        height={30}
+      />
     </Box>
   );
 }
@@ -101,7 +115,9 @@ export function AddressWidget({
         <Box sx={{ flex: 1, minWidth: 0, pointerEvents: 'none', position: 'relative' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
             <LabelIcon label={address.addressLabel} />
-            <Typography sx={{ fontSize: 16, fontWeight: 500, color: 'text.primary', lineHeight: 1.3 }}>{labelText}</Typography>
+            <Typography sx={{ fontSize: 16, fontWeight: 500, color: 'text.primary', lineHeight: 1.3 }}>
+              {labelText}
+            </Typography>
           </Box>
           <Typography
             title={address.address ?? ''}
@@ -123,7 +139,11 @@ export function AddressWidget({
               <EditOutlined sx={{ fontSize: 25 }} />
             </IconButton>
             {address.id !== undefined && (
-              <IconButton onClick={onRemovePressed} aria-label={tr('delete_address')} sx={{ color: '#F44336' }}>
+              <IconButton
+                onClick={onRemovePressed}
+                aria-label={tr('delete_address')}
+                sx={{ color: '#F44336' }}
+              >
                 <DeleteOutline sx={{ fontSize: 25 }} />
               </IconButton>
             )}

@@ -1,5 +1,13 @@
 // The two list gestures of the address book: pull down to reload, swipe an entry away to delete it.
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { tr } from '../../../framework/translations';
@@ -122,7 +130,12 @@ export function PullToRefresh({
           </Box>
         </Box>
       )}
-      <Box sx={{ transform: pull > 0 ? `translateY(${pull}px)` : undefined, transition: pull > 0 ? 'none' : 'transform 200ms ease-out' }}>
+      <Box
+        sx={{
+          transform: pull > 0 ? `translateY(${pull}px)` : undefined,
+          transition: pull > 0 ? 'none' : 'transform 200ms ease-out',
+        }}
+      >
         {children}
       </Box>
     </Box>
@@ -150,7 +163,9 @@ export function SwipeToDelete({
   const [dx, setDx] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [gone, setGone] = useState<0 | 1 | -1>(0);
-  const drag = useRef<{ x: number; y: number; id: number; t: number; horizontal: boolean | null } | null>(null);
+  const drag = useRef<{ x: number; y: number; id: number; t: number; horizontal: boolean | null } | null>(
+    null,
+  );
   const width = useRef(1);
   const mounted = useRef(true);
   useEffect(() => {
@@ -192,7 +207,8 @@ export function SwipeToDelete({
     setDragging(false);
     const mx = e.clientX - d.x;
     const velocity = Math.abs(mx) / Math.max(1, e.timeStamp - d.t);
-    const dismiss = Math.abs(mx) >= width.current * dismissThreshold || (velocity >= flingVelocity && Math.abs(mx) > 24);
+    const dismiss =
+      Math.abs(mx) >= width.current * dismissThreshold || (velocity >= flingVelocity && Math.abs(mx) > 24);
     if (!dismiss || e.type === 'pointercancel') {
       setDx(0);
       return;
@@ -200,11 +216,13 @@ export function SwipeToDelete({
     const side = mx < 0 ? -1 : 1;
     setGone(side);
     setTimeout(() => {
-      void onDismissed().then((deleted) => {
-        if (deleted || !mounted.current) return;
-        setGone(0);
-        setDx(0);
-      });
+      void onDismissed()
+        .catch(() => false)
+        .then((deleted) => {
+          if (deleted || !mounted.current) return;
+          setGone(0);
+          setDx(0);
+        });
     }, slideOutMs);
   };
   // A click that ends a drag must not reach the entry's tap.
@@ -229,7 +247,9 @@ export function SwipeToDelete({
       <Box
         sx={{
           transform: `translateX(${offset})`,
-          transition: dragging ? 'none' : `transform ${slideOutMs}ms ease-out, opacity ${slideOutMs}ms ease-out`,
+          transition: dragging
+            ? 'none'
+            : `transform ${slideOutMs}ms ease-out, opacity ${slideOutMs}ms ease-out`,
           opacity: gone !== 0 ? 0 : 1,
           height: '100%',
         }}

@@ -359,9 +359,13 @@ export class CartController extends Controller {
     });
   }
 
-  /** Closes the top overlay when it is of that kind (the sheet, the loader); never a page. */
+  /**
+   * Closes the top overlay when it is of that kind (the sheet, the loader); never a page. On the desktop
+   * layout the variation sheet is framed as a dialog, which counts as the sheet.
+   */
   private closeTop(kind: OverlayKind): void {
-    if (nav().top?.kind === kind) nav().back();
+    const top = nav().top?.kind;
+    if (top === kind || (kind === 'sheet' && top === 'dialog')) nav().back();
   }
 
   // ---- Emptying and editing -----------------------------------------------------------------------------

@@ -16,7 +16,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let controller: ConversationController;
-let log: ReturnType<typeof vi.spyOn>;
+let log: { mock: { calls: unknown[][] } };
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   server.seen.length = 0;
@@ -63,7 +63,7 @@ describe('ConversationController.createChannel', () => {
       },
     });
     expect(controller.isLoading).toBe(false);
-    expect(log.mock.calls.some(([line]) => String(line).includes('ch-7'))).toBe(true);
+    expect(log.mock.calls.some((args) => String(args[0]).includes('ch-7'))).toBe(true);
   });
 
   it('uses the defaults for what the caller leaves out and stays put without the opening flag', async () => {

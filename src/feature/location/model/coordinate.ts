@@ -12,7 +12,9 @@ export const zeroCoordinate: Coordinate = Object.freeze({ latitude: 0, longitude
  */
 export function mapCoordinate(latitude: number, longitude: number): Coordinate {
   const lat = Math.min(90, Math.max(-90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // A longitude already in range stays exactly as it is (the arithmetic below would blur its last digits).
+  const lng =
+    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
 

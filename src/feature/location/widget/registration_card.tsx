@@ -36,7 +36,8 @@ export function RegistrationCard() {
           justifyContent: 'center',
           gap: 1.5,
           textAlign: 'center',
-          bgcolor: (t) => `color-mix(in srgb, ${t.palette.mode === 'dark' ? t.palette.app.primaryColorLight : t.palette.app.primaryColor} 5%, transparent)`,
+          bgcolor: (t) =>
+            `color-mix(in srgb, ${t.palette.mode === 'dark' ? t.palette.app.primaryColorLight : t.palette.app.primaryColor} 5%, transparent)`,
         }}
       >
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeExtraLarge }}>
@@ -45,7 +46,12 @@ export function RegistrationCard() {
         <Typography sx={{ fontSize: Dimensions.fontSizeDefault }}>
           {tr('register_as_seller_and_open_shop_in') + AppConstants.appName + tr('to_start_your_business')}
         </Typography>
-        <CustomButton buttonText={tr('register')} width={100} height={40} onPressed={() => void launchWebLink(sellerApplyAddress())} />
+        <CustomButton
+          buttonText={tr('register')}
+          width={100}
+          height={40}
+          onPressed={() => void launchWebLink(sellerApplyAddress())}
+        />
       </Box>
     </Box>
   );

@@ -11,11 +11,11 @@ import { assetUrl } from '../../../utils/images';
 import { currentDrawerEntries, tapDrawerEntry } from '../controller/menu_actions';
 import type { Menu } from '../model/menu_model';
 
-/** The slide-in: 1,200 ms in all, whatever the number of entries. */
-export const drawerAnimationMs = 50 * 7 + 850;
-
-/** When entry `index` moves, in ms after the drawer opened. */
-export function drawerEntryInterval(index: number): { startMs: number; endMs: number } {
+/**
+ * When entry `index` moves, in ms after the drawer opened: 250 ms each, 50 ms apart, the first from 200 ms
+ * (the slide-in lasts 1,200 ms in all, whatever the number of entries).
+ */
+function drawerEntryInterval(index: number): { startMs: number; endMs: number } {
   return { startMs: index * 50 + 200, endMs: index * 50 + 450 };
 }
 
@@ -83,12 +83,14 @@ export function MenuDrawer({ onNarrowed }: { onNarrowed?: () => void }) {
 
 function DrawerEntry({ menu, index }: { menu: Menu; index: number }) {
   const theme = useTheme();
-  const { startMs } = drawerEntryInterval(index);
+  const { startMs, endMs } = drawerEntryInterval(index);
   return (
     <Box
       component="li"
       // Inline, so that the writing direction does not mirror the movement.
-      style={{ animation: `velmoraMenuSlide 250ms cubic-bezier(0, 0, 0.58, 1) ${startMs}ms both` }}
+      style={{
+        animation: `velmoraMenuSlide ${endMs - startMs}ms cubic-bezier(0, 0, 0.58, 1) ${startMs}ms both`,
+      }}
     >
       <ButtonBase
         onClick={() => tapDrawerEntry(menu)}

@@ -43,7 +43,10 @@ function AllServices() {
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title={tr('all_service')} showCart />
       <FooterBaseView gap>
-        <Box component="main" sx={{ width: '100%', maxWidth: 1260, mx: 'auto', px: isDesktop ? 0 : '15px', pt: '15px' }}>
+        <Box
+          component="main"
+          sx={{ width: '100%', maxWidth: 1260, mx: 'auto', px: isDesktop ? 0 : '15px', pt: '15px' }}
+        >
           {isDesktop && (
             <Box sx={{ pb: '15px' }}>
               <TitleWidget title="all_service" />
@@ -54,7 +57,11 @@ function AllServices() {
             currentPage={content?.currentPage}
             onPaginate={(page) => Get.find(ServiceController).getAllServiceList(page, false)}
             itemView={
-              <ServiceViewVertical services={controller.allServiceList} noDataType={NoDataType.HOME} fromPage="" />
+              <ServiceViewVertical
+                services={controller.allServiceList}
+                noDataType={NoDataType.HOME}
+                fromPage=""
+              />
             }
           />
         </Box>

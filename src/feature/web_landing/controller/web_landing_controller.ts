@@ -39,7 +39,9 @@ export class WebLandingController extends Controller {
     const response = await this.webLandingRepo.getWebLandingContents();
     if (response.statusCode === 200) {
       try {
-        const content = WebLandingContent.fromJson(JsonReader.of(response.body, 'landing contents').value('content'));
+        const content = WebLandingContent.fromJson(
+          JsonReader.of(response.body, 'landing contents').value('content'),
+        );
         this.webLandingContent = content;
         if (content.socialMedia) this.socialMediaList = content.socialMedia;
       } catch {

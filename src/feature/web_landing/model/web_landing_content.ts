@@ -153,7 +153,10 @@ export function slotLookup(slots: readonly LandingSlot[] | undefined): Map<strin
 }
 
 /** A text slot counts as present when it exists with a text that is not empty. */
-export function presentText(lookup: ReadonlyMap<string, string | undefined>, key: string): string | undefined {
+export function presentText(
+  lookup: ReadonlyMap<string, string | undefined>,
+  key: string,
+): string | undefined {
   const value = lookup.get(key);
   return value ? value : undefined;
 }

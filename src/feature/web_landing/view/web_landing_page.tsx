@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutline';
+import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
@@ -31,33 +31,80 @@ import { WebMidSection } from '../widget/web_mid_section';
 type Lookup = ReadonlyMap<string, string | undefined>;
 
 /** The app download block: its picture and, when a store page is configured, its texts and badges. */
-function DownloadSection({ imageBaseUrl, texts, pictures, playStore, appStore }: { imageBaseUrl: string; texts: Lookup; pictures: Lookup; playStore?: string; appStore?: string }) {
+function DownloadSection({
+  imageBaseUrl,
+  texts,
+  pictures,
+  playStore,
+  appStore,
+}: {
+  imageBaseUrl: string;
+  texts: Lookup;
+  pictures: Lookup;
+  playStore?: string;
+  appStore?: string;
+}) {
   const theme = useTheme();
   const anyStore = Boolean(playStore || appStore);
   const picture = pictures.get('download_section_image');
   return (
-    <Box component="section" sx={{ width: '100%', height: 570, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <Box data-download sx={{ width: 1260, maxWidth: '100%', display: 'flex', alignItems: 'center', justifyContent: anyStore ? 'space-between' : 'center' }}>
+    <Box
+      component="section"
+      sx={{ width: '100%', height: 570, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    >
+      <Box
+        data-download
+        sx={{
+          width: 1260,
+          maxWidth: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: anyStore ? 'space-between' : 'center',
+        }}
+      >
         <Box sx={{ width: 500, height: 500, flexShrink: 0 }}>
-          <CustomImage image={picture === undefined ? '' : `${imageBaseUrl}${landingWebFolder}${picture}`} width={500} height={500} fit="contain" />
+          <CustomImage
+            image={picture === undefined ? '' : `${imageBaseUrl}${landingWebFolder}${picture}`}
+            width={500}
+            height={500}
+            fit="contain"
+          />
         </Box>
         {pictures.size > 0 && anyStore && (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 620 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-              <Box aria-hidden sx={{ width: 50, height: 2, flexShrink: 0, bgcolor: theme.palette.mode === 'dark' ? '#FFFFFF' : '#000000' }} />
+              <Box
+                aria-hidden
+                sx={{
+                  width: 50,
+                  height: 2,
+                  flexShrink: 0,
+                  bgcolor: theme.palette.mode === 'dark' ? '#FFFFFF' : '#000000',
+                }}
+              />
               <Typography component="h2" sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeExtraLarge }}>
                 {texts.get('download_section_title') ?? ''}
               </Typography>
             </Box>
-            <Typography sx={{ fontSize: Dimensions.fontSizeDefault }}>{texts.get('download_section_description') ?? ''}</Typography>
+            <Typography sx={{ fontSize: Dimensions.fontSizeDefault }}>
+              {texts.get('download_section_description') ?? ''}
+            </Typography>
             <Box sx={{ display: 'flex', gap: 2 }}>
               {playStore && (
-                <ButtonBase aria-label="Google Play" data-store="play" onClick={() => void launchWebLink(playStore)}>
+                <ButtonBase
+                  aria-label="Google Play"
+                  data-store="play"
+                  onClick={() => void launchWebLink(playStore)}
+                >
                   <Box component="img" src={assetUrl(Images.playStoreIcon)} alt="" sx={{ height: 45 }} />
                 </ButtonBase>
               )}
               {appStore && (
-                <ButtonBase aria-label="App Store" data-store="app" onClick={() => void launchWebLink(appStore)}>
+                <ButtonBase
+                  aria-label="App Store"
+                  data-store="app"
+                  onClick={() => void launchWebLink(appStore)}
+                >
                   <Box component="img" src={assetUrl(Images.appStoreIcon)} alt="" sx={{ height: 45 }} />
                 </ButtonBase>
               )}
@@ -70,7 +117,17 @@ function DownloadSection({ imageBaseUrl, texts, pictures, playStore, appStore }:
 }
 
 /** The contact strip: its title, the chat and call buttons, and the support picture. */
-function ContactSection({ imageBaseUrl, texts, pictures, businessPhone }: { imageBaseUrl: string; texts: Lookup; pictures: Lookup; businessPhone: string }) {
+function ContactSection({
+  imageBaseUrl,
+  texts,
+  pictures,
+  businessPhone,
+}: {
+  imageBaseUrl: string;
+  texts: Lookup;
+  pictures: Lookup;
+  businessPhone: string;
+}) {
   const screenWidth = useScreenWidth();
   const title = presentText(texts, 'web_bottom_title');
   const picture = pictures.get('support_section_image');
@@ -81,20 +138,35 @@ function ContactSection({ imageBaseUrl, texts, pictures, businessPhone }: { imag
         position: 'relative',
         width: '100%',
         height: 190,
-        bgcolor: (t) => (t.palette.mode === 'dark' ? 'rgba(158, 158, 158, 0.1)' : t.palette.app.primaryColorLight),
+        bgcolor: (t) =>
+          t.palette.mode === 'dark' ? 'rgba(158, 158, 158, 0.1)' : t.palette.app.primaryColorLight,
         display: 'flex',
         justifyContent: 'center',
         alignItems: 'center',
       }}
     >
-      <Box sx={{ width: 1260, maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}>
+      <Box
+        sx={{
+          width: 1260,
+          maxWidth: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          gap: 2,
+        }}
+      >
         {title && (
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
             {title}
           </Typography>
         )}
         <Box sx={{ display: 'flex', gap: 2 }}>
-          <LiveChatButton title={tr('chat')} icon={<ChatBubbleOutlineIcon />} isFilled onTap={() => void nav().toNamed('/sign-in?page=/main')} />
+          <LiveChatButton
+            title={tr('chat')}
+            icon={<ChatBubbleOutlineIcon />}
+            isFilled
+            onTap={() => void nav().toNamed('/sign-in?page=/main')}
+          />
           <LiveChatButton
             title={businessPhone}
             icon={<PhoneIcon />}
@@ -103,8 +175,16 @@ function ContactSection({ imageBaseUrl, texts, pictures, businessPhone }: { imag
           />
         </Box>
       </Box>
-      <Box data-support-picture sx={{ position: 'absolute', top: -65, insetInlineEnd: screenWidth / 7, width: 200, height: 242 }}>
-        <CustomImage image={picture === undefined ? '' : `${imageBaseUrl}${landingWebFolder}${picture}`} width={200} height={242} fit="cover" />
+      <Box
+        data-support-picture
+        sx={{ position: 'absolute', top: -65, insetInlineEnd: screenWidth / 7, width: 200, height: 242 }}
+      >
+        <CustomImage
+          image={picture === undefined ? '' : `${imageBaseUrl}${landingWebFolder}${picture}`}
+          width={200}
+          height={242}
+          fit="cover"
+        />
       </Box>
     </Box>
   );
@@ -131,13 +211,26 @@ function WebLandingBody({ fromSignUp, route }: { fromSignUp: boolean; route?: st
   const showSellerCard = switches?.providerSelfRegistration === '1';
   return (
     <FooterBaseView scrollable>
-      <Box component="main" sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box
+        component="main"
+        sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         <Box sx={{ height: 20 }} />
-        <WebLandingSearchSection imageBaseUrl={imageBaseUrl} texts={texts} bannerImages={content.bannerImages} fromSignUp={fromSignUp} route={route} />
+        <WebLandingSearchSection
+          imageBaseUrl={imageBaseUrl}
+          texts={texts}
+          bannerImages={content.bannerImages}
+          fromSignUp={fromSignUp}
+          route={route}
+        />
         <Box sx={{ height: 40 }} />
         <WebMidSection imageBaseUrl={imageBaseUrl} texts={texts} pictures={pictures} />
         <Box sx={{ height: 40 }} />
-        <TestimonialWidget imageBaseUrl={imageBaseUrl} texts={texts} testimonials={content.testimonial ?? []} />
+        <TestimonialWidget
+          imageBaseUrl={imageBaseUrl}
+          texts={texts}
+          testimonials={content.testimonial ?? []}
+        />
         <Box sx={{ height: 40 }} />
         {showSellerCard && (
           <>
@@ -145,8 +238,19 @@ function WebLandingBody({ fromSignUp, route }: { fromSignUp: boolean; route?: st
             <Box sx={{ height: 40 }} />
           </>
         )}
-        <DownloadSection imageBaseUrl={imageBaseUrl} texts={texts} pictures={pictures} playStore={switches?.appUrlPlaystore} appStore={switches?.appUrlAppstore} />
-        <ContactSection imageBaseUrl={imageBaseUrl} texts={texts} pictures={pictures} businessPhone={businessPhone} />
+        <DownloadSection
+          imageBaseUrl={imageBaseUrl}
+          texts={texts}
+          pictures={pictures}
+          playStore={switches?.appUrlPlaystore}
+          appStore={switches?.appUrlAppstore}
+        />
+        <ContactSection
+          imageBaseUrl={imageBaseUrl}
+          texts={texts}
+          pictures={pictures}
+          businessPhone={businessPhone}
+        />
       </Box>
     </FooterBaseView>
   );

@@ -24,7 +24,11 @@ export function LiveChatButton({ title, icon, isFilled, onTap }: LiveChatButtonP
         borderRadius: '10px',
         border: `1px solid ${t.palette.mode === 'dark' ? t.palette.app.primaryColorLight : t.palette.app.primaryColor}`,
         bgcolor: isFilled ? t.palette.app.primaryColor : 'transparent',
-        color: isFilled ? t.palette.app.primaryColorLight : t.palette.mode === 'dark' ? t.palette.app.primaryColorLight : t.palette.app.primaryColor,
+        color: isFilled
+          ? t.palette.app.primaryColorLight
+          : t.palette.mode === 'dark'
+            ? t.palette.app.primaryColorLight
+            : t.palette.app.primaryColor,
         boxShadow: isFilled ? 1 : 0,
         fontWeight: 500,
         fontSize: Dimensions.fontSizeDefault,

@@ -28,7 +28,15 @@ export interface TestimonialWidgetProps {
   testimonials: readonly Testimonial[];
 }
 
-function Arrow({ direction, active, onClick }: { direction: 'previous' | 'next'; active: boolean; onClick: () => void }) {
+function Arrow({
+  direction,
+  active,
+  onClick,
+}: {
+  direction: 'previous' | 'next';
+  active: boolean;
+  onClick: () => void;
+}) {
   const theme = useTheme();
   const Icon = direction === 'previous' ? ArrowBackIcon : ArrowForwardIcon;
   return (
@@ -43,7 +51,9 @@ function Arrow({ direction, active, onClick }: { direction: 'previous' | 'next';
         sx={{
           // Arrows point the way the pages run: mirrored when the language reads right to left.
           transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined,
-          color: active ? theme.palette.app.primaryColor : `color-mix(in srgb, ${theme.palette.text.primary} 80%, transparent)`,
+          color: active
+            ? theme.palette.app.primaryColor
+            : `color-mix(in srgb, ${theme.palette.text.primary} 80%, transparent)`,
         }}
       />
     </ButtonBase>
@@ -54,7 +64,11 @@ function Arrow({ direction, active, onClick }: { direction: 'previous' | 'next';
 export function TestimonialWidget({ imageBaseUrl, texts, testimonials }: TestimonialWidgetProps) {
   const theme = useTheme();
   const screenWidth = useScreenWidth();
-  const [viewport, embla] = useEmblaCarousel({ direction: theme.direction, duration: pageTurnDuration, startIndex: 0 });
+  const [viewport, embla] = useEmblaCarousel({
+    direction: theme.direction,
+    duration: pageTurnDuration,
+    startIndex: 0,
+  });
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
@@ -80,7 +94,14 @@ export function TestimonialWidget({ imageBaseUrl, texts, testimonials }: Testimo
     <Box
       component="section"
       aria-roledescription="carousel"
-      sx={{ width: '100%', height: 420, bgcolor: theme.palette.app.hoverColor, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+      sx={{
+        width: '100%',
+        height: 420,
+        bgcolor: theme.palette.app.hoverColor,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
     >
       <Box sx={{ width: 1260, maxWidth: '100%', display: 'flex', alignItems: 'center', gap: 2 }}>
         <Arrow direction="previous" active={index > 0} onClick={previous} />
@@ -93,7 +114,14 @@ export function TestimonialWidget({ imageBaseUrl, texts, testimonials }: Testimo
                 aria-roledescription="slide"
                 aria-label={pageCounter(i, count)}
                 aria-hidden={i === index ? undefined : true}
-                sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex', flexDirection: 'column', px: 2, boxSizing: 'border-box' }}
+                sx={{
+                  flex: '0 0 100%',
+                  minWidth: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  px: 2,
+                  boxSizing: 'border-box',
+                }}
               >
                 <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 3 }}>
                   <Box sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -103,17 +131,33 @@ export function TestimonialWidget({ imageBaseUrl, texts, testimonials }: Testimo
                       </Typography>
                     )}
                     <Box sx={{ height: 70 }} />
-                    <Typography sx={{ fontStyle: 'italic', width: screenWidth / 4, fontSize: Dimensions.fontSizeDefault }}>
+                    <Typography
+                      sx={{
+                        fontStyle: 'italic',
+                        width: screenWidth / 4,
+                        fontSize: Dimensions.fontSizeDefault,
+                      }}
+                    >
                       {testimonial.review ?? ''}
                     </Typography>
                     <Box sx={{ height: 24 }} />
                     <Typography sx={{ fontWeight: 700 }}>{`- ${testimonial.name ?? ''}`}</Typography>
                   </Box>
-                  <Box sx={{ width: 214, height: 214, borderRadius: '10px', overflow: 'hidden', flexShrink: 0 }}>
-                    <CustomImage image={`${imageBaseUrl}${landingFolder}${testimonial.image ?? ''}`} width={214} height={214} fit="cover" />
+                  <Box
+                    sx={{ width: 214, height: 214, borderRadius: '10px', overflow: 'hidden', flexShrink: 0 }}
+                  >
+                    <CustomImage
+                      image={`${imageBaseUrl}${landingFolder}${testimonial.image ?? ''}`}
+                      width={214}
+                      height={214}
+                      fit="cover"
+                    />
                   </Box>
                 </Box>
-                <Typography data-counter sx={{ mt: 2, textAlign: 'center', fontSize: Dimensions.fontSizeSmall }}>
+                <Typography
+                  data-counter
+                  sx={{ mt: 2, textAlign: 'center', fontSize: Dimensions.fontSizeSmall }}
+                >
                   {pageCounter(i, count)}
                 </Typography>
               </Box>

@@ -33,7 +33,12 @@ function Collage({ imageBaseUrl, banners }: { imageBaseUrl: string; banners: rea
     return (
       <Box sx={{ width, height: 200, borderRadius: '10px', overflow: 'hidden', flexShrink: 0, minWidth: 0 }}>
         {banner ? (
-          <CustomImage image={`${imageBaseUrl}${landingFolder}${banner.liveValues ?? ''}`} width="100%" height={200} eager />
+          <CustomImage
+            image={`${imageBaseUrl}${landingFolder}${banner.liveValues ?? ''}`}
+            width="100%"
+            height={200}
+            eager
+          />
         ) : (
           <Box sx={{ width: '100%', height: '100%', bgcolor: 'rgba(255,255,255,0.08)' }} />
         )}
@@ -41,7 +46,10 @@ function Collage({ imageBaseUrl, banners }: { imageBaseUrl: string; banners: rea
     );
   };
   return (
-    <Box dir="ltr" sx={{ pl: '300px', pr: '15px', py: '15px', display: 'flex', flexDirection: 'column', gap: '15px' }}>
+    <Box
+      dir="ltr"
+      sx={{ pl: '300px', pr: '15px', py: '15px', display: 'flex', flexDirection: 'column', gap: '15px' }}
+    >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '15px' }}>
         {picture(0, 370)}
         {picture(3, 485)}
@@ -56,7 +64,13 @@ function Collage({ imageBaseUrl, banners }: { imageBaseUrl: string; banners: rea
 }
 
 /** The hero of the landing page: a collage and the panel where a visitor sets the location. */
-export function WebLandingSearchSection({ imageBaseUrl, texts, bannerImages, fromSignUp, route }: WebLandingSearchSectionProps) {
+export function WebLandingSearchSection({
+  imageBaseUrl,
+  texts,
+  bannerImages,
+  fromSignUp,
+  route,
+}: WebLandingSearchSectionProps) {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PredictionModel[]>([]);
   const [open, setOpen] = useState(false);
@@ -93,7 +107,14 @@ export function WebLandingSearchSection({ imageBaseUrl, texts, bannerImages, fro
     <Box
       component="section"
       aria-label={tr('set_location')}
-      sx={{ position: 'relative', width: 1260, maxWidth: '100%', borderRadius: '10px', bgcolor: (t) => (t.palette.mode === 'dark' ? t.palette.app.primaryColorDark : t.palette.app.primaryColor) }}
+      sx={{
+        position: 'relative',
+        width: 1260,
+        maxWidth: '100%',
+        borderRadius: '10px',
+        bgcolor: (t) =>
+          t.palette.mode === 'dark' ? t.palette.app.primaryColorDark : t.palette.app.primaryColor,
+      }}
     >
       <Collage imageBaseUrl={imageBaseUrl} banners={bannerImages ?? []} />
       <Box
@@ -114,18 +135,22 @@ export function WebLandingSearchSection({ imageBaseUrl, texts, bannerImages, fro
         }}
       >
         {title && (
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeLarge, lineHeight: 1.3 }}>
+          <Typography
+            component="h1"
+            sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeLarge, lineHeight: 1.3 }}
+          >
             {title}
           </Typography>
         )}
         {description && (
-          <Typography sx={{ fontSize: Dimensions.fontSizeDefault, color: 'text.secondary' }}>{description}</Typography>
+          <Typography sx={{ fontSize: Dimensions.fontSizeDefault, color: 'text.secondary' }}>
+            {description}
+          </Typography>
         )}
         <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mt: 1 }}>
           <Autocomplete<PredictionModel, false, false, true>
             freeSolo
-            disableClearable
-            sx={{ flex: 1, minWidth: 0 }}
+            sx={{ flex: 1, minWidth: 0, '& .MuiAutocomplete-clearIndicator': { display: 'none' } }}
             options={suggestions}
             open={open}
             onOpen={() => setOpen(suggestions.length > 0)}
@@ -146,9 +171,17 @@ export function WebLandingSearchSection({ imageBaseUrl, texts, bannerImages, fro
             renderOption={(props, option, state) => {
               const { key, ...rest } = props as typeof props & { key: string };
               return (
-                <Box component="li" key={`${key}-${state.index}`} {...rest} sx={{ display: 'flex', gap: 1, alignItems: 'center', minHeight: 40 }}>
+                <Box
+                  component="li"
+                  key={`${key}-${state.index}`}
+                  {...rest}
+                  sx={{ display: 'flex', gap: 1, alignItems: 'center', minHeight: 40 }}
+                >
                   <LocationOnIcon fontSize="small" sx={{ color: 'text.secondary', flexShrink: 0 }} />
-                  <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  <Box
+                    component="span"
+                    sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                  >
                     {option.description ?? ''}
                   </Box>
                 </Box>
@@ -165,9 +198,19 @@ export function WebLandingSearchSection({ imageBaseUrl, texts, bannerImages, fro
                   input: {
                     ...params.slotProps.input,
                     disableUnderline: true,
-                    sx: { borderRadius: '5px', height: 49, bgcolor: 'background.paper', '&:hover, &.Mui-focused': { bgcolor: 'background.paper' } },
+                    sx: {
+                      borderRadius: '5px',
+                      height: 49,
+                      bgcolor: 'background.paper',
+                      '&:hover, &.Mui-focused': { bgcolor: 'background.paper' },
+                    },
                     endAdornment: (
-                      <IconButton aria-label={tr('use_current_location')} onClick={() => void logic.takeCurrentLocation()} edge="end" size="small">
+                      <IconButton
+                        aria-label={tr('use_current_location')}
+                        onClick={() => void logic.takeCurrentLocation()}
+                        edge="end"
+                        size="small"
+                      >
                         <MyLocationIcon fontSize="small" />
                       </IconButton>
                     ),
@@ -201,7 +244,13 @@ export function WebLandingSearchSection({ imageBaseUrl, texts, bannerImages, fro
           </ButtonBase>
           <Typography sx={{ flexShrink: 0, fontSize: Dimensions.fontSizeSmall }}>{tr('or')}</Typography>
           <Box sx={{ width: 140, flexShrink: 0 }}>
-            <CustomButton buttonText={tr('pick_from_map')} width={140} height={55} fontSize={Dimensions.fontSizeSmall} onPressed={() => logic.pickFromMap()} />
+            <CustomButton
+              buttonText={tr('pick_from_map')}
+              width={140}
+              height={55}
+              fontSize={Dimensions.fontSizeSmall}
+              onPressed={() => logic.pickFromMap()}
+            />
           </Box>
         </Box>
       </Box>

@@ -38,20 +38,47 @@ function Block({ children, height }: { children: ReactNode; height: number }) {
 }
 
 const bar = (width: number | string, height = 16) => (
-  <Box sx={{ width, height, borderRadius: '8px', bgcolor: (t) => (t.palette.mode === 'dark' ? 'rgba(255,255,255,0.1)' : '#DDDDDD') }} />
+  <Box
+    sx={{
+      width,
+      height,
+      borderRadius: '8px',
+      bgcolor: (t) => (t.palette.mode === 'dark' ? 'rgba(255,255,255,0.1)' : '#DDDDDD'),
+    }}
+  />
 );
 
 /** The landing page's placeholder while its contents load: the outlines of the hero, features and testimonials. */
 export function WebLandingShimmer() {
   return (
     <FooterBaseView scrollable gap>
-      <Box role="progressbar" aria-label={tr('loading')} aria-busy sx={{ width: 1260, maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: 5, pt: '20px' }}>
+      <Box
+        role="progressbar"
+        aria-label={tr('loading')}
+        aria-busy
+        sx={{ width: 1260, maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: 5, pt: '20px' }}
+      >
         <Block height={445}>
           <Box sx={{ position: 'absolute', top: 15, right: 15, display: 'flex', gap: '15px' }}>
             {bar(370, 200)}
             {bar(485, 200)}
           </Box>
-          <Box sx={{ position: 'absolute', left: 30, bottom: 30, width: 750, height: 260, borderRadius: '10px', bgcolor: 'background.paper', p: 4, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 30,
+              bottom: 30,
+              width: 750,
+              height: 260,
+              borderRadius: '10px',
+              bgcolor: 'background.paper',
+              p: 4,
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 2,
+            }}
+          >
             {bar('60%', 24)}
             {bar('80%')}
             {bar('100%', 49)}
@@ -74,7 +101,16 @@ export function WebLandingShimmer() {
           </Box>
         </Block>
         <Block height={250}>
-          <Box sx={{ p: 3, display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: '100%', boxSizing: 'border-box' }}>
+          <Box
+            sx={{
+              p: 3,
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              height: '100%',
+              boxSizing: 'border-box',
+            }}
+          >
             <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
               {bar('40%', 20)}
               {bar('70%')}

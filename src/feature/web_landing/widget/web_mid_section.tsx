@@ -12,7 +12,9 @@ export function WebMidSectionContentItem({ title, description }: { title: string
       <Typography component="h3" sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeLarge }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: Dimensions.fontSizeSmall, color: (t) => t.palette.app.disabledColor }}>{description}</Typography>
+      <Typography sx={{ fontSize: Dimensions.fontSizeSmall, color: (t) => t.palette.app.disabledColor }}>
+        {description}
+      </Typography>
     </Box>
   );
 }
@@ -30,10 +32,21 @@ export function WebMidSection({ imageBaseUrl, texts, pictures }: WebMidSectionPr
   const items = [1, 2, 3].map((n) => {
     const itemTitle = texts.get(`mid_sub_title_${n}`);
     const itemDescription = texts.get(`mid_sub_description_${n}`);
-    return itemTitle !== undefined && itemDescription !== undefined ? { title: itemTitle, description: itemDescription } : null;
+    return itemTitle !== undefined && itemDescription !== undefined
+      ? { title: itemTitle, description: itemDescription }
+      : null;
   });
   return (
-    <Box component="section" sx={{ width: 1260, maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <Box
+      component="section"
+      sx={{
+        width: 1260,
+        maxWidth: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
       {title && (
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 26 }}>
           {title}
@@ -42,7 +55,12 @@ export function WebMidSection({ imageBaseUrl, texts, pictures }: WebMidSectionPr
       <Box sx={{ width: '100%', display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
         {picture !== undefined && (
           <Box sx={{ width: 512, height: 512, flexShrink: 0 }}>
-            <CustomImage image={`${imageBaseUrl}${landingWebFolder}${picture}`} width={512} height={512} fit="contain" />
+            <CustomImage
+              image={`${imageBaseUrl}${landingWebFolder}${picture}`}
+              width={512}
+              height={512}
+              fit="contain"
+            />
           </Box>
         )}
         <Box sx={{ display: 'flex', flexDirection: 'column', maxWidth: 560 }}>

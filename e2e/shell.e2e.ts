@@ -1,0 +1,301 @@
+// The bottom navigation shell, the menu sheet, the not-signed-in page and the desktop menu drawer, in the
+// real client (built from e2e/fixtures/shell: the client plus a hook that opens a route for a guest).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import react from '@vitejs/plugin-react';
+import type { Browser, Page, Request } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoCustomer, zones } from '../dev-server/data/world';
+import { baseUrl, desktop, launch, openPage, phone, resetServer, screenshot, withDevServer } from './support';
+
+let outDir = '';
+beforeAll(async () => {
+  outDir = mkdtempSync(path.join(tmpdir(), 'velmora-shell-'));
+  await build({
+    configFile: false,
+    root: path.resolve('e2e/fixtures/shell'),
+    publicDir: path.resolve('public'),
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, assetsDir: 'static', chunkSizeWarningLimit: 4000 },
+  });
+  // The development server below serves this build.
+  process.env.VELMORA_DIST = outDir;
+}, 180_000);
+withDevServer();
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await resetServer();
+});
+
+/** A stored current address in the first sample zone, so the page guard lets the shell through. */
+const storedAddress = JSON.stringify({
+  id: null,
+  address_type: 'service',
+  address_label: 'home',
+  contact_person_name: null,
+  contact_person_number: null,
+  address: 'Harbour Road 1',
+  lat: '23.8',
+  lon: '90.41',
+  city: null,
+  zip_code: null,
+  country: null,
+  zone_id: zones[0].id,
+  _method: null,
+  street: null,
+});
+
+interface Look {
+  signedIn?: boolean;
+  dark?: boolean;
+  arabic?: boolean;
+}
+
+function storageFor({ signedIn = false, dark = false, arabic = false }: Look): Record<string, string> {
+  const storage: Record<string, string> = {
+    halv_user_address: storedAddress,
+    halv_splash_seen: 'true',
+    halv_theme: dark ? 'true' : 'false',
+    halv_language_code: arabic ? 'ar' : 'en',
+    halv_country_code: arabic ? 'SA' : 'US',
+  };
+  if (signedIn) storage.halv_token = demoCustomer.token;
+  return storage;
+}
+
+const addressOf = (page: Page) => page.evaluate(() => location.pathname + location.search);
+
+/** The push registration endpoint is not part of the development server yet: its 404 is expected. */
+const isExpectedNoise = (line: string) => line.includes('Failed to load resource') && line.includes('404');
+
+/** Opens the client; a guest is taken from the sign-in page to "/main?page=home". */
+async function openShell(size: { width: number; height: number }, look: Look = {}) {
+  const opened = await openPage(browser, size, { storage: storageFor(look) });
+  const { page } = opened;
+  await page.goto('/');
+  if (look.signedIn) {
+    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/');
+  } else {
+    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/sign-in?page=/splash');
+    await page.evaluate(() => window.velmoraOpen?.('/main?page=home'));
+    await expect.poll(() => addressOf(page)).toBe('/main?page=home');
+  }
+  await page.locator('[data-bnb-item="home"]').waitFor();
+  return opened;
+}
+
+declare global {
+  interface Window {
+    velmoraOpen?: (route: string) => void;
+  }
+}
+
+const bar = (page: Page) => page.locator('nav:has([data-bnb-item])');
+const sheet = (page: Page) => page.locator('[data-menu-sheet]');
+const pressBack = (page: Page) => page.evaluate(() => history.back());
+
+describe('the shell at phone width', () => {
+  it('shows its five items; the cart button opens the cart and a guest’s bookings the not-signed-in page', async () => {
+    const { page, errors, context } = await openShell(phone);
+    const items = bar(page).getByRole('button');
+    await expect.poll(() => items.allInnerTexts()).toEqual(['Home', 'Bookings', 'Offers', 'More', '']);
+    expect(await bar(page).getByRole('button', { name: 'Cart' }).isVisible()).toBe(true);
+    expect(await page.locator('[aria-current="page"]').getAttribute('data-bnb-item')).toBe('home');
+    await page.waitForTimeout(600);
+    await screenshot(page, 'shell-guest-phone');
+
+    await page.getByRole('button', { name: 'Cart' }).click();
+    await expect.poll(() => addressOf(page)).toBe('/cart');
+    await pressBack(page);
+    await expect.poll(() => addressOf(page)).toBe('/main?page=home');
+
+    await page.locator('[data-bnb-item="bookings"]').click();
+    await expect.poll(() => addressOf(page)).toBe('/notLoggedScreen?fromPage=My%20Bookings');
+    await expect.poll(() => page.getByRole('heading', { name: 'My Bookings' }).isVisible()).toBe(true);
+    expect(await page.getByText('You are not signed in').isVisible()).toBe(true);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'not-signed-in-phone');
+    await page.getByRole('button', { name: 'Sign in to continue' }).click();
+    await expect.poll(() => addressOf(page)).toBe('/sign-in?page=/main');
+    await pressBack(page);
+    await pressBack(page);
+    await expect.poll(() => addressOf(page)).toBe('/main?page=home');
+    // The highlighted item did not change.
+    expect(await page.locator('[aria-current="page"]').getAttribute('data-bnb-item')).toBe('home');
+
+    await page.locator('[data-bnb-item="more"]').click();
+    await sheet(page).waitFor();
+    const tiles = sheet(page).getByRole('listitem');
+    expect(await tiles.count()).toBe(13);
+    expect(await tiles.last().innerText()).toBe('Sign In');
+    expect(await sheet(page).getByText('App version 1.0').isVisible()).toBe(true);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'menu-sheet-guest-phone');
+    await sheet(page).getByRole('button', { name: 'Sign In' }).click();
+    await expect.poll(() => addressOf(page)).toBe('/sign-in?page=/main');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('lists the entries the configuration allows: turning the wallet off hides its entry', async () => {
+    let { page, context } = await openShell(phone, { signedIn: true });
+    await page.locator('[data-bnb-item="more"]').click();
+    await sheet(page).waitFor();
+    expect(await sheet(page).getByRole('button', { name: 'My wallet' }).isVisible()).toBe(true);
+    expect(await sheet(page).getByRole('listitem').count()).toBe(15);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'menu-sheet-signed-in-phone');
+    await context.close();
+
+    await fetch(`${baseUrl()}/__dev/config`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ wallet_status: 0 }),
+    });
+    ({ page, context } = await openShell(phone, { signedIn: true }));
+    await page.locator('[data-bnb-item="more"]').click();
+    await sheet(page).waitFor();
+    expect(await sheet(page).getByRole('button', { name: 'My wallet' }).count()).toBe(0);
+    expect(await sheet(page).getByRole('button', { name: 'Loyalty points' }).isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('signs out after the question and lands on sign-in with the token gone and "@" sent as the push token', async () => {
+    const { page, errors, context } = await openShell(phone, { signedIn: true });
+    const tokenPosts: Request[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/v1/customer/update/fcm-token')) tokenPosts.push(r);
+    });
+    await page.locator('[data-bnb-item="more"]').click();
+    await sheet(page).getByRole('button', { name: 'Sign out' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Are you sure you want to sign out?' });
+    await dialog.waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'sign-out-question-phone');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => addressOf(page)).toBe('/sign-in?page=/splash');
+
+    const stored = await page.evaluate(() => ({
+      token: localStorage.getItem('CapacitorStorage.halv_token'),
+      address: localStorage.getItem('CapacitorStorage.halv_user_address'),
+      cart: localStorage.getItem('CapacitorStorage.halv_cart_list'),
+    }));
+    expect(stored.token).toBeNull();
+    expect(stored.address).toBeNull();
+    expect(JSON.parse(stored.cart ?? 'null')).toEqual([]);
+    await expect.poll(() => tokenPosts.length).toBeGreaterThan(0);
+    const last = tokenPosts[tokenPosts.length - 1];
+    expect(last.method()).toBe('POST');
+    expect(JSON.parse(last.postData() ?? '{}')).toEqual({ _method: 'put', fcm_token: '@' });
+    // The placeholder goes out with the customer's token, so the server knows whose device it was.
+    expect(await last.headerValue('authorization')).toBe(`Bearer ${demoCustomer.token}`);
+    expect(errors.filter((e) => !isExpectedNoise(e))).toEqual([]);
+    await context.close();
+  });
+
+  describe('back press', () => {
+    /** The client opened from another page, so that leaving it has somewhere to go. */
+    async function openFromElsewhere() {
+      const opened = await openPage(browser, phone, { storage: storageFor({ signedIn: true }) });
+      await opened.page.goto('/storage/app/public/placeholder.svg');
+      await opened.page.goto('/');
+      await expect.poll(() => addressOf(opened.page), { timeout: 10_000 }).toBe('/');
+      await opened.page.locator('[data-bnb-item="home"]').waitFor();
+      return opened;
+    }
+
+    it('leaves the client on a second press within 2 seconds', async () => {
+      const { page, context } = await openFromElsewhere();
+      await pressBack(page);
+      await expect.poll(() => page.getByText('Press back again to exit').isVisible()).toBe(true);
+      expect(await addressOf(page)).toBe('/');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'shell-back-hint-phone');
+      await pressBack(page);
+      await expect.poll(() => addressOf(page)).toBe('/storage/app/public/placeholder.svg');
+      await context.close();
+    });
+
+    it('shows the hint again on a press after the 2 seconds, and stays', async () => {
+      const { page, context } = await openFromElsewhere();
+      await pressBack(page);
+      await expect.poll(() => page.getByText('Press back again to exit').isVisible()).toBe(true);
+      await page.waitForTimeout(2300);
+      await expect.poll(() => page.getByText('Press back again to exit').count()).toBe(0);
+      await pressBack(page);
+      await expect.poll(() => page.getByText('Press back again to exit').isVisible()).toBe(true);
+      await page.waitForTimeout(500);
+      expect(await addressOf(page)).toBe('/');
+      await context.close();
+    });
+  });
+
+  it.each([
+    ['dark', { dark: true }],
+    ['arabic', { arabic: true }],
+  ])('looks right in %s', async (name, look) => {
+    const { page, errors, context } = await openShell(phone, look);
+    await page.waitForTimeout(600);
+    await screenshot(page, `shell-guest-phone-${name}`);
+    await page.locator('[data-bnb-item="more"]').click();
+    await sheet(page).waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, `menu-sheet-guest-phone-${name}`);
+    await page.keyboard.press('Escape');
+    await page.locator('[data-bnb-item="bookings"]').click();
+    await expect.poll(() => addressOf(page)).toMatch(/^\/notLoggedScreen\?fromPage=/);
+    await page.waitForTimeout(600);
+    await screenshot(page, `not-signed-in-phone-${name}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the desktop layout', () => {
+  it.each([
+    ['light', {}],
+    ['dark', { dark: true }],
+    ['arabic', { arabic: true }],
+  ])('opens the menu drawer from the menu bar (%s)', async (name, look: Look) => {
+    const { page, errors, context } = await openShell(desktop, look);
+    // "/main" shows the body alone: no bar, no cart button.
+    await page.evaluate(() => window.velmoraOpen?.('/main?page=home'));
+    await expect.poll(() => page.locator('[data-empty-state="HOME"]').isVisible()).toBe(true);
+    expect(await page.locator('[data-bnb-item]').count()).toBe(0);
+    await screenshot(page, `shell-desktop-${name}`);
+
+    await page.evaluate(() => window.velmoraOpen?.('/notLoggedScreen?fromPage=My%20Bookings'));
+    await page.getByRole('button', { name: look.arabic ? 'القائمة' : 'Menu' }).click();
+    const drawer = page.getByRole('navigation', { name: look.arabic ? 'القائمة' : 'Menu' });
+    await drawer.waitFor();
+    await page.waitForTimeout(1300);
+    await screenshot(page, `menu-drawer-desktop-${name}`);
+    const box = await drawer.boundingBox();
+    expect(box?.width).toBe(300);
+    // Top right, or top left when written right to left.
+    expect(box?.y).toBe(0);
+    if (look.arabic) expect(box?.x).toBe(0);
+    else expect(Math.round((box?.x ?? 0) + (box?.width ?? 0))).toBe(desktop.width);
+    expect(await drawer.getByRole('listitem').count()).toBe(13);
+
+    await drawer.getByRole('button', { name: look.arabic ? 'الإعدادات' : 'Settings' }).click();
+    await expect.poll(() => addressOf(page)).toBe('/settingScreen');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await pressBack(page);
+    await expect.poll(() => addressOf(page)).toBe('/notLoggedScreen?fromPage=My%20Bookings');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
