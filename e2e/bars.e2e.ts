@@ -45,7 +45,12 @@ const isNoise = (line: string) => line.includes('Failed to load resource');
 
 async function open(size: { width: number; height: number }, look: Look, route: string) {
   const opened = await openPage(browser, size, {
-    storage: { halv_splash_seen: 'true', halv_token: demoCustomer.token, halv_user_address: storedAddress, ...looks[look] },
+    storage: {
+      halv_splash_seen: 'true',
+      halv_token: demoCustomer.token,
+      halv_user_address: storedAddress,
+      ...looks[look],
+    },
   });
   await opened.page.goto(route);
   await expect.poll(() => addressOf(opened.page), { timeout: 10_000 }).toBe(route);
@@ -53,21 +58,24 @@ async function open(size: { width: number; height: number }, look: Look, route: 
 }
 
 describe('at 1440 px', () => {
-  it.each(['light', 'dark', 'arabic'] as const)('the desktop menu bar takes the app bar\'s place (%s)', async (look) => {
-    const { page, errors, context } = await open(desktop, look, servicesPage);
-    const bar = page.getByTestId('web-menu-bar');
-    await bar.waitFor({ timeout: 10_000 });
-    expect(await page.getByTestId('custom-app-bar').count()).toBe(0);
-    // The stored address, the links, the search box, the icons and the sign-in button.
-    expect(await bar.getByTestId('menu-bar-address').innerText()).toContain('Harbour Road 1');
-    const box = await bar.locator('nav').boundingBox();
-    expect(box?.width).toBe(1260);
-    expect(box?.height).toBe(70);
-    await page.waitForTimeout(600);
-    await screenshot(page, `bars-desktop-${look}`);
-    expect(errors.filter((e) => !isNoise(e))).toEqual([]);
-    await context.close();
-  });
+  it.each(['light', 'dark', 'arabic'] as const)(
+    "the desktop menu bar takes the app bar's place (%s)",
+    async (look) => {
+      const { page, errors, context } = await open(desktop, look, servicesPage);
+      const bar = page.getByTestId('web-menu-bar');
+      await bar.waitFor({ timeout: 10_000 });
+      expect(await page.getByTestId('custom-app-bar').count()).toBe(0);
+      // The stored address, the links, the search box, the icons and the sign-in button.
+      expect(await bar.getByTestId('menu-bar-address').innerText()).toContain('Harbour Road 1');
+      const box = await bar.locator('nav').boundingBox();
+      expect(box?.width).toBe(1260);
+      expect(box?.height).toBe(70);
+      await page.waitForTimeout(600);
+      await screenshot(page, `bars-desktop-${look}`);
+      expect(errors.filter((e) => !isNoise(e))).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('typing in the search box and submitting opens the results route with the text', async () => {
     const { page, errors, context } = await open(desktop, 'light', servicesPage);
@@ -107,16 +115,19 @@ describe('at 1440 px', () => {
 });
 
 describe('at 390 px', () => {
-  it.each(['light', 'dark', 'arabic'] as const)('a routed screen shows its phone app bar (%s)', async (look) => {
-    const { page, errors, context } = await open(phone, look, servicesPage);
-    const bar = page.getByTestId('custom-app-bar');
-    await bar.waitFor({ timeout: 10_000 });
-    expect(await page.getByTestId('web-menu-bar').count()).toBe(0);
-    await page.waitForTimeout(600);
-    await screenshot(page, `bars-phone-${look}`);
-    expect(errors.filter((e) => !isNoise(e))).toEqual([]);
-    await context.close();
-  });
+  it.each(['light', 'dark', 'arabic'] as const)(
+    'a routed screen shows its phone app bar (%s)',
+    async (look) => {
+      const { page, errors, context } = await open(phone, look, servicesPage);
+      const bar = page.getByTestId('custom-app-bar');
+      await bar.waitFor({ timeout: 10_000 });
+      expect(await page.getByTestId('web-menu-bar').count()).toBe(0);
+      await page.waitForTimeout(600);
+      await screenshot(page, `bars-phone-${look}`);
+      expect(errors.filter((e) => !isNoise(e))).toEqual([]);
+      await context.close();
+    },
+  );
 
   it("the app bar's back arrow closes the page it is on", async () => {
     const { page, context } = await open(phone, 'light', '/main');

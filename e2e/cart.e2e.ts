@@ -107,7 +107,10 @@ async function guestToAllServices(page: Page): Promise<void> {
 }
 
 async function waitForGrid(page: Page): Promise<void> {
-  await page.locator('[data-service-grid="services"] [data-service-card]').first().waitFor({ timeout: 15_000 });
+  await page
+    .locator('[data-service-grid="services"] [data-service-card]')
+    .first()
+    .waitFor({ timeout: 15_000 });
   // Pages fade in for 500 ms.
   await page.waitForTimeout(600);
 }
@@ -138,7 +141,9 @@ function badge(page: Page, isDesktop: boolean) {
 const storedCart = (page: Page) =>
   page.evaluate(() => {
     const text = localStorage.getItem('CapacitorStorage.halv_cart_list');
-    return text ? (JSON.parse(text) as string[]).map((line) => JSON.parse(line) as Record<string, unknown>) : [];
+    return text
+      ? (JSON.parse(text) as string[]).map((line) => JSON.parse(line) as Record<string, unknown>)
+      : [];
   });
 
 async function serverCart(): Promise<Record<string, unknown>[]> {
@@ -166,7 +171,10 @@ describe.each(sizes)('the cart road at %s width', (name, size, isDesktop) => {
     await screenshot(page, `cart-grid-${name}`);
 
     await openSheet(page, 'Full Home Deep Cleaning');
-    const add = sheet(page, 'Full Home Deep Cleaning').getByRole('button', { name: 'Add to cart', exact: true });
+    const add = sheet(page, 'Full Home Deep Cleaning').getByRole('button', {
+      name: 'Add to cart',
+      exact: true,
+    });
     expect(await add.isDisabled()).toBe(true);
     await tap(page, 'Full Home Deep Cleaning', '1 bedroom', true, 2);
     await tap(page, 'Full Home Deep Cleaning', '3 bedroom', true);
@@ -212,6 +220,14 @@ describe.each(sizes)('the cart road at %s width', (name, size, isDesktop) => {
     // A signed-in customer with an address: the typed address opens once the configuration is loaded.
     await page.goto(allServices);
     await waitForGrid(page);
+    // The second page: "view more" on the desktop layout, the end of the scroll on phones.
+    if (isDesktop) {
+      await page.getByRole('button', { name: 'View more', exact: true }).click();
+    } else {
+      await page.locator(`[data-route="${allServices}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    }
+    await expect.poll(() => page.locator('[data-service-card]').count()).toBe(12);
+    await page.locator(`[data-route="${allServices}"]`).evaluate((el) => el.scrollTo(0, 0));
 
     await openSheet(page, 'Kitchen Cleaning');
     await tap(page, 'Kitchen Cleaning', 'large kitchen', true, 2);
@@ -233,7 +249,9 @@ describe.each(sizes)('the cart road at %s width', (name, size, isDesktop) => {
 
     // Same sub-category, with a provider chosen in the sheet.
     await openSheet(page, 'Bathroom Cleaning');
-    await sheet(page, 'Bathroom Cleaning').getByRole('button', { name: 'Available providers', exact: true }).click();
+    await sheet(page, 'Bathroom Cleaning')
+      .getByRole('button', { name: 'Available providers', exact: true })
+      .click();
     const providers = page.getByRole('group', { name: 'Available providers', exact: true });
     await providers.getByText('FreshNest Cleaners').click();
     await page.waitForTimeout(300);
@@ -254,11 +272,33 @@ describe.each(sizes)('the cart road at %s width', (name, size, isDesktop) => {
       ['one-bathroom', '1', 'e4000000-0000-4000-8000-000000000002'],
     ]);
     const lines = await serverCart();
-    expect(lines.map((l) => [l.variant_key, (l.provider as { company_name?: string } | null)?.company_name])).toEqual([
+    expect(
+      lines.map((l) => [l.variant_key, (l.provider as { company_name?: string } | null)?.company_name]),
+    ).toEqual([
       ['large-kitchen', 'FreshNest Cleaners'],
       ['one-bathroom', 'FreshNest Cleaners'],
     ]);
     await expect.poll(() => badge(page, isDesktop).innerText()).toBe('2');
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe('the all-services page while its list loads', () => {
+  it('shows placeholder cards until the first page is in', async () => {
+    const { page, errors, close } = await open(phone, { signedIn: true });
+    await fetch(`${server.url}/__dev/misbehave`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/v1/customer/service', delayMs: 2500, times: 1 }),
+    });
+    await page.goto(allServices);
+    await page.locator('[data-service-grid="loading"]').waitFor({ timeout: 15_000 });
+    expect(await page.locator('[data-service-shimmer]').count()).toBe(20);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'cart-grid-loading-phone');
+    await waitForGrid(page);
+    expect(await page.locator('[data-service-shimmer]').count()).toBe(0);
     expect(errors).toEqual([]);
     await close();
   });
@@ -274,7 +314,10 @@ describe('the grid and sheet in the dark theme and in Arabic', () => {
     await page.goto(allServices);
     await waitForGrid(page);
     await screenshot(page, `cart-grid-${name}`);
-    await page.locator('[data-service-card]', { hasText: 'Full Home Deep Cleaning' }).locator('button').click();
+    await page
+      .locator('[data-service-card]', { hasText: 'Full Home Deep Cleaning' })
+      .locator('button')
+      .click();
     await page.locator('[data-service-sheet]').waitFor();
     await page.waitForTimeout(400);
     await page.locator('[data-service-sheet] [data-variation-row]').first().locator('button').last().click();

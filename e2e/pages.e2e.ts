@@ -64,6 +64,44 @@ async function swipe(page: Page, towardsLeft: boolean): Promise<void> {
   await page.mouse.up();
 }
 
+const pagesPath = '/api/v1/customer/config/pages';
+const labels = {
+  en: { more: 'More', settings: 'Settings', aboutUs: 'About us', back: 'Back' },
+  ar: { more: 'المزيد', settings: 'الإعدادات', aboutUs: 'من نحن', back: 'رجوع' },
+};
+
+/**
+ * Opens the settings screen over another page: on phones from the menu sheet of the home screen, on the
+ * desktop layout by its address (the footer takes the customer on from there).
+ */
+async function openSettings(page: Page, layout: 'phone' | 'desktop'): Promise<void> {
+  if (layout === 'desktop') {
+    await page.goto('/settingScreen');
+  } else {
+    await page.goto('/');
+    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/');
+    await page.getByRole('button', { name: labels.en.more }).or(page.getByText(labels.en.more, { exact: true })).first().click();
+    await page.getByText(labels.en.settings, { exact: true }).click();
+  }
+  await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/settingScreen');
+}
+
+/** Opens the about-us page over the page in view: through the menu sheet on phones, the footer on the desktop. */
+async function openPolicyPage(page: Page, layout: 'phone' | 'desktop', language: 'en' | 'ar'): Promise<void> {
+  const text = labels[language];
+  if (layout === 'phone') {
+    if ((await addressOf(page)) !== '/') {
+      await top(page).getByTestId('custom-app-bar').getByRole('button', { name: text.back }).click();
+      await expect.poll(() => addressOf(page)).toBe('/');
+    }
+    await page.getByRole('button', { name: text.more }).or(page.getByText(text.more, { exact: true })).first().click();
+    await page.getByText(text.aboutUs, { exact: true }).click();
+  } else {
+    await top(page).locator('footer').getByText(text.aboutUs, { exact: true }).click();
+  }
+  await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/html?page=about_us');
+}
+
 const activeDot = (page: Page) => page.locator('[data-testid^="pager-dot-"][data-active="true"]').getAttribute('data-testid');
 
 /** Lets the page transition and the pictures settle before a screenshot. */
@@ -165,8 +203,7 @@ const sizes = [
 describe.each(sizes)('the settings screen at %s width', (name, size) => {
   it('switches the theme (kept over a reload), the notification sound and the language', async () => {
     const { page, errors, context } = await openPage(browser, size, { storage: signedIn });
-    await page.goto('/settingScreen');
-    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/settingScreen');
+    await openSettings(page, name);
     const settings = top(page);
     const themeSwitch = settings.getByTestId('setting-theme').getByRole('switch');
     const soundSwitch = settings.getByTestId('setting-sound').getByRole('switch');
@@ -195,6 +232,8 @@ describe.each(sizes)('the settings screen at %s width', (name, size) => {
     expect(await top(page).getByTestId('setting-sound').getByRole('switch').isChecked()).toBe(false);
     await settle(page);
     await screenshot(page, `pages-settings-dark-${name}`);
+    // On phones the reloaded settings screen is the only page: come back to it from the menu sheet.
+    if (name === 'phone') await openSettings(page, name);
 
     // The language card opens the language choice without the logo; saving comes back here in Arabic.
     await top(page).getByRole('button', { name: 'Language' }).click();
@@ -211,6 +250,15 @@ describe.each(sizes)('the settings screen at %s width', (name, size) => {
     expect(await top(page).getByTestId('setting-language').innerText()).toContain('اللغة');
     await settle(page);
     await screenshot(page, `pages-settings-dark-ar-${name}`);
+
+    // The next request already speaks Arabic: leave settings and open a policy page from the menus.
+    await openPolicyPage(page, name, 'ar');
+    await expect.poll(async () => (await requests(pagesPath)).length).toBeGreaterThan(0);
+    const sent = await requests(pagesPath);
+    expect(sent[sent.length - 1].headers['x-localization']).toBe('ar');
+    await top(page).getByTestId('policy-html').waitFor();
+    await settle(page);
+    await screenshot(page, `pages-policy-about-dark-ar-${name}`);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -234,7 +282,7 @@ describe.each(sizes)('the policy pages at %s width', (name, size) => {
       const html = top(page).getByTestId('policy-html');
       await html.waitFor();
       expect(await html.innerText()).toContain(text);
-      const heading = top(page).getByRole('heading', { name: title, exact: true });
+      const heading = top(page).getByRole('heading', { level: 1, name: title, exact: true });
       // Phones show the title in the app bar, the desktop layout as a heading above the text.
       if (name === 'phone') expect(await top(page).getByTestId('custom-app-bar').innerText()).toContain(title);
       else expect(await heading.count()).toBe(1);
@@ -272,7 +320,10 @@ describe.each(sizes)('the policy pages at %s width', (name, size) => {
 
   it('opens the support chat once for two quick taps, closing the page', async () => {
     const { page, errors, context } = await openPage(browser, size, { storage: signedIn });
-    await page.goto('/html?page=about_us');
+    const start = name === 'phone' ? '/' : '/settingScreen';
+    await page.goto(start);
+    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe(start);
+    await openPolicyPage(page, name, 'en');
     await top(page).getByTestId('policy-html').waitFor({ timeout: 10_000 });
     const chat = top(page).getByRole('button', { name: 'Chat with support' });
     await chat.click();
@@ -286,7 +337,9 @@ describe.each(sizes)('the policy pages at %s width', (name, size) => {
     expect(query.get('bookingID')).toBe('');
     const calls = await requests('/api/v1/customer/chat/create-channel');
     expect(calls).toHaveLength(1);
+    // The policy page closed; the page it was opened from is under the chat.
     expect(await page.locator('[data-route^="/html"]').count()).toBe(0);
+    expect(await page.locator('[data-route]').count()).toBe(2);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -91,7 +91,7 @@ async function openShell(size: { width: number; height: number }, look: Look = {
     await page.evaluate(() => window.velmoraOpen?.('/main?page=home'));
     await expect.poll(() => addressOf(page)).toBe('/main?page=home');
   }
-  await page.locator('[data-bnb-item="home"]').waitFor();
+  await page.locator(size.width >= 1300 ? '[data-empty-state="HOME"]' : '[data-bnb-item="home"]').waitFor();
   return opened;
 }
 
@@ -271,8 +271,7 @@ describe('the desktop layout', () => {
   ])('opens the menu drawer from the menu bar (%s)', async (name, look: Look) => {
     const { page, errors, context } = await openShell(desktop, look);
     // "/main" shows the body alone: no bar, no cart button.
-    await page.evaluate(() => window.velmoraOpen?.('/main?page=home'));
-    await expect.poll(() => page.locator('[data-empty-state="HOME"]').isVisible()).toBe(true);
+    expect(await addressOf(page)).toBe('/main?page=home');
     expect(await page.locator('[data-bnb-item]').count()).toBe(0);
     await screenshot(page, `shell-desktop-${name}`);
 

@@ -40,7 +40,7 @@ export function landingBanner(
 export function featureSection(): string {
   const row = (y: number, w: number) =>
     `<circle cx="196" cy="${y}" r="14" fill="${brand}"/><path d="M189 ${y} l5 5 9 -10" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/><rect x="222" y="${y - 8}" width="${w}" height="16" rx="8" fill="#D6E4F0"/>`;
-  return `<rect width="512" height="512" fill="#F1F7FC"/>
+  return `<rect width="512" height="512" fill="none"/>
 <circle cx="256" cy="256" r="210" fill="#E3EEF8"/>
 <rect x="150" y="70" width="212" height="380" rx="32" fill="${brandDark}"/>
 <rect x="164" y="96" width="184" height="328" rx="16" fill="#fff"/>

@@ -19,7 +19,10 @@ const b64 = (text: string) => encodeURIComponent(Buffer.from(text, 'utf8').toStr
 const signedIn = { Authorization: `Bearer ${demoCustomer.token}` };
 
 async function search(text: string, headers: Record<string, string> = {}) {
-  const response = await fetch(`${server.url}/api/v1/customer/service/search?string=${b64(text)}&offset=1&limit=50`, { headers });
+  const response = await fetch(
+    `${server.url}/api/v1/customer/service/search?string=${b64(text)}&offset=1&limit=50`,
+    { headers },
+  );
   return { status: response.status, body: (await response.json()) as unknown };
 }
 
@@ -41,7 +44,9 @@ describe('service search', () => {
   });
 
   it('refuses a value that is not Base64 (a "+" sent unescaped reads as a blank)', async () => {
-    const response = await fetch(`${server.url}/api/v1/customer/service/search?string=fn5+&offset=1&limit=50`);
+    const response = await fetch(
+      `${server.url}/api/v1/customer/service/search?string=fn5+&offset=1&limit=50`,
+    );
     expect(response.status).toBe(400);
   });
 
@@ -49,7 +54,10 @@ describe('service search', () => {
     await search('sofa', signedIn);
     await search('ac', signedIn);
     await search('sofa', signedIn);
-    const response = await fetch(`${server.url}/api/v1/customer/recently-searched-keywords?offset=1&limit=20`, { headers: signedIn });
+    const response = await fetch(
+      `${server.url}/api/v1/customer/recently-searched-keywords?offset=1&limit=20`,
+      { headers: signedIn },
+    );
     const model = SuggestedServiceModel.fromJson(await response.json());
     expect(model.responseCode).toBe('default_200');
     expect(model.content?.data?.map((k) => k.keyword)).toEqual(['sofa', 'ac']);

@@ -1,5 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import { categories, serviceJson, services, subCategories, zoneIdOf, type SampleService } from '../data/catalogue';
+import {
+  categories,
+  serviceJson,
+  services,
+  subCategories,
+  zoneIdOf,
+  type SampleService,
+} from '../data/catalogue';
 import { customerOf } from '../data/world';
 import { defineState } from '../state';
 import { servicePage } from './service';
@@ -33,7 +40,14 @@ const arabicWords: [string, string][] = [
 ];
 
 /** The recommended search words of the catalogue. */
-const recommendedWords = ['Deep Cleaning', 'AC Servicing', 'Sofa Shampoo', 'Pipe Leak Repair', 'Haircut at Home', 'Kitchen Cleaning'];
+const recommendedWords = [
+  'Deep Cleaning',
+  'AC Servicing',
+  'Sofa Shampoo',
+  'Pipe Leak Repair',
+  'Haircut at Home',
+  'Kitchen Cleaning',
+];
 
 function searchableText(s: SampleService): string {
   const sub = subCategories.find((c) => c.id === s.subCategoryId);
@@ -68,7 +82,8 @@ export const searchRoutes: RouteModule = (app, state) => {
   app.get('/api/v1/customer/service/search', async (req, reply) => {
     const query = req.query as Record<string, string>;
     const text = decodeSearchString(query.string);
-    if (text === null) return reply.code(400).send(errorBody('default_400', 'The string field must be a Base64 text'));
+    if (text === null)
+      return reply.code(400).send(errorBody('default_400', 'The string field must be a Base64 text'));
     const customer = customerOf(req.headers.authorization);
     if (customer && text.trim()) {
       const mine = searchState(state).keywords.get(customer) ?? [];
@@ -102,7 +117,10 @@ export const searchRoutes: RouteModule = (app, state) => {
   app.get('/api/v1/customer/service/search/recommended', async () => ({
     response_code: 'default_200',
     message: 'Successfully data fetched',
-    content: recommendedWords.map((name, i) => ({ id: `e6000000-0000-4000-8000-${String(i + 1).padStart(12, '0')}`, name })),
+    content: recommendedWords.map((name, i) => ({
+      id: `e6000000-0000-4000-8000-${String(i + 1).padStart(12, '0')}`,
+      name,
+    })),
     errors: [],
   }));
 };

@@ -13,7 +13,9 @@ import { appBarSurface } from './custom_app_bar';
 import { useOptionalController } from './use_optional_controller';
 
 /** Whether the client runs on a desktop operating system (Windows, macOS, Linux). */
-export function isDesktopOperatingSystem(userAgent: string = typeof navigator === 'undefined' ? '' : navigator.userAgent): boolean {
+export function isDesktopOperatingSystem(
+  userAgent: string = typeof navigator === 'undefined' ? '' : navigator.userAgent,
+): boolean {
   if (/Android|iPhone|iPad|iPod|Mobile/i.test(userAgent)) return false;
   return /Windows|Macintosh|Mac OS X|Linux|CrOS|X11/i.test(userAgent);
 }
@@ -30,11 +32,22 @@ function AddressLine() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0, color: '#FFFFFF' }}>
       {address && (
-        <Typography component="span" noWrap sx={{ fontSize: Dimensions.fontSizeSmall, color: '#FFFFFF', minWidth: 0 }}>
+        <Typography
+          component="span"
+          noWrap
+          sx={{ fontSize: Dimensions.fontSizeSmall, color: '#FFFFFF', minWidth: 0 }}
+        >
           {address.address ?? ''}
         </Typography>
       )}
-      <ArrowForwardIos sx={(t) => ({ fontSize: 12, ml: 0.5, flexShrink: 0, transform: t.direction === 'rtl' ? 'scaleX(-1)' : undefined })} />
+      <ArrowForwardIos
+        sx={(t) => ({
+          fontSize: 12,
+          ml: 0.5,
+          flexShrink: 0,
+          transform: t.direction === 'rtl' ? 'scaleX(-1)' : undefined,
+        })}
+      />
     </Box>
   );
 }
@@ -61,7 +74,15 @@ export function AddressAppBar() {
     >
       <ButtonBase
         onClick={() => void nav().toNamed('/access-location?page=home')}
-        sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start', fontFamily: 'inherit' }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          textAlign: 'start',
+          fontFamily: 'inherit',
+        }}
       >
         <Typography component="span" sx={{ fontSize: Dimensions.fontSizeExtraSmall, color: '#FFFFFF' }}>
           {tr('services_in')}
@@ -69,7 +90,11 @@ export function AddressAppBar() {
         <Box sx={{ height: 5 }} />
         <AddressLine />
       </ButtonBase>
-      <IconButton onClick={() => void nav().toNamed('/notification')} aria-label={tr('notification')} sx={{ color: '#FFFFFF' }}>
+      <IconButton
+        onClick={() => void nav().toNamed('/notification')}
+        aria-label={tr('notification')}
+        sx={{ color: '#FFFFFF' }}
+      >
         <NotificationsNone sx={{ fontSize: 25 }} />
       </IconButton>
     </Box>

@@ -62,7 +62,11 @@ export function CustomAppBar({
   const app = theme.palette.app;
   const dark = theme.palette.mode === 'dark';
   const action = showCart ? (
-    <IconButton onClick={() => void nav().toNamed('/cart')} aria-label={tr('cart')} sx={{ overflow: 'visible' }}>
+    <IconButton
+      onClick={() => void nav().toNamed('/cart')}
+      aria-label={tr('cart')}
+      sx={{ overflow: 'visible' }}
+    >
       <CartWidget color={dark ? app.primaryColorLight : '#FFFFFF'} size={30} />
     </IconButton>
   ) : (
@@ -87,7 +91,9 @@ export function CustomAppBar({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        {showBackButton && <BackArrowButton onTap={onBackPressed ?? (() => nav().back())} color={app.primaryColorLight} />}
+        {showBackButton && (
+          <BackArrowButton onTap={onBackPressed ?? (() => nav().back())} color={app.primaryColorLight} />
+        )}
       </Box>
       <Typography
         component="h1"

@@ -125,6 +125,7 @@ export function ContactUsWidget({ title, text }: { title: string; text: string }
         {title}
       </Typography>
       <Typography
+        dir="auto"
         sx={{
           fontSize: Dimensions.fontSizeExtraSmall,
           color: `color-mix(in srgb, ${base} 60%, transparent)`,
@@ -257,7 +258,7 @@ export function FooterView() {
           />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box component="img" src={assetUrl(Images.footerAddress)} alt="" sx={{ width: 18 }} />
-            <Typography sx={{ color: '#FFFFFF', fontSize: Dimensions.fontSizeSmall }}>
+            <Typography dir="auto" sx={{ color: '#FFFFFF', fontSize: Dimensions.fontSizeSmall }}>
               {content?.businessAddress ?? ''}
             </Typography>
           </Box>
@@ -300,7 +301,10 @@ export function FooterView() {
       </Box>
       <Box sx={{ height: 15 }} />
       <Box sx={{ position: 'relative', width: '100%', bgcolor: footerStripColor, py: '15px' }}>
-        <Typography sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: Dimensions.fontSizeSmall }}>
+        <Typography
+          dir="auto"
+          sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: Dimensions.fontSizeSmall }}
+        >
           {content?.footerText ?? ''}
         </Typography>
         <Box

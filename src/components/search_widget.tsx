@@ -49,7 +49,12 @@ export function SearchWidget() {
       inputProps={{ enterKeyHint: 'search', type: 'search', 'aria-label': tr('search_services') }}
       endAdornment={
         search.suffixIconVisible ? (
-          <IconButton size="small" aria-label={tr('clear_search')} onClick={onClear} sx={{ color: app.primaryColor, mr: -0.5 }}>
+          <IconButton
+            size="small"
+            aria-label={tr('clear_search')}
+            onClick={onClear}
+            sx={{ color: app.primaryColor, mr: -0.5 }}
+          >
             <CancelOutlined fontSize="small" />
           </IconButton>
         ) : null

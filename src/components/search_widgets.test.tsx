@@ -2,7 +2,12 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sendJson, startLocalServer, waitForRequests, type LocalServer } from '../data/provider/testing/local_server';
+import {
+  sendJson,
+  startLocalServer,
+  waitForRequests,
+  type LocalServer,
+} from '../data/provider/testing/local_server';
 import { nav } from '../framework/navigator';
 import { SearchWidget } from './search_widget';
 import { SearchWidgetWeb } from './search_widget_web';

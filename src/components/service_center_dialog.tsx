@@ -103,6 +103,8 @@ function VariationRow({ line, index }: { line: CartModel; index: number }) {
   const quantity = line.quantity ?? 0;
   const name = (line.variantKey ?? '').replaceAll('-', ' ');
   const cart = Get.find(CartController);
+  const app = theme.palette.app;
+  const priceColor = theme.palette.mode === 'dark' ? app.primaryColorLight : app.primaryColor;
   return (
     <Box
       role="group"
@@ -121,7 +123,6 @@ function VariationRow({ line, index }: { line: CartModel; index: number }) {
           sx={{
             fontSize: Dimensions.fontSizeDefault,
             fontWeight: 500,
-            textTransform: 'capitalize',
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -129,19 +130,12 @@ function VariationRow({ line, index }: { line: CartModel; index: number }) {
             overflowWrap: 'anywhere',
           }}
         >
-          {name}
+          <bdi>{name}</bdi>
         </Box>
-        <Box
-          dir="ltr"
-          sx={{
-            mt: '4px',
-            fontSize: Dimensions.fontSizeDefault,
-            color: theme.palette.app.primaryColor,
-            fontWeight: 500,
-            textAlign: theme.direction === 'rtl' ? 'right' : 'left',
-          }}
-        >
-          {PriceConverter.convertPrice(line.serviceCost ?? 0, { isShowLongPrice: true })}
+        <Box sx={{ mt: '4px', fontSize: Dimensions.fontSizeDefault, fontWeight: 500, color: priceColor }}>
+          <Box component="span" dir="ltr">
+            {PriceConverter.convertPrice(line.serviceCost ?? 0, { isShowLongPrice: true })}
+          </Box>
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
@@ -286,6 +280,7 @@ export function ServiceCenterDialog({ service }: { service: Service }) {
               </Box>
               <Box
                 component="h2"
+                dir="auto"
                 sx={{
                   m: 0,
                   mt: '10px',

@@ -51,6 +51,7 @@ export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }:
   const app = theme.palette.app;
   const texts = cardPriceTexts(service, fromType);
   const canAdd = fromType !== ServiceCardType.campaign;
+  const priceColor = dark ? app.primaryColorLight : app.primaryColor;
   const shadow = !dark && Get.isRegistered(ThemeController) ? cssShadow(Shadows.cardShadow) : 'none';
   return (
     <Box
@@ -102,6 +103,7 @@ export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }:
           }}
         >
           <Box
+            dir="auto"
             sx={{
               fontSize: Dimensions.fontSizeDefault,
               fontWeight: 500,
@@ -136,14 +138,14 @@ export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }:
                 >
                   {texts.original}
                 </Box>
-                <Box component="span" sx={{ fontSize: 15, fontWeight: 500, color: app.primaryColor }}>
+                <Box component="span" sx={{ fontSize: 15, fontWeight: 500, color: priceColor }}>
                   {texts.price}
                 </Box>
               </>
             ) : (
               <Box
                 component="span"
-                sx={{ fontSize: Dimensions.fontSizeLarge, fontWeight: 500, color: app.primaryColor }}
+                sx={{ fontSize: Dimensions.fontSizeLarge, fontWeight: 500, color: priceColor }}
               >
                 {texts.price}
               </Box>

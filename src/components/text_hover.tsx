@@ -13,7 +13,11 @@ export function TextHover({ builder }: TextHoverProps) {
     <Box
       onPointerEnter={() => setHovered(true)}
       onPointerLeave={() => setHovered(false)}
-      sx={{ display: 'inline-flex', transition: 'all 200ms', '& *': { transition: 'background-color 200ms, color 200ms' } }}
+      sx={{
+        display: 'inline-flex',
+        transition: 'all 200ms',
+        '& *': { transition: 'background-color 200ms, color 200ms' },
+      }}
     >
       {builder(isHovered)}
     </Box>

@@ -34,26 +34,32 @@ describe('WebMenuBar', () => {
     { type: 'office', icon: 'address-icon-office' },
     { type: 'other', icon: 'address-icon-pin' },
     { type: 'service', icon: 'address-icon-pin' },
-  ])('an address of type "$type" shows the $icon picture and opens location access', async ({ type, icon }) => {
-    setUpBars({ width: 1440, address: address(type) });
-    renderBar(<WebMenuBar />);
-    const element = screen.getByTestId('menu-bar-address');
-    expect(element.textContent).toContain('7 Lake Road');
-    expect(screen.getByTestId(icon)).toBeTruthy();
-    await userEvent.click(element);
-    expect(routes()).toEqual(['/access-location?page=home']);
-  });
+  ])(
+    'an address of type "$type" shows the $icon picture and opens location access',
+    async ({ type, icon }) => {
+      setUpBars({ width: 1440, address: address(type) });
+      renderBar(<WebMenuBar />);
+      const element = screen.getByTestId('menu-bar-address');
+      expect(element.textContent).toContain('7 Lake Road');
+      expect(screen.getByTestId(icon)).toBeTruthy();
+      await userEvent.click(element);
+      expect(routes()).toEqual(['/access-location?page=home']);
+    },
+  );
 
   it.each([
     { lines: 0, badge: null },
     { lines: 3, badge: '3' },
-  ])('a cart of $lines lines shows $badge on the cart icon, which opens the cart', async ({ lines, badge }) => {
-    setUpBars({ width: 1440, cartLines: lines });
-    renderBar(<WebMenuBar />);
-    expect(screen.queryByTestId('web-cart-badge')?.textContent ?? null).toBe(badge);
-    await userEvent.click(screen.getByRole('button', { name: 'Cart' }));
-    expect(routes()).toEqual(['/cart']);
-  });
+  ])(
+    'a cart of $lines lines shows $badge on the cart icon, which opens the cart',
+    async ({ lines, badge }) => {
+      setUpBars({ width: 1440, cartLines: lines });
+      renderBar(<WebMenuBar />);
+      expect(screen.queryByTestId('web-cart-badge')?.textContent ?? null).toBe(badge);
+      await userEvent.click(screen.getByRole('button', { name: 'Cart' }));
+      expect(routes()).toEqual(['/cart']);
+    },
+  );
 
   it('offers a guest "Sign In" with its picture; once signed in the same bar shows "My Bookings"', async () => {
     const { auth, settings } = setUpBars({ width: 1440 });
@@ -88,7 +94,10 @@ describe('WebMenuBar', () => {
     { categories: undefined, route: '/categories?fromPage=fromPage&campaignID=' },
     { categories: [], route: '/categories?fromPage=fromPage&campaignID=' },
     {
-      categories: [{ id: 'c1', name: 'Cleaning & Care' }, { id: 'c2', name: 'Repair' }],
+      categories: [
+        { id: 'c1', name: 'Cleaning & Care' },
+        { id: 'c2', name: 'Repair' },
+      ],
       route: `/category-product?id=c1&name=${encodeURIComponent(btoa('Cleaning & Care'))}&subCategoryIndex=0`,
     },
   ])('"Categories" with the loaded categories $categories opens $route', async ({ categories, route }) => {

@@ -42,8 +42,11 @@ export const WebMenuRoutes = {
 
 /** The page the "categories" link opens: the first loaded category, else the category list. */
 export function categoriesLinkRoute(): string {
-  const first = Get.isRegistered(CategoryController) ? Get.find(CategoryController).categoryList?.[0] : undefined;
-  if (first?.id !== undefined && first.name !== undefined) return RouteHelper.getCategoryProductRoute(first.id, first.name, '0');
+  const first = Get.isRegistered(CategoryController)
+    ? Get.find(CategoryController).categoryList?.[0]
+    : undefined;
+  if (first?.id !== undefined && first.name !== undefined)
+    return RouteHelper.getCategoryProductRoute(first.id, first.name, '0');
   return RouteHelper.getCategoryRoute('fromPage', '');
 }
 
@@ -131,7 +134,11 @@ export interface MenuButtonWebIconProps {
 export function MenuButtonWebIcon({ icon, isCart = false, onTap, label }: MenuButtonWebIconProps) {
   const theme = useTheme();
   return (
-    <ButtonBase onClick={onTap} aria-label={label} sx={{ display: 'flex', alignItems: 'center', borderRadius: 1, p: '4px' }}>
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      sx={{ display: 'flex', alignItems: 'center', borderRadius: 1, p: '4px' }}
+    >
       <Box sx={{ position: 'relative', width: 16, height: 16, overflow: 'visible' }}>
         <TintedPicture picture={icon} color={alpha(theme.palette.text.primary, 0.7)} width={16} height={16} />
         {isCart && <MenuCartBadge />}
@@ -160,19 +167,37 @@ function CurrentAddress() {
       onClick={() => void nav().toNamed(WebMenuRoutes.accessLocation)}
       data-testid="menu-bar-address"
       data-address-type={address.addressType ?? ''}
-      sx={{ display: 'flex', alignItems: 'center', minWidth: 0, maxWidth: '100%', borderRadius: 1, py: 0.5, fontFamily: 'inherit' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        minWidth: 0,
+        maxWidth: '100%',
+        borderRadius: 1,
+        py: 0.5,
+        fontFamily: 'inherit',
+      }}
     >
       <Box sx={{ width: 5, flexShrink: 0 }} />
-      <Icon sx={{ fontSize: 20, color: theme.palette.text.primary, flexShrink: 0 }} data-testid={`address-icon-${Icon === HomeOutlined ? 'home' : Icon === WorkOutline ? 'office' : 'pin'}`} />
+      <Icon
+        sx={{ fontSize: 20, color: theme.palette.text.primary, flexShrink: 0 }}
+        data-testid={`address-icon-${Icon === HomeOutlined ? 'home' : Icon === WorkOutline ? 'office' : 'pin'}`}
+      />
       <Box sx={{ width: 5, flexShrink: 0 }} />
       <Typography
         component="span"
         noWrap
-        sx={{ fontSize: Dimensions.fontSizeExtraSmall, color: theme.palette.text.primary, minWidth: 0, fontFamily: 'inherit' }}
+        sx={{
+          fontSize: Dimensions.fontSizeExtraSmall,
+          color: theme.palette.text.primary,
+          minWidth: 0,
+          fontFamily: 'inherit',
+        }}
       >
         {address.address ?? ''}
       </Typography>
-      <ArrowDropDown sx={{ flexShrink: 0, color: dark ? lightColors.app.cardColor : theme.palette.app.primaryColor }} />
+      <ArrowDropDown
+        sx={{ flexShrink: 0, color: dark ? lightColors.app.cardColor : theme.palette.app.primaryColor }}
+      />
     </ButtonBase>
   );
 }
@@ -200,7 +225,9 @@ function AccountButton() {
         whiteSpace: 'nowrap',
       }}
     >
-      {!signedIn && <Box component="img" src={assetUrl(Images.webSignInButton)} alt="" sx={{ width: 16, height: 16 }} />}
+      {!signedIn && (
+        <Box component="img" src={assetUrl(Images.webSignInButton)} alt="" sx={{ width: 16, height: 16 }} />
+      )}
       {tr(signedIn ? 'my_bookings' : 'sign_in')}
     </ButtonBase>
   );
@@ -211,12 +238,20 @@ export function WebMenuBar() {
   const theme = useTheme();
   const app = theme.palette.app;
   const dark = theme.palette.mode === 'dark';
-  const hasAddress = Get.isRegistered(LocationController) && Get.find(LocationController).getUserAddress() !== undefined;
+  const hasAddress =
+    Get.isRegistered(LocationController) && Get.find(LocationController).getUserAddress() !== undefined;
   return (
     <Box
       component="header"
       data-testid="web-menu-bar"
-      sx={{ position: 'sticky', top: 0, zIndex: theme.zIndex.appBar, display: 'flex', justifyContent: 'center', width: '100%' }}
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: theme.zIndex.appBar,
+        display: 'flex',
+        justifyContent: 'center',
+        width: '100%',
+      }}
     >
       <Box
         component="nav"
@@ -234,7 +269,11 @@ export function WebMenuBar() {
           boxShadow: `0 4px 12px 2px ${alpha(app.primaryColor, 0.15)}`,
         }}
       >
-        <ButtonBase onClick={() => void nav().toNamed(WebMenuRoutes.landing)} aria-label={AppConstants.appName} sx={{ flexShrink: 0, borderRadius: 1 }}>
+        <ButtonBase
+          onClick={() => void nav().toNamed(WebMenuRoutes.landing)}
+          aria-label={AppConstants.appName}
+          sx={{ flexShrink: 0, borderRadius: 1 }}
+        >
           <Box
             component="img"
             src={assetUrl(dark ? Images.webAppbarLogoDark : Images.webAppbarLogo)}
@@ -242,7 +281,9 @@ export function WebMenuBar() {
             sx={{ width: 150, height: 'auto', display: 'block' }}
           />
         </ButtonBase>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', px: 1 }}>{hasAddress && <CurrentAddress />}</Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', px: 1 }}>
+          {hasAddress && <CurrentAddress />}
+        </Box>
         <MenuButtonWeb title="home" onTap={() => void nav().toNamed(WebMenuRoutes.home)} />
         <Box sx={{ width: 10, flexShrink: 0 }} />
         <MenuButtonWeb title="categories" onTap={() => void nav().toNamed(categoriesLinkRoute())} />
@@ -251,11 +292,24 @@ export function WebMenuBar() {
         <Box sx={{ width: 10, flexShrink: 0 }} />
         <SearchWidgetWeb />
         <Box sx={{ width: 10, flexShrink: 0 }} />
-        <MenuButtonWebIcon icon="assets/images/profile_notification.png" label={tr('notification')} onTap={() => void nav().toNamed(WebMenuRoutes.notification)} />
+        <MenuButtonWebIcon
+          icon="assets/images/profile_notification.png"
+          label={tr('notification')}
+          onTap={() => void nav().toNamed(WebMenuRoutes.notification)}
+        />
         <Box sx={{ width: 10, flexShrink: 0 }} />
-        <MenuButtonWebIcon icon="assets/images/offers_menu.png" label={tr('offers')} onTap={() => void nav().toNamed(WebMenuRoutes.offers)} />
+        <MenuButtonWebIcon
+          icon="assets/images/offers_menu.png"
+          label={tr('offers')}
+          onTap={() => void nav().toNamed(WebMenuRoutes.offers)}
+        />
         <Box sx={{ width: 10, flexShrink: 0 }} />
-        <MenuButtonWebIcon icon={Images.webCartIcon} isCart label={tr('cart')} onTap={() => void nav().toNamed(WebMenuRoutes.cart)} />
+        <MenuButtonWebIcon
+          icon={Images.webCartIcon}
+          isCart
+          label={tr('cart')}
+          onTap={() => void nav().toNamed(WebMenuRoutes.cart)}
+        />
         <Box sx={{ width: 10, flexShrink: 0 }} />
         <MenuButtonWebIcon icon={Images.webHomeIcon} label={tr('menu')} onTap={() => openMenuDrawer()} />
         <Box sx={{ width: 10, flexShrink: 0 }} />

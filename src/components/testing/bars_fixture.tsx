@@ -49,16 +49,23 @@ let english = false;
 /** Registers what the bars read and sets the window width. */
 export function setUpBars(options: BarsOptions = {}): Bars {
   if (!english) {
-    initTranslations({ en_US: toTable(JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as unknown) }, 'en_US');
+    initTranslations(
+      { en_US: toTable(JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as unknown) },
+      'en_US',
+    );
     english = true;
   }
   const stored: Record<string, string> = {};
   if (options.signedIn) stored.halv_token = 'token';
-  if (options.address) stored.halv_user_address = JSON.stringify(AddressModel.fromJson(options.address).toJson());
+  if (options.address)
+    stored.halv_user_address = JSON.stringify(AddressModel.fromJson(options.address).toJson());
   const settings = SettingsStore.memory(stored);
   const api = new ApiClient(options.serverUrl ?? 'http://127.0.0.1:9', settings);
   const auth = Get.put(AuthController, new AuthController(new AuthRepo(api, settings)));
-  const cart = Get.put(CartController, new CartController(new CartRepo(settings, api), { loadOnStart: false }));
+  const cart = Get.put(
+    CartController,
+    new CartController(new CartRepo(settings, api), { loadOnStart: false }),
+  );
   cart.cartList = Array.from({ length: options.cartLines ?? 0 }, (_, i) => new CartModel({ id: String(i) }));
   const location = Get.put(LocationController, new LocationController(new LocationRepo(api, settings)));
   const search = Get.put(SearchController, new SearchController(new SearchRepo(api, settings)));

@@ -231,7 +231,7 @@ export function AddAddressScreen({
               mapToolbar
               zoomControls={false}
               styleJson={themeController?.mapStyle ?? null}
-              ariaLabel={tr('service_address')}
+              ariaLabel={tr('address_form_map')}
               onMapCreated={onMapCreated}
               onCameraMove={(camera) => {
                 lastCamera.current = camera;

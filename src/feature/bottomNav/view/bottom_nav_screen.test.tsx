@@ -59,7 +59,7 @@ describe('bottom navigation shell', () => {
     expect(Get.find(BottomNavController).currentPage.value).toBe(BnbItem.bookings);
   });
 
-  it('opens the cart from the round button for a guest; the empty middle slot is not a button', () => {
+  it('opens the cart from the round button for a guest', () => {
     const world = openShell(false);
     fireEvent.click(screen.getByRole('button', { name: 'cart' }));
     expect(world.pages()).toEqual(['/main?page=home', '/cart']);

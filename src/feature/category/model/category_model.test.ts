@@ -12,7 +12,12 @@ describe('CategoryModel', () => {
     { value: '2', active: false },
     { value: undefined, active: false },
   ])('is_active $value reads as $active and is written back as a boolean', ({ value, active }) => {
-    const category = CategoryModel.fromJson({ id: 'c1', name: 'Cleaning', is_active: value, services_count: '12' });
+    const category = CategoryModel.fromJson({
+      id: 'c1',
+      name: 'Cleaning',
+      is_active: value,
+      services_count: '12',
+    });
     expect(category.isActive).toBe(active);
     expect(category.toJson()).toEqual({
       id: 'c1',

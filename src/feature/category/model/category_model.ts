@@ -32,7 +32,8 @@ export class CategoryModel {
       position: r.int('position'),
       description: r.value('description') ?? undefined,
       // 1 and "1" mean active; anything else (true and "true" included) does not.
-      isActive: (typeof active === 'number' || typeof active === 'string') && /^\s*[+]?0*1\s*$/.test(String(active)),
+      isActive:
+        (typeof active === 'number' || typeof active === 'string') && /^\s*[+]?0*1\s*$/.test(String(active)),
       createdAt: r.str('created_at'),
       updatedAt: r.str('updated_at'),
       servicesCount: r.value('services_count') ?? undefined,

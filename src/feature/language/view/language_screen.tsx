@@ -46,6 +46,7 @@ export function LanguageScreen({ fromPage }: { fromPage: string }) {
     opened.current = true;
   }
   const textColor = theme.palette.text.primary;
+  const saveButton = <CustomButton buttonText={tr('save')} onPressed={() => saveLanguage(fromPage)} />;
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       {fromPage !== LanguageFrom.others && <CustomAppBar title={tr('language')} />}
@@ -58,7 +59,7 @@ export function LanguageScreen({ fromPage }: { fromPage: string }) {
               mx: 'auto',
               px: '15px',
               boxSizing: 'border-box',
-              minHeight: isDesktop ? undefined : '100%',
+              flex: 1,
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'center',
@@ -76,21 +77,27 @@ export function LanguageScreen({ fromPage }: { fromPage: string }) {
             <LanguageGrid localizationController={localization} columns={isDesktop || isTab ? 4 : 2} />
             <Box sx={{ height: 10 }} />
             <Typography sx={{ color: alpha(textColor, 0.5), textAlign: 'start' }}>{tr('you_can_change_language')}</Typography>
+            {isDesktop && (
+              // The desktop page ends with the footer: the button stays with the grid instead of over it.
+              <Box sx={{ mt: '40px' }}>{saveButton}</Box>
+            )}
           </Box>
         </FooterBaseView>
       </Box>
-      <Box
-        sx={{
-          position: 'sticky',
-          bottom: 0,
-          px: '15px',
-          pb: 'calc(15px + env(safe-area-inset-bottom, 0px))',
-          pt: '15px',
-          zIndex: 1,
-        }}
-      >
-        <CustomButton buttonText={tr('save')} onPressed={() => saveLanguage(fromPage)} />
-      </Box>
+      {!isDesktop && (
+        <Box
+          sx={{
+            position: 'sticky',
+            bottom: 0,
+            px: '15px',
+            pb: 'calc(15px + env(safe-area-inset-bottom, 0px))',
+            pt: '15px',
+            zIndex: 1,
+          }}
+        >
+          {saveButton}
+        </Box>
+      )}
     </Box>
   );
 }

@@ -40,7 +40,7 @@ describe('menu drawer', () => {
     expect(world.pages()).toEqual(['/main?page=home', '/notLoggedScreen?fromPage=My%20Bookings']);
   });
 
-  it('closes, then pushes language and settings over the page under it', async () => {
+  it('closes, then pushes the language page over the page under it', async () => {
     const world = shellWorld({ signedIn: true });
     renderHost('/main?page=home');
     openDrawer();

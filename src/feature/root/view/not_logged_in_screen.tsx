@@ -36,7 +36,13 @@ export function NotLoggedInScreen({ fromPage }: { fromPage: string }) {
         <Box sx={{ height: '1vh' }} />
         <Typography
           component="h2"
-          sx={{ m: 0, fontWeight: 700, fontSize: '2.3vh', color: (t) => t.palette.app.primaryColor }}
+          sx={{
+            m: 0,
+            fontWeight: 700,
+            fontSize: '2.3vh',
+            color: (t) =>
+              t.palette.mode === 'dark' ? t.palette.app.primaryColorLight : t.palette.app.primaryColor,
+          }}
         >
           {tr('sorry')}
         </Typography>

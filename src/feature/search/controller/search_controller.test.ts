@@ -35,7 +35,11 @@ const resultsBody = (...names: string[]) => ({
   errors: [],
 });
 
-const keywordsBody = { response_code: 'default_200', message: 'ok', content: { current_page: 1, data: [{ id: 'k1', keyword: 'sofa' }] } };
+const keywordsBody = {
+  response_code: 'default_200',
+  message: 'ok',
+  content: { current_page: 1, data: [{ id: 'k1', keyword: 'sofa' }] },
+};
 
 /** The decoded `string` value of a search request (what the server reads). */
 const searchString = (req: SeenRequest) => new URL(req.url, 'http://x').searchParams.get('string');
@@ -44,7 +48,8 @@ const searches = () => server.seen.filter((r) => r.url.startsWith('/api/v1/custo
 /** Answers searches with the names found in the decoded text and keyword requests with one keyword. */
 function answerByText(): void {
   server.handle((req, res) => {
-    if (req.url.startsWith('/api/v1/customer/recently-searched-keywords')) return sendJson(res, 200, keywordsBody);
+    if (req.url.startsWith('/api/v1/customer/recently-searched-keywords'))
+      return sendJson(res, 200, keywordsBody);
     const text = Buffer.from(searchString(req) ?? '', 'base64').toString('utf8');
     sendJson(res, 200, resultsBody(text));
   });
@@ -84,7 +89,9 @@ describe('search history', () => {
   });
 
   it('is read back from the store when the controller starts, and removed one by one or all at once', async () => {
-    const { controller, settings } = makeController({ [searchHistoryKey]: JSON.stringify(['sofa', 'ac', 'tap']) });
+    const { controller, settings } = makeController({
+      [searchHistoryKey]: JSON.stringify(['sofa', 'ac', 'tap']),
+    });
     expect(controller.historyList).toEqual(['sofa', 'ac', 'tap']);
     expect(controller.searchTextController.text).toBe('');
 
@@ -107,21 +114,25 @@ describe('the search request', () => {
     { text: '???', base64: 'Pz8/' },
     { text: 'تنظيف', base64: '2KrZhti42YrZgQ==' },
     { text: 'café & co', base64: 'Y2Fmw6kgJiBjbw==' },
-  ])('sends "$text" as the Base64 of its UTF-8 bytes ($base64), first page of 50', async ({ text, base64 }) => {
-    const { controller } = makeController();
-    await controller.searchData(text);
-    const [request] = searches();
-    expect(searchString(request)).toBe(base64);
-    const params = new URL(request.url, 'http://x').searchParams;
-    expect([params.get('offset'), params.get('limit')]).toEqual(['1', '50']);
-    expect(Buffer.from(base64, 'base64').toString('utf8')).toBe(text);
-    expect(controller.searchServiceList?.map((s) => s.name)).toEqual([text]);
-  });
+  ])(
+    'sends "$text" as the Base64 of its UTF-8 bytes ($base64), first page of 50',
+    async ({ text, base64 }) => {
+      const { controller } = makeController();
+      await controller.searchData(text);
+      const [request] = searches();
+      expect(searchString(request)).toBe(base64);
+      const params = new URL(request.url, 'http://x').searchParams;
+      expect([params.get('offset'), params.get('limit')]).toEqual(['1', '50']);
+      expect(Buffer.from(base64, 'base64').toString('utf8')).toBe(text);
+      expect(controller.searchServiceList?.map((s) => s.name)).toEqual([text]);
+    },
+  );
 
   it('shows the results only once the keyword suggestions that follow have been answered', async () => {
     let releaseKeywords: () => void = () => {};
     server.handle((req, res) => {
-      if (!req.url.startsWith('/api/v1/customer/recently-searched-keywords')) return sendJson(res, 200, resultsBody('sofa'));
+      if (!req.url.startsWith('/api/v1/customer/recently-searched-keywords'))
+        return sendJson(res, 200, resultsBody('sofa'));
       return new Promise<void>((resolve) => {
         releaseKeywords = () => {
           sendJson(res, 200, keywordsBody);
@@ -164,13 +175,16 @@ describe('the search request', () => {
     { status: 401, body: { response_code: 'default_401', message: 'no' } },
     { status: 200, body: { response_code: 'default_204', message: 'none', content: {} } },
     { status: 200, body: { response_code: 'default_200', message: 'ok' } },
-  ])('keyword suggestions that fail ($status, $body.response_code) leave an empty list and no message', async ({ status, body }) => {
-    server.handle((_req, res) => sendJson(res, status, body));
-    const { controller } = makeController();
-    await controller.getSuggestedServicesFromServer();
-    expect(controller.suggestedServiceList).toEqual([]);
-    expect(nav().currentSnackbar).toBeNull();
-  });
+  ])(
+    'keyword suggestions that fail ($status, $body.response_code) leave an empty list and no message',
+    async ({ status, body }) => {
+      server.handle((_req, res) => sendJson(res, status, body));
+      const { controller } = makeController();
+      await controller.getSuggestedServicesFromServer();
+      expect(controller.suggestedServiceList).toEqual([]);
+      expect(nav().currentSnackbar).toBeNull();
+    },
+  );
 });
 
 describe('a late answer to an older search', () => {
@@ -178,7 +192,8 @@ describe('a late answer to an older search', () => {
   function holdSearches(): Map<string, () => void> {
     const held = new Map<string, () => void>();
     server.handle((req, res: ServerResponse) => {
-      if (req.url.startsWith('/api/v1/customer/recently-searched-keywords')) return sendJson(res, 200, keywordsBody);
+      if (req.url.startsWith('/api/v1/customer/recently-searched-keywords'))
+        return sendJson(res, 200, keywordsBody);
       const text = Buffer.from(searchString(req) ?? '', 'base64').toString('utf8');
       return new Promise<void>((resolve) => {
         held.set(text, () => {
@@ -257,7 +272,11 @@ describe('the search field', () => {
   it.each([
     { from: '/main?page=home', text: '  sofa  ', pages: ['/main?page=home', '/search?query=sofa'] },
     { from: '/search?query=ac', text: 'sofa', pages: ['/main?page=home', '/search?query=sofa'] },
-    { from: '/main?page=home', text: 'a&b=c #1+%', pages: ['/main?page=home', '/search?query=a%26b%3Dc%20%231%2B%25'] },
+    {
+      from: '/main?page=home',
+      text: 'a&b=c #1+%',
+      pages: ['/main?page=home', '/search?query=a%26b%3Dc%20%231%2B%25'],
+    },
     { from: '/main?page=home', text: '   ', pages: ['/main?page=home'] },
   ])('opening the results of "$text" from $from', ({ from, text, pages }) => {
     const { controller } = makeController();

@@ -163,7 +163,8 @@ export class SearchController extends Controller {
   /** Removes one entry, or the whole history when no index is given. */
   removeHistory({ index }: { index?: number } = {}): void {
     if (index === undefined) this.historyList = [];
-    else if (index >= 0 && index < this.historyList.length) this.historyList = this.historyList.filter((_, i) => i !== index);
+    else if (index >= 0 && index < this.historyList.length)
+      this.historyList = this.historyList.filter((_, i) => i !== index);
     void this.searchRepo.saveSearchHistory(this.historyList);
     this.update();
   }

@@ -22,7 +22,9 @@ export class SearchRepo {
    * query like every other value, so its "+", "/" and "=" reach the server as they are.
    */
   getSearchData(text: string): Promise<ApiResponse> {
-    return this.apiClient.getData(apiPath`/api/v1/customer/service/search?string=${encodeSearchText(text)}&offset=1&limit=50`);
+    return this.apiClient.getData(
+      apiPath`/api/v1/customer/service/search?string=${encodeSearchText(text)}&offset=1&limit=50`,
+    );
   }
 
   getSuggestedServicesFromServer(): Promise<ApiResponse> {

@@ -18,7 +18,7 @@ import { AuthController } from '../../auth/controller/auth_controller';
 
 const selectLanguagePicture = 'assets/images/select_language.png';
 
-function SettingCard({ children, testId }: { children: ReactNode; testId: string }) {
+function SettingCard({ children, testId, wide }: { children: ReactNode; testId: string; wide: boolean }) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   return (
@@ -34,7 +34,7 @@ function SettingCard({ children, testId }: { children: ReactNode; testId: string
         alignItems: 'center',
         justifyContent: 'center',
         textAlign: 'center',
-        aspectRatio: '1',
+        aspectRatio: wide ? '3 / 2' : '1',
         p: 1,
         minWidth: 0,
       }}
@@ -60,7 +60,9 @@ export function SettingScreen() {
         <FooterBaseView scrollable>
           <Box
             sx={{
+              width: '100%',
               maxWidth: 1260,
+              boxSizing: 'border-box',
               mx: 'auto',
               pt: '50px',
               px: '15px',
@@ -70,7 +72,7 @@ export function SettingScreen() {
               gap: '20px',
             }}
           >
-            <SettingCard testId="setting-theme">
+            <SettingCard testId="setting-theme" wide={isDesktop}>
               <Switch
                 checked={themeController.darkTheme}
                 onChange={() => themeController.toggleTheme()}
@@ -80,7 +82,7 @@ export function SettingScreen() {
               <Box sx={{ height: 15 }} />
               <Typography sx={labelSx}>{themeLabel}</Typography>
             </SettingCard>
-            <SettingCard testId="setting-sound">
+            <SettingCard testId="setting-sound" wide={isDesktop}>
               <Switch
                 checked={auth.isNotificationActive()}
                 onChange={() => auth.toggleNotificationSound()}
@@ -90,7 +92,7 @@ export function SettingScreen() {
               <Box sx={{ height: 15 }} />
               <Typography sx={labelSx}>{tr('notification_sound')}</Typography>
             </SettingCard>
-            <SettingCard testId="setting-language">
+            <SettingCard testId="setting-language" wide={isDesktop}>
               <Box component="img" src={assetUrl(selectLanguagePicture)} alt="" sx={{ width: 40, height: 40 }} />
               <Box sx={{ height: 15 }} />
               <Typography sx={labelSx}>{tr('language')}</Typography>

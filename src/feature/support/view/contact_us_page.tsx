@@ -38,6 +38,7 @@ function contactWithEmailOrPhone(
       <Box sx={{ paddingInlineStart: '10px', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Typography sx={muted}>{text}</Typography>
         <Typography
+          dir="auto"
           data-contact-value
           sx={{ fontWeight: 500, fontSize: Dimensions.fontSizeDefault, overflowWrap: 'anywhere' }}
         >

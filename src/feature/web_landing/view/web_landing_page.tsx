@@ -82,11 +82,15 @@ function DownloadSection({
                   bgcolor: theme.palette.mode === 'dark' ? '#FFFFFF' : '#000000',
                 }}
               />
-              <Typography component="h2" sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeExtraLarge }}>
+              <Typography
+                dir="auto"
+                component="h2"
+                sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeExtraLarge }}
+              >
                 {texts.get('download_section_title') ?? ''}
               </Typography>
             </Box>
-            <Typography sx={{ fontSize: Dimensions.fontSizeDefault }}>
+            <Typography dir="auto" sx={{ fontSize: Dimensions.fontSizeDefault }}>
               {texts.get('download_section_description') ?? ''}
             </Typography>
             <Box sx={{ display: 'flex', gap: 2 }}>
@@ -156,7 +160,7 @@ function ContactSection({
         }}
       >
         {title && (
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+          <Typography dir="auto" component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
             {title}
           </Typography>
         )}

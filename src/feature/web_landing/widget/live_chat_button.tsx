@@ -38,7 +38,7 @@ export function LiveChatButton({ title, icon, isFilled, onTap }: LiveChatButtonP
       <Box component="span" aria-hidden sx={{ display: 'inline-flex' }}>
         {icon}
       </Box>
-      <span>{title}</span>
+      <span dir="auto">{title}</span>
     </ButtonBase>
   );
 }

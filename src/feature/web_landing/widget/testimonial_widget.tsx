@@ -126,12 +126,17 @@ export function TestimonialWidget({ imageBaseUrl, texts, testimonials }: Testimo
                 <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 3 }}>
                   <Box sx={{ display: 'flex', flexDirection: 'column' }}>
                     {title && (
-                      <Typography component="h2" sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeLarge }}>
+                      <Typography
+                        dir="auto"
+                        component="h2"
+                        sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeLarge }}
+                      >
                         {title}
                       </Typography>
                     )}
                     <Box sx={{ height: 70 }} />
                     <Typography
+                      dir="auto"
                       sx={{
                         fontStyle: 'italic',
                         width: screenWidth / 4,
@@ -141,7 +146,10 @@ export function TestimonialWidget({ imageBaseUrl, texts, testimonials }: Testimo
                       {testimonial.review ?? ''}
                     </Typography>
                     <Box sx={{ height: 24 }} />
-                    <Typography sx={{ fontWeight: 700 }}>{`- ${testimonial.name ?? ''}`}</Typography>
+                    <Typography
+                      dir="auto"
+                      sx={{ fontWeight: 700 }}
+                    >{`- ${testimonial.name ?? ''}`}</Typography>
                   </Box>
                   <Box
                     sx={{ width: 214, height: 214, borderRadius: '10px', overflow: 'hidden', flexShrink: 0 }}

@@ -48,7 +48,14 @@ function Collage({ imageBaseUrl, banners }: { imageBaseUrl: string; banners: rea
   return (
     <Box
       dir="ltr"
-      sx={{ pl: '300px', pr: '15px', py: '15px', display: 'flex', flexDirection: 'column', gap: '15px' }}
+      sx={{
+        paddingInlineStart: '300px',
+        paddingInlineEnd: '15px',
+        py: '15px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '15px',
+      }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '15px' }}>
         {picture(0, 370)}
@@ -107,6 +114,9 @@ export function WebLandingSearchSection({
     <Box
       component="section"
       aria-label={tr('set_location')}
+      // The collage and the panel's place stay left to right in every language; positions are written as
+      // logical sides so the mirroring of right-to-left styles leaves them alone.
+      dir="ltr"
       sx={{
         position: 'relative',
         width: 1260,
@@ -120,7 +130,7 @@ export function WebLandingSearchSection({
       <Box
         sx={{
           position: 'absolute',
-          left: 30,
+          insetInlineStart: 30,
           bottom: 30,
           width: 750,
           height: 260,
@@ -137,13 +147,14 @@ export function WebLandingSearchSection({
         {title && (
           <Typography
             component="h1"
+            dir="auto"
             sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeLarge, lineHeight: 1.3 }}
           >
             {title}
           </Typography>
         )}
         {description && (
-          <Typography sx={{ fontSize: Dimensions.fontSizeDefault, color: 'text.secondary' }}>
+          <Typography dir="auto" sx={{ fontSize: Dimensions.fontSizeDefault, color: 'text.secondary' }}>
             {description}
           </Typography>
         )}

@@ -9,10 +9,13 @@ import { landingWebFolder, presentText } from '../model/web_landing_content';
 export function WebMidSectionContentItem({ title, description }: { title: string; description: string }) {
   return (
     <Box data-feature-item sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography component="h3" sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeLarge }}>
+      <Typography dir="auto" component="h3" sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeLarge }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: Dimensions.fontSizeSmall, color: (t) => t.palette.app.disabledColor }}>
+      <Typography
+        dir="auto"
+        sx={{ fontSize: Dimensions.fontSizeSmall, color: (t) => t.palette.app.disabledColor }}
+      >
         {description}
       </Typography>
     </Box>
@@ -48,7 +51,7 @@ export function WebMidSection({ imageBaseUrl, texts, pictures }: WebMidSectionPr
       }}
     >
       {title && (
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 26 }}>
+        <Typography dir="auto" component="h2" sx={{ fontWeight: 700, fontSize: 26 }}>
           {title}
         </Typography>
       )}
