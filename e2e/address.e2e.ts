@@ -2,7 +2,17 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { places } from '../dev-server/data/places';
 import { demoCustomer, zones } from '../dev-server/data/world';
-import { baseUrl, desktop, launch, misbehave, openPage, phone, resetServer, screenshot, withDevServer } from './support';
+import {
+  baseUrl,
+  desktop,
+  launch,
+  misbehave,
+  openPage,
+  phone,
+  resetServer,
+  screenshot,
+  withDevServer,
+} from './support';
 
 withDevServer();
 let browser: Browser;
@@ -72,7 +82,9 @@ const isNetworkNoise = (line: string) => line.includes('Failed to load resource'
 const listed = (page: Page) =>
   page.locator('[data-address-entry] p[title]').evaluateAll((els) => els.map((e) => e.getAttribute('title')));
 
-async function book(): Promise<{ id: number; address: string; address_label: string; contact_person_name: string }[]> {
+async function book(): Promise<
+  { id: number; address: string; address_label: string; contact_person_name: string }[]
+> {
   const response = await fetch(`${baseUrl()}${addressPath}`, {
     headers: { authorization: `Bearer ${demoCustomer.token}` },
   });
@@ -130,7 +142,9 @@ describe('managing the address book (phone)', () => {
 
     // A short field blocks the save and says why.
     await page.getByRole('button', { name: 'Save address' }).click();
-    expect(await page.getByText('Enter valid information (at least 3 characters)').count()).toBeGreaterThan(0);
+    expect(await page.getByText('Enter valid information (at least 3 characters)').count()).toBeGreaterThan(
+      0,
+    );
     await screenshot(page, 'address-form-invalid-phone');
 
     // Typed text gives way to the text of the point the map comes to rest on.
@@ -162,10 +176,17 @@ describe('managing the address book (phone)', () => {
     await page.locator('[data-snackbar="success"]').getByText('New address added successfully').waitFor();
     await expect.poll(() => listed(page), { timeout: 10_000 }).toEqual([mallText, officeEntry, homeEntry]);
     const added = (await book()).find((a) => a.address === mallText)!;
-    expect(added).toMatchObject({ address_label: 'office', contact_person_name: 'Omar Haddad', zone_id: harbour.id });
+    expect(added).toMatchObject({
+      address_label: 'office',
+      contact_person_name: 'Omar Haddad',
+      zone_id: harbour.id,
+    });
 
     // Edit the new entry.
-    await page.locator(`[data-address-entry="${added.id}"]`).getByRole('button', { name: 'Edit address' }).click();
+    await page
+      .locator(`[data-address-entry="${added.id}"]`)
+      .getByRole('button', { name: 'Edit address' })
+      .click();
     await expect.poll(() => addressOf(page)).toMatch(/^\/edit-address\?data=/);
     expect(await field(page, 'Contact name').inputValue()).toBe('Omar Haddad');
     expect(await page.getByRole('radio', { name: 'Office' }).getAttribute('aria-checked')).toBe('true');
@@ -176,11 +197,16 @@ describe('managing the address book (phone)', () => {
     await page.getByRole('button', { name: 'Update address' }).click();
     await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe(management);
     await page.locator('[data-snackbar="success"]').getByText('Updated successfully').waitFor();
-    await expect.poll(() => listed(page), { timeout: 10_000 }).toContain('Flat 3, Harbour Point, 12 Quay Road');
+    await expect
+      .poll(() => listed(page), { timeout: 10_000 })
+      .toContain('Flat 3, Harbour Point, 12 Quay Road');
     expect((await book()).find((a) => a.id === added.id)).toMatchObject({ address_label: 'others' });
 
     // Delete it: the button asks first.
-    await page.locator(`[data-address-entry="${added.id}"]`).getByRole('button', { name: 'Delete address' }).click();
+    await page
+      .locator(`[data-address-entry="${added.id}"]`)
+      .getByRole('button', { name: 'Delete address' })
+      .click();
     await page.getByText('Are you sure you want to delete this address?').waitFor();
     await screenshot(page, 'address-delete-question-phone');
     await page.getByRole('button', { name: 'Yes' }).click();
@@ -206,7 +232,13 @@ describe('managing the address book (phone)', () => {
       await page.mouse.up();
     };
 
-    await misbehave({ path: addressPath, method: 'POST', status: 500, body: { response_code: 'default_500', message: 'x' }, times: 1 });
+    await misbehave({
+      path: addressPath,
+      method: 'POST',
+      status: 500,
+      body: { response_code: 'default_500', message: 'x' },
+      times: 1,
+    });
     await swipe(2, 250);
     await page.locator('[data-snackbar="error"]').waitFor();
     await expect.poll(() => page.locator('[data-swipe-entry="dismissed"]').count()).toBe(0);
@@ -256,7 +288,12 @@ describe('the address book for checkout (phone)', () => {
 describe('empty and error states', () => {
   it('shows the empty state for a book without entries', async () => {
     const { page, context } = await open(phone);
-    await misbehave({ path: addressPath, method: 'GET', status: 200, body: { response_code: 'default_200', message: 'ok', content: [], errors: [] } });
+    await misbehave({
+      path: addressPath,
+      method: 'GET',
+      status: 200,
+      body: { response_code: 'default_200', message: 'ok', content: [], errors: [] },
+    });
     await openBook(page, management);
     await page.getByText('No saved address yet').waitFor({ timeout: 10_000 });
     await settle(page);
@@ -266,7 +303,13 @@ describe('empty and error states', () => {
 
   it('shows an error with a retry when the book cannot be loaded, and the list after the retry', async () => {
     const { page, context } = await open(phone);
-    await misbehave({ path: addressPath, method: 'GET', status: 500, body: { response_code: 'default_500', message: 'x' }, times: 1 });
+    await misbehave({
+      path: addressPath,
+      method: 'GET',
+      status: 500,
+      body: { response_code: 'default_500', message: 'x' },
+      times: 1,
+    });
     await openBook(page, management);
     await page.getByText('Your addresses could not be loaded').waitFor({ timeout: 10_000 });
     await page.locator('[data-snackbar="error"]').waitFor();
@@ -291,7 +334,9 @@ describe.each([
     await expect.poll(() => listed(page), { timeout: 10_000 }).toEqual([officeEntry, homeEntry]);
     if (width === 'desktop') {
       // No floating button on the desktop layout: the add button stands above the list and opens the form for checkout.
-      expect(await page.locator('button:has-text("Add address"), button:has-text("إضافة عنوان")').count()).toBe(1);
+      expect(
+        await page.locator('button:has-text("Add address"), button:has-text("إضافة عنوان")').count(),
+      ).toBe(1);
     }
     await settle(page);
     await screenshot(page, `address-book-${width}-${name}`);

@@ -47,7 +47,11 @@ async function landingRequests(): Promise<number> {
   return all.filter((r) => r.url === '/api/v1/customer/landing/contents').length;
 }
 
-async function open(size: { width: number; height: number }, look: Look = 'light', at = { latitude: lakeside.lat, longitude: lakeside.lng }) {
+async function open(
+  size: { width: number; height: number },
+  look: Look = 'light',
+  at = { latitude: lakeside.lat, longitude: lakeside.lng },
+) {
   const opened = await openPage(browser, size, { storage: { ...signedIn, ...looks[look] }, geolocation: at });
   await opened.context.route('https://maps.googleapis.com/**', (route) => route.abort());
   await opened.page.goto('/');
@@ -62,7 +66,9 @@ async function screenshotAt(page: Page, name: string, top: number): Promise<void
 }
 
 async function screenshotPage(page: Page, name: string): Promise<void> {
-  const height = await page.evaluate(() => document.querySelector('[data-route]:not([aria-hidden])')?.scrollHeight ?? 0);
+  const height = await page.evaluate(
+    () => document.querySelector('[data-route]:not([aria-hidden])')?.scrollHeight ?? 0,
+  );
   for (let top = 0, n = 1; top < height; top += 860, n++) await screenshotAt(page, `${name}-${n}`, top);
   await screenshotAt(page, `${name}-1`, 0);
 }
@@ -82,7 +88,17 @@ describe('the desktop landing page', () => {
       'Useful links',
       'Follow us on',
     ]) {
-      await expect.poll(() => page.getByText(text, { exact: true }).first().isVisible().catch(() => false), { timeout: 10_000 }).toBe(true);
+      await expect
+        .poll(
+          () =>
+            page
+              .getByText(text, { exact: true })
+              .first()
+              .isVisible()
+              .catch(() => false),
+          { timeout: 10_000 },
+        )
+        .toBe(true);
     }
     expect(await page.getByRole('button', { name: 'Google Play' }).count()).toBe(2);
     expect(await page.locator('img[src*="/landing-page/"]').count()).toBeGreaterThanOrEqual(7);
@@ -93,18 +109,26 @@ describe('the desktop landing page', () => {
     await page.getByRole('group', { name: '1 / 3' }).waitFor();
     expect(await page.getByRole('button', { name: 'Previous' }).getAttribute('data-active')).toBe('false');
     await page.getByRole('button', { name: 'Next' }).click();
-    await expect.poll(() => page.getByRole('button', { name: 'Previous' }).getAttribute('data-active')).toBe('true');
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Previous' }).getAttribute('data-active'))
+      .toBe('true');
     await page.getByRole('button', { name: 'Next' }).click();
-    await expect.poll(() => page.getByRole('button', { name: 'Next' }).getAttribute('data-active')).toBe('false');
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Next' }).getAttribute('data-active'))
+      .toBe('false');
     await page.getByRole('button', { name: 'Previous' }).click();
     await page.getByRole('button', { name: 'Previous' }).click();
-    await expect.poll(() => page.getByRole('button', { name: 'Previous' }).getAttribute('data-active')).toBe('false');
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Previous' }).getAttribute('data-active'))
+      .toBe('false');
     await screenshotPage(page, 'landing-desktop-light');
 
     // The menu bar's logo opens "/": the same page, the contents not asked for again.
     await page.getByRole('button', { name: 'Velmora' }).first().click();
     await expect.poll(() => pathOf(page)).toBe('/');
-    await expect.poll(() => page.locator('[data-route="/"] section[aria-label="Set location"]').count()).toBe(1);
+    await expect
+      .poll(() => page.locator('[data-route="/"] section[aria-label="Set location"]').count())
+      .toBe(1);
     expect(await landingRequests()).toBe(1);
     expect(errors.filter((e) => !isNetworkNoise(e))).toEqual([]);
     await context.close();
@@ -117,7 +141,7 @@ describe('the desktop landing page', () => {
     if (look === 'arabic') {
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
       // The collage and the search bar keep their left-to-right order; the contact column moves to the right.
-      const field = (await searchField(page).boundingBox())!;
+      const field = (await hero(page).getByRole('combobox').boundingBox())!;
       const map = (await page.getByRole('button', { name: 'اختر من الخريطة' }).boundingBox())!;
       expect(field.x).toBeLessThan(map.x);
       const chat = (await page.getByRole('button', { name: 'محادثة' }).boundingBox())!;
@@ -191,8 +215,21 @@ describe('the desktop landing page', () => {
     await footer.getByRole('button', { name: 'Contact us' }).click();
     await expect.poll(() => addressOf(page)).toBe('/help-and-support');
     const contact = page.locator('[data-route="/help-and-support"]');
-    await contact.getByText('support@velmora.example').waitFor();
+    await contact.locator('main').getByText('support@velmora.example').waitFor();
     await contact.getByRole('button', { name: 'Email', exact: true }).waitFor();
+    // A desktop: the two blocks side by side, the buttons stacked and 270 wide; the footer follows.
+    const [mailBlock, phoneBlock] = await Promise.all(
+      ['Contact us by email', 'Contact us by phone'].map((name) =>
+        contact.getByRole('heading', { name }).boundingBox(),
+      ),
+    );
+    expect(Math.round(mailBlock!.y)).toBe(Math.round(phoneBlock!.y));
+    const [email, call] = await Promise.all(
+      ['Email', 'Call'].map((name) => contact.getByRole('button', { name, exact: true }).boundingBox()),
+    );
+    expect(call!.y).toBeGreaterThan(email!.y);
+    expect(Math.round(email!.width)).toBe(270);
+    expect(await contact.getByRole('contentinfo').count()).toBe(1);
     await screenshotPage(page, 'contact-desktop-light');
 
     for (const [title, route] of [
@@ -201,9 +238,15 @@ describe('the desktop landing page', () => {
     ]) {
       await page.goBack();
       await expect.poll(() => addressOf(page)).toBe('/access-location?page=splash');
-      await page.locator('[data-route="/access-location?page=splash"] footer').getByRole('button', { name: title }).click();
+      await page
+        .locator('[data-route="/access-location?page=splash"] footer')
+        .getByRole('button', { name: title })
+        .click();
       await expect.poll(() => addressOf(page)).toBe(route);
-      await page.getByRole('heading', { name: title === 'About us' ? 'About us' : 'Privacy policy' }).first().waitFor();
+      await page
+        .getByRole('heading', { name: title === 'About us' ? 'About us' : 'Privacy policy' })
+        .first()
+        .waitFor();
     }
     expect(errors.filter((e) => !isNetworkNoise(e))).toEqual([]);
     await context.close();
@@ -211,31 +254,52 @@ describe('the desktop landing page', () => {
 });
 
 describe('at phone width', () => {
-  it.each(['light', 'dark', 'arabic'] as const)('shows the phone location screen without the landing page or footer (%s)', async (look) => {
-    const { page, context } = await open(phone, look);
-    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/access-location?page=splash');
-    await page.waitForTimeout(500);
-    expect(await page.getByRole('contentinfo').count()).toBe(0);
-    expect(await page.locator('section[aria-label="Set location"]').count()).toBe(0);
-    await screenshot(page, `landing-phone-${look}`);
+  it.each(['light', 'dark', 'arabic'] as const)(
+    'shows the phone location screen without the landing page or footer (%s)',
+    async (look) => {
+      const { page, context } = await open(phone, look);
+      await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/access-location?page=splash');
+      await page.waitForTimeout(500);
+      expect(await page.getByRole('contentinfo').count()).toBe(0);
+      expect(await page.locator('section[aria-label="Set location"]').count()).toBe(0);
+      await screenshot(page, `landing-phone-${look}`);
 
-    await context.close();
-  });
+      await context.close();
+    },
+  );
 
-  it.each(['light', 'dark', 'arabic'] as const)('shows the contact page without a footer (%s)', async (look) => {
-    // With a stored address the splash opens a typed address.
-    const storage = { ...signedIn, ...looks[look], halv_user_address: JSON.stringify({ address: 'Lakeside Park', lat: '23.8103', lon: '90.4125', zone_id: harbour.id }) };
-    const { page, context, errors } = await openPage(browser, phone, { storage });
-    await page.goto('/help-and-support');
-    const contact = page.locator('[data-route="/help-and-support"]');
-    await contact.getByText('support@velmora.example').waitFor();
-    expect(await page.getByRole('contentinfo').count()).toBe(0);
-    const [email, call] = await Promise.all(['Email', 'Call'].map((name) => contact.getByRole('button', { name: look === 'arabic' ? (name === 'Email' ? 'البريد' : 'اتصال') : name }).boundingBox()));
-    // Side by side on a phone, each 120 wide.
-    expect(Math.round(email!.y)).toBe(Math.round(call!.y));
-    expect(Math.round(email!.width)).toBe(120);
-    await screenshot(page, `contact-phone-${look}`);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  it.each(['light', 'dark', 'arabic'] as const)(
+    'shows the contact page without a footer (%s)',
+    async (look) => {
+      // With a stored address the splash opens a typed address.
+      const storage = {
+        ...signedIn,
+        ...looks[look],
+        halv_user_address: JSON.stringify({
+          address: 'Lakeside Park',
+          lat: '23.8103',
+          lon: '90.4125',
+          zone_id: harbour.id,
+        }),
+      };
+      const { page, context, errors } = await openPage(browser, phone, { storage });
+      await page.goto('/help-and-support');
+      const contact = page.locator('[data-route="/help-and-support"]');
+      await contact.getByText('support@velmora.example').waitFor();
+      expect(await page.getByRole('contentinfo').count()).toBe(0);
+      const [email, call] = await Promise.all(
+        ['Email', 'Call'].map((name) =>
+          contact
+            .getByRole('button', { name: look === 'arabic' ? (name === 'Email' ? 'البريد' : 'اتصال') : name })
+            .boundingBox(),
+        ),
+      );
+      // Side by side on a phone, each 120 wide.
+      expect(Math.round(email!.y)).toBe(Math.round(call!.y));
+      expect(Math.round(email!.width)).toBe(120);
+      await screenshot(page, `contact-phone-${look}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -105,6 +105,15 @@ async function geocoded(latitude: number, longitude: number): Promise<string> {
   return body.content.results[0].formatted_address;
 }
 
+/** From the start to the pick map, through location access's "Set from map"; the map has flown to the device. */
+async function openPickMap(page: Page, placeName: string): Promise<void> {
+  await page.goto('/');
+  await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/access-location?page=splash');
+  await page.getByRole('button', { name: 'Set from map' }).click();
+  await expect.poll(() => addressOf(page)).toBe('/pick-map?page=/access-location&route=false&checkout=false');
+  await expect.poll(() => page.getByTestId('pick-address').textContent(), { timeout: 10_000 }).toContain(placeName);
+}
+
 const pickButton = (page: Page) => page.getByRole('button', { name: /^(Pick location|Service is not available in this area)$/ });
 
 describe('location access', () => {
@@ -165,12 +174,8 @@ describe('location access', () => {
 describe('map pick', () => {
   it('picks a point by dragging the map', async () => {
     const { page, context, errors } = await open(phone, { storage: signedIn, at: { latitude: lakeside.lat, longitude: lakeside.lng } });
-    await page.goto('/');
-    await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/access-location?page=splash');
-    await page.getByRole('button', { name: 'Set from map' }).click();
-    await expect.poll(() => addressOf(page)).toBe('/pick-map?page=/access-location&route=false&checkout=false');
     // The map flies to the device position and names it.
-    await expect.poll(() => page.getByTestId('pick-address').textContent(), { timeout: 10_000 }).toContain('Lakeside Park');
+    await openPickMap(page, 'Lakeside Park');
     await expect.poll(() => pickButton(page).isEnabled()).toBe(true);
     await screenshot(page, 'pick-map-phone');
 
@@ -191,8 +196,7 @@ describe('map pick', () => {
 
   it('picks a place found by the place search', async () => {
     const { page, context } = await open(phone, { storage: signedIn, at: { latitude: lakeside.lat, longitude: lakeside.lng } });
-    await page.goto('/pick-map?page=/access-location&route=false&checkout=false');
-    await expect.poll(() => page.getByTestId('pick-address').textContent(), { timeout: 15_000 }).toContain('Lakeside Park');
+    await openPickMap(page, 'Lakeside Park');
     await page.getByRole('button', { name: 'Search location' }).click();
     await page.getByRole('combobox', { name: 'Search location' }).fill('mall');
     await page.getByRole('option', { name: /Harbour Point Mall/ }).waitFor();
@@ -217,8 +221,7 @@ describe('map pick', () => {
 
   it('keeps the button disabled for a place outside every zone', async () => {
     const { page, context } = await open(phone, { storage: signedIn, at: { latitude: lakeside.lat, longitude: lakeside.lng } });
-    await page.goto('/pick-map?page=/access-location&route=false&checkout=false');
-    await expect.poll(() => page.getByTestId('pick-address').textContent(), { timeout: 15_000 }).toContain('Lakeside Park');
+    await openPickMap(page, 'Lakeside Park');
     await page.getByRole('button', { name: 'Search location' }).click();
     await page.getByRole('combobox', { name: 'Search location' }).fill('airport');
     await page.getByRole('option', { name: /Hilltop Airport/ }).click();
@@ -249,6 +252,9 @@ describe('changing zone', () => {
     await page.goto('/access-location?page=home');
     await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/access-location?page=home');
     // The North Valley entry of the book lies in the other zone.
+    await page.waitForTimeout(3000);
+    await page.screenshot({ path: '/tmp/scratch/c.png' });
+    console.log(await page.evaluate(() => document.body.innerText));
     await page.getByText('Level 5, Valley Tower').click();
     await page.getByText('Are you sure', { exact: false }).waitFor();
     await screenshot(page, 'location-change-zone-question-phone');

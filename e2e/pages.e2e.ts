@@ -27,8 +27,10 @@ async function requests(path: string): Promise<Recorded[]> {
 }
 
 const addressOf = (page: Page) => page.evaluate(() => location.pathname + location.search);
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-const direction = (page: Page) => page.evaluate(() => document.documentElement.dir || getComputedStyle(document.body).direction);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const direction = (page: Page) =>
+  page.evaluate(() => document.documentElement.dir || getComputedStyle(document.body).direction);
 /** The page on top of the navigator's stack. */
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
@@ -49,7 +51,11 @@ const storedAddress = JSON.stringify({
   street: null,
 });
 
-const signedIn = { halv_token: demoCustomer.token, halv_user_address: storedAddress, halv_splash_seen: 'true' };
+const signedIn = {
+  halv_token: demoCustomer.token,
+  halv_user_address: storedAddress,
+  halv_splash_seen: 'true',
+};
 
 /** Drags the pager sideways by most of its width (negative: towards the left). */
 async function swipe(page: Page, towardsLeft: boolean): Promise<void> {
@@ -80,7 +86,11 @@ async function openSettings(page: Page, layout: 'phone' | 'desktop'): Promise<vo
   } else {
     await page.goto('/');
     await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/');
-    await page.getByRole('button', { name: labels.en.more }).or(page.getByText(labels.en.more, { exact: true })).first().click();
+    await page
+      .getByRole('button', { name: labels.en.more })
+      .or(page.getByText(labels.en.more, { exact: true }))
+      .first()
+      .click();
     await page.getByText(labels.en.settings, { exact: true }).click();
   }
   await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/settingScreen');
@@ -94,7 +104,11 @@ async function openPolicyPage(page: Page, layout: 'phone' | 'desktop', language:
       await top(page).getByTestId('custom-app-bar').getByRole('button', { name: text.back }).click();
       await expect.poll(() => addressOf(page)).toBe('/');
     }
-    await page.getByRole('button', { name: text.more }).or(page.getByText(text.more, { exact: true })).first().click();
+    await page
+      .getByRole('button', { name: text.more })
+      .or(page.getByText(text.more, { exact: true }))
+      .first()
+      .click();
     await page.getByText(text.aboutUs, { exact: true }).click();
   } else {
     await top(page).locator('footer').getByText(text.aboutUs, { exact: true }).click();
@@ -102,7 +116,8 @@ async function openPolicyPage(page: Page, layout: 'phone' | 'desktop', language:
   await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/html?page=about_us');
 }
 
-const activeDot = (page: Page) => page.locator('[data-testid^="pager-dot-"][data-active="true"]').getAttribute('data-testid');
+const activeDot = (page: Page) =>
+  page.locator('[data-testid^="pager-dot-"][data-active="true"]').getAttribute('data-testid');
 
 /** Lets the page transition and the pictures settle before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(700);
@@ -111,7 +126,9 @@ describe('the first run', () => {
   it('goes from the language choice through both introduction pages to sign-in (English, skip)', async () => {
     const { page, errors, context } = await openPage(browser, phone);
     await page.goto('/');
-    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/language-screen?fromPage=fromOthers');
+    await expect
+      .poll(() => addressOf(page), { timeout: 10_000 })
+      .toBe('/language-screen?fromPage=fromOthers');
     const choice = top(page);
     await choice.getByRole('button', { name: 'Save' }).waitFor();
     // First run: no app bar, the logo, English marked.
@@ -153,7 +170,9 @@ describe('the first run', () => {
   it('switches to Arabic right to left and leaves the second page with "next"', async () => {
     const { page, errors, context } = await openPage(browser, phone);
     await page.goto('/');
-    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/language-screen?fromPage=fromOthers');
+    await expect
+      .poll(() => addressOf(page), { timeout: 10_000 })
+      .toBe('/language-screen?fromPage=fromOthers');
     await top(page).getByRole('button', { name: 'عربى' }).click();
     expect(await top(page).getByTestId('language-ar').getAttribute('data-selected')).toBe('true');
     // Marking a tile changes nothing yet.
@@ -182,7 +201,9 @@ describe('the first run', () => {
   it('shows the language choice in the desktop layout', async () => {
     const { page, errors, context } = await openPage(browser, desktop);
     await page.goto('/');
-    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/language-screen?fromPage=fromOthers');
+    await expect
+      .poll(() => addressOf(page), { timeout: 10_000 })
+      .toBe('/language-screen?fromPage=fromOthers');
     await top(page).getByRole('button', { name: 'Save' }).waitFor();
     await settle(page);
     await screenshot(page, 'pages-language-first-run-desktop');
@@ -190,6 +211,28 @@ describe('the first run', () => {
     await expect.poll(() => addressOf(page)).toBe('/onBoardScreen');
     await settle(page);
     await screenshot(page, 'pages-onboarding-1-desktop');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe.each([
+  ['phone', phone],
+  ['desktop', desktop],
+] as const)('the "/language" sheet page at %s width', (name, size) => {
+  it('moves the mark without changing the language', async () => {
+    const { page, errors, context } = await openPage(browser, size, { storage: signedIn });
+    await page.goto('/language');
+    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/language');
+    const sheet = top(page);
+    await sheet.getByTestId('language-en').waitFor();
+    expect(await sheet.getByRole('button', { name: 'Save' }).count()).toBe(0);
+    await sheet.getByRole('button', { name: 'عربى' }).click();
+    expect(await sheet.getByTestId('language-ar').getAttribute('data-selected')).toBe('true');
+    expect(await direction(page)).toBe('ltr');
+    expect(await stored(page, 'halv_language_code')).toBe('en');
+    await settle(page);
+    await screenshot(page, `pages-language-sheet-${name}`);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -219,7 +262,9 @@ describe.each(sizes)('the settings screen at %s width', (name, size) => {
     await themeSwitch.click();
     await expect.poll(() => stored(page, 'halv_theme')).toBe('true');
     expect(await settings.getByTestId('setting-theme').innerText()).toContain('Light mode');
-    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(lightBackground);
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(
+      lightBackground,
+    );
 
     await soundSwitch.click();
     await expect.poll(() => stored(page, 'halv_notification')).toBe('false');
@@ -235,10 +280,20 @@ describe.each(sizes)('the settings screen at %s width', (name, size) => {
     // On phones the reloaded settings screen is the only page: come back to it from the menu sheet.
     if (name === 'phone') await openSettings(page, name);
 
+    // Marking a tile and leaving without saving changes nothing; the next opening marks English again.
+    await top(page).getByRole('button', { name: 'Language' }).click();
+    await expect.poll(() => addressOf(page)).toBe('/language-screen?fromPage=fromSettingsPage');
+    await top(page).getByRole('button', { name: 'عربى' }).click();
+    await page.goBack();
+    await expect.poll(() => addressOf(page)).toBe('/settingScreen');
+    expect(await direction(page)).toBe('ltr');
+    expect(await stored(page, 'halv_language_code')).toBe('en');
+
     // The language card opens the language choice without the logo; saving comes back here in Arabic.
     await top(page).getByRole('button', { name: 'Language' }).click();
     await expect.poll(() => addressOf(page)).toBe('/language-screen?fromPage=fromSettingsPage');
     const choice = top(page);
+    await expect.poll(() => choice.getByTestId('language-en').getAttribute('data-selected')).toBe('true');
     await choice.getByRole('button', { name: 'Save' }).waitFor();
     expect(await choice.getByTestId('language-logo').count()).toBe(0);
     await choice.getByRole('button', { name: 'عربى' }).click();
@@ -284,7 +339,8 @@ describe.each(sizes)('the policy pages at %s width', (name, size) => {
       expect(await html.innerText()).toContain(text);
       const heading = top(page).getByRole('heading', { level: 1, name: title, exact: true });
       // Phones show the title in the app bar, the desktop layout as a heading above the text.
-      if (name === 'phone') expect(await top(page).getByTestId('custom-app-bar').innerText()).toContain(title);
+      if (name === 'phone')
+        expect(await top(page).getByTestId('custom-app-bar').innerText()).toContain(title);
       else expect(await heading.count()).toBe(1);
     }
     expect(await top(page).locator('[data-testid="policy-html"] li').count()).toBeGreaterThan(0);
@@ -305,9 +361,17 @@ describe.each(sizes)('the policy pages at %s width', (name, size) => {
     expect(await html.locator('script').count()).toBe(0);
     expect(await html.locator('[onerror]').count()).toBe(0);
     const links = await html.locator('a').evaluateAll((all) =>
-      all.map((a) => ({ href: a.getAttribute('href'), target: a.getAttribute('target'), rel: a.getAttribute('rel') })),
+      all.map((a) => ({
+        href: a.getAttribute('href'),
+        target: a.getAttribute('target'),
+        rel: a.getAttribute('rel'),
+      })),
     );
-    expect(links[0]).toEqual({ href: 'https://velmora.example/privacy', target: '_blank', rel: 'noopener noreferrer' });
+    expect(links[0]).toEqual({
+      href: 'https://velmora.example/privacy',
+      target: '_blank',
+      rel: 'noopener noreferrer',
+    });
     expect(links.every((l) => !/^javascript:/i.test(l.href ?? ''))).toBe(true);
     // The link that would have run code is harmless when clicked.
     await html.getByText('this link').click();

@@ -45,7 +45,8 @@ function channelJson(channel: Channel) {
 
 export const chatRoutes: RouteModule = (app, state) => {
   app.post('/api/v1/customer/chat/create-channel', async (req, reply) => {
-    if (!customerOf(req.headers.authorization)) return reply.code(401).send(errorBody('default_401', 'Unauthorized'));
+    if (!customerOf(req.headers.authorization))
+      return reply.code(401).send(errorBody('default_401', 'Unauthorized'));
     const body = (req.body ?? {}) as Record<string, unknown>;
     const toUser = body.to_user;
     const referenceId = body.reference_id ?? '';
@@ -67,6 +68,11 @@ export const chatRoutes: RouteModule = (app, state) => {
       };
       chat.channels.push(channel);
     }
-    return { response_code: 'default_200', message: 'Successfully data fetched', content: channelJson(channel), errors: [] };
+    return {
+      response_code: 'default_200',
+      message: 'Successfully data fetched',
+      content: channelJson(channel),
+      errors: [],
+    };
   });
 };

@@ -10,10 +10,18 @@ afterEach(() => resetOnBoardPagerData());
 describe('onBoardPagerData', () => {
   it('keeps the texts and pictures of its first reading for the run', () => {
     initTranslations(
-      { en_US: { on_boarding_1_title: 'Find', on_boarding_data_1: 'Browse', on_boarding_2_title: 'Book', on_boarding_data_2: 'Pick' }, ar_SA: { on_boarding_1_title: 'اعثر' } },
+      {
+        en_US: {
+          on_boarding_1_title: 'Find',
+          on_boarding_data_1: 'Browse',
+          on_boarding_2_title: 'Book',
+          on_boarding_data_2: 'Pick',
+        },
+        ar_SA: { on_boarding_1_title: 'اعثر' },
+      },
       'en_US',
     );
-    const theme = new ThemeController(SettingsStore.memory({ halv_theme: true }), () => Promise.resolve('[]'));
+    const theme = new ThemeController(SettingsStore.memory({}), () => Promise.resolve('[]'));
     theme.darkTheme = true;
     Get.put(ThemeController, theme);
 

@@ -113,7 +113,16 @@ export function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <FooterBaseView centered>
           <WebShadowWrap>
-            <Box sx={{ width: '100%', maxWidth: 1260, mx: 'auto', display: 'flex', flexDirection: 'column', minHeight: held ? undefined : '50vh' }}>
+            <Box
+              sx={{
+                width: '100%',
+                maxWidth: 1260,
+                mx: 'auto',
+                display: 'flex',
+                flexDirection: 'column',
+                minHeight: held ? undefined : '50vh',
+              }}
+            >
               {body}
             </Box>
           </WebShadowWrap>
@@ -131,7 +140,12 @@ export function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
             '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.26)' },
           }}
         >
-          <Box component="img" src={assetUrl(Images.adminChat)} alt="" sx={{ width: 96 / 2.8, height: 96 / 2.8 }} />
+          <Box
+            component="img"
+            src={assetUrl(Images.adminChat)}
+            alt=""
+            sx={{ width: 96 / 2.8, height: 96 / 2.8 }}
+          />
         </Fab>
       )}
     </Box>

@@ -41,7 +41,8 @@ describe('sanitizePageHtml', () => {
   });
 
   it('keeps headings, lists and links of a page', () => {
-    const html = '<h2>Title</h2><ol><li>one</li><li><strong>two</strong></li></ol><ul><li>x</li></ul><p><a href="https://a.example/p?q=1">link</a></p>';
+    const html =
+      '<h2>Title</h2><ol><li>one</li><li><strong>two</strong></li></ol><ul><li>x</li></ul><p><a href="https://a.example/p?q=1">link</a></p>';
     expect(sanitizePageHtml(html)).toBe(html);
   });
 });
@@ -50,7 +51,9 @@ describe('policyPageHtml', () => {
   it('opens every link in a new tab that cannot reach back into the client', () => {
     const box = render(policyPageHtml('<a href="https://a.example">a</a><a href="/help" rel="opener">b</a>'));
     const links = [...box.querySelectorAll('a')];
-    expect(links.map((a) => [a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')])).toEqual([
+    expect(
+      links.map((a) => [a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]),
+    ).toEqual([
       ['https://a.example', '_blank', 'noopener noreferrer'],
       ['/help', '_blank', 'noopener noreferrer'],
     ]);

@@ -16,7 +16,8 @@ function pagePurifier(): Purifier {
   const instance = DOMPurify(window);
   instance.addHook('afterSanitizeAttributes', (node) => {
     // A page opened in another tab must not reach back into the client, nor learn where it came from.
-    if (node instanceof Element && node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
+    if (node instanceof Element && node.hasAttribute('target'))
+      node.setAttribute('rel', 'noopener noreferrer');
   });
   purifier = instance;
   return instance;

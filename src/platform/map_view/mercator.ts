@@ -18,6 +18,8 @@ export function worldSize(zoom: number): number {
 
 /** A longitude wrapped into -180 (included) … 180 (excluded). */
 export function wrapLongitude(longitude: number): number {
+  // In range already: unchanged (the arithmetic below would add rounding noise).
+  if (longitude >= -180 && longitude < 180) return longitude;
   return ((((longitude + 180) % 360) + 360) % 360) - 180;
 }
 

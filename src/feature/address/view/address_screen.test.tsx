@@ -127,6 +127,15 @@ describe('loading the book', () => {
     expect(entryIds(await screen.findByRole('list'))).toEqual(['2', '1']);
   });
 
+  it('shows a guest the empty state without asking the server, and no add button', async () => {
+    await t.settings.remove('halv_token');
+    act(() => void nav().offAllNamed('/address?fromProfileScreen=fromProfileScreen'));
+    expect(screen.getByText(tr('no_address_found'))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: tr('add_address') })).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(bookRequests()).toHaveLength(0);
+  });
+
   it('shows the empty state for an empty book', async () => {
     t.location.addressList = [];
     act(() => void nav().offAllNamed('/address?fromProfileScreen=fromProfileScreen'));

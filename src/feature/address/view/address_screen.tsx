@@ -94,10 +94,12 @@ export function AddressScreen({ fromPage }: { fromPage: string }) {
   const { isDesktop, isTab } = useResponsive();
   const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  // The book is loaded once when it was never loaded (a page opened straight from its address);
-  // a failed first load shows an error with a retry instead of a spinner that never ends.
+  const signedIn = auth?.isLoggedIn() ?? false;
+  // A signed-in customer's book is loaded once when it was never loaded (a page opened straight from its
+  // address); a failed first load shows an error with a retry instead of a spinner that never ends.
+  // A guest has no book.
   const [firstLoad, setFirstLoad] = useState<'idle' | 'loading' | 'failed'>(
-    location.addressList === undefined ? 'loading' : 'idle',
+    location.addressList === undefined && signedIn ? 'loading' : 'idle',
   );
   const loadOnce = async () => {
     setFirstLoad('loading');
@@ -105,13 +107,13 @@ export function AddressScreen({ fromPage }: { fromPage: string }) {
     setFirstLoad(location.addressList === undefined ? 'failed' : 'idle');
   };
   useEffect(() => {
-    if (location.addressList === undefined) void loadOnce();
+    if (location.addressList === undefined && signedIn) void loadOnce();
     // Once per opening.
   }, []);
 
-  const entries = entriesToShow(location.addressList, fromCheckout, location.getUserAddress());
+  const held = location.addressList ?? (signedIn ? undefined : []);
+  const entries = entriesToShow(held, fromCheckout, location.getUserAddress());
   const hasEntries = entries !== undefined && entries.length > 0;
-  const signedIn = auth?.isLoggedIn() ?? false;
   const gap = isDesktop || isTab ? 25 : 2;
 
   let body;

@@ -28,7 +28,8 @@ beforeEach(() => {
 });
 
 const routes = () => nav().pages.map((p) => p.route);
-const snackText = () => (nav().currentSnackbar?.content as ReactElement<CustomSnackBarProps> | undefined)?.props.message;
+const snackText = () =>
+  (nav().currentSnackbar?.content as ReactElement<CustomSnackBarProps> | undefined)?.props.message;
 const channel = (id: unknown) => ({ response_code: 'default_200', content: { id, channel_users: [] } });
 
 describe('ConversationController.createChannel', () => {
@@ -47,7 +48,11 @@ describe('ConversationController.createChannel', () => {
     expect(server.seen).toHaveLength(1);
     expect(server.seen[0].method).toBe('POST');
     expect(server.seen[0].url).toBe('/api/v1/customer/chat/create-channel');
-    expect(server.seen[0].json).toEqual({ to_user: 'admin-1', reference_id: '', reference_type: 'booking_id' });
+    expect(server.seen[0].json).toEqual({
+      to_user: 'admin-1',
+      reference_id: '',
+      reference_type: 'booking_id',
+    });
     expect(server.seen[0].headers.authorization).toBe('Bearer tok');
     expect(routes()[0]).toBe('/main?page=home');
     expect(routes()).toHaveLength(2);

@@ -63,7 +63,9 @@ export class ConversationController extends Controller {
       } else {
         this.isLoading = false;
         nav().back();
-        void nav().toNamed(RouteHelper.getChatScreenRoute(channelId, name, image, phone, referenceId, userType));
+        void nav().toNamed(
+          RouteHelper.getChatScreenRoute(channelId, name, image, phone, referenceId, userType),
+        );
       }
     }
     this.update();

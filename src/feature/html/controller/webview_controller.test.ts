@@ -35,7 +35,8 @@ const pages = (about: string) => ({
   },
 });
 
-const snackText = () => (nav().currentSnackbar?.content as ReactElement<CustomSnackBarProps> | undefined)?.props.message;
+const snackText = () =>
+  (nav().currentSnackbar?.content as ReactElement<CustomSnackBarProps> | undefined)?.props.message;
 
 describe('HtmlViewController.getPagesContent', () => {
   it('fetches the pages with the common headers and keeps them, replacing them on the next fetch', async () => {
@@ -60,7 +61,12 @@ describe('HtmlViewController.getPagesContent', () => {
 
   it.each([
     ['a failed answer', 503, pages('<p>late</p>'), 'Unavailable'],
-    ['an answer whose pages cannot be read', 200, { content: { about_us: { live_values: 7 } } }, 'Server error'],
+    [
+      'an answer whose pages cannot be read',
+      200,
+      { content: { about_us: { live_values: 7 } } },
+      'Server error',
+    ],
     ['an answer without content', 200, { response_code: 'default_200' }, 'Server error'],
   ])('after %s keeps the earlier pages and shows the error', async (_name, status, body, message) => {
     server.handle((_req, res) => sendJson(res, 200, pages('<p>kept</p>')));

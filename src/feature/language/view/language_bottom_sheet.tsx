@@ -17,7 +17,10 @@ export function ChooseLanguageBottomSheet() {
   const theme = useTheme();
   const { isDesktop, isTab } = useResponsive();
   return (
-    <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+    <Box
+      component="main"
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+    >
       <Box
         sx={{
           width: '100%',
@@ -25,6 +28,7 @@ export function ChooseLanguageBottomSheet() {
           mx: 'auto',
           bgcolor: theme.palette.app.cardColor,
           borderRadius: '20px 20px 0 0',
+          boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.08)',
           px: '15px',
           boxSizing: 'border-box',
           display: 'flex',
@@ -38,7 +42,13 @@ export function ChooseLanguageBottomSheet() {
         <Box sx={{ height: 30 }} />
         <Typography
           component="h1"
-          sx={{ color: theme.palette.app.primaryColor, fontSize: Dimensions.fontSizeDefault, fontWeight: 500, alignSelf: 'stretch', textAlign: 'start' }}
+          sx={{
+            color: theme.palette.app.primaryColor,
+            fontSize: Dimensions.fontSizeDefault,
+            fontWeight: 500,
+            alignSelf: 'stretch',
+            textAlign: 'start',
+          }}
         >
           {tr('select_language')}
         </Typography>

@@ -16,7 +16,10 @@ let localization: LocalizationController;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   initTranslations({ en_US: {}, ar_SA: {} }, 'en_US');
-  store = SettingsStore.memory({ halv_token: 'tok', halv_user_address: '{"address":"Road 5","zone_id":"zone-1"}' });
+  store = SettingsStore.memory({
+    halv_token: 'tok',
+    halv_user_address: '{"address":"Road 5","zone_id":"zone-1"}',
+  });
   client = new ApiClient('http://127.0.0.1:9', store);
   localization = new LocalizationController(client, store);
   Get.put(LocalizationController, localization);
@@ -47,7 +50,11 @@ describe('saving the language choice', () => {
     expect(localization.isLtr).toBe(false);
     expect(currentTranslationLocale()).toBe('ar_SA');
     // The next request speaks the new language; token and zone stay.
-    expect(client.mainHeaders).toMatchObject({ 'X-localization': 'ar', Authorization: 'Bearer tok', zoneId: 'zone-1' });
+    expect(client.mainHeaders).toMatchObject({
+      'X-localization': 'ar',
+      Authorization: 'Bearer tok',
+      zoneId: 'zone-1',
+    });
   });
 
   it('replaces the first-run screen, so back does not return to it', () => {

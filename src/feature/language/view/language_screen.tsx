@@ -67,7 +67,13 @@ export function LanguageScreen({ fromPage }: { fromPage: string }) {
             }}
           >
             {fromPage !== LanguageFrom.settings && (
-              <Box component="img" data-testid="language-logo" src={assetUrl(Images.logo)} alt={AppConstants.appName} sx={{ width: 200, alignSelf: 'center' }} />
+              <Box
+                component="img"
+                data-testid="language-logo"
+                src={assetUrl(Images.logo)}
+                alt={AppConstants.appName}
+                sx={{ width: 200, alignSelf: 'center' }}
+              />
             )}
             <Box sx={{ height: 40 }} />
             <Typography component="h1" sx={{ fontWeight: 500, fontSize: 'inherit', textAlign: 'start' }}>
@@ -76,7 +82,9 @@ export function LanguageScreen({ fromPage }: { fromPage: string }) {
             <Box sx={{ height: 15 }} />
             <LanguageGrid localizationController={localization} columns={isDesktop || isTab ? 4 : 2} />
             <Box sx={{ height: 10 }} />
-            <Typography sx={{ color: alpha(textColor, 0.5), textAlign: 'start' }}>{tr('you_can_change_language')}</Typography>
+            <Typography sx={{ color: alpha(textColor, 0.5), textAlign: 'start' }}>
+              {tr('you_can_change_language')}
+            </Typography>
             {isDesktop && (
               // The desktop page ends with the footer: the button stays with the grid instead of over it.
               <Box sx={{ mt: '40px' }}>{saveButton}</Box>

@@ -74,18 +74,39 @@ export function LanguageWidget({ languageModel, localizationController, index }:
           sx={{ position: 'absolute', top: 5, right: 5, fontSize: 25, color: alpha(text, 0.6) }}
         />
       )}
-      <RippleButton label={languageModel.languageName} onTap={() => localizationController.setSelectIndex(index)} />
+      <RippleButton
+        label={languageModel.languageName}
+        onTap={() => localizationController.setSelectIndex(index)}
+      />
     </Box>
   );
 }
 
 /** The grid of every client language, in list order. */
-export function LanguageGrid({ localizationController, columns }: { localizationController: LocalizationController; columns: number }) {
+export function LanguageGrid({
+  localizationController,
+  columns,
+}: {
+  localizationController: LocalizationController;
+  columns: number;
+}) {
   useSignal(localizationController);
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '10px', width: '100%' }}>
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gap: '10px',
+        width: '100%',
+      }}
+    >
       {localizationController.languages.map((language, index) => (
-        <LanguageWidget key={language.localeKey} languageModel={language} localizationController={localizationController} index={index} />
+        <LanguageWidget
+          key={language.localeKey}
+          languageModel={language}
+          localizationController={localizationController}
+          index={index}
+        />
       ))}
     </Box>
   );

@@ -44,8 +44,14 @@ export function OnBoardPopulated() {
   const leave = () => void nav().offNamed(afterOnBoardRoute);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', p: '25px', boxSizing: 'border-box' }}>
-      <Box ref={viewport} data-testid="onboard-pager" sx={{ flex: 1, minHeight: 0, overflow: 'hidden', cursor: 'grab' }}>
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', p: '25px', boxSizing: 'border-box' }}
+    >
+      <Box
+        ref={viewport}
+        data-testid="onboard-pager"
+        sx={{ flex: 1, minHeight: 0, overflow: 'hidden', cursor: 'grab' }}
+      >
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {pages.map((page, i) => (
             <Box
@@ -83,7 +89,11 @@ export function OnBoardPopulated() {
             {tr('skip')}
           </ButtonBase>
         ) : (
-          <Button variant="contained" onClick={leave} sx={{ color: theme.palette.app.primaryColorLight, textTransform: 'none' }}>
+          <Button
+            variant="contained"
+            onClick={leave}
+            sx={{ color: theme.palette.app.primaryColorLight, textTransform: 'none' }}
+          >
             {tr('next')}
           </Button>
         )}

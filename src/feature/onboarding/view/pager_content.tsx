@@ -14,7 +14,15 @@ export interface PagerContentProps {
 export function PagerContent({ image, text, subTitle }: PagerContentProps) {
   const primary = useTheme().palette.primary.main;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
       <Box sx={{ flex: 1 }} />
       <Box
         component="img"
@@ -24,11 +32,16 @@ export function PagerContent({ image, text, subTitle }: PagerContentProps) {
         sx={{ maxWidth: '100%', maxHeight: '40vh', objectFit: 'contain', userSelect: 'none' }}
       />
       <Box sx={{ px: '10px' }}>
-        <Typography component="h2" sx={{ fontSize: Dimensions.fontSizeLarge, fontWeight: 700, color: primary, mt: 1 }}>
+        <Typography
+          component="h2"
+          sx={{ fontSize: Dimensions.fontSizeLarge, fontWeight: 700, color: primary, mt: 1 }}
+        >
           {text}
         </Typography>
         <Box sx={{ height: 15 }} />
-        <Typography sx={{ fontSize: Dimensions.fontSizeDefault, color: primary, px: '25px' }}>{subTitle}</Typography>
+        <Typography sx={{ fontSize: Dimensions.fontSizeDefault, color: primary, px: '25px' }}>
+          {subTitle}
+        </Typography>
       </Box>
       <Box sx={{ height: '15vh', flexShrink: 0 }} />
     </Box>

@@ -93,7 +93,12 @@ export function SettingScreen() {
               <Typography sx={labelSx}>{tr('notification_sound')}</Typography>
             </SettingCard>
             <SettingCard testId="setting-language" wide={isDesktop}>
-              <Box component="img" src={assetUrl(selectLanguagePicture)} alt="" sx={{ width: 40, height: 40 }} />
+              <Box
+                component="img"
+                src={assetUrl(selectLanguagePicture)}
+                alt=""
+                sx={{ width: 40, height: 40 }}
+              />
               <Box sx={{ height: 15 }} />
               <Typography sx={labelSx}>{tr('language')}</Typography>
               <Box
@@ -102,7 +107,10 @@ export function SettingScreen() {
                 alt=""
                 sx={{ position: 'absolute', top: 15, right: 15, width: 20, height: 20 }}
               />
-              <RippleButton label={tr('language')} onTap={() => void nav().toNamed('/language-screen?fromPage=fromSettingsPage')} />
+              <RippleButton
+                label={tr('language')}
+                onTap={() => void nav().toNamed('/language-screen?fromPage=fromSettingsPage')}
+              />
             </SettingCard>
           </Box>
         </FooterBaseView>
