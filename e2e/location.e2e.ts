@@ -252,10 +252,7 @@ describe('changing zone', () => {
     await page.goto('/access-location?page=home');
     await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/access-location?page=home');
     // The North Valley entry of the book lies in the other zone.
-    await page.waitForTimeout(3000);
-    await page.screenshot({ path: '/tmp/scratch/c.png' });
-    console.log(await page.evaluate(() => document.body.innerText));
-    await page.getByText('Level 5, Valley Tower').click();
+    await page.getByRole('button', { name: /Level 5, Valley Tower/ }).click();
     await page.getByText('Are you sure', { exact: false }).waitFor();
     await screenshot(page, 'location-change-zone-question-phone');
     await page.getByRole('button', { name: 'No' }).click();
