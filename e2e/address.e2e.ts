@@ -294,8 +294,15 @@ describe('empty and error states', () => {
       status: 200,
       body: { response_code: 'default_200', message: 'ok', content: [], errors: [] },
     });
+    // An empty book gets a copy of the current address posted; wait for it so it cannot reach the server
+    // after the next test's reset.
+    const copyPosted = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === addressPath && r.request().method() === 'POST',
+      { timeout: 10_000 },
+    );
     await openBook(page, management);
     await page.getByText('No saved address yet').waitFor({ timeout: 10_000 });
+    await copyPosted;
     await settle(page);
     await screenshot(page, 'address-book-empty-phone');
     await context.close();

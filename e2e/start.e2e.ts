@@ -126,10 +126,9 @@ describe.each(sizes)('starting the client at %s width', (name, size) => {
       theme: localStorage.getItem('CapacitorStorage.halv_theme'),
     }));
     expect(stored).toEqual({ language: 'en', country: 'US', theme: 'false' });
-    // The language choice lands later; until then its route shows the not-found page.
-    await expect.poll(() => textOf(page)).toContain('Page not found');
-    await page.waitForTimeout(2100);
-    await screenshot(page, `start-not-found-${name}`);
+    // The language choice is shown.
+    await expect.poll(() => textOf(page)).toContain('Select language');
+    await screenshot(page, `start-language-${name}`);
     expect(errors).toEqual([]);
     await context.close();
   });

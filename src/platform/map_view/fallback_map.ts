@@ -37,6 +37,21 @@ function styleColor(rules: unknown[], feature: string | null, element: string): 
   return null;
 }
 
+/** A colour part way from `from` to `to` ("#rgb" or "#rrggbb", an alpha part ignored); unreadable colours give `from`. */
+export function mixColors(from: string, to: string, amount: number): string {
+  const rgb = (hex: string): number[] | null => {
+    let h = hex.startsWith('#') ? hex.slice(1) : '';
+    if (/^[0-9a-f]{3,4}$/i.test(h)) h = [...h.slice(0, 3)].map((c) => c + c).join('');
+    else if (/^[0-9a-f]{6}([0-9a-f]{2})?$/i.test(h)) h = h.slice(0, 6);
+    else return null;
+    return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
+  };
+  const a = rgb(from);
+  const b = rgb(to);
+  if (!a || !b) return from;
+  return `#${a.map((v, i) => Math.round(v + (b[i] - v) * amount).toString(16).padStart(2, '0')).join('')}`;
+}
+
 /** The surface's colours for a Google Maps style given as JSON text; unreadable text gives the default colours. */
 export function paletteOf(styleJson: string | null | undefined): FallbackPalette {
   if (!styleJson) return defaultPalette;
@@ -47,12 +62,12 @@ export function paletteOf(styleJson: string | null | undefined): FallbackPalette
     return defaultPalette;
   }
   if (!Array.isArray(rules)) return defaultPalette;
-  return {
-    background:
-      styleColor(rules, 'landscape', 'geometry') ?? styleColor(rules, null, 'geometry') ?? defaultPalette.background,
-    minorLine: styleColor(rules, 'road', 'geometry') ?? defaultPalette.minorLine,
-    majorLine: styleColor(rules, 'road.highway', 'geometry') ?? defaultPalette.majorLine,
-  };
+  const background =
+    styleColor(rules, 'landscape', 'geometry') ?? styleColor(rules, null, 'geometry') ?? defaultPalette.background;
+  // The lines take the style's text colour, faintly, so that they show on light and dark grounds alike.
+  const ink = styleColor(rules, 'road', 'labels.text.fill') ?? styleColor(rules, null, 'labels.text.fill');
+  if (!ink) return { ...defaultPalette, background };
+  return { background, minorLine: mixColors(background, ink, 0.14), majorLine: mixColors(background, ink, 0.3) };
 }
 
 /** Grid steps in degrees; the smallest that keeps lines this far apart is drawn. */
