@@ -1,30 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { places } from '../dev-server/data/places';
 import { demoCustomer, zones } from '../dev-server/data/world';
 import {
+  addressOf,
   baseUrl,
   desktop,
-  launch,
   misbehave,
   openPage,
   phone,
   resetServer,
   screenshot,
+  withBrowser,
   withDevServer,
 } from './support';
 
 withDevServer();
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetServer();
-});
+const browser = withBrowser();
+beforeEach(resetServer);
 
 const [harbour] = zones;
 const lakeside = places.find((p) => p.placeId === 'pl-lakeside-park')!;
@@ -59,7 +52,7 @@ interface Look {
 }
 
 async function open(size: { width: number; height: number }, look: Look = {}) {
-  const opened = await openPage(browser, size, {
+  const opened = await openPage(browser(), size, {
     storage: {
       halv_token: demoCustomer.token,
       halv_splash_seen: 'true',
@@ -74,7 +67,6 @@ async function open(size: { width: number; height: number }, look: Look = {}) {
   return opened;
 }
 
-const addressOf = (page: Page) => page.evaluate(() => location.pathname + location.search);
 /** Console lines the browser writes for requests refused on purpose (the map script, scripted failures). */
 const isNetworkNoise = (line: string) => line.includes('Failed to load resource');
 

@@ -1,35 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { demoCustomer, zones } from '../dev-server/data/world';
-import { desktop, launch, openPage, phone, resetServer, screenshot, withDevServer } from './support';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoCustomer } from '../dev-server/data/world';
+import {
+  addressOf,
+  currentAddress,
+  desktop,
+  openPage,
+  phone,
+  resetServer,
+  screenshot,
+  withBrowser,
+  withDevServer,
+} from './support';
 
 withDevServer();
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = withBrowser();
 beforeEach(resetServer);
 
 /** A stored current address in the first sample zone (the page guard lets the customer through). */
-const storedAddress = JSON.stringify({
-  id: null,
-  address_type: 'home',
-  address_label: 'home',
-  contact_person_name: null,
-  contact_person_number: null,
-  address: 'Harbour Road 1, Harbour City',
-  lat: '23.8',
-  lon: '90.41',
-  city: null,
-  zip_code: null,
-  country: null,
-  zone_id: zones[0].id,
-  _method: null,
-  street: null,
-});
+const storedAddress = currentAddress({ address_type: 'home', address: 'Harbour Road 1, Harbour City' });
 
 const looks = {
   light: {},
@@ -40,11 +28,10 @@ const looks = {
 type Look = keyof typeof looks;
 
 const servicesPage = '/allServiceScreen?fromPage=all_service&campaignID=';
-const addressOf = (page: Page) => page.evaluate(() => location.pathname + location.search);
 const isNoise = (line: string) => line.includes('Failed to load resource');
 
 async function open(size: { width: number; height: number }, look: Look, route: string) {
-  const opened = await openPage(browser, size, {
+  const opened = await openPage(browser(), size, {
     storage: {
       halv_splash_seen: 'true',
       halv_token: demoCustomer.token,

@@ -2,31 +2,28 @@
 // cart kept across a reload, the reset question across sub-categories, the signed-in server cart and the
 // provider choice. The client is built with a handle on its navigator (e2e/fixtures/client): a guest's
 // first page is sign-in, whose way on as a guest is not built yet, so the test walks the guest on from it.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomer, zones } from '../dev-server/data/world';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
-import { desktop, launch, phone, screenshot } from './support';
+import {
+  buildFixture,
+  collectErrors,
+  desktop,
+  launch,
+  phone,
+  removeBuild,
+  screenshot,
+  seedStorage,
+  storedAddress,
+} from './support';
 
 let browser: Browser;
 let server: RunningDevServer;
 let outDir: string;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(path.join(tmpdir(), 'velmora-cart-'));
-  await build({
-    configFile: false,
-    root: path.resolve('e2e/fixtures/client'),
-    publicDir: path.resolve('public'),
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, assetsDir: 'static', chunkSizeWarningLimit: 2000 },
-  });
+  outDir = await buildFixture('client', { prefix: 'velmora-cart-', chunkSizeWarningLimit: 2000 });
   server = await startDevServer({ staticDir: outDir });
   browser = await launch();
 }, 180_000);
@@ -34,7 +31,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  removeBuild(outDir);
 });
 
 beforeEach(async () => {
@@ -42,24 +39,6 @@ beforeEach(async () => {
 });
 
 const allServices = '/allServiceScreen?fromPage=all_service&campaignID=';
-
-/** A stored current address in the first sample zone (the page guard wants one). */
-const storedAddress = JSON.stringify({
-  id: null,
-  address_type: 'service',
-  address_label: 'home',
-  contact_person_name: null,
-  contact_person_number: null,
-  address: 'Harbour Road 1',
-  lat: '23.8',
-  lon: '90.41',
-  city: null,
-  zip_code: null,
-  country: null,
-  zone_id: zones[0].id,
-  _method: null,
-  street: null,
-});
 
 interface Opened {
   page: Page;
@@ -78,18 +57,10 @@ async function open(
   if (options.signedIn) storage.halv_token = demoCustomer.token;
   if (options.dark) storage.halv_theme = 'true';
   if (options.arabic) Object.assign(storage, { halv_language_code: 'ar', halv_country_code: 'SA' });
-  await context.addInitScript((values: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, storage);
+  await seedStorage(context, storage);
   const page = await context.newPage();
-  const errors: string[] = [];
+  const errors = collectErrors(page);
   const posted: Record<string, unknown>[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
   page.on('request', (r) => {
     if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/customer/cart/add') {
       posted.push(r.postDataJSON() as Record<string, unknown>);

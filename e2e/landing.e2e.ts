@@ -1,21 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { places } from '../dev-server/data/places';
 import { demoCustomer, zones } from '../dev-server/data/world';
 import { landingTexts } from '../dev-server/routes/landing';
-import { baseUrl, desktop, launch, openPage, phone, resetServer, screenshot, withDevServer } from './support';
+import {
+  addressOf,
+  desktop,
+  openPage,
+  phone,
+  recordedRequests,
+  resetServer,
+  screenshot,
+  withBrowser,
+  withDevServer,
+} from './support';
 
 withDevServer();
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetServer();
-});
+const browser = withBrowser();
+beforeEach(resetServer);
 
 // A signed-in customer without a stored address: the splash opens location access, which on the desktop
 // layout is the landing page.
@@ -30,7 +32,6 @@ type Look = keyof typeof looks;
 const lakeside = places.find((p) => p.placeId === 'pl-lakeside-park')!;
 const [harbour] = zones;
 
-const addressOf = (page: Page) => page.evaluate(() => location.pathname + location.search);
 const pathOf = (page: Page) => page.evaluate(() => location.pathname);
 const hero = (page: Page) => page.getByRole('region', { name: /Set location|تحديد الموقع/ });
 const searchField = (page: Page) => page.getByRole('combobox', { name: 'Search your location here' });
@@ -43,8 +44,7 @@ async function storedAddress(page: Page): Promise<Record<string, unknown> | null
 }
 
 async function landingRequests(): Promise<number> {
-  const all = (await (await fetch(`${baseUrl()}/__dev/requests`)).json()) as { url: string }[];
-  return all.filter((r) => r.url === '/api/v1/customer/landing/contents').length;
+  return (await recordedRequests()).filter((r) => r.url === '/api/v1/customer/landing/contents').length;
 }
 
 async function open(
@@ -52,7 +52,10 @@ async function open(
   look: Look = 'light',
   at = { latitude: lakeside.lat, longitude: lakeside.lng },
 ) {
-  const opened = await openPage(browser, size, { storage: { ...signedIn, ...looks[look] }, geolocation: at });
+  const opened = await openPage(browser(), size, {
+    storage: { ...signedIn, ...looks[look] },
+    geolocation: at,
+  });
   await opened.context.route('https://maps.googleapis.com/**', (route) => route.abort());
   await opened.page.goto('/');
   return opened;
@@ -282,7 +285,7 @@ describe('at phone width', () => {
           zone_id: harbour.id,
         }),
       };
-      const { page, context, errors } = await openPage(browser, phone, { storage });
+      const { page, context, errors } = await openPage(browser(), phone, { storage });
       await page.goto('/help-and-support');
       const contact = page.locator('[data-route="/help-and-support"]');
       await contact.getByText('support@velmora.example').waitFor();

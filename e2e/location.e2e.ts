@@ -30,8 +30,8 @@ async function recorded(): Promise<Recorded[]> {
 
 const pathOf = (r: Recorded) => new URL(r.url, 'http://x').pathname;
 /** The page's address, its query values decoded. */
-const addressOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname + location.search));
-const textOf = (page: Page) => page.evaluate(() => document.body.innerText);
+const addressOf = (page: Page) =>
+  page.evaluate(() => decodeURIComponent(location.pathname + location.search));
 
 /** The current address the client stored, read back from the browser's storage. */
 async function storedAddress(page: Page): Promise<Record<string, unknown> | null> {
@@ -41,9 +41,8 @@ async function storedAddress(page: Page): Promise<Record<string, unknown> | null
 
 const lakeside = places.find((p) => p.placeId === 'pl-lakeside-park')!;
 const mall = places.find((p) => p.placeId === 'pl-harbour-mall')!;
-const stadium = places.find((p) => p.placeId === 'pl-valley-stadium')!;
 const seaview = places.find((p) => p.placeId === 'pl-seaview-beach')!;
-const [harbour, valley] = zones;
+const [harbour] = zones;
 
 const signedIn = { halv_token: demoCustomer.token, halv_splash_seen: 'true' };
 
@@ -70,7 +69,12 @@ const isNetworkNoise = (line: string) => line.includes('Failed to load resource'
 
 async function open(
   size: { width: number; height: number },
-  options: { storage?: Record<string, string>; at?: { latitude: number; longitude: number }; dark?: boolean; locale?: string } = {},
+  options: {
+    storage?: Record<string, string>;
+    at?: { latitude: number; longitude: number };
+    dark?: boolean;
+    locale?: string;
+  } = {},
 ) {
   const opened = await openPage(browser, size, {
     storage: {
@@ -111,14 +115,20 @@ async function openPickMap(page: Page, placeName: string): Promise<void> {
   await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/access-location?page=splash');
   await page.getByRole('button', { name: 'Set from map' }).click();
   await expect.poll(() => addressOf(page)).toBe('/pick-map?page=/access-location&route=false&checkout=false');
-  await expect.poll(() => page.getByTestId('pick-address').textContent(), { timeout: 10_000 }).toContain(placeName);
+  await expect
+    .poll(() => page.getByTestId('pick-address').textContent(), { timeout: 10_000 })
+    .toContain(placeName);
 }
 
-const pickButton = (page: Page) => page.getByRole('button', { name: /^(Pick location|Service is not available in this area)$/ });
+const pickButton = (page: Page) =>
+  page.getByRole('button', { name: /^(Pick location|Service is not available in this area)$/ });
 
 describe('location access', () => {
   it('uses the current location: the zone is found, home opens and every later request carries the zone', async () => {
-    const { page, context, errors } = await open(phone, { storage: signedIn, at: { latitude: lakeside.lat, longitude: lakeside.lng } });
+    const { page, context, errors } = await open(phone, {
+      storage: signedIn,
+      at: { latitude: lakeside.lat, longitude: lakeside.lng },
+    });
     await page.goto('/');
     await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/access-location?page=splash');
     // The saved addresses of the book are offered above the two buttons.
@@ -129,7 +139,12 @@ describe('location access', () => {
     await page.getByRole('button', { name: 'Use current location' }).click();
     await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/main?page=home');
     const stored = await storedAddress(page);
-    expect(stored).toMatchObject({ lat: String(lakeside.lat), lon: String(lakeside.lng), zone_id: harbour.id, address_type: 'others' });
+    expect(stored).toMatchObject({
+      lat: String(lakeside.lat),
+      lon: String(lakeside.lng),
+      zone_id: harbour.id,
+      address_type: 'others',
+    });
 
     // Let home load, then look at every request made after the point was saved.
     await page.waitForTimeout(1500);
@@ -144,14 +159,24 @@ describe('location access', () => {
   });
 
   it('refuses a device position outside every zone and opens the pick map with a red note', async () => {
-    const { page, context } = await open(phone, { storage: signedIn, at: { latitude: seaview.lat, longitude: seaview.lng } });
+    const { page, context } = await open(phone, {
+      storage: signedIn,
+      at: { latitude: seaview.lat, longitude: seaview.lng },
+    });
     await page.goto('/');
     await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/access-location?page=splash');
     await page.getByRole('button', { name: 'Use current location' }).click();
-    await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/pick-map?page=/access-location&route=false&checkout=false');
-    await page.locator('[data-snackbar="error"]').getByText('Service is not available at your current location').waitFor();
+    await expect
+      .poll(() => addressOf(page), { timeout: 15_000 })
+      .toBe('/pick-map?page=/access-location&route=false&checkout=false');
+    await page
+      .locator('[data-snackbar="error"]')
+      .getByText('Service is not available at your current location')
+      .waitFor();
     // The pick map flies to the same point: the confirm button says why it cannot be used.
-    await expect.poll(() => pickButton(page).textContent(), { timeout: 10_000 }).toBe('Service is not available in this area');
+    await expect
+      .poll(() => pickButton(page).textContent(), { timeout: 10_000 })
+      .toBe('Service is not available in this area');
     expect(await pickButton(page).isDisabled()).toBe(true);
     expect(await storedAddress(page)).toBeNull();
     await screenshot(page, 'pick-map-outside-phone');
@@ -159,7 +184,9 @@ describe('location access', () => {
   });
 
   it('continues by itself with a stored address', async () => {
-    const { page, context } = await open(phone, { storage: { ...signedIn, halv_user_address: harbourAddress } });
+    const { page, context } = await open(phone, {
+      storage: { ...signedIn, halv_user_address: harbourAddress },
+    });
     await page.goto('/access-location?page=splash');
     await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/main?page=home');
     await page.waitForTimeout(800);
@@ -173,7 +200,10 @@ describe('location access', () => {
 
 describe('map pick', () => {
   it('picks a point by dragging the map', async () => {
-    const { page, context, errors } = await open(phone, { storage: signedIn, at: { latitude: lakeside.lat, longitude: lakeside.lng } });
+    const { page, context, errors } = await open(phone, {
+      storage: signedIn,
+      at: { latitude: lakeside.lat, longitude: lakeside.lng },
+    });
     // The map flies to the device position and names it.
     await openPickMap(page, 'Lakeside Park');
     await expect.poll(() => pickButton(page).isEnabled()).toBe(true);
@@ -195,7 +225,10 @@ describe('map pick', () => {
   });
 
   it('picks a place found by the place search', async () => {
-    const { page, context } = await open(phone, { storage: signedIn, at: { latitude: lakeside.lat, longitude: lakeside.lng } });
+    const { page, context } = await open(phone, {
+      storage: signedIn,
+      at: { latitude: lakeside.lat, longitude: lakeside.lng },
+    });
     await openPickMap(page, 'Lakeside Park');
     await page.getByRole('button', { name: 'Search location' }).click();
     await page.getByRole('combobox', { name: 'Search location' }).fill('mall');
@@ -203,7 +236,9 @@ describe('map pick', () => {
     await screenshot(page, 'pick-map-search-phone');
     await page.getByRole('option', { name: /Harbour Point Mall/ }).click();
     const description = 'Harbour Point Mall, 12 Quay Road, Harbour City 1205, Bangladesh';
-    await expect.poll(() => page.getByTestId('pick-address').textContent(), { timeout: 10_000 }).toBe(description);
+    await expect
+      .poll(() => page.getByTestId('pick-address').textContent(), { timeout: 10_000 })
+      .toBe(description);
     await expect.poll(() => pickButton(page).isEnabled(), { timeout: 10_000 }).toBe(true);
     // The description stays once the map has come to rest at the place.
     await page.waitForTimeout(800);
@@ -220,12 +255,17 @@ describe('map pick', () => {
   });
 
   it('keeps the button disabled for a place outside every zone', async () => {
-    const { page, context } = await open(phone, { storage: signedIn, at: { latitude: lakeside.lat, longitude: lakeside.lng } });
+    const { page, context } = await open(phone, {
+      storage: signedIn,
+      at: { latitude: lakeside.lat, longitude: lakeside.lng },
+    });
     await openPickMap(page, 'Lakeside Park');
     await page.getByRole('button', { name: 'Search location' }).click();
     await page.getByRole('combobox', { name: 'Search location' }).fill('airport');
     await page.getByRole('option', { name: /Hilltop Airport/ }).click();
-    await expect.poll(() => pickButton(page).textContent(), { timeout: 10_000 }).toBe('Service is not available in this area');
+    await expect
+      .poll(() => pickButton(page).textContent(), { timeout: 10_000 })
+      .toBe('Service is not available in this area');
     expect(await pickButton(page).isDisabled()).toBe(true);
     await context.close();
   });
@@ -237,7 +277,11 @@ describe('changing zone', () => {
     const service = services[0];
     const added = await fetch(`${baseUrl()}/api/v1/customer/cart/add`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${demoCustomer.token}`, zoneId: harbour.id },
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${demoCustomer.token}`,
+        zoneId: harbour.id,
+      },
       body: JSON.stringify({
         service_id: service.id,
         category_id: categoryIds.cleaning,
@@ -248,7 +292,9 @@ describe('changing zone', () => {
     });
     expect(added.status).toBe(200);
 
-    const { page, context } = await open(phone, { storage: { ...signedIn, halv_user_address: harbourAddress } });
+    const { page, context } = await open(phone, {
+      storage: { ...signedIn, halv_user_address: harbourAddress },
+    });
     await page.goto('/access-location?page=home');
     await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/access-location?page=home');
     // The North Valley entry of the book lies in the other zone.
@@ -261,15 +307,15 @@ describe('changing zone', () => {
     expect(await storedAddress(page)).toMatchObject({ zone_id: harbour.id });
     const emptied = (await recorded()).filter((r) => pathOf(r) === '/api/v1/customer/cart/data/empty');
     expect(emptied).toEqual([]);
-    void valley;
-    void stadium;
     await context.close();
   });
 });
 
 describe('desktop', () => {
   it('"/" shows location access in its home form: the landing page, without continuing by itself', async () => {
-    const { page, context, errors } = await open(desktop, { storage: { ...signedIn, halv_user_address: harbourAddress } });
+    const { page, context, errors } = await open(desktop, {
+      storage: { ...signedIn, halv_user_address: harbourAddress },
+    });
     await page.goto('/');
     await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/');
     await page.getByRole('button', { name: 'Pick from map' }).first().waitFor({ timeout: 10_000 });
@@ -286,6 +332,85 @@ describe('desktop', () => {
     await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/access-location?page=splash');
     await page.getByRole('button', { name: 'Pick from map' }).first().waitFor({ timeout: 10_000 });
     await screenshot(page, 'location-access-desktop');
+    await context.close();
+  });
+});
+
+describe('looks', () => {
+  const looks = [
+    ['phone-light', phone, {}],
+    ['phone-dark', phone, { dark: true }],
+    ['phone-arabic', phone, { locale: 'ar' }],
+  ] as const;
+
+  it.each(looks)('location access and the pick map (%s)', async (name, size, options) => {
+    const { page, context, errors } = await open(size, {
+      ...options,
+      storage: signedIn,
+      at: { latitude: lakeside.lat, longitude: lakeside.lng },
+    });
+    await page.goto('/');
+    await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/access-location?page=splash');
+    await page.locator('[data-address-entry]').first().waitFor();
+    await screenshot(page, `location-access-${name}`);
+    await page.locator('[data-testid="location-bottom-buttons"] button').nth(1).click();
+    await expect
+      .poll(() => page.getByTestId('pick-address').textContent(), { timeout: 10_000 })
+      .toContain('Lakeside Park');
+    await page.waitForTimeout(900);
+    await screenshot(page, `pick-map-${name}`);
+    expect(errors.filter((e) => !isNetworkNoise(e))).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['desktop-light', desktop, {}],
+    ['desktop-dark', desktop, { dark: true }],
+  ] as const)('the pick map from the landing page (%s)', async (name, size, options) => {
+    const { page, context } = await open(size, {
+      ...options,
+      storage: signedIn,
+      at: { latitude: lakeside.lat, longitude: lakeside.lng },
+    });
+    await page.goto('/');
+    await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/access-location?page=splash');
+    await page.getByRole('button', { name: 'Pick from map' }).first().click();
+    await expect
+      .poll(() => addressOf(page))
+      .toBe('/pick-map?page=/access-location&route=false&checkout=false');
+    await expect
+      .poll(() => page.getByTestId('pick-address').textContent(), { timeout: 10_000 })
+      .toContain('Lakeside Park');
+    await page.waitForTimeout(900);
+    await screenshot(page, `pick-map-${name}`);
+    await context.close();
+  });
+
+  it.each([
+    ['phone', phone, {}],
+    ['phone-dark', phone, { dark: true }],
+    ['desktop', desktop, {}],
+  ] as const)('the address map (%s)', async (name, size, options) => {
+    const { page, context, errors } = await open(size, {
+      ...options,
+      storage: { ...signedIn, halv_user_address: harbourAddress },
+    });
+    const shown = {
+      address_type: 'home',
+      address: 'House 7, Lake Drive, Harbour City 1212',
+      lat: '23.8103',
+      lon: '90.4125',
+      contact_person_name: 'Lina Haddad',
+      contact_person_number: '+8801700000001',
+    };
+    await page.goto(
+      `/map?address=${encodeURIComponent(Buffer.from(JSON.stringify(shown)).toString('base64'))}`,
+    );
+    await page.getByText('- Lina Haddad').waitFor({ timeout: 15_000 });
+    await page.locator('img[data-marker-id="marker"]').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, `address-map-${name}`);
+    expect(errors.filter((e) => !isNetworkNoise(e))).toEqual([]);
     await context.close();
   });
 });

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, desktop, launch, openPage, phone, screenshot, withDevServer } from './support';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, desktop, openPage, phone, screenshot, withBrowser, withDevServer } from './support';
 
 withDevServer();
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = withBrowser();
 
 const documentLook = () =>
   ({
@@ -23,7 +16,7 @@ describe('appearance and text direction of the built client', () => {
     ['phone', phone],
     ['desktop', desktop],
   ])('mirrors for a stored Arabic language, dark theme, at %s width', async (name, size) => {
-    const { page, errors, context } = await openPage(browser, size, {
+    const { page, errors, context } = await openPage(browser(), size, {
       storage: { halv_language_code: 'ar', halv_country_code: 'SA', halv_theme: 'true' },
     });
     await page.goto('/');
@@ -36,7 +29,7 @@ describe('appearance and text direction of the built client', () => {
   });
 
   it('starts left to right and light without stored settings', async () => {
-    const { page, errors, context } = await openPage(browser, phone);
+    const { page, errors, context } = await openPage(browser(), phone);
     await page.goto('/');
     await expect
       .poll(() => page.evaluate(documentLook))

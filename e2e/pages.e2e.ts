@@ -1,55 +1,30 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { demoCustomer, zones } from '../dev-server/data/world';
-import { baseUrl, desktop, launch, openPage, phone, resetServer, screenshot, withDevServer } from './support';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { demoCustomer } from '../dev-server/data/world';
+import {
+  addressOf,
+  baseUrl,
+  desktop,
+  openPage,
+  phone,
+  requests,
+  resetServer,
+  screenshot,
+  storedAddress,
+  withBrowser,
+  withDevServer,
+} from './support';
 
 withDevServer();
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetServer();
-});
+const browser = withBrowser();
+beforeEach(resetServer);
 
-interface Recorded {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-}
-
-async function requests(path: string): Promise<Recorded[]> {
-  const all = (await (await fetch(`${baseUrl()}/__dev/requests`)).json()) as Recorded[];
-  return all.filter((r) => r.url.split('?')[0] === path);
-}
-
-const addressOf = (page: Page) => page.evaluate(() => location.pathname + location.search);
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const direction = (page: Page) =>
   page.evaluate(() => document.documentElement.dir || getComputedStyle(document.body).direction);
 /** The page on top of the navigator's stack. */
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-
-const storedAddress = JSON.stringify({
-  id: null,
-  address_type: 'service',
-  address_label: 'home',
-  contact_person_name: null,
-  contact_person_number: null,
-  address: 'Harbour Road 1',
-  lat: '23.8',
-  lon: '90.41',
-  city: null,
-  zip_code: null,
-  country: null,
-  zone_id: zones[0].id,
-  _method: null,
-  street: null,
-});
 
 const signedIn = {
   halv_token: demoCustomer.token,
@@ -124,7 +99,7 @@ const settle = (page: Page) => page.waitForTimeout(700);
 
 describe('the first run', () => {
   it('goes from the language choice through both introduction pages to sign-in (English, skip)', async () => {
-    const { page, errors, context } = await openPage(browser, phone);
+    const { page, errors, context } = await openPage(browser(), phone);
     await page.goto('/');
     await expect
       .poll(() => addressOf(page), { timeout: 10_000 })
@@ -168,7 +143,7 @@ describe('the first run', () => {
   });
 
   it('switches to Arabic right to left and leaves the second page with "next"', async () => {
-    const { page, errors, context } = await openPage(browser, phone);
+    const { page, errors, context } = await openPage(browser(), phone);
     await page.goto('/');
     await expect
       .poll(() => addressOf(page), { timeout: 10_000 })
@@ -199,7 +174,7 @@ describe('the first run', () => {
   });
 
   it('shows the language choice in the desktop layout', async () => {
-    const { page, errors, context } = await openPage(browser, desktop);
+    const { page, errors, context } = await openPage(browser(), desktop);
     await page.goto('/');
     await expect
       .poll(() => addressOf(page), { timeout: 10_000 })
@@ -221,7 +196,7 @@ describe.each([
   ['desktop', desktop],
 ] as const)('the "/language" sheet page at %s width', (name, size) => {
   it('moves the mark without changing the language', async () => {
-    const { page, errors, context } = await openPage(browser, size, { storage: signedIn });
+    const { page, errors, context } = await openPage(browser(), size, { storage: signedIn });
     await page.goto('/language');
     await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/language');
     const sheet = top(page);
@@ -245,7 +220,7 @@ const sizes = [
 
 describe.each(sizes)('the settings screen at %s width', (name, size) => {
   it('switches the theme (kept over a reload), the notification sound and the language', async () => {
-    const { page, errors, context } = await openPage(browser, size, { storage: signedIn });
+    const { page, errors, context } = await openPage(browser(), size, { storage: signedIn });
     await openSettings(page, name);
     const settings = top(page);
     const themeSwitch = settings.getByTestId('setting-theme').getByRole('switch');
@@ -330,7 +305,7 @@ const policyPages = [
 
 describe.each(sizes)('the policy pages at %s width', (name, size) => {
   it('render each page from the server with its title', async () => {
-    const { page, errors, context } = await openPage(browser, size, { storage: signedIn });
+    const { page, errors, context } = await openPage(browser(), size, { storage: signedIn });
     for (const [param, title, text] of policyPages) {
       await page.goto(`/html?page=${param}`);
       await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe(`/html?page=${param}`);
@@ -351,7 +326,7 @@ describe.each(sizes)('the policy pages at %s width', (name, size) => {
   });
 
   it('runs neither the script nor the event handler of a page, and opens its links in a new tab', async () => {
-    const { page, errors, context } = await openPage(browser, size, { storage: signedIn });
+    const { page, errors, context } = await openPage(browser(), size, { storage: signedIn });
     await page.goto('/html?page=privacy-policy');
     const html = top(page).getByTestId('policy-html');
     await html.waitFor({ timeout: 10_000 });
@@ -383,7 +358,7 @@ describe.each(sizes)('the policy pages at %s width', (name, size) => {
   });
 
   it('opens the support chat once for two quick taps, closing the page', async () => {
-    const { page, errors, context } = await openPage(browser, size, { storage: signedIn });
+    const { page, errors, context } = await openPage(browser(), size, { storage: signedIn });
     const start = name === 'phone' ? '/' : '/settingScreen';
     await page.goto(start);
     await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe(start);

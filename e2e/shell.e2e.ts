@@ -1,60 +1,34 @@
 // The bottom navigation shell, the menu sheet, the not-signed-in page and the desktop menu drawer, in the
 // real client (built from e2e/fixtures/shell: the client plus a hook that opens a route for a guest).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import react from '@vitejs/plugin-react';
-import type { Browser, Page, Request } from 'playwright-core';
-import { build } from 'vite';
+import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoCustomer, zones } from '../dev-server/data/world';
-import { baseUrl, desktop, launch, openPage, phone, resetServer, screenshot, withDevServer } from './support';
+import { demoCustomer } from '../dev-server/data/world';
+import {
+  addressOf,
+  baseUrl,
+  buildFixture,
+  desktop,
+  openPage,
+  phone,
+  removeBuild,
+  resetServer,
+  screenshot,
+  storedAddress,
+  withBrowser,
+  withDevServer,
+} from './support';
 
 let outDir = '';
 beforeAll(async () => {
-  outDir = mkdtempSync(path.join(tmpdir(), 'velmora-shell-'));
-  await build({
-    configFile: false,
-    root: path.resolve('e2e/fixtures/shell'),
-    publicDir: path.resolve('public'),
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, assetsDir: 'static', chunkSizeWarningLimit: 4000 },
-  });
+  outDir = await buildFixture('shell', { prefix: 'velmora-shell-', chunkSizeWarningLimit: 4000 });
   // The development server below serves this build.
   process.env.VELMORA_DIST = outDir;
 }, 180_000);
 withDevServer();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await resetServer();
-});
-
-/** A stored current address in the first sample zone, so the page guard lets the shell through. */
-const storedAddress = JSON.stringify({
-  id: null,
-  address_type: 'service',
-  address_label: 'home',
-  contact_person_name: null,
-  contact_person_number: null,
-  address: 'Harbour Road 1',
-  lat: '23.8',
-  lon: '90.41',
-  city: null,
-  zip_code: null,
-  country: null,
-  zone_id: zones[0].id,
-  _method: null,
-  street: null,
-});
+const browser = withBrowser();
+afterAll(() => removeBuild(outDir));
+beforeEach(resetServer);
 
 interface Look {
   signedIn?: boolean;
@@ -74,14 +48,12 @@ function storageFor({ signedIn = false, dark = false, arabic = false }: Look): R
   return storage;
 }
 
-const addressOf = (page: Page) => page.evaluate(() => location.pathname + location.search);
-
 /** The push registration endpoint is not part of the development server yet: its 404 is expected. */
 const isExpectedNoise = (line: string) => line.includes('Failed to load resource') && line.includes('404');
 
 /** Opens the client; a guest is taken from the sign-in page to "/main?page=home". */
 async function openShell(size: { width: number; height: number }, look: Look = {}) {
-  const opened = await openPage(browser, size, { storage: storageFor(look) });
+  const opened = await openPage(browser(), size, { storage: storageFor(look) });
   const { page } = opened;
   await page.goto('/');
   if (look.signedIn) {
@@ -208,7 +180,7 @@ describe('the shell at phone width', () => {
   describe('back press', () => {
     /** The client opened from another page, so that leaving it has somewhere to go. */
     async function openFromElsewhere() {
-      const opened = await openPage(browser, phone, { storage: storageFor({ signedIn: true }) });
+      const opened = await openPage(browser(), phone, { storage: storageFor({ signedIn: true }) });
       await opened.page.goto('/storage/app/public/placeholder.svg');
       await opened.page.goto('/');
       await expect.poll(() => addressOf(opened.page), { timeout: 10_000 }).toBe('/');

@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { desktop, launch, openPage, phone, withDevServer } from './support';
+import { describe, expect, it } from 'vitest';
+import { desktop, openPage, phone, withBrowser, withDevServer } from './support';
 
 withDevServer();
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = withBrowser();
 
 describe('the built client', () => {
   it.each([
     ['phone', phone],
     ['desktop', desktop],
   ])('renders its first route at %s width without console errors', async (_name, size) => {
-    const { page, errors, context } = await openPage(browser, size);
+    const { page, errors, context } = await openPage(browser(), size);
     await page.goto('/');
     // The first route is the splash: the logo, named after the client.
     await expect.poll(() => page.evaluate(() => document.querySelector('main img')?.getAttribute('alt') ?? '')).toBe('Velmora');

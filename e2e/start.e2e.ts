@@ -1,44 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { demoCustomer, zones } from '../dev-server/data/world';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { demoCustomer } from '../dev-server/data/world';
 import {
+  addressOf,
   baseUrl,
   desktop,
-  launch,
   misbehave,
   openPage,
   phone,
+  requests,
   resetServer,
   screenshot,
+  storedAddress,
+  withBrowser,
   withDevServer,
 } from './support';
 
 withDevServer();
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetServer();
-});
+const browser = withBrowser();
+beforeEach(resetServer);
 
 const configPath = '/api/v1/customer/config';
 
-interface Recorded {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-}
-
-async function requests(path: string): Promise<Recorded[]> {
-  const all = (await (await fetch(`${baseUrl()}/__dev/requests`)).json()) as Recorded[];
-  return all.filter((r) => r.url.split('?')[0] === path);
-}
-
-const addressOf = (page: Page) => page.evaluate(() => location.pathname + location.search);
 const textOf = (page: Page) => page.evaluate(() => document.body.innerText);
 
 /** The Base64 JSON of a launch notification, as the splash route carries it. */
@@ -53,24 +36,6 @@ function launchData(body: Record<string, string | null>): string {
   });
   return Buffer.from(json, 'utf8').toString('base64');
 }
-
-/** A stored current address in the first sample zone. */
-const storedAddress = JSON.stringify({
-  id: null,
-  address_type: 'service',
-  address_label: 'home',
-  contact_person_name: null,
-  contact_person_number: null,
-  address: 'Harbour Road 1',
-  lat: '23.8',
-  lon: '90.41',
-  city: null,
-  zip_code: null,
-  country: null,
-  zone_id: zones[0].id,
-  _method: null,
-  street: null,
-});
 
 /** Console errors the browser itself writes for requests a test makes fail on purpose. */
 const isNetworkNoise = (line: string) => line.includes('Failed to load resource');
@@ -101,7 +66,7 @@ const sizes = [
 
 describe.each(sizes)('starting the client at %s width', (name, size) => {
   it('fetches the configuration once with its own headers and opens the language choice on a first run', async () => {
-    const { page, errors, context } = await openPage(browser, size);
+    const { page, errors, context } = await openPage(browser(), size);
     // Hold the answer back a moment so the splash itself can be seen.
     await misbehave({ path: configPath, delayMs: 1200, times: 1 });
     await page.goto('/');
@@ -134,7 +99,7 @@ describe.each(sizes)('starting the client at %s width', (name, size) => {
   });
 
   it('shows the no-connection screen when the server cannot be reached, and its retry carries on', async () => {
-    const { page, errors, context } = await openPage(browser, size);
+    const { page, errors, context } = await openPage(browser(), size);
     await page.route(`**${configPath}`, (route) => route.abort('connectionrefused'));
     await page.goto('/');
     await expect.poll(() => textOf(page), { timeout: 10_000 }).toContain('Retry');
@@ -152,7 +117,7 @@ describe.each(sizes)('starting the client at %s width', (name, size) => {
   });
 
   it('pushes the target of a launch notification over the splash', async () => {
-    const { page, errors, context } = await openPage(browser, size);
+    const { page, errors, context } = await openPage(browser(), size);
     await page.goto(`/splash?data=${encodeURIComponent(launchData({ type: 'booking', booking_id: '42' }))}`);
     await expect
       .poll(() => addressOf(page), { timeout: 10_000 })
@@ -165,7 +130,7 @@ describe.each(sizes)('starting the client at %s width', (name, size) => {
   });
 
   it('opens location access for a signed-in customer without a stored address', async () => {
-    const { page, errors, context } = await openPage(browser, size, {
+    const { page, errors, context } = await openPage(browser(), size, {
       storage: { halv_token: demoCustomer.token, halv_splash_seen: 'true' },
     });
     const failed = watchFailures(page);
@@ -182,7 +147,7 @@ describe.each(sizes)('starting the client at %s width', (name, size) => {
     ['update', '/update?update=true', 'Update now'],
     ['maintenance', '/update?update=false', 'We will be right back'],
   ])('opens a reloaded address (%s page) once the configuration is loaded', async (kind, route, text) => {
-    const { page, errors, context } = await openPage(browser, size, {
+    const { page, errors, context } = await openPage(browser(), size, {
       storage: { halv_token: demoCustomer.token, halv_user_address: storedAddress, halv_splash_seen: 'true' },
     });
     const failed = watchFailures(page);
@@ -201,7 +166,7 @@ describe.each(sizes)('starting the client at %s width', (name, size) => {
 
 describe('in Arabic and the dark theme', () => {
   it.each(sizes)('shows the no-connection screen right to left (%s width)', async (name, size) => {
-    const { page, errors, context } = await openPage(browser, size, {
+    const { page, errors, context } = await openPage(browser(), size, {
       storage: {
         halv_language_code: 'ar',
         halv_country_code: 'SA',
@@ -235,7 +200,7 @@ describe('the minimum-version gate', () => {
     'opens the update screen on a phone build that is too old (%s width)',
     async (name, size) => {
       await patchConfig(tooOld);
-      const { page, errors, context } = await openPage(browser, size);
+      const { page, errors, context } = await openPage(browser(), size);
       // Run the built client as the Android app would: Capacitor then reports "android" (plugins keep their web forms).
       await context.addInitScript(() => {
         (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
@@ -256,7 +221,7 @@ describe('the minimum-version gate', () => {
 
   it('lets the web client through whatever the phone minimums say', async () => {
     await patchConfig(tooOld);
-    const { page, errors, context } = await openPage(browser, phone);
+    const { page, errors, context } = await openPage(browser(), phone);
     await page.goto('/');
     await expect
       .poll(() => addressOf(page), { timeout: 10_000 })
@@ -268,7 +233,7 @@ describe('the minimum-version gate', () => {
 
 describe('the splash beneath a notification page', () => {
   it('keeps watching the connection: offline shows the red bar, back online the green one and routes again', async () => {
-    const { page, errors, context } = await openPage(browser, phone);
+    const { page, errors, context } = await openPage(browser(), phone);
     await page.goto(`/splash?data=${encodeURIComponent(launchData({ type: 'general' }))}`);
     await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/notification');
 

@@ -1,8 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
+import { zones } from '../dev-server/data/world';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
 
 export const phone = { width: 390, height: 844 };
@@ -51,8 +55,79 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
+}
+
+/** Launches one browser for this test file and closes it after the file. Call once at the top of the file. */
+export function withBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is not running');
+    return browser;
+  };
+}
+
+/**
+ * Builds the test harness under e2e/fixtures/<root> into a fresh temporary folder and gives back that
+ * folder (remove it with `removeBuild` after the file).
+ */
+export async function buildFixture(
+  root: string,
+  options: { prefix: string; chunkSizeWarningLimit: number; plugins?: Plugin[] },
+): Promise<string> {
+  const outDir = mkdtempSync(path.join(tmpdir(), options.prefix));
+  await build({
+    configFile: false,
+    root: path.resolve('e2e/fixtures', root),
+    publicDir: path.resolve('public'),
+    plugins: [react(), ...(options.plugins ?? [])],
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      assetsDir: 'static',
+      chunkSizeWarningLimit: options.chunkSizeWarningLimit,
+    },
+  });
+  return outDir;
+}
+
+export function removeBuild(outDir: string): void {
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+}
+
+/** Seeds the stored values of a context's first page load (Capacitor Preferences' keys, as on the web). */
+export async function seedStorage(context: BrowserContext, values: Record<string, string>): Promise<void> {
+  // Capacitor Preferences keeps its values in localStorage under this prefix on the web.
+  await context.addInitScript((seeded: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(seeded)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, values);
+}
+
+/** Collects the page's console errors and uncaught errors into a list it gives back. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  return errors;
 }
 
 export interface OpenedPage {
@@ -66,7 +141,11 @@ export interface OpenedPage {
 export async function openPage(
   browser: Browser,
   size: { width: number; height: number },
-  options: { storage?: Record<string, string>; geolocation?: { latitude: number; longitude: number }; locale?: string } = {},
+  options: {
+    storage?: Record<string, string>;
+    geolocation?: { latitude: number; longitude: number };
+    locale?: string;
+  } = {},
 ): Promise<OpenedPage> {
   const context = await browser.newContext({
     viewport: size,
@@ -75,20 +154,9 @@ export async function openPage(
     permissions: options.geolocation ? ['geolocation'] : [],
     locale: options.locale ?? 'en-US',
   });
-  if (options.storage) {
-    // Capacitor Preferences keeps its values in localStorage under this prefix on the web.
-    await context.addInitScript((values: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    }, options.storage);
-  }
+  if (options.storage) await seedStorage(context, options.storage);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
+  const errors = collectErrors(page);
   return { context, page, errors };
 }
 
@@ -103,12 +171,62 @@ export async function misbehave(spec: {
   delayMs?: number;
   times?: number;
 }): Promise<void> {
-  await fetch(`${baseUrl()}/__dev/misbehave`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(spec) });
+  await fetch(`${baseUrl()}/__dev/misbehave`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(spec),
+  });
 }
 
 export async function resetServer(): Promise<void> {
   await fetch(`${baseUrl()}/__dev/reset`, { method: 'POST' });
 }
+
+/** One request the development server recorded. */
+export interface Recorded {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** Every request the development server recorded since its last reset. */
+export async function recordedRequests(): Promise<Recorded[]> {
+  return (await (await fetch(`${baseUrl()}/__dev/requests`)).json()) as Recorded[];
+}
+
+/** The recorded requests to one path (the query left out of the comparison). */
+export async function requests(to: string): Promise<Recorded[]> {
+  return (await recordedRequests()).filter((r) => r.url.split('?')[0] === to);
+}
+
+/** The page's address: its path and query. */
+export const addressOf = (page: Page) => page.evaluate(() => location.pathname + location.search);
+
+/**
+ * A stored current address in the first sample zone (the page guard lets the customer through), as its
+ * JSON; `changes` replace some of its values.
+ */
+export const currentAddress = (changes: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    id: null,
+    address_type: 'service',
+    address_label: 'home',
+    contact_person_name: null,
+    contact_person_number: null,
+    address: 'Harbour Road 1',
+    lat: '23.8',
+    lon: '90.41',
+    city: null,
+    zip_code: null,
+    country: null,
+    zone_id: zones[0].id,
+    _method: null,
+    street: null,
+    ...changes,
+  });
+
+/** The stored current address of most tests. */
+export const storedAddress = currentAddress();
 
 /** Saves a screenshot under e2e/screenshots/ (not committed) for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {

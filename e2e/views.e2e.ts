@@ -1,39 +1,30 @@
 // The shared views in a real browser. No product screen lists them yet, so a small test harness
 // (e2e/fixtures/views) is built with Vite and served by the development server in place of the client.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
-import { desktop, launch, phone, screenshot } from './support';
+import { buildFixture, collectErrors, desktop, launch, phone, removeBuild, screenshot } from './support';
 
 let browser: Browser;
 let server: RunningDevServer;
 let outDir: string;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(path.join(tmpdir(), 'velmora-views-'));
-  await build({
-    configFile: false,
-    root: path.resolve('e2e/fixtures/views'),
-    publicDir: path.resolve('public'),
+  outDir = await buildFixture('views', {
+    prefix: 'velmora-views-',
+    chunkSizeWarningLimit: 2000,
     plugins: [
-      react(),
       {
         // The views harness needs no route table (which would pull in every screen).
         name: 'views-harness-route-stub',
         enforce: 'pre',
-        resolveId: (source) =>
+        resolveId: (source: string) =>
           /\/core\/helper\/route_helper$/.test(source)
             ? path.resolve('e2e/fixtures/views/route_helper_stub.ts')
             : null,
       },
     ],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, assetsDir: 'static', chunkSizeWarningLimit: 2000 },
   });
   server = await startDevServer({ staticDir: outDir });
   browser = await launch();
@@ -42,7 +33,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  removeBuild(outDir);
 });
 
 async function open(
@@ -53,11 +44,7 @@ async function open(
 ): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: size, baseURL: server.url, deviceScaleFactor: scale });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectErrors(page);
   await page.goto(`/?scene=${scene}${extra}`);
   // Pages fade in for 500 ms.
   await page.waitForTimeout(600);

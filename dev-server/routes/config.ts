@@ -16,7 +16,8 @@ export function configContent(state: DevState): Record<string, unknown> {
   const base = state.baseUrl;
   const mapKeys = {
     party_name: 'google_map',
-    map_api_key_client: 'dev-map-client-key',
+    // No client key: the development client draws its own map and never reaches out to a map service.
+    map_api_key_client: '',
     map_api_key_server: 'dev-map-server-key',
   };
   const content: Record<string, unknown> = {

@@ -1,21 +1,19 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppTheme } from '../core/theme/app_theme';
 import { UserController } from '../feature/profile/controller/user_controller';
 import { UserRepo } from '../feature/profile/repository/user_repo';
 import type { ApiClient } from '../data/provider/api_client';
 import { Get } from '../framework/container';
 import { nav } from '../framework/navigator';
-import { NavigatorHost } from '../framework/overlay_host';
 import { initTranslations } from '../framework/translations';
 import {
   ConfirmationDialog,
   showConfirmationDialog,
   type ConfirmationDialogProps,
 } from './confirmation_dialog';
+import { showAsOnlyPage } from './testing/navigator_fixture';
 
 function open(props: ConfirmationDialogProps) {
   let closed: unknown = 'open';
@@ -29,13 +27,7 @@ const buttons = () => within(screen.getByRole('dialog')).queryAllByRole('button'
 
 beforeEach(() => {
   initTranslations({ en_US: { yes: 'Yes', no: 'No', delete: 'Delete', cancel: 'Cancel' } }, 'en_US');
-  nav().configure({ routes: [{ name: '/', page: () => <p>home</p> }], notFound: () => null });
-  void nav().offAllNamed('/');
-  render(
-    <ThemeProvider theme={createAppTheme(false, 'ltr')}>
-      <NavigatorHost />
-    </ThemeProvider>,
-  );
+  showAsOnlyPage(<p>home</p>);
 });
 afterEach(cleanup);
 

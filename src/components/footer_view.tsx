@@ -18,6 +18,7 @@ import { lightColors } from '../core/theme/light_theme';
 import { assetUrl, Images } from '../utils/images';
 import { TextHover } from './text_hover';
 import { launchWebLink, webLink } from './web_link';
+import { StoreBadges } from './store_badges';
 
 /** The picture of a social network by its name; unknown names take the facebook icon. */
 export function socialIcon(media: string | undefined): string {
@@ -274,24 +275,7 @@ export function FooterView() {
                 {tr('download_our_app_from_google_play_store')}
               </Typography>
               <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
-                {playStore && (
-                  <ButtonBase
-                    aria-label="Google Play"
-                    data-store="play"
-                    onClick={() => void launchWebLink(playStore)}
-                  >
-                    <Box component="img" src={assetUrl(Images.playStoreIcon)} alt="" sx={{ height: 40 }} />
-                  </ButtonBase>
-                )}
-                {appStore && (
-                  <ButtonBase
-                    aria-label="App Store"
-                    data-store="app"
-                    onClick={() => void launchWebLink(appStore)}
-                  >
-                    <Box component="img" src={assetUrl(Images.appStoreIcon)} alt="" sx={{ height: 40 }} />
-                  </ButtonBase>
-                )}
+                <StoreBadges playStore={playStore} appStore={appStore} height={40} />
               </Box>
             </>
           )}

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
@@ -12,29 +11,9 @@ import { assetUrl } from '../platform/network_image';
 import { Dimensions } from '../utils/dimensions';
 import { Images } from '../utils/images';
 import { CustomButton } from './custom_button';
+import { DialogOrSheetFrame, showDialogOrSheet } from './dialog_or_sheet';
 
 const marker = 'data-review-invitation';
-
-// The navigator's surfaces around the panel: a dialog with radius 20 kept 30 from the edges; a bare sheet.
-const surfaceStyles = (
-  <GlobalStyles
-    styles={{
-      [`.MuiDialog-paper:has(> [${marker}])`]: {
-        margin: 30,
-        borderRadius: 20,
-        overflow: 'hidden',
-        maxWidth: 'calc(100% - 60px)',
-        background: 'transparent',
-        boxShadow: 'none',
-      },
-      [`.MuiDrawer-paper:has(> [${marker}])`]: {
-        background: 'transparent',
-        boxShadow: 'none',
-        maxHeight: '100%',
-      },
-    }}
-  />
-);
 
 /** The picture's own size divided by ten (the size it is drawn at); 80 until it has loaded. */
 function useTenthSize(src: string): { width: number; height: number } {
@@ -84,11 +63,7 @@ export function ReviewRecommendationDialog({ id }: ReviewRecommendationDialogPro
   const picture = assetUrl(Images.emptyReview);
   const pictureSize = useTenthSize(picture);
   return (
-    <Box
-      {...{ [marker]: '' }}
-      sx={{ pt: '80px', width: isDesktop ? 840 : 1260, maxWidth: '100%', mx: 'auto' }}
-    >
-      {surfaceStyles}
+    <DialogOrSheetFrame marker={marker} isDesktop={isDesktop} desktopWidth={840}>
       <Box
         sx={{
           bgcolor: app.cardColor,
@@ -161,14 +136,12 @@ export function ReviewRecommendationDialog({ id }: ReviewRecommendationDialogPro
         </Box>
         <Box sx={{ height: 25 }} />
       </Box>
-    </Box>
+    </DialogOrSheetFrame>
   );
 }
 
 /** Opens the invitation: a dialog with radius 20 on the desktop layout, a transparent bottom sheet below it. */
 export function showReviewRecommendation(id: string, isDesktop: boolean): Promise<unknown> {
   const node = <ReviewRecommendationDialog id={id} />;
-  return isDesktop
-    ? nav().dialog(node, { backgroundColor: 'transparent', ariaLabel: tr('how_was_your_last_service') })
-    : nav().bottomSheet(node, { backgroundColor: 'transparent', isScrollControlled: true });
+  return showDialogOrSheet(node, isDesktop, tr('how_was_your_last_service'));
 }

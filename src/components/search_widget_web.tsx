@@ -1,18 +1,14 @@
-import { useEffect, useRef } from 'react';
-import IconButton from '@mui/material/IconButton';
+import { useEffect } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
-import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import { alpha, useTheme } from '@mui/material/styles';
 import { RouteHelper } from '../core/helper/route_helper';
 import { lightColors } from '../core/theme/light_theme';
-import { SearchController } from '../feature/search/controller/search_controller';
-import { useController, useObservable } from '../framework/controller';
 import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
 import { Dimensions } from '../utils/dimensions';
-import { isSubmitKey } from './search_widget';
+import { ClearSearchButton, useSearchField } from './search_widget';
 
 const searchPageMark = '/search?query=';
 
@@ -24,10 +20,7 @@ let focusOnSearchPage = false;
  * the desktop search always runs there), whose box then has the focus; submitting opens the results.
  */
 export function SearchWidgetWeb() {
-  const search = useController(SearchController);
-  const field = search.searchTextController;
-  const text = useObservable(field);
-  const input = useRef<HTMLInputElement>(null);
+  const { search, field, text, input, onChange, onSubmitKey, onClear } = useSearchField();
   const theme = useTheme();
   const app = theme.palette.app;
   const dark = theme.palette.mode === 'dark';
@@ -49,26 +42,14 @@ export function SearchWidgetWeb() {
     if (field.text.length > 0) search.navigateToSearchResultScreen();
     input.current?.blur();
   };
-  const onClear = () => {
-    if (field.text.trim().length > 0) search.clearSearchController();
-    input.current?.blur();
-  };
 
   return (
     <InputBase
       inputRef={input}
       value={text}
       onClick={onTap}
-      onChange={(e) => {
-        field.text = e.target.value;
-        search.showSuffixIcon(e.target.value);
-      }}
-      onKeyDown={(e) => {
-        if (isSubmitKey(e)) {
-          e.preventDefault();
-          onSubmit();
-        }
-      }}
+      onChange={onChange}
+      onKeyDown={onSubmitKey(onSubmit)}
       placeholder={tr('search_services_near_you')}
       inputProps={{ enterKeyHint: 'search', type: 'search', 'aria-label': tr('search_services_near_you') }}
       startAdornment={
@@ -78,17 +59,13 @@ export function SearchWidgetWeb() {
       }
       endAdornment={
         search.suffixIconVisible ? (
-          <IconButton
-            size="small"
-            aria-label={tr('clear_search')}
+          <ClearSearchButton
+            color={dark ? alpha(lightColors.app.cardColor, 0.8) : app.primaryColor}
             onClick={(e) => {
               e.stopPropagation();
               onClear();
             }}
-            sx={{ color: dark ? alpha(lightColors.app.cardColor, 0.8) : app.primaryColor, mr: -0.5 }}
-          >
-            <CancelOutlined fontSize="small" />
-          </IconButton>
+          />
         ) : null
       }
       sx={{

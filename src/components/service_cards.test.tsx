@@ -2,7 +2,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createAppTheme } from '../core/theme/app_theme';
 import { ApiClient, ApiResponse } from '../data/provider/api_client';
@@ -17,12 +16,12 @@ import {
 } from '../feature/service/model/service_model';
 import { Get } from '../framework/container';
 import { nav } from '../framework/navigator';
-import { NavigatorHost } from '../framework/overlay_host';
 import { initTranslations } from '../framework/translations';
 import { SettingsStore } from '../platform/settings_store';
 import { ServiceViewVertical } from './service_view_vertical';
 import { ServiceWidgetVertical } from './service_widget_vertical';
 import { TitleWidget } from './title_widget';
+import { showAsOnlyPage } from './testing/navigator_fixture';
 
 class QuietCartRepo extends CartRepo {
   override async getProviderBasedOnSubcategory(): Promise<ApiResponse> {
@@ -68,16 +67,7 @@ afterEach(() => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
 });
 
-/** Shows a view as the only page of the navigator. */
-function show(view: ReactNode) {
-  nav().configure({ routes: [{ name: '/', page: () => view }], notFound: () => null });
-  void nav().offAllNamed('/');
-  render(
-    <ThemeProvider theme={createAppTheme(false, 'ltr')}>
-      <NavigatorHost />
-    </ThemeProvider>,
-  );
-}
+const show = showAsOnlyPage;
 
 describe('the service grid', () => {
   it.each([

@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppTheme } from '../core/theme/app_theme';
 import { ApiClient, ApiResponse } from '../data/provider/api_client';
 import { AuthController } from '../feature/auth/controller/auth_controller';
 import { AuthRepo } from '../feature/auth/repository/auth_repo';
@@ -14,11 +12,11 @@ import { CartRepo } from '../feature/cart/repository/cart_repo';
 import { Service, VariationsAppFormat, ZoneWiseVariations } from '../feature/service/model/service_model';
 import { Get } from '../framework/container';
 import { nav } from '../framework/navigator';
-import { NavigatorHost } from '../framework/overlay_host';
 import { initTranslations } from '../framework/translations';
 import { SettingsStore } from '../platform/settings_store';
 import { Toast } from '../platform/toast';
 import { showServiceCenterDialog } from './service_center_dialog';
+import { showAsOnlyPage } from './testing/navigator_fixture';
 
 /** The cart's requests answered in memory; the cart emptying can be held back. */
 class ScriptedCartRepo extends CartRepo {
@@ -99,13 +97,7 @@ beforeEach(() => {
     },
     'en_US',
   );
-  nav().configure({ routes: [{ name: '/', page: () => <main>page</main> }], notFound: () => null });
-  void nav().offAllNamed('/');
-  render(
-    <ThemeProvider theme={createAppTheme(false, 'ltr')}>
-      <NavigatorHost />
-    </ThemeProvider>,
-  );
+  showAsOnlyPage(<main>page</main>);
 });
 afterEach(cleanup);
 

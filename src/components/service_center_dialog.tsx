@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -25,29 +24,9 @@ import { CustomImage } from './custom_image';
 import { QuantityButton } from './quantity_button';
 import { serviceImageUrl } from './service_image_url';
 import { useOptionalController } from './use_optional_controller';
+import { DialogOrSheetFrame, showDialogOrSheet } from './dialog_or_sheet';
 
 const marker = 'data-service-center';
-
-// The navigator's surfaces around the card: a dialog with radius 20 kept 30 from the edges; a bare sheet.
-const surfaceStyles = (
-  <GlobalStyles
-    styles={{
-      [`.MuiDialog-paper:has(> [${marker}])`]: {
-        margin: 30,
-        borderRadius: 20,
-        overflow: 'hidden',
-        maxWidth: 'calc(100% - 60px)',
-        background: 'transparent',
-        boxShadow: 'none',
-      },
-      [`.MuiDrawer-paper:has(> [${marker}])`]: {
-        background: 'transparent',
-        boxShadow: 'none',
-        maxHeight: '100%',
-      },
-    }}
-  />
-);
 
 /**
  * Whether the sheet can offer the service: it needs the price block's variation list, the service's id,
@@ -226,11 +205,7 @@ export function ServiceCenterDialog({ service }: { service: Service }) {
   const offered = hasVariations(service);
   const count = service.variationsAppFormat?.zoneWiseVariations?.length ?? 0;
   return (
-    <Box
-      {...{ [marker]: '' }}
-      sx={{ pt: '80px', width: isDesktop ? 630 : 1260, maxWidth: '100%', mx: 'auto' }}
-    >
-      {surfaceStyles}
+    <DialogOrSheetFrame marker={marker} isDesktop={isDesktop} desktopWidth={630}>
       <Box
         role="group"
         aria-label={service.name ?? ''}
@@ -317,7 +292,7 @@ export function ServiceCenterDialog({ service }: { service: Service }) {
           </>
         )}
       </Box>
-    </Box>
+    </DialogOrSheetFrame>
   );
 }
 
@@ -330,7 +305,5 @@ export function showServiceCenterDialog(
   isDesktop: boolean = ResponsiveHelper.isDesktop(),
 ): Promise<unknown> {
   const node = <ServiceCenterDialog service={service} />;
-  return isDesktop
-    ? nav().dialog(node, { backgroundColor: 'transparent', ariaLabel: service.name ?? '' })
-    : nav().bottomSheet(node, { backgroundColor: 'transparent', isScrollControlled: true });
+  return showDialogOrSheet(node, isDesktop, service.name ?? '');
 }

@@ -1,6 +1,14 @@
 // A scripted map for tests: it records what the screens ask of it, and the test plays the customer's
 // moves and taps (`drag`, `startMove`, `move`, `idle`, `tap`).
-import { clampZoom, type LatLng, type MapCamera, type MapEvents, type MapMarker, type MapOptions, type MapSurface } from './map_types';
+import {
+  clampZoom,
+  type LatLng,
+  type MapCamera,
+  type MapEvents,
+  type MapMarker,
+  type MapOptions,
+  type MapSurface,
+} from './map_types';
 import { MapViewService } from './map_view_service';
 
 export class FakeMapSurface implements MapSurface {

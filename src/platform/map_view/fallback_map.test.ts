@@ -9,7 +9,10 @@ const size = { width: 400, height: 800 };
 
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => size.width });
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => size.height });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get: () => size.height,
+  });
 });
 afterAll(() => {
   delete (HTMLElement.prototype as unknown as Record<string, unknown>).clientWidth;
@@ -74,13 +77,27 @@ function makeMap(options: Partial<MapOptions> = {}, clock: FrameClock = manualCl
   const host = document.createElement('div');
   document.body.appendChild(host);
   const events = recorder();
-  const map = new FallbackMap(host, { initialCamera: { target: start, zoom: 16 }, minZoom: 0, maxZoom: 16, ...options }, events, clock);
+  const map = new FallbackMap(
+    host,
+    { initialCamera: { target: start, zoom: 16 }, minZoom: 0, maxZoom: 16, ...options },
+    events,
+    clock,
+  );
   const root = host.querySelector<HTMLElement>('[data-map-engine="fallback"]')!;
   return { host, map, events, root };
 }
 
 function pointer(root: HTMLElement, type: string, x: number, y: number, id = 1) {
-  root.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: y, button: 0, pointerType: 'touch', bubbles: true }));
+  root.dispatchEvent(
+    new PointerEvent(type, {
+      pointerId: id,
+      clientX: x,
+      clientY: y,
+      button: 0,
+      pointerType: 'touch',
+      bubbles: true,
+    }),
+  );
 }
 
 /** Start, steps (cumulative positions), end. */
@@ -134,7 +151,10 @@ describe('the fallback map under the finger', () => {
   it('zooms with the wheel inside the limits and rests once the wheel stops', () => {
     vi.useFakeTimers();
     const { map, events, root } = makeMap({ initialCamera: { target: start, zoom: 15 } });
-    for (let i = 0; i < 5; i++) root.dispatchEvent(new WheelEvent('wheel', { deltaY: -300, clientX: 200, clientY: 400, cancelable: true }));
+    for (let i = 0; i < 5; i++)
+      root.dispatchEvent(
+        new WheelEvent('wheel', { deltaY: -300, clientX: 200, clientY: 400, cancelable: true }),
+      );
     expect(map.getCameraPosition().zoom).toBe(16);
     expect(events.log.includes('idle')).toBe(false);
     vi.advanceTimersByTime(300);
@@ -205,7 +225,9 @@ describe('camera calls', () => {
 describe('drawing', () => {
   it('places markers with their anchor on their point and removes them again', async () => {
     const { map, host } = makeMap();
-    await map.setMarkers([{ id: 'marker', position: start, icon: 'assets/images/marker.png', iconWidth: 40 }]);
+    await map.setMarkers([
+      { id: 'marker', position: start, icon: 'assets/images/marker.png', iconWidth: 40 },
+    ]);
     const img = host.querySelector<HTMLImageElement>('img[data-marker-id="marker"]')!;
     expect(img.getAttribute('src')).toBe('/assets/images/marker.png');
     expect(img.style.width).toBe('40px');

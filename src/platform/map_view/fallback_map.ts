@@ -11,7 +11,17 @@ import {
   type MapOptions,
   type MapSurface,
 } from './map_types';
-import { clampMercatorLatitude, panBy, pointAt, project, screenOf, unproject, worldSize, wrapLongitude, zoomAbout } from './mercator';
+import {
+  clampMercatorLatitude,
+  panBy,
+  pointAt,
+  project,
+  screenOf,
+  unproject,
+  worldSize,
+  wrapLongitude,
+  zoomAbout,
+} from './mercator';
 
 /** The colours of the surface, taken from the map style where it names them. */
 export interface FallbackPalette {
@@ -27,7 +37,8 @@ function styleColor(rules: unknown[], feature: string | null, element: string): 
   for (const rule of rules) {
     if (rule === null || typeof rule !== 'object') continue;
     const r = rule as { featureType?: unknown; elementType?: unknown; stylers?: unknown };
-    const featureMatches = feature === null ? r.featureType === undefined || r.featureType === 'all' : r.featureType === feature;
+    const featureMatches =
+      feature === null ? r.featureType === undefined || r.featureType === 'all' : r.featureType === feature;
     if (!featureMatches || r.elementType !== element || !Array.isArray(r.stylers)) continue;
     for (const styler of r.stylers as unknown[]) {
       const color = (styler as { color?: unknown } | null)?.color;
@@ -49,7 +60,13 @@ export function mixColors(from: string, to: string, amount: number): string {
   const a = rgb(from);
   const b = rgb(to);
   if (!a || !b) return from;
-  return `#${a.map((v, i) => Math.round(v + (b[i] - v) * amount).toString(16).padStart(2, '0')).join('')}`;
+  return `#${a
+    .map((v, i) =>
+      Math.round(v + (b[i] - v) * amount)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 /** The surface's colours for a Google Maps style given as JSON text; unreadable text gives the default colours. */
@@ -63,15 +80,23 @@ export function paletteOf(styleJson: string | null | undefined): FallbackPalette
   }
   if (!Array.isArray(rules)) return defaultPalette;
   const background =
-    styleColor(rules, 'landscape', 'geometry') ?? styleColor(rules, null, 'geometry') ?? defaultPalette.background;
+    styleColor(rules, 'landscape', 'geometry') ??
+    styleColor(rules, null, 'geometry') ??
+    defaultPalette.background;
   // The lines take the style's text colour, faintly, so that they show on light and dark grounds alike.
   const ink = styleColor(rules, 'road', 'labels.text.fill') ?? styleColor(rules, null, 'labels.text.fill');
   if (!ink) return { ...defaultPalette, background };
-  return { background, minorLine: mixColors(background, ink, 0.14), majorLine: mixColors(background, ink, 0.3) };
+  return {
+    background,
+    minorLine: mixColors(background, ink, 0.14),
+    majorLine: mixColors(background, ink, 0.3),
+  };
 }
 
 /** Grid steps in degrees; the smallest that keeps lines this far apart is drawn. */
-const gridSteps = [0.0001, 0.0002, 0.0005, 0.001, 0.002, 0.005, 0.01, 0.02, 0.05, 0.1, 0.2, 0.5, 1, 2, 5, 10, 15, 30, 45, 90];
+const gridSteps = [
+  0.0001, 0.0002, 0.0005, 0.001, 0.002, 0.005, 0.01, 0.02, 0.05, 0.1, 0.2, 0.5, 1, 2, 5, 10, 15, 30, 45, 90,
+];
 const minGridSpacingPx = 56;
 
 export function gridStep(zoom: number): number {
@@ -98,7 +123,8 @@ const browserClock: FrameClock = {
   frame: (callback) =>
     typeof requestAnimationFrame === 'function' ? requestAnimationFrame(callback) : setTimeout(callback, 16),
   cancel: (handle) => {
-    if (typeof cancelAnimationFrame === 'function' && typeof handle === 'number') cancelAnimationFrame(handle);
+    if (typeof cancelAnimationFrame === 'function' && typeof handle === 'number')
+      cancelAnimationFrame(handle);
     clearTimeout(handle as ReturnType<typeof setTimeout>);
   },
 };
@@ -185,7 +211,8 @@ export class FallbackMap implements MapSurface {
     host.appendChild(this.root);
     this.applyPalette(paletteOf(options.styleJson));
     this.listen();
-    this.resizeObserver = typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.render()) : null;
+    this.resizeObserver =
+      typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.render()) : null;
     this.resizeObserver?.observe(this.root);
     this.markers = options.markers ?? [];
     this.render();
@@ -272,7 +299,10 @@ export class FallbackMap implements MapSurface {
 
   private normalized(camera: MapCamera): MapCamera {
     return {
-      target: { latitude: clampMercatorLatitude(camera.target.latitude), longitude: wrapLongitude(camera.target.longitude) },
+      target: {
+        latitude: clampMercatorLatitude(camera.target.latitude),
+        longitude: wrapLongitude(camera.target.longitude),
+      },
       zoom: clampZoom(camera.zoom, this.options),
       bearing: 0,
       tilt: 0,
@@ -331,7 +361,11 @@ export class FallbackMap implements MapSurface {
   // ---- Input ---------------------------------------------------------------------------------------
 
   private listen(): void {
-    const on = <K extends keyof HTMLElementEventMap>(type: K, handler: (event: HTMLElementEventMap[K]) => void, passive = true) => {
+    const on = <K extends keyof HTMLElementEventMap>(
+      type: K,
+      handler: (event: HTMLElementEventMap[K]) => void,
+      passive = true,
+    ) => {
       this.root.addEventListener(type, handler, { passive });
       this.cleanups.push(() => this.root.removeEventListener(type, handler));
     };
@@ -396,7 +430,12 @@ export class FallbackMap implements MapSurface {
       const next = this.pinchOf();
       if (!next || this.pinch.distance <= 0) return;
       const zoom = clampZoom(this.camera.zoom + Math.log2(next.distance / this.pinch.distance), this.options);
-      const panned = panBy(this.camera.target, this.camera.zoom, next.mid.x - this.pinch.mid.x, next.mid.y - this.pinch.mid.y);
+      const panned = panBy(
+        this.camera.target,
+        this.camera.zoom,
+        next.mid.x - this.pinch.mid.x,
+        next.mid.y - this.pinch.mid.y,
+      );
       this.setCamera(zoomAbout(panned, this.camera.zoom, zoom, this.size, next.mid), zoom);
       this.pinch = next;
       return;

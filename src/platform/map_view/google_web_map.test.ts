@@ -25,7 +25,13 @@ class FakeGoogleMap {
   }
   addListener(event: string, handler: Handler) {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
-    return { remove: () => this.handlers.set(event, (this.handlers.get(event) ?? []).filter((h) => h !== handler)) };
+    return {
+      remove: () =>
+        this.handlers.set(
+          event,
+          (this.handlers.get(event) ?? []).filter((h) => h !== handler),
+        ),
+    };
   }
   fire(event: string, arg?: Parameters<Handler>[0]) {
     for (const h of this.handlers.get(event) ?? []) h(arg);
@@ -106,11 +112,17 @@ async function scriptTag(): Promise<HTMLScriptElement> {
 }
 
 /** Creates a map with a key; `answer` plays the script's side once it was asked for. */
-async function create(answer: (script: HTMLScriptElement) => void): Promise<{ surface: MapSurface; events: ReturnType<typeof recorder> }> {
+async function create(
+  answer: (script: HTMLScriptElement) => void,
+): Promise<{ surface: MapSurface; events: ReturnType<typeof recorder> }> {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const events = recorder();
-  const pending = MapViewService.create(() => 'k&y=1 2').createMap(host, { initialCamera: camera, minZoom: 0, maxZoom: 16 }, events);
+  const pending = MapViewService.create(() => 'k&y=1 2').createMap(
+    host,
+    { initialCamera: camera, minZoom: 0, maxZoom: 16 },
+    events,
+  );
   answer(await scriptTag());
   return { surface: await pending, events };
 }
@@ -132,13 +144,21 @@ describe('the Google map on the web', () => {
     const { surface, events } = await create(loads);
     expect(surface.kind).toBe('google');
     const map = FakeGoogleMap.last!;
-    expect(map.options).toMatchObject({ center: { lat: 23.8, lng: 90.41 }, zoom: 16, minZoom: 0, maxZoom: 16, disableDefaultUI: true });
+    expect(map.options).toMatchObject({
+      center: { lat: 23.8, lng: 90.41 },
+      zoom: 16,
+      minZoom: 0,
+      maxZoom: 16,
+      disableDefaultUI: true,
+    });
     map.fire('bounds_changed');
     map.fire('idle');
     expect(events.log).toEqual([]);
 
     let settled = false;
-    const flight = surface.animateCamera({ target: { latitude: 23.7, longitude: 90.4 }, zoom: 17 }).then(() => (settled = true));
+    const flight = surface
+      .animateCamera({ target: { latitude: 23.7, longitude: 90.4 }, zoom: 17 })
+      .then(() => (settled = true));
     await Promise.resolve();
     expect(settled).toBe(false);
     map.fire('idle');
@@ -147,7 +167,10 @@ describe('the Google map on the web', () => {
     expect(events.log[events.log.length - 1]).toBe('idle');
     expect(events.log.filter((e) => e === 'start')).toHaveLength(1);
     // The zoom limit holds.
-    expect(surface.getCameraPosition()).toMatchObject({ target: { latitude: 23.7, longitude: 90.4 }, zoom: 16 });
+    expect(surface.getCameraPosition()).toMatchObject({
+      target: { latitude: 23.7, longitude: 90.4 },
+      zoom: 16,
+    });
     map.fire('click', { latLng: { lat: () => 1, lng: () => 2 } });
     expect(events.log[events.log.length - 1]).toBe('tap');
   });
@@ -170,7 +193,10 @@ describe('the Google map on the web', () => {
     expect(surface.kind).toBe('fallback');
     expect(map.element.isConnected).toBe(false);
     expect(document.querySelector('[data-map-engine="fallback"]')).not.toBeNull();
-    expect(surface.getCameraPosition()).toMatchObject({ target: { latitude: 23.75, longitude: 90.39 }, zoom: 15 });
+    expect(surface.getCameraPosition()).toMatchObject({
+      target: { latitude: 23.75, longitude: 90.39 },
+      zoom: 15,
+    });
     events.log.length = 0;
     await surface.moveCamera({ target: { latitude: 23.8, longitude: 90.4 }, zoom: 14 });
     expect(events.log).toEqual(['start', 'move', 'idle']);

@@ -32,7 +32,12 @@ interface GMap {
   getTilt(): number | undefined;
   panTo(center: { lat: number; lng: number }): void;
   setZoom(zoom: number): void;
-  moveCamera(camera: { center: { lat: number; lng: number }; zoom: number; heading?: number; tilt?: number }): void;
+  moveCamera(camera: {
+    center: { lat: number; lng: number };
+    zoom: number;
+    heading?: number;
+    tilt?: number;
+  }): void;
   setOptions(options: Record<string, unknown>): void;
 }
 interface GMarker {
@@ -71,7 +76,11 @@ export function scriptUrl(key: string, language?: string): string {
 }
 
 /** Loads the API once per run; a failed load may be tried again by the next map. */
-export function loadGoogleMaps(key: string, language?: string, timeoutMs = scriptTimeoutMs): Promise<GoogleMapsApi> {
+export function loadGoogleMaps(
+  key: string,
+  language?: string,
+  timeoutMs = scriptTimeoutMs,
+): Promise<GoogleMapsApi> {
   if (keyRefused) return Promise.reject(new Error('The map key was refused'));
   if (loading) return loading;
   const win = window as unknown as MapsWindow;

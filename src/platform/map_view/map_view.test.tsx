@@ -23,7 +23,9 @@ async function mount(props: Partial<MapViewProps> = {}) {
   const onMapCreated = vi.fn((c: MapViewController) => {
     controller = c;
   });
-  const view = render(<MapView initialCamera={camera} minZoom={0} maxZoom={16} onMapCreated={onMapCreated} {...props} />);
+  const view = render(
+    <MapView initialCamera={camera} minZoom={0} maxZoom={16} onMapCreated={onMapCreated} {...props} />,
+  );
   await waitFor(() => expect(onMapCreated).toHaveBeenCalledTimes(1));
   return { fake, view, onMapCreated, controller: controller as unknown as MapViewController };
 }
@@ -37,7 +39,10 @@ describe('MapView', () => {
     await controller.animateCamera({ target: { latitude: 23.7, longitude: 90.4 }, zoom: 17 });
     await controller.moveCamera({ target: { latitude: 23.6, longitude: 90.3 }, zoom: 12 });
     expect(map.cameraCalls.map((c) => c.animated)).toEqual([true, false]);
-    expect(controller.getCameraPosition()).toMatchObject({ target: { latitude: 23.6, longitude: 90.3 }, zoom: 12 });
+    expect(controller.getCameraPosition()).toMatchObject({
+      target: { latitude: 23.6, longitude: 90.3 },
+      zoom: 12,
+    });
   });
 
   it('reports moves and taps to the latest callbacks', async () => {
@@ -53,7 +58,12 @@ describe('MapView', () => {
     });
     expect(first).not.toHaveBeenCalled();
     expect(idle).toHaveBeenCalledTimes(1);
-    expect(move).toHaveBeenCalledWith({ target: { latitude: 23.9, longitude: 90.5 }, zoom: 16, bearing: 0, tilt: 0 });
+    expect(move).toHaveBeenCalledWith({
+      target: { latitude: 23.9, longitude: 90.5 },
+      zoom: 16,
+      bearing: 0,
+      tilt: 0,
+    });
     expect(tap).toHaveBeenCalledWith({ latitude: 1, longitude: 2 });
     // Only one map for the view's life, however often it re-renders.
     expect(fake.maps).toHaveLength(1);
@@ -61,7 +71,12 @@ describe('MapView', () => {
 
   it('follows its style and marker props', async () => {
     const { fake, view } = await mount({ styleJson: 'light' });
-    const marker = { id: 'marker', position: { latitude: 1, longitude: 2 }, icon: 'assets/images/marker.png', iconWidth: 40 };
+    const marker = {
+      id: 'marker',
+      position: { latitude: 1, longitude: 2 },
+      icon: 'assets/images/marker.png',
+      iconWidth: 40,
+    };
     view.rerender(<MapView initialCamera={camera} styleJson="dark" markers={[marker]} />);
     expect(fake.current.styleJson).toBe('dark');
     expect(fake.current.markers).toEqual([marker]);

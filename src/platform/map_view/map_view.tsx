@@ -95,7 +95,8 @@ export function MapView(props: MapViewProps) {
         surfaceRef.current = surface;
         // Props that changed while the map was being made.
         const now = latest.current;
-        if ((now.styleJson ?? null) !== (p.styleJson ?? null)) void surface.setMapStyle(now.styleJson ?? null);
+        if ((now.styleJson ?? null) !== (p.styleJson ?? null))
+          void surface.setMapStyle(now.styleJson ?? null);
         if (markersKey(now.markers) !== markersKey(p.markers)) void surface.setMarkers(now.markers ?? []);
         now.onMapCreated?.(controllerOf(surface, () => alive));
       },

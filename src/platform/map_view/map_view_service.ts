@@ -18,7 +18,10 @@ export abstract class MapViewService {
   abstract createMap(host: HTMLElement, options: MapOptions, events: MapEvents): Promise<MapSurface>;
 
   /** The running platform's maps: Google's (native on phones, the JavaScript API on the web) with a key. */
-  static create(mapKey: MapKeyProvider = buildMapKey, language: () => string | undefined = () => undefined): MapViewService {
+  static create(
+    mapKey: MapKeyProvider = buildMapKey,
+    language: () => string | undefined = () => undefined,
+  ): MapViewService {
     return new PlatformMapViewService(mapKey, language, Capacitor.isNativePlatform());
   }
 }

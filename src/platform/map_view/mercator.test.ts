@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { maxMercatorLatitude, panBy, pointAt, project, screenOf, unproject, worldSize, wrapLongitude, zoomAbout } from './mercator';
+import {
+  maxMercatorLatitude,
+  panBy,
+  pointAt,
+  project,
+  screenOf,
+  unproject,
+  worldSize,
+  wrapLongitude,
+  zoomAbout,
+} from './mercator';
 
 const view = { width: 390, height: 844 };
 

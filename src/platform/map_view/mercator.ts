@@ -54,7 +54,12 @@ export function panBy(center: LatLng, zoom: number, dx: number, dy: number): Lat
 }
 
 /** The point under a screen pixel of a view of `size` whose centre shows `center`. */
-export function pointAt(center: LatLng, zoom: number, size: { width: number; height: number }, screen: Point): LatLng {
+export function pointAt(
+  center: LatLng,
+  zoom: number,
+  size: { width: number; height: number },
+  screen: Point,
+): LatLng {
   const c = project(center, zoom);
   return unproject({ x: c.x + screen.x - size.width / 2, y: c.y + screen.y - size.height / 2 }, zoom);
 }
@@ -63,7 +68,12 @@ export function pointAt(center: LatLng, zoom: number, size: { width: number; hei
  * The screen pixel of a point in a view of `size` whose centre shows `center`. Of the world's copies side
  * by side, the one nearest to the centre is taken.
  */
-export function screenOf(center: LatLng, zoom: number, size: { width: number; height: number }, point: LatLng): Point {
+export function screenOf(
+  center: LatLng,
+  zoom: number,
+  size: { width: number; height: number },
+  point: LatLng,
+): Point {
   const world = worldSize(zoom);
   const c = project(center, zoom);
   const p = project(point, zoom);

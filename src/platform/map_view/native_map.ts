@@ -2,7 +2,14 @@
 // host element. The plug-in reports a move's start and its rest (with the camera), not every step: the
 // rest is reported as one last camera move followed by the idle, which keeps the rhythm of the contract.
 import type { GoogleMap } from '@capacitor/google-maps';
-import { clampZoom, type MapCamera, type MapEvents, type MapMarker, type MapOptions, type MapSurface } from './map_types';
+import {
+  clampZoom,
+  type MapCamera,
+  type MapEvents,
+  type MapMarker,
+  type MapOptions,
+  type MapSurface,
+} from './map_types';
 import { markerIcon } from './marker_icon';
 import { wrapLongitude } from './mercator';
 
@@ -43,7 +50,12 @@ export class NativeMapSurface implements MapSurface {
     this.camera = { ...options.initialCamera, zoom: clampZoom(options.initialCamera.zoom, options) };
   }
 
-  static async create(host: HTMLElement, options: MapOptions, events: MapEvents, apiKey: string): Promise<NativeMapSurface> {
+  static async create(
+    host: HTMLElement,
+    options: MapOptions,
+    events: MapEvents,
+    apiKey: string,
+  ): Promise<NativeMapSurface> {
     const { GoogleMap } = await import('@capacitor/google-maps');
     const element = host.ownerDocument.createElement('div');
     element.dataset.mapEngine = 'native';
@@ -53,24 +65,24 @@ export class NativeMapSurface implements MapSurface {
     let map: GoogleMap;
     try {
       map = await GoogleMap.create({
-      id: `velmora-map-${nextId++}`,
-      element,
-      apiKey,
-      forceCreate: true,
-      // The plug-in passes the Google map options on; only the camera is typed by it.
-      config: {
-        center: { lat: camera.target.latitude, lng: wrapLongitude(camera.target.longitude) },
-        zoom: clampZoom(camera.zoom, options),
-        heading: camera.bearing ?? 0,
-        tilt: camera.tilt ?? 0,
-        minZoom: options.minZoom ?? 0,
-        maxZoom: options.maxZoom ?? 21,
-        styles: parseStyle(options.styleJson),
-        disableDefaultUI: true,
-        zoomControl: options.zoomControls ?? false,
-        rotateControl: options.compass ?? false,
-        gestureHandling: options.gesturesEnabled === false ? 'none' : 'greedy',
-      } as NativeMapConfig,
+        id: `velmora-map-${nextId++}`,
+        element,
+        apiKey,
+        forceCreate: true,
+        // The plug-in passes the Google map options on; only the camera is typed by it.
+        config: {
+          center: { lat: camera.target.latitude, lng: wrapLongitude(camera.target.longitude) },
+          zoom: clampZoom(camera.zoom, options),
+          heading: camera.bearing ?? 0,
+          tilt: camera.tilt ?? 0,
+          minZoom: options.minZoom ?? 0,
+          maxZoom: options.maxZoom ?? 21,
+          styles: parseStyle(options.styleJson),
+          disableDefaultUI: true,
+          zoomControl: options.zoomControls ?? false,
+          rotateControl: options.compass ?? false,
+          gestureHandling: options.gesturesEnabled === false ? 'none' : 'greedy',
+        } as NativeMapConfig,
       });
     } catch (error) {
       element.remove();

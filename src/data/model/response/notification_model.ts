@@ -1,28 +1,11 @@
 import { type Fields, type Json, nul } from '../../../core/common_model/record_fields';
 import { JsonReader } from '../../../utils/json_reader';
+import { Links, pageJson, readPage } from './page_fields';
+
+export { Links };
 
 // One page of the customer's notification list. Absent and null keys give absent members; a value of
 // another JSON type fails the read with a `RecordError`.
-
-/** One pagination link (also the link record of the paged service list and of service reviews). */
-export class Links {
-  url?: string;
-  label?: string;
-  active?: boolean;
-
-  constructor(init: Fields<Links> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): Links {
-    const r = JsonReader.of(json, 'Links');
-    return new Links({ url: r.str('url'), label: r.str('label'), active: r.bool('active') });
-  }
-
-  toJson(): Json {
-    return { url: nul(this.url), label: nul(this.label), active: nul(this.active) };
-  }
-}
 
 /** One notification. */
 export class NotificationData {
@@ -91,38 +74,11 @@ export class NotificationContent {
 
   static fromJson(json: unknown): NotificationContent {
     const r = JsonReader.of(json, 'NotificationContent');
-    return new NotificationContent({
-      currentPage: r.int('current_page'),
-      data: r.list('data', (item) => NotificationData.fromJson(item)),
-      firstPageUrl: r.str('first_page_url'),
-      from: r.int('from'),
-      lastPage: r.int('last_page'),
-      lastPageUrl: r.str('last_page_url'),
-      links: r.list('links', (item) => Links.fromJson(item)),
-      nextPageUrl: r.value('next_page_url') ?? undefined,
-      path: r.str('path'),
-      perPage: r.str('per_page'),
-      prevPageUrl: r.value('prev_page_url') ?? undefined,
-      to: r.int('to'),
-      total: r.int('total'),
-    });
+    return new NotificationContent(readPage(r, (item) => NotificationData.fromJson(item)));
   }
 
   toJson(): Json {
-    const json: Json = { current_page: nul(this.currentPage) };
-    if (this.data) json.data = this.data.map((d) => d.toJson());
-    json.first_page_url = nul(this.firstPageUrl);
-    json.from = nul(this.from);
-    json.last_page = nul(this.lastPage);
-    json.last_page_url = nul(this.lastPageUrl);
-    if (this.links) json.links = this.links.map((l) => l.toJson());
-    json.next_page_url = nul(this.nextPageUrl);
-    json.path = nul(this.path);
-    json.per_page = nul(this.perPage);
-    json.prev_page_url = nul(this.prevPageUrl);
-    json.to = nul(this.to);
-    json.total = nul(this.total);
-    return json;
+    return pageJson(this);
   }
 }
 

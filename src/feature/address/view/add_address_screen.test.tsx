@@ -1,24 +1,23 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../dev-server/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zones } from '../../../../dev-server/data/world';
 import { ThemeController } from '../../../controller/theme_controller';
-import { createAppTheme } from '../../../core/theme/app_theme';
 import { Get } from '../../../framework/container';
 import { nav } from '../../../framework/navigator';
-import { NavigatorHost } from '../../../framework/overlay_host';
 import { tr } from '../../../framework/translations';
 import { FakeMapViewService } from '../../../platform/map_view/fake_map';
 import { MapViewService } from '../../../platform/map_view/map_view_service';
 import {
-  setUpLocation,
+  setUpAtBookEntry,
+  tapLater,
   useConfig,
   useEnglish,
+  withTestServer,
   type LocationSetUp,
 } from '../../location/testing/location_fixture';
+import { renderNavigatorHost } from '../../../components/testing/navigator_fixture';
 import { AddressModel } from '../model/address_model';
 import { AddAddressScreen } from './add_address_screen';
 
@@ -28,31 +27,14 @@ const [harbour, valley] = zones;
 const mallText = 'Harbour Point Mall, 12 Quay Road, Harbour City 1205, Bangladesh';
 const parkText = 'Lakeside Park, Lake Drive, Harbour City 1212, Bangladesh';
 
-let server: RunningDevServer;
+const server = withTestServer();
 let t: LocationSetUp;
 let maps: FakeMapViewService;
-let clock = 0;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
   useEnglish();
-  clock += 60_000;
-  vi.spyOn(performance, 'now').mockImplementation(() => clock);
-  t = setUpLocation(server.url, {
-    signedIn: true,
-    stored: {
-      halv_user_address: JSON.stringify({
-        address: 'House 7, Lake Drive, Harbour City 1212',
-        lat: '23.8103',
-        lon: '90.4125',
-        zone_id: harbour.id,
-      }),
-    },
-  });
+  tapLater();
+  t = setUpAtBookEntry(server.url);
   t.geo.position = { latitude: 23.7925, longitude: 90.4078 };
   useConfig(t, {
     default_location: { default: { lat: '23.8103', lon: '90.4125' } },
@@ -75,11 +57,7 @@ beforeEach(async () => {
     ],
     notFound: () => null,
   });
-  render(
-    <ThemeProvider theme={createAppTheme(false, 'ltr')}>
-      <NavigatorHost />
-    </ThemeProvider>,
-  );
+  renderNavigatorHost();
 });
 afterEach(() => {
   cleanup();

@@ -1,13 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../dev-server/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { zones } from '../../../../dev-server/data/world';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { AddressLabel, AddressModel } from '../model/address_model';
 import {
-  setUpLocation,
+  setUpAtBookEntry,
+  passTime,
   snackBar,
+  tapLater,
   useEnglish,
+  withTestServer,
   type LocationSetUp,
 } from '../../location/testing/location_fixture';
 import {
@@ -23,31 +25,13 @@ vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => unde
 const [harbour, valley] = zones;
 const addressPath = '/api/v1/customer/address';
 
-let server: RunningDevServer;
+const server = withTestServer();
 let t: LocationSetUp;
-// The double-tap guard is shared by the whole client: every test taps at a time far from the last one.
-let clock = 0;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
   useEnglish();
-  clock += 60_000;
-  vi.spyOn(performance, 'now').mockImplementation(() => clock);
-  t = setUpLocation(server.url, {
-    signedIn: true,
-    stored: {
-      halv_user_address: JSON.stringify({
-        address: 'House 7, Lake Drive, Harbour City 1212',
-        lat: '23.8103',
-        lon: '90.4125',
-        zone_id: harbour.id,
-      }),
-    },
-  });
+  tapLater();
+  t = setUpAtBookEntry(server.url);
 });
 
 const filled: AddressFormFields = {
@@ -180,10 +164,10 @@ describe('saving', () => {
     atValley();
     const options = { location: t.location, fields: filled };
     expect(await saveAddressForm({ ...options, validate: () => false })).toBe('invalid');
-    clock += 2_999;
+    passTime(2_999);
     expect(await saveAddressForm({ ...options, validate: () => true })).toBe('redundant');
     expect(posts()).toEqual([]);
-    clock += 1;
+    passTime(1);
     void nav().offAllNamed('/add-address?page=address');
     expect(await saveAddressForm({ ...options, validate: () => true })).toBe('added');
   });

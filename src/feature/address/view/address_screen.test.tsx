@@ -1,20 +1,20 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../dev-server/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zones } from '../../../../dev-server/data/world';
-import { createAppTheme } from '../../../core/theme/app_theme';
 import { nav } from '../../../framework/navigator';
-import { NavigatorHost } from '../../../framework/overlay_host';
 import { tr } from '../../../framework/translations';
 import {
-  setUpLocation,
+  bookEntryText,
+  setUpAtBookEntry,
   snackBar,
+  tapLater,
   useEnglish,
+  withTestServer,
   type LocationSetUp,
 } from '../../location/testing/location_fixture';
+import { renderNavigatorHost } from '../../../components/testing/navigator_fixture';
 import { AddressModel } from '../model/address_model';
 import { AddressScreen } from './address_screen';
 
@@ -22,33 +22,14 @@ vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => unde
 
 const [harbour] = zones;
 const addressPath = '/api/v1/customer/address';
-const bookEntryText = 'House 7, Lake Drive, Harbour City 1212';
 
-let server: RunningDevServer;
+const server = withTestServer();
 let t: LocationSetUp;
-let clock = 0;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
   useEnglish();
-  // The double-tap guard is shared: each test taps long after the last one.
-  clock += 60_000;
-  vi.spyOn(performance, 'now').mockImplementation(() => clock);
-  t = setUpLocation(server.url, {
-    signedIn: true,
-    stored: {
-      halv_user_address: JSON.stringify({
-        address: bookEntryText,
-        lat: '23.8103',
-        lon: '90.4125',
-        zone_id: harbour.id,
-      }),
-    },
-  });
+  tapLater();
+  t = setUpAtBookEntry(server.url);
   nav().configure({
     routes: [
       { name: '/checkout', page: () => <p>checkout page</p> },
@@ -58,24 +39,14 @@ beforeEach(async () => {
     ],
     notFound: () => null,
   });
-  render(
-    <ThemeProvider theme={createAppTheme(false, 'ltr')}>
-      <NavigatorHost />
-    </ThemeProvider>,
-  );
+  renderNavigatorHost();
 });
 afterEach(() => {
   cleanup();
   nav().reset();
 });
 
-async function misbehave(m: Record<string, unknown>): Promise<void> {
-  await fetch(`${server.url}/__dev/misbehave`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(m),
-  });
-}
+const misbehave = server.misbehave;
 
 async function open(route: string): Promise<HTMLElement> {
   act(() => void nav().offAllNamed('/checkout'));

@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppTheme } from '../../../core/theme/app_theme';
 import { ApiClient, ApiResponse } from '../../../data/provider/api_client';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
-import { NavigatorHost } from '../../../framework/overlay_host';
 import { initTranslations } from '../../../framework/translations';
 import { SettingsStore } from '../../../platform/settings_store';
 import { CartController } from '../controller/cart_controller';
@@ -16,6 +13,7 @@ import { CartRepo } from '../repository/cart_repo';
 import { showAvailableProviders } from './available_provider_widget';
 import { SelectedProductWidget } from './selected_product_widget';
 import { UnselectedProductWidget } from './unselected_product_widget';
+import { showAsOnlyPage } from '../../../components/testing/navigator_fixture';
 
 const providers = [
   { id: 'prv-1', company_name: 'Sparkle Home Services', logo: 'sparkle.svg', avg_rating: 4 },
@@ -74,13 +72,7 @@ beforeEach(() => {
   repo = new ScriptedCartRepo(store, new ApiClient('http://127.0.0.1:9', store));
   cart = new CartController(repo, { loadOnStart: false });
   Get.put(CartController, cart);
-  nav().configure({ routes: [{ name: '/', page: () => <ProviderChipSlot /> }], notFound: () => null });
-  void nav().offAllNamed('/');
-  render(
-    <ThemeProvider theme={createAppTheme(false, 'ltr')}>
-      <NavigatorHost />
-    </ThemeProvider>,
-  );
+  showAsOnlyPage(<ProviderChipSlot />);
 });
 afterEach(cleanup);
 

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
@@ -19,29 +18,9 @@ import { Dimensions } from '../../../utils/dimensions';
 import { Images } from '../../../utils/images';
 import { CartController } from '../controller/cart_controller';
 import { ProviderCartItemView } from './provider_cart_item_view';
+import { DialogOrSheetFrame, showDialogOrSheet } from '../../../components/dialog_or_sheet';
 
 const marker = 'data-provider-choice';
-
-// The navigator's surfaces around the card: a dialog with radius 20 kept 30 from the edges; a bare sheet.
-const surfaceStyles = (
-  <GlobalStyles
-    styles={{
-      [`.MuiDialog-paper:has(> [${marker}])`]: {
-        margin: 30,
-        borderRadius: 20,
-        overflow: 'hidden',
-        maxWidth: 'calc(100% - 60px)',
-        background: 'transparent',
-        boxShadow: 'none',
-      },
-      [`.MuiDrawer-paper:has(> [${marker}])`]: {
-        background: 'transparent',
-        boxShadow: 'none',
-        maxHeight: '100%',
-      },
-    }}
-  />
-);
 
 /** Lets the marketplace choose the provider. */
 function chooseMarketplace(): void {
@@ -68,11 +47,7 @@ export function AvailableProviderWidget() {
   const providers = cart.providerList ?? [];
   const marketplaceChosen = cart.selectedProviderIndex === -1;
   return (
-    <Box
-      {...{ [marker]: '' }}
-      sx={{ pt: '80px', width: isDesktop ? 630 : 1260, maxWidth: '100%', mx: 'auto' }}
-    >
-      {surfaceStyles}
+    <DialogOrSheetFrame marker={marker} isDesktop={isDesktop} desktopWidth={630}>
       <Box
         role="group"
         aria-label={tr('available_providers')}
@@ -209,14 +184,12 @@ export function AvailableProviderWidget() {
           )}
         </Box>
       </Box>
-    </Box>
+    </DialogOrSheetFrame>
   );
 }
 
 /** Opens the provider choice: a dialog on the desktop layout, a transparent bottom sheet below it. */
 export function showAvailableProviders(isDesktop: boolean = ResponsiveHelper.isDesktop()): Promise<unknown> {
   const node = <AvailableProviderWidget />;
-  return isDesktop
-    ? nav().dialog(node, { backgroundColor: 'transparent', ariaLabel: tr('available_providers') })
-    : nav().bottomSheet(node, { backgroundColor: 'transparent', isScrollControlled: true });
+  return showDialogOrSheet(node, isDesktop, tr('available_providers'));
 }

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../dev-server/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { zones } from '../../../../dev-server/data/world';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
@@ -10,19 +9,15 @@ import {
   useConfig,
   useEnglish,
   useProfile,
+  withTestServer,
   type LocationSetUp,
 } from '../testing/location_fixture';
 
 vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
 
-let server: RunningDevServer;
+const server = withTestServer();
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
   useEnglish();
 });
 
@@ -30,13 +25,7 @@ const addressPath = '/api/v1/customer/address';
 const [harbour, valley] = zones;
 const bookEntryText = 'House 7, Lake Drive, Harbour City 1212';
 
-async function misbehave(m: Record<string, unknown>): Promise<void> {
-  await fetch(`${server.url}/__dev/misbehave`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(m),
-  });
-}
+const misbehave = server.misbehave;
 
 function current(address: string, zoneId = harbour.id): Record<string, string> {
   return { halv_user_address: JSON.stringify({ address, lat: '23.8103', lon: '90.4125', zone_id: zoneId }) };

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../dev-server/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { zones } from '../../../../dev-server/data/world';
 import { AddressLabel, AddressModel } from '../../address/model/address_model';
 import { nav } from '../../../framework/navigator';
@@ -12,32 +11,22 @@ import {
   topOverlay,
   useConfig,
   useEnglish,
+  withTestServer,
   type LocationSetUp,
 } from '../testing/location_fixture';
 import { unknownLocationText } from './location_controller';
 
 vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
 
-let server: RunningDevServer;
+const server = withTestServer();
 let t: LocationSetUp;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
   useEnglish();
   t = setUpLocation(server.url, { signedIn: true });
 });
 
-async function misbehave(m: Record<string, unknown>): Promise<void> {
-  await fetch(`${server.url}/__dev/misbehave`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(m),
-  });
-}
+const misbehave = server.misbehave;
 
 /** The recorded requests to a path (query included in `url`). */
 const requestsTo = (path: string) => server.state.requests.filter((r) => r.url.split('?')[0] === path);

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../dev-server/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { zones } from '../../../../dev-server/data/world';
 import type { ConfirmationDialogProps } from '../../../components/confirmation_dialog';
 import { nav } from '../../../framework/navigator';
@@ -12,20 +11,16 @@ import {
   snackBar,
   topOverlay,
   useEnglish,
+  withTestServer,
   type LocationSetUp,
 } from '../testing/location_fixture';
 import { homeRoute } from './location_controller';
 
 vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
 
-let server: RunningDevServer;
+const server = withTestServer();
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
   vi.mocked(loadData).mockClear();
   useEnglish();
 });

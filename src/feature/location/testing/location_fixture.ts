@@ -2,7 +2,8 @@
 // with the platform fakes, a real cart controller and English translations.
 import { readFileSync } from 'node:fs';
 import type { ReactElement } from 'react';
-import { demoCustomer } from '../../../../dev-server/data/world';
+import { vi } from 'vitest';
+import { demoCustomer, zones } from '../../../../dev-server/data/world';
 import { ApiClient } from '../../../data/provider/api_client';
 import { Get } from '../../../framework/container';
 import { nav, type OverlayEntry } from '../../../framework/navigator';
@@ -22,6 +23,42 @@ import { UserInfoModel } from '../../profile/model/user_info_model';
 import { UserRepo } from '../../profile/repository/user_repo';
 import { LocationController } from '../controller/location_controller';
 import { LocationRepo } from '../repository/location_repo';
+
+export { withTestServer, type TestServer } from '../../../data/provider/testing/dev_server';
+
+/** The current address the address tests start from: the demo customer's own Harbour City book entry. */
+export const bookEntryText = 'House 7, Lake Drive, Harbour City 1212';
+
+/** Signed in as the demo customer, with the book's Harbour City entry stored as the current address. */
+export function setUpAtBookEntry(baseUrl: string): LocationSetUp {
+  return setUpLocation(baseUrl, {
+    signedIn: true,
+    stored: {
+      halv_user_address: JSON.stringify({
+        address: bookEntryText,
+        lat: '23.8103',
+        lon: '90.4125',
+        zone_id: zones[0].id,
+      }),
+    },
+  });
+}
+
+let clock = 0;
+
+/**
+ * Moves the clock the double-tap guard reads a minute past the last test's, so that each test taps long
+ * after the last one (the guard is shared by the whole client). Call in `beforeEach`.
+ */
+export function tapLater(): void {
+  clock += 60_000;
+  vi.spyOn(performance, 'now').mockImplementation(() => clock);
+}
+
+/** Moves the clock of `tapLater` on by `ms` within a test. */
+export function passTime(ms: number): void {
+  clock += ms;
+}
 
 export function useEnglish(): void {
   const en = toTable(JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as unknown);

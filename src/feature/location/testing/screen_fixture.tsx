@@ -10,7 +10,7 @@ import { nav } from '../../../framework/navigator';
 import { NavigatorHost } from '../../../framework/overlay_host';
 import { FakeMapViewService } from '../../../platform/map_view/fake_map';
 import { MapViewService } from '../../../platform/map_view/map_view_service';
-import { setUpLocation, useEnglish, type LocationSetUp } from './location_fixture';
+import { setUpLocation, useEnglish as loadEnglish, type LocationSetUp } from './location_fixture';
 
 export interface ScreenSetUp extends LocationSetUp {
   maps: FakeMapViewService;
@@ -30,7 +30,7 @@ export function setUpScreens(
   baseUrl: string,
   options: { signedIn?: boolean; stored?: Record<string, string> } = {},
 ): ScreenSetUp {
-  useEnglish();
+  loadEnglish();
   const t = setUpLocation(baseUrl, options);
   const maps = new FakeMapViewService();
   Get.put(MapViewService, maps);
@@ -55,7 +55,13 @@ export function showScreen(screen: ReactNode, route: string, { dark = false }: {
   return result!;
 }
 
-/** Moves the shared double-tap guard's clock past its window, so that the next tap counts. */
+let tapClock = 0;
+
+/**
+ * Drives the clock the shared double-tap guard reads (`performance.now`) by hand and moves it past the
+ * guard's window, so that the next tap counts. Call before each test; `restoreMocks` undoes it.
+ */
 export function passClickGuard(): void {
-  vi.advanceTimersByTime(5_000);
+  tapClock += 10_000;
+  vi.spyOn(performance, 'now').mockImplementation(() => tapClock);
 }

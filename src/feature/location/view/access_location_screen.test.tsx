@@ -7,7 +7,12 @@ import { places } from '../../../../dev-server/data/places';
 import { zones } from '../../../../dev-server/data/world';
 import { nav } from '../../../framework/navigator';
 import { snackBar } from '../testing/location_fixture';
-import { passClickGuard, setUpScreens, showScreen as mountScreen, type ScreenSetUp } from '../testing/screen_fixture';
+import {
+  passClickGuard,
+  setUpScreens,
+  showScreen as mountScreen,
+  type ScreenSetUp,
+} from '../testing/screen_fixture';
 import { AccessLocationScreen, autoContinueDelayMs } from './access_location_screen';
 
 vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
@@ -21,8 +26,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
-  // Only the clock of the double-tap guard is faked.
-  vi.useFakeTimers({ toFake: ['performance'] });
   passClickGuard();
 });
 afterEach(() => {
@@ -49,7 +52,7 @@ describe('continuing by itself with a stored address', () => {
   });
 
   it('schedules one continue per opening, however often the screen rebuilds, and loads the book once', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const cont = vi.spyOn(t.location, 'continueWithStoredAddress').mockResolvedValue(true);
     const book = vi.spyOn(t.location, 'getAddressList').mockResolvedValue();
     showScreen(false);
@@ -64,7 +67,7 @@ describe('continuing by itself with a stored address', () => {
   });
 
   it('cancels the continue when the screen closes first', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const cont = vi.spyOn(t.location, 'continueWithStoredAddress').mockResolvedValue(true);
     vi.spyOn(t.location, 'getAddressList').mockResolvedValue();
     showScreen(false);
@@ -82,7 +85,7 @@ describe('continuing by itself with a stored address', () => {
   });
 
   it('opened from home does not continue, and offers the way back', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const cont = vi.spyOn(t.location, 'continueWithStoredAddress').mockResolvedValue(true);
     vi.spyOn(t.location, 'getAddressList').mockResolvedValue();
     showScreen(true);
@@ -134,9 +137,14 @@ describe('the buttons', () => {
     t.geo.position = { latitude: seaview.lat, longitude: seaview.lng };
     showScreen(false);
     await userEvent.click(screen.getByRole('button', { name: 'Use current location' }));
-    await waitFor(() => expect(nav().currentRoute).toBe('/pick-map?page=%2Faccess-location&route=false&checkout=false'));
+    await waitFor(() =>
+      expect(nav().currentRoute).toBe('/pick-map?page=%2Faccess-location&route=false&checkout=false'),
+    );
     expect(nav().entries.some((e) => e.kind === 'loader')).toBe(false);
-    expect(snackBar()).toEqual({ message: 'Service is not available at your current location', isError: true });
+    expect(snackBar()).toEqual({
+      message: 'Service is not available at your current location',
+      isError: true,
+    });
     expect(t.location.getUserAddress()).toBeUndefined();
   });
 

@@ -76,7 +76,14 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
   const showsList = signedIn && list !== undefined && list.length > 0;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', height: isDesktop ? 'auto' : '100%' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100%',
+        height: isDesktop ? 'auto' : '100%',
+      }}
+    >
       <CustomAppBar title={tr('set_location')} showBackButton={fromHome} showCart={false} />
       {isDesktop ? (
         <WebLandingPage fromSignUp={fromSignUp} route={route} />
@@ -85,7 +92,15 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
           <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <WebShadowWrap>
               <FooterBaseView scrollable centered={!showsList}>
-                <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '20px', pt: '20px' }}>
+                <Box
+                  sx={{
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    px: '20px',
+                    pt: '20px',
+                  }}
+                >
                   {signedIn ? (
                     <SavedAddresses addresses={list} onTap={(a) => void onAddressTap(a)} />
                   ) : (
@@ -111,15 +126,33 @@ function SavedAddresses({
 }) {
   let content;
   if (addresses === undefined) {
-    content = <CircularProgress aria-label={tr('loading')} sx={{ color: (t) => t.palette.app.primaryColor, my: 3 }} />;
+    content = (
+      <CircularProgress
+        aria-label={tr('loading')}
+        sx={{
+          color: (t) =>
+            t.palette.mode === 'dark' ? t.palette.app.primaryColorLight : t.palette.app.primaryColor,
+          my: 3,
+        }}
+      />
+    );
   } else if (addresses.length === 0) {
     content = <NoDataScreen type={NoDataType.ADDRESS} text={tr('no_saved_address_found')} />;
   } else {
     content = (
-      <Box component="ul" aria-label={tr('saved_address')} sx={{ listStyle: 'none', m: 0, p: 0, width: 700, maxWidth: '100%' }}>
+      <Box
+        component="ul"
+        aria-label={tr('saved_address')}
+        sx={{ listStyle: 'none', m: 0, p: 0, width: 700, maxWidth: '100%' }}
+      >
         {addresses.map((address, index) => (
           <Box component="li" key={address.id ?? `at-${index}`}>
-            <AddressWidget address={address} isEditable={false} fromCheckout={false} onTap={() => onTap(address)} />
+            <AddressWidget
+              address={address}
+              isEditable={false}
+              fromCheckout={false}
+              onTap={() => onTap(address)}
+            />
           </Box>
         ))}
       </Box>
@@ -137,8 +170,22 @@ function GuestIntroduction() {
   const theme = useTheme();
   const app = theme.palette.app;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 700, maxWidth: '100%', textAlign: 'center' }}>
-      <Box component="img" src={assetUrl(Images.mapLocation)} alt="" sx={{ height: 240, maxWidth: '100%', objectFit: 'contain' }} />
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        width: 700,
+        maxWidth: '100%',
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        component="img"
+        src={assetUrl(Images.mapLocation)}
+        alt=""
+        sx={{ height: 240, maxWidth: '100%', objectFit: 'contain' }}
+      />
       <Typography
         component="h2"
         sx={{

@@ -14,7 +14,12 @@ import { MapView, type MapMarker } from '../../../platform/map_view/map_view';
 import { Dimensions } from '../../../utils/dimensions';
 import { Images } from '../../../utils/images';
 import type { AddressModel } from '../../address/model/address_model';
-import { coordinateValue, mapCoordinate, type Coordinate, type MapCameraController } from '../model/coordinate';
+import {
+  coordinateValue,
+  mapCoordinate,
+  type Coordinate,
+  type MapCameraController,
+} from '../model/coordinate';
 import { pickMapInitialCoordinate } from './map_start';
 
 /** The marker picture is decoded at this width in device pixels. */
@@ -60,6 +65,7 @@ export function MapScreen({ address }: { address: AddressModel }) {
   );
   const [initialCamera] = useState(() => ({ target: point ?? pickMapInitialCoordinate(), zoom: 16 }));
   const app = theme.palette.app;
+  const accent = theme.palette.mode === 'dark' ? app.primaryColorLight : app.primaryColor;
   const icon = addressTypeIcon(address.addressType);
   const Icon = icon === 'home' ? HomeOutlined : icon === 'office' ? WorkOutlined : LocationOn;
 
@@ -102,7 +108,11 @@ export function MapScreen({ address }: { address: AddressModel }) {
             }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-              <Icon data-address-type-icon={icon} aria-hidden sx={{ fontSize: 30, color: app.primaryColor, flexShrink: 0 }} />
+              <Icon
+                data-address-type-icon={icon}
+                aria-hidden
+                sx={{ fontSize: 30, color: accent, flexShrink: 0 }}
+              />
               <Box sx={{ minWidth: 0 }}>
                 <Typography sx={{ fontSize: Dimensions.fontSizeSmall, color: app.disabledColor }}>
                   {address.addressType ?? ''}
@@ -110,10 +120,12 @@ export function MapScreen({ address }: { address: AddressModel }) {
                 <Typography sx={{ fontSize: Dimensions.fontSizeDefault }}>{address.address ?? ''}</Typography>
               </Box>
             </Box>
-            <Typography sx={{ fontSize: Dimensions.fontSizeLarge, color: app.primaryColor }}>
+            <Typography sx={{ fontSize: Dimensions.fontSizeLarge, color: accent }}>
               {`- ${address.contactPersonName ?? ''}`}
             </Typography>
-            <Typography sx={{ fontSize: Dimensions.fontSizeDefault }}>{`- ${address.contactPersonNumber ?? ''}`}</Typography>
+            <Typography
+              sx={{ fontSize: Dimensions.fontSizeDefault }}
+            >{`- ${address.contactPersonNumber ?? ''}`}</Typography>
           </ButtonBase>
         </Box>
       </Box>

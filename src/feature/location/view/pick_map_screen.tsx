@@ -107,6 +107,8 @@ export function PickMapScreen(props: PickMapScreenProps) {
     : tr('service_not_available_in_this_area');
   const disabled = location.buttonDisabled || location.mapLoading;
   const app = theme.palette.app;
+  // The brand navy disappears on the dark surfaces: the light primary colour takes its place there.
+  const accent = theme.palette.mode === 'dark' ? app.primaryColorLight : app.primaryColor;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: isDesktop ? 600 : 0 }}>
@@ -115,7 +117,12 @@ export function PickMapScreen(props: PickMapScreenProps) {
         <WebShadowWrap>
           <Box
             data-testid="pick-map"
-            sx={{ position: 'relative', width: '100%', height: isDesktop ? 'max(420px, calc(100vh - 160px))' : '100%', overflow: 'hidden' }}
+            sx={{
+              position: 'relative',
+              width: '100%',
+              height: isDesktop ? 'max(420px, calc(100vh - 110px))' : '100%',
+              overflow: 'hidden',
+            }}
           >
             <MapView
               initialCamera={initialCamera}
@@ -148,9 +155,14 @@ export function PickMapScreen(props: PickMapScreenProps) {
               }}
             >
               {location.mapLoading ? (
-                <CircularProgress size={32} data-testid="pick-map-loading" sx={{ color: app.primaryColor }} />
+                <CircularProgress size={32} data-testid="pick-map-loading" sx={{ color: accent }} />
               ) : (
-                <Box component="img" src={assetUrl(Images.marker)} alt="" sx={{ width: 50, height: 50, objectFit: 'contain' }} />
+                <Box
+                  component="img"
+                  src={assetUrl(Images.marker)}
+                  alt=""
+                  sx={{ width: 50, height: 50, objectFit: 'contain' }}
+                />
               )}
             </Box>
 
@@ -172,11 +184,17 @@ export function PickMapScreen(props: PickMapScreenProps) {
                 justifyContent: 'flex-start',
               }}
             >
-              <LocationOn aria-hidden sx={{ fontSize: 25, color: app.primaryColor, flexShrink: 0 }} />
+              <LocationOn aria-hidden sx={{ fontSize: 25, color: accent, flexShrink: 0 }} />
               <Typography
                 data-testid="pick-address"
                 noWrap
-                sx={{ flex: 1, minWidth: 0, textAlign: 'start', fontSize: Dimensions.fontSizeSmall, color: 'text.primary' }}
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  textAlign: 'start',
+                  fontSize: Dimensions.fontSizeSmall,
+                  color: 'text.primary',
+                }}
               >
                 {location.pickAddress}
               </Typography>
@@ -192,14 +210,22 @@ export function PickMapScreen(props: PickMapScreenProps) {
                 bottom: 80,
                 insetInlineEnd: 10,
                 bgcolor: app.cardColor,
-                color: app.primaryColor,
+                color: accent,
                 '&:hover': { bgcolor: app.cardColor },
               }}
             >
               <MyLocation />
             </Fab>
 
-            <Box sx={{ position: 'absolute', bottom: 30, insetInline: 10, display: 'flex', justifyContent: 'center' }}>
+            <Box
+              sx={{
+                position: 'absolute',
+                bottom: 30,
+                insetInline: 10,
+                display: 'flex',
+                justifyContent: 'center',
+              }}
+            >
               <CustomButton buttonText={label} width="100%" onPressed={disabled ? undefined : onConfirm} />
             </Box>
           </Box>

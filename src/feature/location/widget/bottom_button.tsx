@@ -37,7 +37,10 @@ function closeLoader(): void {
  * The device position as the current location: with the permission, the loader shows while the position,
  * its address and its zone are read; a point in a zone is saved, otherwise the pick map opens.
  */
-export async function continueWithCurrentLocation(location: LocationController, route: string | undefined): Promise<void> {
+export async function continueWithCurrentLocation(
+  location: LocationController,
+  route: string | undefined,
+): Promise<void> {
   void showCustomLoader();
   let saving = false;
   try {
@@ -49,7 +52,9 @@ export async function continueWithCurrentLocation(location: LocationController, 
       return;
     }
     closeLoader();
-    void nav().toNamed(RouteHelper.getPickMapRoute(route ?? '/access-location', route !== undefined, 'false'));
+    void nav().toNamed(
+      RouteHelper.getPickMapRoute(route ?? '/access-location', route !== undefined, 'false'),
+    );
     customSnackBar(tr('service_not_available_in_current_location'));
   } catch (error) {
     // Nothing was saved: the customer may try again.
@@ -74,7 +79,9 @@ export function BottomButton({ locationController, fromSignUp, route }: BottomBu
 
   const onSetFromMap = () => {
     if (isRedundentClick()) return;
-    void nav().toNamed(RouteHelper.getPickMapRoute(pickMapPage(route, fromSignUp), route !== undefined, 'false'));
+    void nav().toNamed(
+      RouteHelper.getPickMapRoute(pickMapPage(route, fromSignUp), route !== undefined, 'false'),
+    );
   };
 
   return (
@@ -90,7 +97,12 @@ export function BottomButton({ locationController, fromSignUp, route }: BottomBu
         flexShrink: 0,
       }}
     >
-      <CustomButton buttonText={tr('use_current_location')} icon={<MyLocation />} width="100%" onPressed={onCurrentLocation} />
+      <CustomButton
+        buttonText={tr('use_current_location')}
+        icon={<MyLocation />}
+        width="100%"
+        onPressed={onCurrentLocation}
+      />
       <Box sx={{ height: 10 }} />
       <ButtonBase
         focusRipple

@@ -82,7 +82,10 @@ export function LocationSearchDialog({ mapController }: LocationSearchDialogProp
   };
 
   return (
-    <Box {...{ [marker]: '' }} sx={{ p: '10px', bgcolor: (t) => t.palette.app.cardColor, borderRadius: '10px' }}>
+    <Box
+      {...{ [marker]: '' }}
+      sx={{ p: '10px', bgcolor: (t) => t.palette.app.cardColor, borderRadius: '10px' }}
+    >
       {frameStyles(isDesktop ? 120 : 20)}
       <Autocomplete<PredictionModel, false, false, true>
         freeSolo
@@ -112,7 +115,10 @@ export function LocationSearchDialog({ mapController }: LocationSearchDialogProp
               sx={{ display: 'flex', gap: 1, alignItems: 'center', minHeight: 44 }}
             >
               <LocationOn fontSize="small" aria-hidden sx={{ color: 'text.secondary', flexShrink: 0 }} />
-              <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+              <Box
+                component="span"
+                sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
+              >
                 {option.description ?? ''}
               </Box>
             </Box>
@@ -143,7 +149,9 @@ export function LocationSearchDialog({ mapController }: LocationSearchDialogProp
                 fontSize: Dimensions.fontSizeDefault,
                 py: '4px',
               },
-              '& .MuiFilledInput-root:hover, & .MuiFilledInput-root.Mui-focused': { bgcolor: (t) => t.palette.app.cardColor },
+              '& .MuiFilledInput-root:hover, & .MuiFilledInput-root.Mui-focused': {
+                bgcolor: (t) => t.palette.app.cardColor,
+              },
             }}
           />
         )}
@@ -154,5 +162,7 @@ export function LocationSearchDialog({ mapController }: LocationSearchDialogProp
 
 /** Opens the search over the pick map. */
 export function showLocationSearchDialog(mapController: MapCameraController): Promise<unknown> {
-  return nav().dialog(<LocationSearchDialog mapController={mapController} />, { ariaLabel: tr('search_location') });
+  return nav().dialog(<LocationSearchDialog mapController={mapController} />, {
+    ariaLabel: tr('search_location'),
+  });
 }

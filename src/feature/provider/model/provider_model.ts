@@ -1,13 +1,11 @@
+import { providerFieldsJson, readProviderFields } from '../../../core/common_model/provider_fields';
+import { type Fields, type Json, nul } from '../../../core/common_model/record_fields';
+import { readShortPage, shortPageJson } from '../../../data/model/response/page_fields';
 import { JsonReader, RecordError } from '../../../utils/json_reader';
 
 // Provider records as the server sends them. A cart line keeps one `ProviderData` and the guest cart stores
 // it, so every writer gives back exactly the keys its reader reads: plain fields always (undefined as
 // null), nested records and lists only when present.
-
-type Json = Record<string, unknown>;
-type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
-
-const nul = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
 /**
  * A real number read from the text form of the JSON value: 4, 4.5 and "4.5" all read. A missing or null
@@ -228,58 +226,14 @@ export class ProviderData {
   static fromJson(json: unknown): ProviderData {
     const r = JsonReader.of(json, 'ProviderData');
     return new ProviderData({
-      id: r.str('id'),
-      userId: r.str('user_id'),
-      companyName: r.str('company_name'),
-      companyPhone: r.str('company_phone'),
-      companyAddress: r.str('company_address'),
-      companyEmail: r.str('company_email'),
-      logo: r.str('logo'),
-      contactPersonName: r.str('contact_person_name'),
-      contactPersonPhone: r.str('contact_person_phone'),
-      contactPersonEmail: r.str('contact_person_email'),
-      orderCount: r.int('order_count'),
-      serviceManCount: r.int('service_man_count'),
-      serviceCapacityPerDay: r.int('service_capacity_per_day'),
-      ratingCount: r.int('rating_count'),
-      avgRating: realFromText(r, 'avg_rating'),
-      commissionStatus: r.int('commission_status'),
-      commissionPercentage: r.int('commission_percentage'),
-      isActive: r.int('is_active'),
-      createdAt: r.str('created_at'),
-      updatedAt: r.str('updated_at'),
-      isApproved: r.int('is_approved'),
-      zoneId: r.str('zone_id'),
+      ...readProviderFields(r, (reader) => realFromText(reader, 'avg_rating')),
       owner: r.obj('owner', (o) => Owner.fromJson(o.raw)),
       subscribedServices: r.list('subscribed_services', (item) => SubscribedServices.fromJson(item)),
     });
   }
 
   toJson(): Json {
-    const json: Json = {
-      id: nul(this.id),
-      user_id: nul(this.userId),
-      company_name: nul(this.companyName),
-      company_phone: nul(this.companyPhone),
-      company_address: nul(this.companyAddress),
-      company_email: nul(this.companyEmail),
-      logo: nul(this.logo),
-      contact_person_name: nul(this.contactPersonName),
-      contact_person_phone: nul(this.contactPersonPhone),
-      contact_person_email: nul(this.contactPersonEmail),
-      order_count: nul(this.orderCount),
-      service_man_count: nul(this.serviceManCount),
-      service_capacity_per_day: nul(this.serviceCapacityPerDay),
-      rating_count: nul(this.ratingCount),
-      avg_rating: this.avgRating,
-      commission_status: nul(this.commissionStatus),
-      commission_percentage: nul(this.commissionPercentage),
-      is_active: nul(this.isActive),
-      created_at: nul(this.createdAt),
-      updated_at: nul(this.updatedAt),
-      is_approved: nul(this.isApproved),
-      zone_id: nul(this.zoneId),
-    };
+    const json = providerFieldsJson(this, this.avgRating);
     if (this.owner) json.owner = this.owner.toJson();
     if (this.subscribedServices) json.subscribed_services = this.subscribedServices.map((s) => s.toJson());
     return json;
@@ -306,34 +260,11 @@ export class Content {
 
   static fromJson(json: unknown): Content {
     const r = JsonReader.of(json, 'Content');
-    return new Content({
-      currentPage: r.int('current_page'),
-      data: r.list('data', (item) => ProviderData.fromJson(item)),
-      firstPageUrl: r.str('first_page_url'),
-      from: r.int('from'),
-      lastPage: r.int('last_page'),
-      lastPageUrl: r.str('last_page_url'),
-      path: r.str('path'),
-      perPage: r.str('per_page'),
-      to: r.int('to'),
-      total: r.int('total'),
-    });
+    return new Content(readShortPage(r, (item) => ProviderData.fromJson(item)));
   }
 
   toJson(): Json {
-    const json: Json = { current_page: nul(this.currentPage) };
-    if (this.data) json.data = this.data.map((p) => p.toJson());
-    Object.assign(json, {
-      first_page_url: nul(this.firstPageUrl),
-      from: nul(this.from),
-      last_page: nul(this.lastPage),
-      last_page_url: nul(this.lastPageUrl),
-      path: nul(this.path),
-      per_page: nul(this.perPage),
-      to: nul(this.to),
-      total: nul(this.total),
-    });
-    return json;
+    return shortPageJson(this);
   }
 }
 

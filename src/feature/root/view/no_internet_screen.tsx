@@ -7,6 +7,7 @@ import { tr } from '../../../framework/translations';
 import { CustomButton } from '../../../components/custom_button';
 import { Connectivity } from '../../../platform/connectivity';
 import { assetUrl, Images } from '../../../utils/images';
+import { CentredPage } from './centred_page';
 
 /** Replaces the top page by a page built here, keeping the address the customer sees. */
 function replaceTopPage(page: ReactNode): void {
@@ -32,18 +33,7 @@ export async function retryWhenConnected(child: ReactNode): Promise<boolean> {
 /** The splash's body when the configuration could not be fetched for lack of a connection. */
 export function NoInternetScreen({ child }: { child: ReactNode }) {
   return (
-    <Box
-      component="main"
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        py: 3,
-      }}
-    >
+    <CentredPage sx={{ textAlign: 'center', py: 3 }}>
       <Box
         component="img"
         src={assetUrl(Images.noInternet)}
@@ -59,6 +49,6 @@ export function NoInternetScreen({ child }: { child: ReactNode }) {
       <Box sx={{ alignSelf: 'stretch', mx: '40px' }}>
         <CustomButton buttonText={tr('retry')} height={45} onPressed={() => void retryWhenConnected(child)} />
       </Box>
-    </Box>
+    </CentredPage>
   );
 }

@@ -9,6 +9,7 @@ import { UrlLauncher } from '../../../platform/url_launcher';
 import { AppConstants } from '../../../utils/app_constants';
 import { assetUrl, Images } from '../../../utils/images';
 import { SplashController } from '../../splash/controller/splash_controller';
+import { CentredPage } from './centred_page';
 
 /** The store page of this platform: the configured app store link, or the general web address. */
 export function storeAddress(): string {
@@ -29,18 +30,7 @@ export async function openStorePage(): Promise<void> {
 /** Asks for an update of the client (`isUpdate`) or announces maintenance. */
 export function UpdateScreen({ isUpdate }: { isUpdate: boolean }) {
   return (
-    <Box
-      component="main"
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        px: 2,
-      }}
-    >
+    <CentredPage sx={{ textAlign: 'center', px: 2 }}>
       <Box
         component="img"
         src={assetUrl(isUpdate ? Images.update : Images.maintenance)}
@@ -65,6 +55,6 @@ export function UpdateScreen({ isUpdate }: { isUpdate: boolean }) {
           </Box>
         </>
       )}
-    </Box>
+    </CentredPage>
   );
 }

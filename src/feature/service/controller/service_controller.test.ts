@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../dev-server/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { zones } from '../../../../dev-server/data/world';
 import { ApiClient } from '../../../data/provider/api_client';
+import { withTestServer } from '../../../data/provider/testing/dev_server';
 import { nav } from '../../../framework/navigator';
 import { initTranslations } from '../../../framework/translations';
 import { SettingsStore } from '../../../platform/settings_store';
 import { ServiceRepo } from '../repository/service_repo';
 import { ServiceController } from './service_controller';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = withTestServer();
 beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
   initTranslations({ en_US: { '500': 'Server error 500' } }, 'en_US');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -67,11 +60,7 @@ describe('the all-services list', () => {
   it('a failed refresh leaves the list unloaded, reports the status and tells no view', async () => {
     const { controller, updates } = catalogue();
     await controller.getAllServiceList(1, true);
-    await fetch(`${server.url}/__dev/misbehave`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/v1/customer/service', status: 500, body: {}, times: 1 }),
-    });
+    await server.misbehave({ path: '/api/v1/customer/service', status: 500, body: {}, times: 1 });
     await controller.getAllServiceList(1, true);
     expect(controller.allServiceList).toBeUndefined();
     expect(updates()).toBe(1);

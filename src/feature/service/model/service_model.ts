@@ -1,6 +1,6 @@
 import { JsonReader } from '../../../utils/json_reader';
 import { Errors } from '../../../data/model/response/errors_model';
-import { Links } from '../../../data/model/response/notification_model';
+import { type Links, pageJson, readPage } from '../../../data/model/response/page_fields';
 
 // Service records exactly as the server sends them. Every reader takes one JSON object; a missing or null
 // key leaves its field undefined. Every writer gives back the keys its reader reads: plain fields always
@@ -537,38 +537,11 @@ export class ServiceContent {
 
   static fromJson(json: unknown): ServiceContent {
     const r = JsonReader.of(json, 'ServiceContent');
-    return new ServiceContent({
-      currentPage: r.int('current_page'),
-      data: r.list('data', (item) => Service.fromJson(item)),
-      firstPageUrl: r.str('first_page_url'),
-      from: r.int('from'),
-      lastPage: r.int('last_page'),
-      lastPageUrl: r.str('last_page_url'),
-      links: r.list('links', (item) => Links.fromJson(item)),
-      nextPageUrl: anyValue(r, 'next_page_url'),
-      path: r.str('path'),
-      perPage: r.str('per_page'),
-      prevPageUrl: anyValue(r, 'prev_page_url'),
-      to: r.int('to'),
-      total: r.int('total'),
-    });
+    return new ServiceContent(readPage(r, (item) => Service.fromJson(item)));
   }
 
   toJson(): Json {
-    const json: Json = { current_page: nul(this.currentPage) };
-    putNested(json, 'data', this.data);
-    json.first_page_url = nul(this.firstPageUrl);
-    json.from = nul(this.from);
-    json.last_page = nul(this.lastPage);
-    json.last_page_url = nul(this.lastPageUrl);
-    putNested(json, 'links', this.links);
-    json.next_page_url = nul(this.nextPageUrl);
-    json.path = nul(this.path);
-    json.per_page = nul(this.perPage);
-    json.prev_page_url = nul(this.prevPageUrl);
-    json.to = nul(this.to);
-    json.total = nul(this.total);
-    return json;
+    return pageJson(this);
   }
 }
 

@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../dev-server/server';
+import { describe, expect, it } from 'vitest';
+import { startDevServer } from '../../../../dev-server/server';
 import { ApiClient } from '../../../data/provider/api_client';
+import { withTestServer } from '../../../data/provider/testing/dev_server';
 import { nav } from '../../../framework/navigator';
 import { SettingsStore } from '../../../platform/settings_store';
 import { SplashRepo } from '../repository/splash_repo';
 import { SplashController } from './splash_controller';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
-});
+const server = withTestServer();
 
 function controller(
   baseUrl = server.url,
@@ -24,13 +16,7 @@ function controller(
   return new SplashController(new SplashRepo(new ApiClient(baseUrl, store, { timeoutMs: 2000 }), store));
 }
 
-async function misbehave(spec: Record<string, unknown>) {
-  await fetch(`${server.url}/__dev/misbehave`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(spec),
-  });
-}
+const misbehave = server.misbehave;
 
 describe('fetching the configuration', () => {
   it('sends only the configuration headers and holds what it read', async () => {

@@ -17,6 +17,7 @@ import { LocationController } from '../../location/controller/location_controlle
 import { NoInternetScreen } from '../../root/view/no_internet_screen';
 import { SplashController } from '../controller/splash_controller';
 import { SplashSession } from '../controller/splash_session';
+import { CentredPage } from '../../root/view/centred_page';
 
 /** The splash's own connection bars: green "connected" for 3 seconds, red "no_connection" until hidden. */
 function showConnectionBar(connected: boolean): void {
@@ -80,16 +81,7 @@ export function SplashScreen({ notification }: { notification: NotificationBody 
     return <NoInternetScreen child={<SplashScreen notification={notification} />} />;
   }
   return (
-    <Box
-      component="main"
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <CentredPage>
       <Box
         component="img"
         src={assetUrl(Images.srlogo)}
@@ -97,6 +89,6 @@ export function SplashScreen({ notification }: { notification: NotificationBody 
         sx={{ width: 200, maxWidth: '80%' }}
       />
       <Box sx={{ height: 20 }} />
-    </Box>
+    </CentredPage>
   );
 }

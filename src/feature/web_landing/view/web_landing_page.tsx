@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import PhoneIcon from '@mui/icons-material/Phone';
@@ -7,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { CustomImage } from '../../../components/custom_image';
 import { FooterBaseView } from '../../../components/footer_base_view';
-import { launchWebLink, telAddress } from '../../../components/web_link';
+import { telAddress } from '../../../components/web_link';
 import { startupFactories } from '../../../core/helper/language_di';
 import { useScreenWidth } from '../../../core/helper/responsive_helper';
 import { Get } from '../../../framework/container';
@@ -16,7 +15,6 @@ import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { Dimensions } from '../../../utils/dimensions';
-import { assetUrl, Images } from '../../../utils/images';
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import { RegistrationCard } from '../../location/widget/registration_card';
 import { SplashController } from '../../splash/controller/splash_controller';
@@ -27,6 +25,7 @@ import { TestimonialWidget } from '../widget/testimonial_widget';
 import { WebLandingSearchSection } from '../widget/web_landing_search_section';
 import { WebLandingShimmer } from '../widget/web_landing_shimmer';
 import { WebMidSection } from '../widget/web_mid_section';
+import { StoreBadges } from '../../../components/store_badges';
 
 type Lookup = ReadonlyMap<string, string | undefined>;
 
@@ -94,24 +93,7 @@ function DownloadSection({
               {texts.get('download_section_description') ?? ''}
             </Typography>
             <Box sx={{ display: 'flex', gap: 2 }}>
-              {playStore && (
-                <ButtonBase
-                  aria-label="Google Play"
-                  data-store="play"
-                  onClick={() => void launchWebLink(playStore)}
-                >
-                  <Box component="img" src={assetUrl(Images.playStoreIcon)} alt="" sx={{ height: 45 }} />
-                </ButtonBase>
-              )}
-              {appStore && (
-                <ButtonBase
-                  aria-label="App Store"
-                  data-store="app"
-                  onClick={() => void launchWebLink(appStore)}
-                >
-                  <Box component="img" src={assetUrl(Images.appStoreIcon)} alt="" sx={{ height: 45 }} />
-                </ButtonBase>
-              )}
+              <StoreBadges playStore={playStore} appStore={appStore} height={45} />
             </Box>
           </Box>
         )}

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../dev-server/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zones } from '../../../../dev-server/data/world';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
@@ -9,19 +8,16 @@ import {
   setUpLocation,
   snackBar,
   useEnglish,
+  withTestServer,
   type LocationSetUp,
 } from '../../location/testing/location_fixture';
 import { LandingSearch } from './landing_search';
 
 vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
+const server = withTestServer();
+
 beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
   useEnglish();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
