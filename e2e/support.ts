@@ -130,6 +130,14 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
+/** Refuses every request to a host other than this machine, so a test never reaches out to the internet. */
+export async function keepOnThisMachine(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) && url.protocol.startsWith('http'),
+    (route) => route.abort('blockedbyclient'),
+  );
+}
+
 export interface OpenedPage {
   context: BrowserContext;
   page: Page;
@@ -154,6 +162,7 @@ export async function openPage(
     permissions: options.geolocation ? ['geolocation'] : [],
     locale: options.locale ?? 'en-US',
   });
+  await keepOnThisMachine(context);
   if (options.storage) await seedStorage(context, options.storage);
   const page = await context.newPage();
   const errors = collectErrors(page);
