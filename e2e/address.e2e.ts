@@ -105,6 +105,19 @@ async function dragFormMap(page: Page, dx: number, dy: number): Promise<void> {
 }
 
 /** Fills the form's fields except the service address (which the map gives). */
+/**
+ * Types the address text once the form's map has stopped answering: a late rest of the map (a slow
+ * machine) replaces typed text with the text of its point, as it should.
+ */
+async function fillAddressText(page: Page, text: string): Promise<void> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await field(page, 'Service address').fill(text);
+    await page.waitForTimeout(800);
+    if ((await field(page, 'Service address').inputValue()) === text) return;
+  }
+  throw new Error('The address text kept being replaced');
+}
+
 async function fillContact(page: Page): Promise<void> {
   await field(page, 'Street').fill('Quay Road');
   await field(page, 'City').fill('Harbour City');
@@ -182,7 +195,7 @@ describe('managing the address book (phone)', () => {
     await expect.poll(() => addressOf(page)).toMatch(/^\/edit-address\?data=/);
     expect(await field(page, 'Contact name').inputValue()).toBe('Omar Haddad');
     expect(await page.getByRole('radio', { name: 'Office' }).getAttribute('aria-checked')).toBe('true');
-    await field(page, 'Service address').fill('Flat 3, Harbour Point, 12 Quay Road');
+    await fillAddressText(page, 'Flat 3, Harbour Point, 12 Quay Road');
     await page.getByRole('radio', { name: 'Others' }).click();
     await settle(page);
     await screenshot(page, 'address-form-edit-phone');
@@ -258,7 +271,7 @@ describe('the address book for checkout (phone)', () => {
     await expect
       .poll(() => field(page, 'Service address').inputValue(), { timeout: 10_000 })
       .toContain('Lakeside Park');
-    await field(page, 'Service address').fill('Gate 2, Lakeside Park');
+    await fillAddressText(page, 'Gate 2, Lakeside Park');
     await fillContact(page);
     await page.getByRole('button', { name: 'Save address' }).click();
     await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe(checkout);
@@ -298,6 +311,8 @@ describe('empty and error states', () => {
     await settle(page);
     await screenshot(page, 'address-book-empty-phone');
     await context.close();
+    // A second copy may still be on its way; let it land before the next test resets the server.
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
   });
 
   it('shows an error with a retry when the book cannot be loaded, and the list after the retry', async () => {

@@ -94,6 +94,15 @@ describe('loading the book', () => {
     expect(t.api.mainHeaders.zoneId).toBe(harbour.id);
   });
 
+  it('posts one copy when two loads of the book overlap', async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
+    await Promise.all([t.location.getAddressList(), t.location.getAddressList()]);
+
+    await vi.waitFor(() => expect(t.location.getUserAddress()?.id).toBe(3));
+    expect(postCount()).toBe(1);
+    expect((await bookOnServer(t)).filter((a) => a.address === 'Lakeside Park, Lake Drive')).toHaveLength(1);
+  });
+
   it("fills the copy's contact from the profile and its country from the configuration", async () => {
     const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
     useProfile(t, { first_name: 'Lina', phone: '+8801700000001' });

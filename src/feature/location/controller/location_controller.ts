@@ -509,6 +509,9 @@ export class LocationController extends Controller {
    * Makes sure the book holds the current address: an entry with the same address text becomes the
    * booking address; otherwise a copy is posted. Only against a loaded book, so a failed load adds nothing.
    */
+  /** The address text of the copy being posted by `addLocalAddress`, if any. */
+  private copyInFlight: string | null | undefined = null;
+
   private addLocalAddress(): void {
     const current = this.getUserAddress();
     if (!current || !this.addressList) return;
@@ -538,7 +541,12 @@ export class LocationController extends Controller {
       zoneId: current.zoneId,
       street: '',
     });
-    void this.addAddress(copy, false);
+    // Loads that overlap (two screens asking at once) must not post the same copy twice.
+    if (this.copyInFlight === current.address) return;
+    this.copyInFlight = current.address;
+    void this.addAddress(copy, false).finally(() => {
+      if (this.copyInFlight === current.address) this.copyInFlight = null;
+    });
   }
 
   /** Posts a new entry. From the form: the form closes with a green note; otherwise the server's copy becomes current. */
