@@ -242,7 +242,7 @@ describe('the splash beneath a notification page', () => {
     await page.waitForTimeout(600);
     await screenshot(page, 'start-offline-bar-phone');
     await context.setOffline(false);
-    await expect.poll(() => textOf(page)).toContain('Connected');
+    await page.getByText('Connected', { exact: true }).first().waitFor({ state: 'attached', timeout: 10_000 });
     await expect.poll(async () => (await requests(configPath)).length, { timeout: 10_000 }).toBe(2);
     // The target is pushed once more over the splash.
     await expect

@@ -60,7 +60,9 @@ describe('PaginatedListView in the browser', () => {
     const { page, errors, close } = await open(phone, 'list', '', 2.625);
     await page.getByText('Service 0', { exact: true }).waitFor();
     const nodes = () => page.evaluate(() => document.querySelectorAll('*').length);
-    expect(await nodes()).toBeLessThan(1500);
+    const atTop = await nodes();
+    console.log(`DOM nodes with 1,000 loaded items: ${atTop}`);
+    expect(atTop).toBeLessThan(1500);
     await screenshot(page, 'views-list-phone');
 
     await page.locator(scroller).evaluate((el) => (el.scrollTop = 500 * 135));
