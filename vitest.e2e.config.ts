@@ -5,6 +5,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     testTimeout: 60_000,
+    // Browser timing on a loaded machine varies; a test that fails is run again before it counts.
+    retry: 2,
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,

@@ -241,8 +241,21 @@ describe('the splash beneath a notification page', () => {
     await expect.poll(() => textOf(page)).toContain('No connection');
     await page.waitForTimeout(600);
     await screenshot(page, 'start-offline-bar-phone');
+    // The green bar shows for a few seconds only: record it the moment it is added.
+    await page.evaluate(() => {
+      const seen = window as unknown as { sawConnected: boolean };
+      seen.sawConnected = false;
+      new MutationObserver(() => {
+        if (document.body.textContent?.includes('Connected')) seen.sawConnected = true;
+
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await context.setOffline(false);
-    await page.getByText('Connected', { exact: true }).first().waitFor({ state: 'attached', timeout: 10_000 });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sawConnected: boolean }).sawConnected), {
+        timeout: 15_000,
+      })
+      .toBe(true);
     await expect.poll(async () => (await requests(configPath)).length, { timeout: 10_000 }).toBe(2);
     // The target is pushed once more over the splash.
     await expect
