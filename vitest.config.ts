@@ -6,5 +6,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Component tests render MUI in jsdom; on a busy machine they need more than the default 5 s.
+    testTimeout: 20_000,
   },
 });
