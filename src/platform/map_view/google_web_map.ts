@@ -4,6 +4,7 @@
 import { FallbackMap } from './fallback_map';
 import {
   clampZoom,
+  parseStyle,
   type LatLng,
   type MapCamera,
   type MapEngineKind,
@@ -288,17 +289,6 @@ class GoogleWebMap {
     this.markers.clear();
     this.settleWaiters();
     this.element.remove();
-  }
-}
-
-/** A style array from its JSON text; anything unreadable leaves the map unstyled. */
-function parseStyle(styleJson: string | null | undefined): unknown[] | null {
-  if (!styleJson) return null;
-  try {
-    const parsed: unknown = JSON.parse(styleJson);
-    return Array.isArray(parsed) && parsed.length ? parsed : null;
-  } catch {
-    return null;
   }
 }
 

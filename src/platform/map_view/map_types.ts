@@ -89,3 +89,14 @@ export function clampZoom(zoom: number, options: Pick<MapOptions, 'minZoom' | 'm
   const max = Math.max(min, options.maxZoom ?? 21);
   return Math.min(max, Math.max(min, zoom));
 }
+
+/** A style array from its JSON text; anything unreadable leaves the map unstyled. */
+export function parseStyle(styleJson: string | null | undefined): unknown[] | null {
+  if (!styleJson) return null;
+  try {
+    const parsed: unknown = JSON.parse(styleJson);
+    return Array.isArray(parsed) && parsed.length ? parsed : null;
+  } catch {
+    return null;
+  }
+}

@@ -4,6 +4,7 @@
 import type { GoogleMap } from '@capacitor/google-maps';
 import {
   clampZoom,
+  parseStyle,
   type MapCamera,
   type MapEvents,
   type MapMarker,
@@ -23,16 +24,6 @@ const toNative = (camera: MapCamera, options: MapOptions) => ({
 });
 
 type NativeMapConfig = Parameters<typeof GoogleMap.create>[0]['config'];
-
-function parseStyle(styleJson: string | null | undefined): unknown[] | null {
-  if (!styleJson) return null;
-  try {
-    const parsed: unknown = JSON.parse(styleJson);
-    return Array.isArray(parsed) && parsed.length ? parsed : null;
-  } catch {
-    return null;
-  }
-}
 
 export class NativeMapSurface implements MapSurface {
   readonly kind = 'native' as const;
