@@ -40,8 +40,21 @@ export interface Binding {
 }
 
 /** A screen in a chunk of its own, loaded when its route first opens. */
+/**
+ * Loads a screen's code, trying again every two seconds when the download fails (no connection for a
+ * moment), so a page opened while offline waits instead of breaking the view tree.
+ */
+export function patientLoad<T>(load: () => Promise<T>, attempts = 30, waitMs = 2000): Promise<T> {
+  return load().catch((error: unknown) => {
+    if (attempts <= 1) throw error;
+    return new Promise<T>((resolve) => setTimeout(resolve, waitMs)).then(() =>
+      patientLoad(load, attempts - 1, waitMs),
+    );
+  });
+}
+
 function screen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const component = lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
+  const component = lazy(async () => ({ default: await patientLoad(load) })) as unknown as ComponentType<P>;
   component.displayName = name;
   return component;
 }
