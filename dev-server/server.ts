@@ -34,6 +34,8 @@ interface Misbehaviour {
   text?: string;
   contentType?: string;
   delayMs?: number;
+  /** Drop the connection without an answer (a transport failure). */
+  resetConnection?: boolean;
   /** How many requests it applies to; left out, until reset. */
   times?: number;
 }
@@ -96,6 +98,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (m.times <= 0) misbehaviours = misbehaviours.filter((x) => x !== m);
     }
     if (m.delayMs) await sleep(m.delayMs);
+    if (m.resetConnection) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
     if (m.status === undefined && m.body === undefined && m.text === undefined) return;
     reply.code(m.status ?? 200);
     if (m.text !== undefined) {

@@ -178,6 +178,7 @@ export async function misbehave(spec: {
   text?: string;
   contentType?: string;
   delayMs?: number;
+  resetConnection?: boolean;
   times?: number;
 }): Promise<void> {
   await fetch(`${baseUrl()}/__dev/misbehave`, {
