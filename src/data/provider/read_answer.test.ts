@@ -12,22 +12,30 @@ const readName = (json: unknown): string => {
 
 describe('readAnswer', () => {
   it.each([
-    ['a readable 200', new ApiResponse(200, 'OK', { name: 'a' }, '{"name":"a"}'), { ok: true, value: 'a' }],
+    [
+      'a readable 200',
+      new ApiResponse(200, 'OK', { name: 'a' }, '{"name":"a"}'),
+      { ok: true, value: 'a', status: 200 },
+    ],
     [
       'a 200 of the wrong shape',
       new ApiResponse(200, 'OK', { name: 4 }, '{"name":4}'),
-      { ok: false, status: unreadableStatus },
+      { ok: false, value: null, status: unreadableStatus },
     ],
     [
       'a 200 whose body is text',
       new ApiResponse(200, 'OK', '<html>', '<html>'),
-      { ok: false, status: unreadableStatus },
+      { ok: false, value: null, status: unreadableStatus },
     ],
-    ['a 404 as it came', new ApiResponse(404, 'Not Found', { name: 'a' }, null), { ok: false, status: 404 }],
+    [
+      'a 404 as it came',
+      new ApiResponse(404, 'Not Found', { name: 'a' }, null),
+      { ok: false, value: null, status: 404 },
+    ],
     [
       'a transport failure as it came',
       new ApiResponse(1, 'no internet', null, null),
-      { ok: false, status: 1 },
+      { ok: false, value: null, status: 1 },
     ],
   ])('%s', (_, response, expected) => {
     const answer = readAnswer(response, readName);
