@@ -6,6 +6,7 @@ import {
 } from './core/helper/notification_helper';
 import { decodeBase64Json } from './core/helper/route_values';
 import { RouteHelper } from './core/helper/route_helper';
+import { RouteTable } from './core/helper/route_table';
 import { InitialBinding } from './core/initial_binding/initial_binding';
 import { NotificationBody } from './data/model/notification_body';
 import { SplashController } from './feature/splash/controller/splash_controller';
@@ -93,9 +94,9 @@ export function firstRoute(
 export function startNavigator(first: FirstRoute): void {
   const navigator = nav();
   navigator.configure({
-    routes: RouteHelper.routes,
-    notFound: () => RouteHelper.notFoundPage(),
-    guard: (_def, context, build) => RouteHelper.getRoute(build(), context.route),
+    routes: RouteTable.routes,
+    notFound: () => RouteTable.notFoundPage(),
+    guard: (_def, context, build) => RouteTable.getRoute(build(), context.route),
   });
   InitialBinding.dependencies();
   Get.find(SplashController).setStartRoute(first.startRoute);

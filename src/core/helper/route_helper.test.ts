@@ -14,6 +14,7 @@ import { SettingsStore } from '../../platform/settings_store';
 import { AppConstants } from '../../utils/app_constants';
 import { RootRebuild } from './root_rebuild';
 import { RouteHelper } from './route_helper';
+import { RouteTable } from './route_table';
 import { base64Json, base64Text, base64UrlJson, base64UrlJsonText } from './route_values';
 
 const addressJson = {
@@ -79,9 +80,9 @@ function unwrap(node: ReactNode): Shown {
 function open(route: string, args?: unknown): Shown {
   const navigator = new AppNavigator();
   navigator.configure({
-    routes: RouteHelper.routes,
-    notFound: () => RouteHelper.notFoundPage(),
-    guard: (_def, context, build) => RouteHelper.getRoute(build(), context.route),
+    routes: RouteTable.routes,
+    notFound: () => RouteTable.notFoundPage(),
+    guard: (_def, context, build) => RouteTable.getRoute(build(), context.route),
   });
   void navigator.toNamed(route, { arguments: args });
   return unwrap(navigator.topPage!.element);
@@ -91,7 +92,7 @@ const notFound = { screen: 'NotFoundScreen', props: {} };
 
 describe('the route table', () => {
   it('holds the 52 pages once each', () => {
-    const names = RouteHelper.routes.map((r) => r.name);
+    const names = RouteTable.routes.map((r) => r.name);
     expect(names).toHaveLength(52);
     expect(new Set(names).size).toBe(52);
   });
