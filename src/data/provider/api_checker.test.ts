@@ -24,7 +24,10 @@ let client: ApiClient;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   server.seen.length = 0;
-  initTranslations({ en_US: { '404': 'Nothing here', '1': 'Server unreachable' } }, 'en_US');
+  initTranslations(
+    { en_US: { '404': 'Nothing here', '1': 'Server unreachable', '401': 'Please sign in again.' } },
+    'en_US',
+  );
   store = SettingsStore.memory({
     halv_token: 'tok-401',
     halv_user_address: JSON.stringify({ address: 'Road 5', zone_id: 'zone-1' }),
@@ -36,7 +39,9 @@ beforeEach(() => {
   nav().configure({ routes: [], notFound: () => null });
 });
 
-const answer = (status: number) => new ApiResponse(status, 'text', null, null);
+const answer = (status: number, tokenSent = true) => new ApiResponse(status, 'text', null, null, tokenSent);
+const snackText = () =>
+  (nav().currentSnackbar?.content as ReactElement<CustomSnackBarProps> | undefined)?.props.message ?? null;
 
 describe('401 answers', () => {
   it('clear the sign-in data and open sign-in on a cleared stack', async () => {
@@ -52,7 +57,8 @@ describe('401 answers', () => {
     expect(store.contains('halv_token')).toBe(false);
     expect(store.contains('halv_user_address')).toBe(false);
     expect(client.mainHeaders.Authorization).toBe('Bearer null');
-    expect(nav().currentSnackbar).toBeNull();
+    // The page the customer lands on says why they were signed out.
+    expect(snackText()).toBe('Please sign in again.');
     await waitForRequests(server, 1);
     expect(server.seen[0].json).toEqual({ _method: 'put', fcm_token: '@' });
     expect(server.seen[0].headers.authorization).toBe('Bearer tok-401');
@@ -66,6 +72,30 @@ describe('401 answers', () => {
 
     expect(nav().pages).toEqual([page]);
     expect(store.contains('halv_token')).toBe(false);
+  });
+
+  it('of a request that carried no token keep the sign-in and the page, and say why', () => {
+    void nav().offAllNamed('/main?page=home');
+
+    ApiChecker.checkApi(answer(401, false));
+
+    expect(nav().currentRoute).toBe('/main?page=home');
+    expect(store.getString('halv_token')).toBe('tok-401');
+    expect(store.contains('halv_user_address')).toBe(true);
+    expect(client.mainHeaders.Authorization).toBe('Bearer tok-401');
+    expect(snackText()).toBe('Please sign in again.');
+    expect(server.seen).toEqual([]);
+  });
+});
+
+describe('whether a token was sent', () => {
+  it.each([
+    ['a guest', {}, false],
+    ['a signed-in customer', { halv_token: 'tok-9' }, true],
+  ])('is recorded on the answer for %s', async (_who, stored, sent) => {
+    const guestClient = new ApiClient(server.url, SettingsStore.memory(stored));
+    const response = await guestClient.getData('/anything');
+    expect(response.tokenSent).toBe(sent);
   });
 });
 

@@ -11,11 +11,13 @@ const signInAfterUnauthorized = '/sign-in?page=splash';
 /** The shared reaction of controllers to an answer other than 200. */
 export const ApiChecker = {
   checkApi(response: ApiResponse): void {
-    if (response.statusCode === 401) {
+    // Only a refused token means the sign-in has ended; a guest's 401 (the configuration, the landing
+    // contents) says nothing about a sign-in and must not clear one.
+    if (response.statusCode === 401 && response.tokenSent) {
       Get.find(AuthController).clearSharedData();
       if (nav().currentRoute !== signInAfterUnauthorized) void nav().offAllNamed(signInAfterUnauthorized);
-      return;
     }
+    // Always say why: the snack bar is shown after the stack is replaced, so it survives the change.
     customSnackBar(tr(String(response.statusCode)));
   },
 };

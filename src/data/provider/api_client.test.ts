@@ -6,8 +6,10 @@ import { SettingsStore } from '../../platform/settings_store';
 import { AppConstants } from '../../utils/app_constants';
 import {
   ApiClient,
+  ApiResponse,
   apiPath,
   handleResponse,
+  shownMessage,
   MultipartBody,
   pickedFileFromBlob,
   withQuery,
@@ -270,6 +272,50 @@ describe('answers', () => {
     }
   });
 
+  it.each([
+    [
+      'an HTML page as the message',
+      500,
+      { message: '<html><body>Fatal error</body></html>' },
+      'Internal Server Error',
+    ],
+    ['a trace as the message', 500, { message: 'x'.repeat(400) }, 'Internal Server Error'],
+    ['a short message', 403, { message: 'Account suspended' }, 'Account suspended'],
+  ])('keeps only a short server message as the status text: %s', (_name, status, body, expected) => {
+    const raw = {
+      status,
+      statusText: '',
+      contentType: 'application/json',
+      bytes: bytes(JSON.stringify(body)),
+    };
+    expect(handleResponse(raw).statusText).toBe(expected);
+  });
+
+  it.each([
+    [
+      'an HTML body',
+      new ApiResponse(500, 'Internal Server Error', '<html>Oops</html>', '<html>Oops</html>'),
+      'Internal Server Error',
+    ],
+    ['a long text body', new ApiResponse(502, null, 'Trace '.repeat(80), 'Trace '.repeat(80)), 'Bad Gateway'],
+    ['a multi-line body', new ApiResponse(500, null, 'line one\nline two', null), 'Internal Server Error'],
+    ['a short text body', new ApiResponse(500, null, 'Try again soon', 'Try again soon'), 'Try again soon'],
+    [
+      'the first error',
+      new ApiResponse(400, 'default_400', { errors: [{ code: 'x', message: 'Zone is required' }] }, null),
+      'Zone is required',
+    ],
+    [
+      'a long first error',
+      new ApiResponse(400, null, { errors: [{ message: '<b>'.repeat(10) }] }, null),
+      'Bad Request',
+    ],
+    ['a short message key', new ApiResponse(409, 'Busy', { message: 'Busy' }, null), 'Busy'],
+    ['an unknown status with a page', new ApiResponse(599, '<p>x</p>', '<p>x</p>', null), null],
+  ])('shows the customer only a short server message: %s', (_name, response, expected) => {
+    expect(shownMessage(response)).toBe(expected);
+  });
+
   it('gives no reason phrase for an unknown status without one', () => {
     expect(
       handleResponse({ status: 599, statusText: '', contentType: null, bytes: bytes('') }).statusText,
@@ -303,6 +349,7 @@ describe('transport failures', () => {
     statusText: 'No connection to the server',
     body: null,
     bodyText: null,
+    tokenSent: false,
   });
 
   it('gives up after the time limit', async () => {

@@ -23,7 +23,26 @@ export class ApiResponse {
     readonly body: unknown,
     /** The decoded body text; null after a transport failure and for the two error-body shapes. */
     readonly bodyText: string | null,
+    /**
+     * Whether the request carried the customer's access token: only a 401 on such a request means the
+     * sign-in has expired (the configuration and the landing contents are asked for without one).
+     */
+    readonly tokenSent: boolean = false,
   ) {}
+
+  /** The same answer under another status (a 200 that could not be read becomes a failure). */
+  withStatus(statusCode: number): ApiResponse {
+    return new ApiResponse(statusCode, this.statusText, this.body, this.bodyText, this.tokenSent);
+  }
+}
+
+/** The longest server message shown as it stands; a longer text is a page or a trace, not a message. */
+const longestShownMessage = 160;
+
+/** Whether a text from the server can be shown to the customer: short, one line, no markup. */
+export function isShortMessage(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed.length > 0 && trimmed.length <= longestShownMessage && !/[<>\n]/.test(trimmed);
 }
 
 /** A received HTTP answer before decoding. */
@@ -95,7 +114,7 @@ export function decodeBody(bytes: Uint8Array, charset: string | null): string {
  * an object starting with `response_code` gives that code as status text, one starting with a `message`
  * key gives its message; a body whose keys hold values of unexpected types keeps the reason phrase.
  */
-export function handleResponse(raw: RawHttpResponse): ApiResponse {
+export function handleResponse(raw: RawHttpResponse, tokenSent = false): ApiResponse {
   const text = decodeBody(raw.bytes, charsetOf(raw.contentType));
   let body: unknown;
   try {
@@ -105,7 +124,7 @@ export function handleResponse(raw: RawHttpResponse): ApiResponse {
   }
   if (body === undefined || body === null) body = text;
   const reason = raw.statusText || reasonPhraseOf(raw.status);
-  const plain = new ApiResponse(raw.status, reason, body, text);
+  const plain = new ApiResponse(raw.status, reason, body, text, tokenSent);
   if (raw.status === 200 || body === null || typeof body !== 'object' || Array.isArray(body)) return plain;
 
   const first = Object.keys(body)[0];
@@ -113,7 +132,7 @@ export function handleResponse(raw: RawHttpResponse): ApiResponse {
   if (first === 'response_code') {
     try {
       const errors = ErrorsModel.fromJson(body);
-      return new ApiResponse(raw.status, errors.responseCode ?? null, body, null);
+      return new ApiResponse(raw.status, errors.responseCode ?? null, body, null, tokenSent);
     } catch (error) {
       if (error instanceof RecordError) return plain;
       throw error;
@@ -121,11 +140,42 @@ export function handleResponse(raw: RawHttpResponse): ApiResponse {
   }
   if (first.startsWith('message')) {
     const message = (body as Record<string, unknown>).message;
-    if (message === undefined || message === null) return new ApiResponse(raw.status, null, body, null);
-    if (typeof message !== 'string') return plain;
-    return new ApiResponse(raw.status, message, body, null);
+    if (message === undefined || message === null)
+      return new ApiResponse(raw.status, null, body, null, tokenSent);
+    // A long or marked-up "message" is a page or a trace: the reason phrase stands in for it.
+    if (typeof message !== 'string' || !isShortMessage(message)) return plain;
+    return new ApiResponse(raw.status, message, body, null, tokenSent);
   }
   return plain;
+}
+
+/**
+ * The text a failed answer may show the customer: the server's own short message (the first of `errors`,
+ * then `message`, then a plain-text body), else the status's reason phrase; never a page or a long body.
+ */
+export function shownMessage(response: ApiResponse): string | null {
+  const body = response.body;
+  const candidates: unknown[] = [];
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    const record = body as Record<string, unknown>;
+    const errors = record.errors;
+    if (Array.isArray(errors) && errors[0] !== null && typeof errors[0] === 'object')
+      candidates.push((errors[0] as Record<string, unknown>).message);
+    candidates.push(record.message);
+  } else if (typeof body === 'string') {
+    candidates.push(body);
+  }
+  for (const text of candidates) if (typeof text === 'string' && isShortMessage(text)) return text.trim();
+  return (
+    reasonPhraseOf(response.statusCode) ??
+    (response.statusText && isShortMessage(response.statusText) ? response.statusText : null)
+  );
+}
+
+/** Whether a header map carries a customer's access token (a guest sends "Bearer null"). */
+function carriesToken(headers: HeaderMap): boolean {
+  const entry = Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization');
+  return entry !== undefined && entry[1] !== 'Bearer null' && entry[1] !== 'Bearer ' && entry[1] !== '';
 }
 
 /** Percent-encodes one value for a request path segment or query value. */
@@ -348,7 +398,7 @@ export class ApiClient {
         cache: 'no-store',
         signal: controller.signal,
       });
-      return handleResponse(await readRaw(response));
+      return handleResponse(await readRaw(response), carriesToken(init.headers));
     } catch {
       return ApiClient.transportFailure();
     } finally {
@@ -372,7 +422,7 @@ export class ApiClient {
         body: form,
         cache: 'no-store',
       });
-      return handleResponse(await readRaw(response));
+      return handleResponse(await readRaw(response), carriesToken(headers));
     } catch {
       return ApiClient.transportFailure();
     }

@@ -1,4 +1,4 @@
-import { ApiResponse } from './api_client';
+import type { ApiResponse } from './api_client';
 
 /** The outcome of reading an answer: the record, or the answer that failed (for `ApiChecker.checkApi`). */
 export type Answer<T> = { ok: true; value: T; response: ApiResponse } | { ok: false; failure: ApiResponse };
@@ -16,9 +16,6 @@ export function readAnswer<T>(response: ApiResponse, read: (json: unknown) => T)
   try {
     return { ok: true, value: read(response.body), response };
   } catch {
-    return {
-      ok: false,
-      failure: new ApiResponse(unreadableStatus, response.statusText, response.body, response.bodyText),
-    };
+    return { ok: false, failure: response.withStatus(unreadableStatus) };
   }
 }
