@@ -1,11 +1,10 @@
 import type { ApiClient } from '../data/provider/api_client';
-import { AddressModel } from '../feature/address/model/address_model';
 import type { LanguageModel } from '../feature/language/model/language_model';
 import { Controller } from '../framework/controller';
 import { changeTranslationLocale } from '../framework/translations';
 import type { SettingsStore } from '../platform/settings_store';
 import { AppConstants } from '../utils/app_constants';
-import { tryParseJson } from '../utils/json_reader';
+import { SettingsKeys } from '../utils/settings_keys';
 
 /** A language code with its country code ("ar" with "SA"). */
 export interface Locale {
@@ -25,10 +24,10 @@ export function localeTag(locale: Locale): string {
 
 /** The client's current language, its text direction and the language choice's selection. */
 export class LocalizationController extends Controller {
-  static readonly languageCodeKey = 'halv_language_code';
-  static readonly countryCodeKey = 'halv_country_code';
-  static readonly tokenKey = 'halv_token';
-  static readonly userAddressKey = 'halv_user_address';
+  static readonly languageCodeKey = SettingsKeys.languageCode.key;
+  static readonly countryCodeKey = SettingsKeys.countryCode.key;
+  static readonly tokenKey = SettingsKeys.token.key;
+  static readonly userAddressKey = SettingsKeys.userAddress.key;
 
   locale: Locale;
   isLtr = true;
@@ -62,14 +61,10 @@ export class LocalizationController extends Controller {
   setLanguage(locale: Locale): void {
     changeTranslationLocale(localeKey(locale));
     this.applyLocale(locale);
-    const zoneId = this.storedAddress()?.zoneId ?? null;
-    this.apiClient.updateHeader(
-      this.store.getString(LocalizationController.tokenKey),
-      zoneId,
-      locale.languageCode,
-    );
+    // The store holds the new values in memory at once, so the rebuilt headers carry the new language.
     void this.store.setString(LocalizationController.languageCodeKey, locale.languageCode);
     void this.store.setString(LocalizationController.countryCodeKey, locale.countryCode);
+    this.apiClient.refreshHeaders();
     this.update();
   }
 
@@ -81,15 +76,5 @@ export class LocalizationController extends Controller {
   private applyLocale(locale: Locale): void {
     this.locale = { languageCode: locale.languageCode, countryCode: locale.countryCode };
     this.isLtr = locale.languageCode !== 'ar';
-  }
-
-  private storedAddress(): AddressModel | null {
-    const text = this.store.getString(LocalizationController.userAddressKey);
-    if (text === null) return null;
-    try {
-      return AddressModel.fromJson(tryParseJson(text));
-    } catch {
-      return null;
-    }
   }
 }

@@ -1,5 +1,6 @@
 import { Controller } from '../framework/controller';
 import type { SettingsStore } from '../platform/settings_store';
+import { SettingsKeys } from '../utils/settings_keys';
 
 /** Reads a text asset shipped with the client ("assets/map/light_map.json"). */
 export type AssetTextLoader = (path: string) => Promise<string>;
@@ -13,7 +14,7 @@ export const loadAssetText: AssetTextLoader = async (path) => {
 
 /** The customer's light or dark appearance, and the map style of each. */
 export class ThemeController extends Controller {
-  static readonly themeKey = 'halv_theme';
+  static readonly themeKey = SettingsKeys.theme.key;
   static readonly lightMapAsset = 'assets/map/light_map.json';
   static readonly darkMapAsset = 'assets/map/dark_map.json';
 

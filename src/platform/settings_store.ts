@@ -11,12 +11,11 @@ export class PreferencesBackend implements SettingsBackend {
   async loadAll(): Promise<Record<string, string>> {
     const { keys } = await Preferences.keys();
     const all: Record<string, string> = {};
-    await Promise.all(
-      keys.map(async (key) => {
-        const { value } = await Preferences.get({ key });
-        if (value !== null) all[key] = value;
-      }),
-    );
+    // One key that cannot be read costs that key only, not every other stored value.
+    const values = await Promise.allSettled(keys.map((key) => Preferences.get({ key })));
+    values.forEach((result, i) => {
+      if (result.status === 'fulfilled' && result.value.value !== null) all[keys[i]] = result.value.value;
+    });
     return all;
   }
 
@@ -27,6 +26,12 @@ export class PreferencesBackend implements SettingsBackend {
   async remove(key: string): Promise<void> {
     await Preferences.remove({ key });
   }
+}
+
+/** The string values of what a backend loaded (a backend of another platform may give anything). */
+function readableEntries(all: unknown): [string, string][] {
+  if (all === null || typeof all !== 'object' || Array.isArray(all)) return [];
+  return Object.entries(all).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
 }
 
 /** An in-memory backend for tests; `values` shows what was written through. */
@@ -48,24 +53,28 @@ export class FakeSettingsBackend implements SettingsBackend {
 
 /**
  * The key-value settings store. Every key is loaded into memory when the store is opened, so reads are
- * synchronous; writes update memory at once and go through to the backend.
+ * synchronous; writes update memory at once and go through to the backend one after another. A write the
+ * backend refuses never holds up the writes after it. The keys and their owners are
+ * listed in `utils/settings_keys.ts`.
  */
 export class SettingsStore {
-  private pending: Promise<void> = Promise.resolve();
+  private pending: Promise<unknown> = Promise.resolve();
 
   private constructor(
     private readonly backend: SettingsBackend,
     private readonly values: Map<string, string>,
   ) {}
 
+  /** Opens the store; a backend that cannot be read gives an empty store, so the client still starts. */
   static async open(backend: SettingsBackend = new PreferencesBackend()): Promise<SettingsStore> {
-    let all: Record<string, string> = {};
+    let all: unknown;
     try {
       all = await backend.loadAll();
-    } catch {
+    } catch (error) {
+      console.warn('The stored settings could not be read; starting without them.', error);
       all = {};
     }
-    return new SettingsStore(backend, new Map(Object.entries(all)));
+    return new SettingsStore(backend, new Map(readableEntries(all)));
   }
 
   /** A store over a fake backend, for tests. */
@@ -126,9 +135,9 @@ export class SettingsStore {
     return this.chain(() => this.backend.remove(key));
   }
 
-  /** Resolves when every write so far has reached the backend. */
-  flush(): Promise<void> {
-    return this.pending;
+  /** Resolves when every write so far has been tried on the backend. */
+  async flush(): Promise<void> {
+    await this.pending;
   }
 
   private write(key: string, value: string): Promise<void> {
@@ -136,8 +145,15 @@ export class SettingsStore {
     return this.chain(() => this.backend.set(key, value));
   }
 
+  /**
+   * Runs the step after the writes before it. A refused write is reported and settles like the others:
+   * memory already holds the value, and callers that do not wait must not see a rejection.
+   */
   private chain(step: () => Promise<void>): Promise<void> {
-    this.pending = this.pending.then(step).catch(() => undefined);
-    return this.pending;
+    const done = this.pending.then(step).catch((error: unknown) => {
+      console.warn('A setting could not be written through.', error);
+    });
+    this.pending = done;
+    return done;
   }
 }

@@ -1,4 +1,5 @@
 import { LanguageModel } from '../feature/language/model/language_model';
+import { SettingsKeys } from './settings_keys';
 
 /** Build settings and fixed values of the client. */
 export const AppConstants = {
@@ -9,7 +10,7 @@ export const AppConstants = {
   /** Headers of the requests made without a customer: configuration, zone lookup, geocoding, landing contents, social sign-in. */
   configHeader: Object.freeze({ 'Content-Type': 'application/json; charset=UTF-8', zoneId: 'configuration' }) as Readonly<Record<string, string>>,
   /** Settings key of the guest cart: a list of texts, one JSON object per cart line. */
-  cartList: 'halv_cart_list',
+  cartList: SettingsKeys.cartList.key,
   /** The client languages; index 0 is the default wherever a stored value is missing. */
   languages: [
     new LanguageModel('assets/images/us.png', 'English', 'en', 'US'),

@@ -3,9 +3,10 @@ import { tr } from '../../framework/translations';
 import type { SettingsStore } from '../../platform/settings_store';
 import { AppConstants } from '../../utils/app_constants';
 import { RecordError } from '../../utils/json_reader';
-import { AddressModel } from '../../feature/address/model/address_model';
+import { SettingsKeys } from '../../utils/settings_keys';
 import { ErrorsModel } from '../model/response/errors_model';
 import { fileNameOf, MultipartBody, type PickedFile } from './multipart_body';
+import { readStoredAddress } from './stored_address';
 
 export { MultipartBody, pickedFileFromBlob, type PickedFile } from './multipart_body';
 
@@ -210,25 +211,7 @@ export function withQuery(
   return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
-const tokenKey = 'halv_token';
-const userAddressKey = 'halv_user_address';
-const languageCodeKey = 'halv_language_code';
-
-/** The stored current address; null when none is stored or it cannot be read (not JSON, not an object, a wrong type). */
-export function readStoredAddress(settings: SettingsStore): AddressModel | null {
-  const text = settings.getString(userAddressKey);
-  if (text === null) return null;
-  try {
-    return AddressModel.fromJson(JSON.parse(text) as unknown);
-  } catch {
-    return null;
-  }
-}
-
-/** The zone id of the stored current address; null when none is stored or it cannot be read. */
-export function storedZoneId(settings: SettingsStore): string | null {
-  return readStoredAddress(settings)?.zoneId ?? null;
-}
+export { readStoredAddress, storedZoneId } from './stored_address';
 
 export interface ApiClientOptions {
   /** The time limit of JSON requests in milliseconds (30 seconds). */
@@ -267,10 +250,23 @@ export class ApiClient {
     options: ApiClientOptions = {},
   ) {
     this.timeoutMs = options.timeoutMs ?? ApiClient.defaultTimeoutMs;
-    this.token = settings.getString(tokenKey);
+    this.token = settings.getString(SettingsKeys.token.key);
     const address = readStoredAddress(settings);
     if (address) printLog(address.toJson());
-    this.updateHeader(this.token, address?.zoneId ?? null, settings.getString(languageCodeKey));
+    this.updateHeader(this.token, address?.zoneId ?? null, settings.getString(SettingsKeys.languageCode.key));
+  }
+
+  /**
+   * Rebuilds the headers from the store: the stored token, the stored address's zone and the stored
+   * language. The owners of those keys call this after writing one, so the headers are built here only.
+   */
+  refreshHeaders(): void {
+    this.token = this.settings.getString(SettingsKeys.token.key);
+    this.updateHeader(
+      this.token,
+      readStoredAddress(this.settings)?.zoneId ?? null,
+      this.settings.getString(SettingsKeys.languageCode.key),
+    );
   }
 
   /** The transport-failure text: the translation of "connection_to_api_server_failed", fixed at first use. */

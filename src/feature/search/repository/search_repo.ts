@@ -1,9 +1,10 @@
 import { base64Text } from '../../../core/helper/route_values';
 import { apiPath, type ApiClient, type ApiResponse } from '../../../data/provider/api_client';
 import type { SettingsStore } from '../../../platform/settings_store';
+import { SettingsKeys } from '../../../utils/settings_keys';
 
 /** Where the local search history is kept: a list of texts, newest first. */
-export const searchHistoryKey = 'halv_search_history';
+export const searchHistoryKey = SettingsKeys.searchHistory.key;
 
 /** The search text as the server reads it: standard Base64 (padded) of its UTF-8 bytes. */
 export function encodeSearchText(text: string): string {
@@ -31,14 +32,13 @@ export class SearchRepo {
     return this.apiClient.getData('/api/v1/customer/recently-searched-keywords?offset=1&limit=20');
   }
 
-  /** Stores the whole history; resolves with whether it was written. */
+  /**
+   * Stores the whole history. Resolves true once the write has been tried: the store keeps the list in
+   * memory either way, and a refused disk write is the store's to report.
+   */
   async saveSearchHistory(history: string[]): Promise<boolean> {
-    try {
-      await this.settings.setStringList(searchHistoryKey, [...history]);
-      return true;
-    } catch {
-      return false;
-    }
+    await this.settings.setStringList(searchHistoryKey, [...history]);
+    return true;
   }
 
   /** The stored history (a new empty list when nothing readable is stored). */

@@ -1,11 +1,27 @@
 import type { ApiClient, ApiResponse } from '../../../data/provider/api_client';
 import type { SettingsStore } from '../../../platform/settings_store';
 import { AppConstants } from '../../../utils/app_constants';
+import { SettingsKeys, type SettingsKeySpec } from '../../../utils/settings_keys';
+
+/** Writes one key's first-run default in the key's own type. */
+function writeDefault(store: SettingsStore, spec: SettingsKeySpec): Promise<void> {
+  const value = spec.firstRunDefault;
+  switch (spec.type) {
+    case 'bool':
+      return store.setBool(spec.key, value === true);
+    case 'int':
+      return store.setInt(spec.key, typeof value === 'number' ? value : 0);
+    case 'stringList':
+      return store.setStringList(spec.key, Array.isArray(value) ? [...(value as string[])] : []);
+    case 'string':
+      return store.setString(spec.key, typeof value === 'string' ? value : '');
+  }
+}
 
 /** The requests and stored keys of the splash. */
 export class SplashRepo {
   static readonly configUri = '/api/v1/customer/config';
-  static readonly splashSeenKey = 'halv_splash_seen';
+  static readonly splashSeenKey = SettingsKeys.splashSeen.key;
 
   constructor(
     readonly apiClient: ApiClient,
@@ -16,20 +32,14 @@ export class SplashRepo {
     return this.apiClient.getData(SplashRepo.configUri, AppConstants.configHeader);
   }
 
-  /** Writes the first-run defaults, each only when its key is absent. */
+  /** Writes the first-run defaults the key list gives, each only when its key is absent. */
   async initSharedData(): Promise<boolean> {
-    const first = AppConstants.languages[0];
-    const s = this.store;
-    const writes: Promise<void>[] = [];
-    if (!s.contains('halv_theme')) writes.push(s.setBool('halv_theme', false));
-    if (!s.contains('halv_country_code')) writes.push(s.setString('halv_country_code', first.countryCode));
-    if (!s.contains('halv_language_code')) writes.push(s.setString('halv_language_code', first.languageCode));
-    if (!s.contains('halv_cart_list')) writes.push(s.setStringList('halv_cart_list', []));
-    if (!s.contains('halv_search_history')) writes.push(s.setStringList('halv_search_history', []));
-    if (!s.contains('halv_notification')) writes.push(s.setBool('halv_notification', true));
-    if (!s.contains('halv_notification_count')) writes.push(s.setInt('halv_notification_count', 0));
-    if (!s.contains('halv_accept_cookies')) writes.push(s.setBool('halv_accept_cookies', false));
-    await Promise.all(writes);
+    const specs: SettingsKeySpec[] = Object.values(SettingsKeys);
+    await Promise.all(
+      specs
+        .filter((spec) => spec.firstRunDefault !== undefined && !this.store.contains(spec.key))
+        .map((spec) => writeDefault(this.store, spec)),
+    );
     return true;
   }
 
