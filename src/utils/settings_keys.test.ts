@@ -21,7 +21,8 @@ describe('the settings key list', () => {
   it('names every stored key the client writes or reads', () => {
     const used = new Set<string>();
     for (const file of sourceFiles('src'))
-      for (const match of readFileSync(file, 'utf8').matchAll(/['"`](halv_[a-z_]+)['"`]/g)) used.add(match[1]);
+      for (const match of readFileSync(file, 'utf8').matchAll(/['"`](halv_[a-z_]+)['"`]/g))
+        used.add(match[1]);
     expect([...used].filter((key) => !listed.has(key))).toEqual([]);
   });
 

@@ -1,8 +1,8 @@
 import { ApiChecker } from '../../../data/provider/api_checker';
-import { ApiResponse } from '../../../data/provider/api_client';
+import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
 import { HtmlType } from '../../../utils/html_type';
-import { JsonReader, RecordError } from '../../../utils/json_reader';
+import { JsonReader } from '../../../utils/json_reader';
 import { PagesContent, type AboutUs } from '../model/pages_model';
 import type { HtmlRepository } from '../repository/html_repo';
 
@@ -16,19 +16,12 @@ export class HtmlViewController extends Controller {
   }
 
   async getPagesContent(): Promise<void> {
-    const response = await this.htmlRepository.getPagesContent();
-    if (response.statusCode === 200) {
-      try {
-        const content = JsonReader.of(response.body, 'pages').value('content');
-        this.pagesContent = PagesContent.fromJson(content);
-      } catch (error) {
-        if (!(error instanceof RecordError)) throw error;
-        // An answer that cannot be read counts as a failed one: the pages held so far stay.
-        ApiChecker.checkApi(new ApiResponse(500, response.statusText, response.body, response.bodyText));
-      }
-    } else {
-      ApiChecker.checkApi(response);
-    }
+    const answer = readAnswer(await this.htmlRepository.getPagesContent(), (json) =>
+      PagesContent.fromJson(JsonReader.of(json, 'pages').value('content')),
+    );
+    // On a failure the pages held so far stay.
+    if (answer.ok) this.pagesContent = answer.value;
+    else ApiChecker.checkApi(answer.failure);
     this.update();
   }
 

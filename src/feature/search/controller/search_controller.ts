@@ -1,11 +1,11 @@
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { ApiChecker } from '../../../data/provider/api_checker';
-import { ApiResponse } from '../../../data/provider/api_client';
+import { readAnswer } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
-import { RecordError } from '../../../utils/json_reader';
+import { JsonReader, RecordError } from '../../../utils/json_reader';
 import { AuthController } from '../../auth/controller/auth_controller';
 import { ServiceModel, type Service } from '../../service/model/service_model';
 import {
@@ -14,6 +14,15 @@ import {
   type SuggestedServiceContent,
 } from '../model/suggested_service_model';
 import type { SearchRepo } from '../repository/search_repo';
+
+/** The suggestions of an answer that says "default_200" and has content; anything else holds none. */
+function readSuggestions(json: unknown): SuggestedServiceContent {
+  const reader = JsonReader.of(json, 'suggestions');
+  if (reader.value('response_code') !== 'default_200') throw new RecordError('suggestions: not a success');
+  const content = SuggestedServiceModel.fromJson(json).content;
+  if (!content) throw new RecordError('suggestions: no content');
+  return content;
+}
 
 /** The part of a route string that marks a search page. */
 const searchRouteMark = '/search?query=';
@@ -72,23 +81,16 @@ export class SearchController extends Controller {
 
     const response = await this.searchRepo.getSearchData(text);
     if (run !== this.searchRun) return;
-    if (response.statusCode === 200) {
-      let results: Service[] | null;
-      try {
-        // An answer without content or without a data list holds no services.
-        results = [...(ServiceModel.fromJson(response.body).content?.data ?? [])];
-      } catch (error) {
-        if (!(error instanceof RecordError)) throw error;
-        results = null;
-        ApiChecker.checkApi(new ApiResponse(500, response.statusText, response.body, response.bodyText));
-      }
-      if (results !== null) {
-        this.searchServiceList = results;
-        await this.getSuggestedServicesFromServer();
-        if (run !== this.searchRun) return;
-      }
+    // An answer without content or without a data list holds no services.
+    const answer = readAnswer(response, (json): Service[] => [
+      ...(ServiceModel.fromJson(json).content?.data ?? []),
+    ]);
+    if (answer.ok) {
+      this.searchServiceList = answer.value;
+      await this.getSuggestedServicesFromServer();
+      if (run !== this.searchRun) return;
     } else {
-      ApiChecker.checkApi(response);
+      ApiChecker.checkApi(answer.failure);
     }
     this.isSearchComplete = true;
     this.update();
@@ -96,29 +98,10 @@ export class SearchController extends Controller {
 
   /** Reloads the keyword suggestions; any failure leaves an empty list and shows nothing. */
   async getSuggestedServicesFromServer(): Promise<void> {
-    const response = await this.searchRepo.getSuggestedServicesFromServer();
-    const body = response.body;
-    if (
-      response.statusCode === 200 &&
-      body !== null &&
-      typeof body === 'object' &&
-      !Array.isArray(body) &&
-      (body as Record<string, unknown>).response_code === 'default_200' &&
-      (body as Record<string, unknown>).content !== undefined &&
-      (body as Record<string, unknown>).content !== null
-    ) {
-      try {
-        const model = SuggestedServiceModel.fromJson(body);
-        this.suggestedServiceContent = model.content ?? null;
-        // A page without a data list holds no suggestions.
-        this.suggestedServiceList = [...(model.content?.data ?? [])];
-        this.update();
-        return;
-      } catch (error) {
-        if (!(error instanceof RecordError)) throw error;
-      }
-    }
-    this.suggestedServiceList = [];
+    const answer = readAnswer(await this.searchRepo.getSuggestedServicesFromServer(), readSuggestions);
+    this.suggestedServiceContent = answer.ok ? answer.value : this.suggestedServiceContent;
+    // A page without a data list holds no suggestions.
+    this.suggestedServiceList = answer.ok ? [...(answer.value.data ?? [])] : [];
     this.update();
   }
 

@@ -1,6 +1,7 @@
 import { ConfigModel } from '../../../data/model/response/config_model';
 import { ApiChecker } from '../../../data/provider/api_checker';
-import { ApiClient, ApiResponse } from '../../../data/provider/api_client';
+import { ApiClient } from '../../../data/provider/api_client';
+import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
 import type { SplashRepo } from '../repository/splash_repo';
 
@@ -22,22 +23,16 @@ export class SplashController extends Controller {
   /** Fetches the configuration; true when it was received and read. */
   async getConfigData(): Promise<boolean> {
     this.hasConnection = true;
-    const response = await this.splashRepo.getConfigData();
-    let ok = false;
-    if (response.statusCode === 200) {
-      try {
-        this.configModel = ConfigModel.fromJson(response.body);
-        ok = true;
-      } catch {
-        // An answer that cannot be read is a failed answer: the held configuration stays as it was.
-        ApiChecker.checkApi(new ApiResponse(500, response.statusText, response.body, response.bodyText));
-      }
+    const answer = readAnswer(await this.splashRepo.getConfigData(), ConfigModel.fromJson);
+    if (answer.ok) {
+      this.configModel = answer.value;
     } else {
-      ApiChecker.checkApi(response);
-      if (response.statusText === ApiClient.noInternetMessage) this.hasConnection = false;
+      // The held configuration stays as it was.
+      ApiChecker.checkApi(answer.failure);
+      if (answer.failure.statusText === ApiClient.noInternetMessage) this.hasConnection = false;
     }
     this.update();
-    return ok;
+    return answer.ok;
   }
 
   initSharedData(): Promise<boolean> {
