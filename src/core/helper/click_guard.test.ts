@@ -13,6 +13,17 @@ describe('ClickGuard', () => {
     ]);
   });
 
+  it.each([
+    ['the last moment inside the window', 2_999, true],
+    ['the first moment after it', 3_000, false],
+    ['a tap half a second before the last (elapsed rounds to zero)', -500, true],
+    ['a tap a whole second before the last (a clock that ran back)', -1_000, false],
+  ])('judges the window by both its ends: %s', (_case, offset, redundant) => {
+    const guard = new ClickGuard();
+    expect(guard.isRedundant(10_000)).toBe(false);
+    expect(guard.isRedundant(10_000 + offset)).toBe(redundant);
+  });
+
   it('is shared by every caller: another button inside the window is refused too', () => {
     let now = 10_000;
     const guard = new ClickGuard(() => now);

@@ -190,6 +190,52 @@ describe('overlapping fetches and closing', () => {
     expect(routes(h)).toEqual(['/splash?data=null', '/notification']);
   });
 
+  it('drops an older fetch that succeeds after a newer one started: the newer failure decides', async () => {
+    const h = harness({}, { manualFetch: true });
+    h.session.start();
+    await vi.advanceTimersByTimeAsync(0);
+    h.connectivity.emit('none');
+    h.connectivity.emit('wifi');
+    expect(h.fetches).toBe(2);
+    await h.answer(true);
+    await h.answer(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(routes(h)).toEqual(['/splash?data=null']);
+  });
+
+  it('drops the waiting routing when a connection restored during the wait starts a fetch that fails', async () => {
+    let answers = [true, false];
+    const h = harness({
+      getConfigData: () => {
+        h.fetches++;
+        const ok = answers[0];
+        answers = answers.slice(1);
+        return Promise.resolve(ok);
+      },
+    });
+    h.session.start();
+    await vi.advanceTimersByTimeAsync(500);
+    h.connectivity.emit('none');
+    h.connectivity.emit('wifi');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.fetches).toBe(2);
+    expect(routes(h)).toEqual(['/splash?data=null']);
+  });
+
+  it('pushes the launch notification once, however often the connection comes back beneath it', async () => {
+    const h = harness({ notification: { type: 'general' } });
+    h.session.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(routes(h)).toEqual(['/splash?data=null', '/notification']);
+    for (let i = 0; i < 3; i++) {
+      h.connectivity.emit('none');
+      h.connectivity.emit('wifi');
+      await vi.advanceTimersByTimeAsync(1500);
+    }
+    expect(h.fetches).toBe(4);
+    expect(routes(h)).toEqual(['/splash?data=null', '/notification']);
+  });
+
   it('ends its timer and its connection watch when the splash closes', async () => {
     const h = harness();
     h.session.start();

@@ -47,6 +47,11 @@ function isConnected(type: ConnectionType): boolean {
 export class SplashSession {
   private disposed = false;
   private sawFirstReport = false;
+  /**
+   * Whether the launch target has been pushed. The splash stays beneath it and keeps watching the
+   * connection, and every restored connection fetches the configuration again; the target opens once.
+   */
+  private pushedTarget = false;
   private runId = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private unsubscribe: (() => void) | null = null;
@@ -130,6 +135,8 @@ export class SplashSession {
     const typed = d.takeStartRoute();
     if (step.registerPush) d.updateToken();
     if (step.kind === 'push') {
+      if (this.pushedTarget) return;
+      this.pushedTarget = true;
       void d.navigator.toNamed(step.route);
     } else if (step.route === '/' && typed) {
       void d.navigator.offAllNamed(typed);
