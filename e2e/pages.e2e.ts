@@ -5,6 +5,7 @@ import {
   addressOf,
   baseUrl,
   desktop,
+  misbehave,
   openPage,
   phone,
   requests,
@@ -354,6 +355,31 @@ describe.each(sizes)('the policy pages at %s width', (name, size) => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
     await screenshot(page, `pages-policy-privacy-${name}`);
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps no style, form or input of a page, and opens even a "_top" link in a new tab', async () => {
+    const answer = (await (await fetch(`${baseUrl()}${pagesPath}`)).json()) as {
+      content: Record<string, { live_values: string }>;
+    };
+    answer.content.about_us.live_values =
+      '<div style="position:fixed;inset:0;z-index:99999;background:red" data-testid="cover">Who we are</div>' +
+      '<form action="/steal"><input name="password" type="password"><button>Sign in</button></form>' +
+      '<style>body{visibility:hidden}</style><p><a target="_top" href="https://velmora.example/x">away</a></p>';
+    await misbehave({ path: pagesPath, status: 200, body: answer });
+    const { page, errors, context } = await openPage(browser(), size, { storage: signedIn });
+    await page.goto('/html?page=about-us');
+    const html = top(page).getByTestId('policy-html');
+    await html.getByText('away').waitFor({ timeout: 10_000 });
+    expect(await html.locator('[style], form, input, button, style').count()).toBe(0);
+    expect(await page.evaluate(() => getComputedStyle(document.body).visibility)).toBe('visible');
+    const link = html.getByText('away');
+    expect(await link.getAttribute('target')).toBe('_blank');
+    expect(await link.getAttribute('rel')).toBe('noopener noreferrer');
+    // The text stays in the flow of the page instead of covering the client.
+    const cover = await html.getByText('Who we are').boundingBox();
+    expect(cover?.height ?? 0).toBeLessThan(size.height / 2);
+    expect(errors).toEqual([]);
     await context.close();
   });
 
