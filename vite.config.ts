@@ -10,6 +10,8 @@ export default defineConfig({
     // "assets/" belongs to the shipped assets (translations, map styles, pictures).
     assetsDir: 'static',
     chunkSizeWarningLimit: 800,
+    // scripts/measure_first_route.mjs reads which chunks the entry and the first screen load.
+    manifest: true,
   },
   server: {
     proxy: {

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { init } from './core/helper/language_di';
-import { MyApp } from './my_app';
+import { initAppTranslations, MyApp } from './my_app';
 import { firstRoute, registerPlatformServices, setUpPush, startNavigator } from './start_up';
 
 /** Fills the container, loads the translations, reads the launch notification and shows the root view. */
@@ -8,6 +8,7 @@ async function main(): Promise<void> {
   registerPlatformServices();
   const tables = await init();
   const launch = await setUpPush();
+  initAppTranslations(tables);
   startNavigator(firstRoute(launch, window.location));
   createRoot(document.getElementById('root')!).render(<MyApp tables={tables} />);
 }

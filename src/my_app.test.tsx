@@ -3,6 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalizationController } from './controller/localization_controller';
 import { ThemeController } from './controller/theme_controller';
+import { loadFeatures } from './core/helper/feature_loader';
 import { init } from './core/helper/language_di';
 import { ApiClient } from './data/provider/api_client';
 import { AuthController } from './feature/auth/controller/auth_controller';
@@ -15,7 +16,7 @@ import { WebLandingController } from './feature/web_landing/controller/web_landi
 import { Get } from './framework/container';
 import { nav } from './framework/navigator';
 import { tr } from './framework/translations';
-import { MyApp } from './my_app';
+import { initAppTranslations, MyApp } from './my_app';
 import { AppPlatform, FakeAppPlatform } from './platform/app_platform';
 import { Connectivity, FakeConnectivity } from './platform/connectivity';
 import { SettingsStore } from './platform/settings_store';
@@ -35,6 +36,7 @@ async function start(stored: Record<string, string> = {}) {
   const platform = new FakeAppPlatform('android');
   Get.put(AppPlatform, platform);
   Get.put(Connectivity, new FakeConnectivity());
+  initAppTranslations(tables);
   startNavigator(firstRoute(null, { pathname: '/', search: '' }));
   return { tables, platform };
 }
@@ -43,13 +45,7 @@ describe('the root view', () => {
   it('builds the theme, language and splash controllers, the client and the sign-in state, and nothing else', async () => {
     const { tables } = await start();
     render(<MyApp tables={tables} />);
-    for (const type of [
-      ThemeController,
-      LocalizationController,
-      SplashController,
-      ApiClient,
-      AuthController,
-    ]) {
+    for (const type of [ThemeController, LocalizationController, SplashController, ApiClient]) {
       expect(Get.isBuilt(type)).toBe(true);
     }
     for (const type of [
@@ -62,6 +58,9 @@ describe('the root view', () => {
       expect(Get.isBuilt(type)).toBe(false);
     }
     expect(nav().currentRoute).toBe('/splash?data=null');
+    // The sign-in state comes with the feature controllers, which load beside the first screen.
+    await act(() => loadFeatures());
+    expect(Get.isBuilt(AuthController)).toBe(true);
   });
 
   it('looks texts up in the stored language, falling back to English', async () => {

@@ -1,35 +1,29 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { LocalizationController, localeKey } from './controller/localization_controller';
 import { ThemeController } from './controller/theme_controller';
 import { AppThemeProvider } from './core/theme/app_theme_provider';
-import { AuthController } from './feature/auth/controller/auth_controller';
 import { SplashController } from './feature/splash/controller/splash_controller';
 import { Get } from './framework/container';
 import { useController } from './framework/controller';
 import { nav } from './framework/navigator';
 import { NavigatorHost } from './framework/overlay_host';
-import {
-  changeTranslationLocale,
-  currentTranslationLocale,
-  initTranslations,
-  type TranslationTables,
-} from './framework/translations';
+import { initTranslations, type TranslationTables } from './framework/translations';
 import { AppPlatform } from './platform/app_platform';
 
-/** Draws nothing; being bound to the sign-in state, it creates that controller with the first page. */
-function AuthWatch() {
-  useController(AuthController);
-  return null;
+/** Sets up the translation lookup in the stored language; runs once before the root view is shown. */
+export function initAppTranslations(tables: TranslationTables): void {
+  initTranslations(tables, localeKey(Get.find(LocalizationController).locale));
 }
 
-/** The root view: theme, language and configuration over the navigator's pages. */
-export function MyApp({ tables }: { tables: TranslationTables }) {
-  const localization = useController(LocalizationController);
+/**
+ * The root view: theme, language and configuration over the navigator's pages. The translation tables
+ * are set up before it is shown (`initAppTranslations`); a language change switches the lookup before
+ * the localization controller signals, so this view re-renders with the new texts.
+ */
+export function MyApp(_props: { tables: TranslationTables }) {
+  useController(LocalizationController);
   useController(ThemeController);
   useController(SplashController);
-  useState(() => initTranslations(tables, localeKey(localization.locale)));
-  const key = localeKey(localization.locale);
-  if (currentTranslationLocale() !== key) changeTranslationLocale(key);
 
   useEffect(() => {
     const navigator = nav();
@@ -51,9 +45,7 @@ export function MyApp({ tables }: { tables: TranslationTables }) {
 
   return (
     <AppThemeProvider>
-      <NavigatorHost>
-        <AuthWatch />
-      </NavigatorHost>
+      <NavigatorHost />
     </AppThemeProvider>
   );
 }

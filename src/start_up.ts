@@ -7,7 +7,6 @@ import {
 import { decodeBase64Json } from './core/helper/route_values';
 import { RouteHelper } from './core/helper/route_helper';
 import { RouteTable } from './core/helper/route_table';
-import { InitialBinding } from './core/initial_binding/initial_binding';
 import { NotificationBody } from './data/model/notification_body';
 import { SplashController } from './feature/splash/controller/splash_controller';
 import { Get } from './framework/container';
@@ -90,7 +89,10 @@ export function firstRoute(
   };
 }
 
-/** Gives the navigator its table, guard and not-found page, runs the initial binding and opens the first route. */
+/**
+ * Gives the navigator its table, guard and not-found page and opens the first route. The feature
+ * controllers and the initial binding follow with `loadFeatures` (the splash asks for them).
+ */
 export function startNavigator(first: FirstRoute): void {
   const navigator = nav();
   navigator.configure({
@@ -98,7 +100,6 @@ export function startNavigator(first: FirstRoute): void {
     notFound: () => RouteTable.notFoundPage(),
     guard: (_def, context, build) => RouteTable.getRoute(build(), context.route),
   });
-  InitialBinding.dependencies();
   Get.find(SplashController).setStartRoute(first.startRoute);
   void navigator.offAllNamed(first.route);
 }

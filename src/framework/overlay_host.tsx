@@ -1,9 +1,5 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import Backdrop from '@mui/material/Backdrop';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import Snackbar from '@mui/material/Snackbar';
 import { useSignal } from './controller';
 import { AppNavigator, nav, type OverlayEntry, type PageEntry } from './navigator';
 
@@ -64,77 +60,44 @@ function PageLayer({ entry, isTop }: { entry: PageEntry; isTop: boolean }) {
   );
 }
 
-function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
-  const navigator = nav();
-  const dismissible = entry.options.barrierDismissible ?? entry.kind !== 'loader';
-  const close = () => {
-    if (dismissible && isTop) navigator.back();
-  };
-  if (entry.kind === 'loader') {
-    return (
-      <Backdrop open sx={{ zIndex: (t) => t.zIndex.modal + 1, bgcolor: 'rgba(0,0,0,0.35)' }} onClick={close}>
-        {entry.node}
-      </Backdrop>
-    );
-  }
-  if (entry.kind === 'sheet') {
-    return (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={close}
-        slotProps={{
-          paper: {
-            sx: {
-              maxHeight: entry.options.isScrollControlled ? '95vh' : '50vh',
-              bgcolor: entry.options.backgroundColor ?? 'background.paper',
-              borderTopLeftRadius: 16,
-              borderTopRightRadius: 16,
-              mx: 'auto',
-              width: '100%',
-              maxWidth: 1260,
-              backgroundImage: 'none',
-            },
-          },
-        }}
-      >
-        {entry.node}
-      </Drawer>
-    );
-  }
-  return (
-    <Dialog
-      open
-      onClose={close}
-      slotProps={{
-        paper: {
-          'aria-label': entry.options.ariaLabel,
-          sx: { bgcolor: entry.options.backgroundColor ?? 'background.paper', backgroundImage: 'none', m: 2 },
-        },
-      }}
-    >
-      {entry.node}
-    </Dialog>
-  );
+type Layers = typeof import('./overlay_layers');
+let layers: Layers | null = null;
+let loadingLayers: Promise<Layers> | null = null;
+
+/** Loads the overlay layers once; the host calls it when the first page is up (and tests before rendering). */
+export function loadOverlayLayers(): Promise<Layers> {
+  loadingLayers ??= import('./overlay_layers').then((module) => (layers = module));
+  return loadingLayers;
 }
 
-function SnackbarLayer() {
+/** Renders the overlays and the snack bar once their module is there (until then they wait unseen). */
+function Overlays({ entries }: { entries: OverlayEntry[] }) {
   const navigator = nav();
-  const snack = navigator.currentSnackbar;
-  if (!snack) return null;
+  const [loaded, setLoaded] = useState<Layers | null>(layers);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    // Fetched after the first page has been drawn, so the first dialog or snack bar shows at once.
+    const timer = setTimeout(() => {
+      void loadOverlayLayers().then((module) => {
+        if (live) setLoaded(module);
+      });
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [loaded]);
+  if (!loaded) return null;
+  const { OverlayLayer, SnackbarLayer } = loaded;
+  const last = navigator.entries[navigator.entries.length - 1];
   return (
-    <Snackbar
-      key={snack.key}
-      open
-      autoHideDuration={snack.durationMs}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway') navigator.hideSnackbar(snack.key);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ width: 'calc(100% - 32px)', maxWidth: 1260 }}
-    >
-      <div style={{ width: '100%' }}>{snack.content}</div>
-    </Snackbar>
+    <>
+      {entries.map((entry) => (
+        <OverlayLayer key={entry.key} entry={entry} isTop={entry === last} />
+      ))}
+      <SnackbarLayer />
+    </>
   );
 }
 
@@ -142,20 +105,13 @@ function SnackbarLayer() {
 export function NavigatorHost({ children }: { children?: ReactNode }) {
   const navigator = nav();
   useSignal(navigator);
-  const entries = navigator.entries;
   const top = navigator.topPage;
-  const last = entries[entries.length - 1];
   return (
     <Box sx={{ position: 'fixed', inset: 0 }}>
       {navigator.pages.map((entry) => (
         <PageLayer key={entry.key} entry={entry} isTop={entry === top} />
       ))}
-      {entries
-        .filter((e): e is OverlayEntry => e.kind !== 'page')
-        .map((entry) => (
-          <OverlayLayer key={entry.key} entry={entry} isTop={entry === last} />
-        ))}
-      <SnackbarLayer />
+      <Overlays entries={navigator.entries.filter((e): e is OverlayEntry => e.kind !== 'page')} />
       {children}
     </Box>
   );

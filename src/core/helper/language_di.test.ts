@@ -13,7 +13,9 @@ import { Get } from '../../framework/container';
 import { initTranslations, tr } from '../../framework/translations';
 import { SettingsStore } from '../../platform/settings_store';
 import { InitialBinding } from '../initial_binding/initial_binding';
-import { init, SettingsStoreKey } from './language_di';
+import { SignInState } from '../../data/provider/sign_in_state';
+import { loadFeatures } from './feature_loader';
+import { init, SettingsStoreKey, startupFactories } from './language_di';
 
 const files: Record<string, string> = {
   'assets/language/en.json': JSON.stringify({
@@ -39,11 +41,8 @@ async function start(store = SettingsStore.memory()) {
   return { tables, asked, store };
 }
 
-const entries = [
-  ApiClient,
-  SplashController,
-  LocalizationController,
-  ThemeController,
+const entries = [ApiClient, SplashController, LocalizationController, ThemeController];
+const featureEntries = [
   LocationController,
   CartController,
   CouponController,
@@ -53,13 +52,26 @@ const entries = [
 ];
 
 describe('init', () => {
-  it('registers every entry without building any of them', async () => {
+  it('registers the start-up entries without building any of them, and no feature controller', async () => {
     const { store } = await start();
     for (const type of entries) {
       expect(Get.isRegistered(type)).toBe(true);
       expect(Get.isBuilt(type)).toBe(false);
     }
+    for (const type of featureEntries) expect(Get.isRegistered(type)).toBe(false);
     expect(Get.find(SettingsStoreKey)).toBe(store);
+  });
+
+  it('registers the feature controllers when they load, building only the sign-in state', async () => {
+    await start();
+    await loadFeatures();
+    for (const type of featureEntries) expect(Get.isRegistered(type)).toBe(true);
+    for (const type of featureEntries.filter((t) => t !== AuthController))
+      expect(Get.isBuilt(type)).toBe(false);
+    expect(Get.isBuilt(AuthController)).toBe(true);
+    expect(Get.find(SignInState)).toBe(Get.find(AuthController));
+    // Every builder of the start-up list builds what it names once the features are there.
+    expect(startupFactories.cart()).toBeInstanceOf(CartController);
   });
 
   it('builds an entry once, at its first lookup, with only what it needs', async () => {
@@ -95,6 +107,8 @@ describe('init', () => {
     InitialBinding.dependencies();
     expect(Get.find(SplashController)).toBe(splash);
     expect(Get.isBuilt(AuthController)).toBe(false);
+    await loadFeatures();
+    expect(Get.find(SplashController)).toBe(splash);
   });
 
   it('reads one table per client language, in order, with every value as text', async () => {

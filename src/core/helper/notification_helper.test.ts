@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationBody } from '../../data/model/notification_body';
 import { ApiClient } from '../../data/provider/api_client';
+import { NotificationInbox, SignInState } from '../../data/provider/sign_in_state';
 import { AuthController } from '../../feature/auth/controller/auth_controller';
 import { AuthRepo } from '../../feature/auth/repository/auth_repo';
 import { NotificationController } from '../../feature/notification/controller/notification_controller';
@@ -75,6 +76,8 @@ async function world({
   Get.put(ApiClient, api);
   Get.put(AuthController, auth);
   Get.put(NotificationController, list);
+  Get.put(SignInState, auth);
+  Get.put(NotificationInbox, list);
   Get.put(PushMessaging, push);
   Get.put(LocalNotificationService, service);
   const toNamed = vi.spyOn(nav(), 'toNamed').mockResolvedValue(undefined);

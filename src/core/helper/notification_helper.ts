@@ -1,9 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { NotificationBody } from '../../data/model/notification_body';
-import { ApiClient } from '../../data/provider/api_client';
-import { AuthController } from '../../feature/auth/controller/auth_controller';
-import { NotificationController } from '../../feature/notification/controller/notification_controller';
-import { NotificationRepo } from '../../feature/notification/repository/notification_repo';
+import { NotificationInbox, SignInState } from '../../data/provider/sign_in_state';
 import { Get } from '../../framework/container';
 import { nav } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
@@ -95,20 +92,12 @@ export function notificationImageUrl(image: string): string {
 }
 
 function isLoggedIn(): boolean {
-  return Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
+  return Get.isRegistered(SignInState) && Get.find(SignInState).isLoggedIn();
 }
 
 function isSoundOn(): boolean {
   // The switch counts as on until the sign-in state exists to say otherwise.
-  return !Get.isRegistered(AuthController) || Get.find(AuthController).isNotificationActive();
-}
-
-function notificationController(): NotificationController {
-  Get.lazyPut(
-    NotificationController,
-    () => new NotificationController(new NotificationRepo(Get.find(ApiClient))),
-  );
-  return Get.find(NotificationController);
+  return !Get.isRegistered(SignInState) || Get.find(SignInState).isNotificationActive();
 }
 
 type RouteRule = 'tapped' | 'opened';
@@ -168,7 +157,8 @@ export const NotificationHelper = {
       `onMessage: ${textOrNull(n?.title)}/${textOrNull(n?.body)}/${textOrNull(n?.titleLocKey)} || ${dataText(message.data)}`,
     );
     void NotificationHelper.showNotification(message, service).catch(() => undefined);
-    if (isLoggedIn()) void notificationController().getNotifications(1);
+    // A signed-in customer's inbox is registered with the feature controllers.
+    if (isLoggedIn() && Get.isRegistered(NotificationInbox)) void Get.find(NotificationInbox).getNotifications(1);
   },
 
   /** Shows a foreground message as a local notification (the system presents it on iOS). */

@@ -4,7 +4,6 @@ import { ConfigModel } from '../../data/model/response/config_model';
 import { NotificationBody } from '../../data/model/notification_body';
 import type { ApiClient } from '../../data/provider/api_client';
 import { AddressModel } from '../../feature/address/model/address_model';
-import { LocationController } from '../../feature/location/controller/location_controller';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
 import { SplashRepo } from '../../feature/splash/repository/splash_repo';
 import { Get } from '../../framework/container';
@@ -13,6 +12,7 @@ import { AppPlatform, FakeAppPlatform, type PlatformName } from '../../platform/
 import { SettingsStore } from '../../platform/settings_store';
 import { AppConstants } from '../../utils/app_constants';
 import { RootRebuild } from './root_rebuild';
+import { SettingsStoreKey } from './language_di';
 import { RouteHelper } from './route_helper';
 import { RouteTable } from './route_table';
 import { base64Json, base64Text, base64UrlJson, base64UrlJsonText } from './route_values';
@@ -34,7 +34,7 @@ const addressJson = {
   street: 'Harbour Road',
 };
 
-let storedAddress: AddressModel | undefined;
+let store: SettingsStore;
 let platform: FakeAppPlatform;
 let splash: SplashController;
 
@@ -50,8 +50,10 @@ function configure(name: PlatformName, minVersions?: Record<string, string>): vo
 }
 
 beforeEach(() => {
-  storedAddress = AddressModel.fromJson(addressJson);
-  Get.put(LocationController, { getUserAddress: () => storedAddress } as unknown as LocationController);
+  store = Get.put(
+    SettingsStoreKey,
+    SettingsStore.memory({ halv_user_address: JSON.stringify(AddressModel.fromJson(addressJson).toJson()) }),
+  );
   platform = Get.put(AppPlatform, new FakeAppPlatform('web')) as FakeAppPlatform;
   splash = Get.put(
     SplashController,
@@ -68,7 +70,9 @@ interface Shown {
 /** The screen inside the navigator's page (past the loading and rebuild wrappers). */
 function unwrap(node: ReactNode): Shown {
   let element = node as ReactElement<{ children?: ReactNode }>;
-  while (element.type === Suspense || element.type === RootRebuild)
+  const wrapper = (type: unknown) =>
+    type === Suspense || type === RootRebuild || (typeof type === 'function' && type.name === 'AwaitBindings');
+  while (wrapper(element.type))
     element = element.props.children as ReactElement<{ children?: ReactNode }>;
   const type = element.type as string | { displayName?: string; name?: string };
   const screen = typeof type === 'string' ? type : (type.displayName ?? type.name ?? '?');
@@ -399,7 +403,7 @@ describe('the page guard', () => {
   });
 
   it('shows location access, returning to the route asked for, when no address is stored', () => {
-    storedAddress = undefined;
+    void store.remove('halv_user_address');
     expect(open('/search?query=sofa')).toEqual({
       screen: 'AccessLocationScreen',
       props: { fromSignUp: false, fromHome: false, route: '/search?query=sofa' },
@@ -407,7 +411,7 @@ describe('the page guard', () => {
   });
 
   it('leaves unguarded pages alone', () => {
-    storedAddress = undefined;
+    void store.remove('halv_user_address');
     configure('android', { min_version_for_android: '9', min_version_for_ios: '9' });
     expect(open('/settingScreen')).toEqual({ screen: 'SettingScreen', props: {} });
   });

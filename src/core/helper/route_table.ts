@@ -5,45 +5,45 @@ import {
   isValidElement,
   lazy,
   Suspense,
+  use,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import { AddressModel } from '../../feature/address/model/address_model';
-import { BottomNavBinding as BottomNavBindingOfShell } from '../../feature/bottomNav/binding/bottom_nav_binding';
-import { LocationController } from '../../feature/location/controller/location_controller';
-import { OnBoardBinding as OnBoardBindingOfIntro } from '../../feature/onboarding/binding/binding';
-import { SettingsBinding as SettingsBindingOfSettings } from '../../feature/settings/bindings/settings_bindings';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
-import { ServiceBinding as ServiceBindingOfCatalogue } from '../../feature/service/bindings/service_binding';
 import { NotificationBody } from '../../data/model/notification_body';
+import { readStoredAddress } from '../../data/provider/stored_address';
 import { Get } from '../../framework/container';
 import { nav, type PageContext, type RouteDef } from '../../framework/navigator';
 import { AppPlatform, type PlatformName } from '../../platform/app_platform';
 import { AppConstants } from '../../utils/app_constants';
 import { HtmlType } from '../../utils/html_type';
 import { RecordError } from '../../utils/json_reader';
-import { InitialBinding } from '../initial_binding/initial_binding';
+import { loadedFeatures, loadFeatures } from './feature_loader';
+import { SettingsStoreKey } from './language_di';
+import { patientLoad } from './patient_load';
 import { ResponsiveHelper } from './responsive_helper';
 import { RootRebuild } from './root_rebuild';
 import type { Binding } from './route_helper';
 import { decodeBase64Json, decodeBase64Text, RouteValueError } from './route_values';
 
+export { patientLoad } from './patient_load';
+
 /** A screen in a chunk of its own, loaded when its route first opens. */
 /**
- * Loads a screen's code, trying again every two seconds when the download fails (no connection for a
- * moment), so a page opened while offline waits instead of breaking the view tree.
+ * A screen in a chunk of its own, loaded when its route first opens. Every screen but the splash works
+ * with the feature controllers, so its code waits for them.
  */
-export function patientLoad<T>(load: () => Promise<T>, attempts = 30, waitMs = 2000): Promise<T> {
-  return load().catch((error: unknown) => {
-    if (attempts <= 1) throw error;
-    return new Promise<T>((resolve) => setTimeout(resolve, waitMs)).then(() =>
-      patientLoad(load, attempts - 1, waitMs),
-    );
-  });
-}
-
-function screen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const component = lazy(async () => ({ default: await patientLoad(load) })) as unknown as ComponentType<P>;
+function screen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  options: { needsFeatures?: boolean } = {},
+): ComponentType<P> {
+  const needsFeatures = options.needsFeatures ?? true;
+  const component = lazy(async () => {
+    if (needsFeatures) await loadFeatures();
+    return { default: await patientLoad(load) };
+  }) as unknown as ComponentType<P>;
   component.displayName = name;
   return component;
 }
@@ -62,11 +62,42 @@ function notYet<P extends object>(name: string): ComponentType<P> {
 /** A binding whose feature has not landed yet. */
 const noBinding: Binding = { dependencies() {} };
 
+/** Bindings whose code is still loading; the page of the route that started them waits for them. */
+let bindingsInFlight: Promise<unknown>[] = [];
+
+/**
+ * A binding in its feature's chunk (so the route table pulls no controller into the first route). Once
+ * loaded it runs at once; the first time, its route's page waits until it has loaded and run.
+ */
+function lazyBinding(load: () => Promise<Binding>): Binding {
+  let loaded: Binding | null = null;
+  return {
+    dependencies() {
+      if (loaded) return loaded.dependencies();
+      const ready = loadFeatures()
+        .then(() => patientLoad(load))
+        .then((binding) => {
+          loaded = binding;
+          binding.dependencies();
+        });
+      bindingsInFlight.push(ready);
+    },
+  };
+}
+
+/** Shows its page once the bindings and controllers it waits for are there. */
+function AwaitBindings({ ready, children }: { ready: Promise<unknown>; children?: ReactNode }) {
+  use(ready);
+  return children;
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // Screens. Wiring one in = replacing its `notYet<…>('X')` by `screen('X', () => import('…').then((m) => m.X))`.
 // ---------------------------------------------------------------------------------------------------------
-const SplashScreen = screen('SplashScreen', () =>
-  import('../../feature/splash/view/splash_screen').then((m) => m.SplashScreen),
+const SplashScreen = screen(
+  'SplashScreen',
+  () => import('../../feature/splash/view/splash_screen').then((m) => m.SplashScreen),
+  { needsFeatures: false },
 );
 const UpdateScreen = screen('UpdateScreen', () =>
   import('../../feature/root/view/update_screen').then((m) => m.UpdateScreen),
@@ -162,17 +193,29 @@ const ProviderReviewScreen = notYet<{ subCategories: string; providerId: string 
 // Records carried by routes whose reader has not landed yet (the page receives the decoded JSON).
 const readCategoryData = (json: unknown): unknown => json;
 
-// Bindings. Wiring one in = replacing `noBinding` by the feature's binding.
-const BottomNavBinding: Binding = BottomNavBindingOfShell;
+// Bindings. Wiring one in = replacing `noBinding` by
+// `lazyBinding(() => import('…/binding/x_binding').then((m) => m.XBinding))`.
+const BottomNavBinding: Binding = lazyBinding(() =>
+  import('../../feature/bottomNav/binding/bottom_nav_binding').then((m) => m.BottomNavBinding),
+);
 const ServiceDetailsBinding: Binding = noBinding;
 const EditProfileBinding: Binding = noBinding;
 const CheckoutBinding: Binding = noBinding;
 const CategoryBindings: Binding = noBinding;
 const ConversationBinding: Binding = noBinding;
-const OnBoardBinding: Binding = OnBoardBindingOfIntro;
-const SettingsBinding: Binding = SettingsBindingOfSettings;
+const OnBoardBinding: Binding = lazyBinding(() =>
+  import('../../feature/onboarding/binding/binding').then((m) => m.OnBoardBinding),
+);
+const SettingsBinding: Binding = lazyBinding(() =>
+  import('../../feature/settings/binding/settings_bindings').then((m) => m.SettingsBinding),
+);
 const BookingBinding: Binding = noBinding;
-const ServiceBinding: Binding = ServiceBindingOfCatalogue;
+const ServiceBinding: Binding = lazyBinding(() =>
+  import('../../feature/service/bindings/service_binding').then((m) => m.ServiceBinding),
+);
+const InitialBinding: Binding = lazyBinding(() =>
+  import('../initial_binding/initial_binding').then((m) => m.InitialBinding),
+);
 const SubmitReviewBinding: Binding = noBinding;
 const SuggestServiceBinding: Binding = noBinding;
 const WalletBinding: Binding = noBinding;
@@ -227,8 +270,15 @@ function entry(
     binding: binding && binding !== noBinding ? () => binding.dependencies() : undefined,
     guarded: options.guarded ?? false,
     page: (context) => {
+      // What this opening waits for: the bindings it just started, and the feature controllers (the
+      // splash alone works without them).
+      const waits = bindingsInFlight;
+      bindingsInFlight = [];
+      if (name !== '/splash' && !loadedFeatures()) waits.push(loadFeatures());
+      const gate = (page: ReactNode) =>
+        waits.length ? h(AwaitBindings, { ready: Promise.all(waits) }, page) : page;
       try {
-        return suspended(build(new Query(context)));
+        return suspended(gate(build(new Query(context))));
       } catch (error) {
         if (error instanceof RouteValueError || error instanceof RecordError)
           return suspended(h(NotFoundScreen));
@@ -528,7 +578,7 @@ export class RouteTable {
     if (guardMinimumVersion(currentPlatform()) > AppConstants.guardVersionThreshold) {
       return suspended(h(UpdateScreen, { isUpdate: true }));
     }
-    if (!Get.find(LocationController).getUserAddress()) {
+    if (!readStoredAddress(Get.find(SettingsStoreKey))) {
       return suspended(h(AccessLocationScreen, { fromSignUp: false, fromHome: false, route }));
     }
     return page;

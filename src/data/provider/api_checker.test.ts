@@ -8,7 +8,7 @@ import { nav } from '../../framework/navigator';
 import { initTranslations } from '../../framework/translations';
 import { FakePushMessaging, PushMessaging } from '../../platform/push_messaging';
 import { SettingsStore } from '../../platform/settings_store';
-import { ApiChecker } from './api_checker';
+import { ApiChecker, SignInState } from './api_checker';
 import { ApiClient, ApiResponse } from './api_client';
 import { startLocalServer, waitForRequests, type LocalServer } from './testing/local_server';
 
@@ -35,7 +35,8 @@ beforeEach(() => {
   });
   client = new ApiClient(server.url, store);
   Get.put(PushMessaging, new FakePushMessaging());
-  Get.put(AuthController, new AuthController(new AuthRepo(client, store, { isIos: () => false })));
+  const auth = Get.put(AuthController, new AuthController(new AuthRepo(client, store, { isIos: () => false })));
+  Get.put(SignInState, auth);
   nav().configure({ routes: [], notFound: () => null });
 });
 

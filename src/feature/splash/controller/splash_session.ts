@@ -14,6 +14,8 @@ import {
 /** What one open splash page works with; the view fills it from the container. */
 export interface SplashDeps {
   getConfigData(): Promise<boolean>;
+  /** Settles when what the routing asks (sign-in, address, cart) is there; fetched beside the configuration. */
+  ready?(): Promise<void>;
   initSharedData(): Promise<boolean>;
   isSplashSeen(): boolean;
   /** The configured minimum versions (after a successful fetch). */
@@ -86,8 +88,13 @@ export class SplashSession {
     if (this.disposed) return;
     const id = ++this.runId;
     this.clearTimer();
-    const ok = await this.deps.getConfigData();
-    if (!ok || this.disposed || id !== this.runId) return;
+    // Code that could not be downloaded counts like a failed fetch: the next restored connection tries again.
+    const ready = this.deps.ready?.().then(
+      () => true,
+      () => false,
+    );
+    const [ok, isReady] = await Promise.all([this.deps.getConfigData(), ready ?? true]);
+    if (!ok || !isReady || this.disposed || id !== this.runId) return;
     this.timer = setTimeout(() => {
       this.timer = null;
       if (!this.disposed && id === this.runId) this.routeOnward();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { printLog } from '../../../core/helper/help_me';
@@ -11,13 +11,15 @@ import { AppPlatform } from '../../../platform/app_platform';
 import { Connectivity } from '../../../platform/connectivity';
 import { AppConstants } from '../../../utils/app_constants';
 import { assetUrl, Images } from '../../../utils/images';
-import { AuthController } from '../../auth/controller/auth_controller';
-import { CartController } from '../../cart/controller/cart_controller';
-import { LocationController } from '../../location/controller/location_controller';
-import { NoInternetScreen } from '../../root/view/no_internet_screen';
+import { loadedFeatures, loadFeatures } from '../../../core/helper/feature_loader';
 import { SplashController } from '../controller/splash_controller';
 import { SplashSession } from '../controller/splash_session';
 import { CentredPage } from '../../root/view/centred_page';
+
+// Shown only without a connection, so it is not part of the first screen's code.
+const NoInternetScreen = lazy(() =>
+  import('../../root/view/no_internet_screen').then((m) => ({ default: m.NoInternetScreen })),
+);
 
 /** The splash's own connection bars: green "connected" for 3 seconds, red "no_connection" until hidden. */
 function showConnectionBar(connected: boolean): void {
@@ -44,8 +46,16 @@ function showConnectionBar(connected: boolean): void {
   );
 }
 
+/** What the splash asks of the feature controllers; they load while the configuration is fetched. */
+function features() {
+  const loaded = loadedFeatures();
+  if (!loaded) throw new Error('The splash routes on only once the feature controllers have loaded');
+  return loaded.splashNeeds;
+}
+
 function startSession(controller: SplashController, notification: NotificationBody | null): SplashSession {
   return new SplashSession({
+    ready: () => loadFeatures().then(() => undefined),
     getConfigData: () => controller.getConfigData(),
     initSharedData: () => controller.initSharedData(),
     isSplashSeen: () => controller.isSplashSeen(),
@@ -54,10 +64,10 @@ function startSession(controller: SplashController, notification: NotificationBo
       return versions ? { android: versions.minVersionForAndroid, ios: versions.minVersionForIos } : null;
     },
     takeStartRoute: () => controller.takeStartRoute(),
-    loadCart: () => void Get.find(CartController).getCartData(),
-    isLoggedIn: () => Get.find(AuthController).isLoggedIn(),
-    hasAddress: () => Get.find(LocationController).getUserAddress() != null,
-    updateToken: () => void Get.find(AuthController).updateToken(),
+    loadCart: () => void loadFeatures().then((loaded) => loaded.splashNeeds.loadCart()),
+    isLoggedIn: () => features().isLoggedIn(),
+    hasAddress: () => features().hasAddress(),
+    updateToken: () => features().updateToken(),
     connectivity: Get.find(Connectivity),
     navigator: nav(),
     platform: Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform : 'web',
@@ -78,7 +88,11 @@ export function SplashScreen({ notification }: { notification: NotificationBody 
   }, [controller, notification]);
 
   if (!controller.hasConnection) {
-    return <NoInternetScreen child={<SplashScreen notification={notification} />} />;
+    return (
+      <Suspense fallback={null}>
+        <NoInternetScreen child={<SplashScreen notification={notification} />} />
+      </Suspense>
+    );
   }
   return (
     <CentredPage>

@@ -1,0 +1,71 @@
+// The feature controllers and the route bindings that register them. This module loads after the first
+// screen is up (see `loadFeatures`): the splash needs none of it to fetch the configuration.
+import { ApiClient } from '../../data/provider/api_client';
+import { NotificationInbox, SignInState } from '../../data/provider/sign_in_state';
+import { AuthController } from '../../feature/auth/controller/auth_controller';
+import { AuthRepo } from '../../feature/auth/repository/auth_repo';
+import { BottomNavBinding } from '../../feature/bottomNav/binding/bottom_nav_binding';
+import { CartController } from '../../feature/cart/controller/cart_controller';
+import { CartRepo } from '../../feature/cart/repository/cart_repo';
+import { CouponController } from '../../feature/coupon/controller/coupon_controller';
+import { CouponRepo } from '../../feature/coupon/repository/coupon_repo';
+import { LocationController } from '../../feature/location/controller/location_controller';
+import { LocationRepo } from '../../feature/location/repository/location_repo';
+import { NotificationController } from '../../feature/notification/controller/notification_controller';
+import { OnBoardBinding } from '../../feature/onboarding/binding/binding';
+import { UserController } from '../../feature/profile/controller/user_controller';
+import { UserRepo } from '../../feature/profile/repository/user_repo';
+import { ServiceBinding } from '../../feature/service/bindings/service_binding';
+import { SettingsBinding } from '../../feature/settings/binding/settings_bindings';
+import { WebLandingController } from '../../feature/web_landing/controller/web_landing_controller';
+import { WebLandingRepo } from '../../feature/web_landing/repository/web_landing_repo';
+import { Get } from '../../framework/container';
+import { provideFeatureFactories, SettingsStoreKey, type FeatureFactories } from '../helper/language_di';
+import type { Binding } from '../helper/route_helper';
+import { InitialBinding } from './initial_binding';
+
+const factories: FeatureFactories = {
+  location: () => new LocationController(new LocationRepo(Get.find(ApiClient), Get.find(SettingsStoreKey))),
+  cart: () => new CartController(new CartRepo(Get.find(SettingsStoreKey), Get.find(ApiClient))),
+  coupon: () => new CouponController(new CouponRepo(Get.find(ApiClient))),
+  auth: () => new AuthController(new AuthRepo(Get.find(ApiClient), Get.find(SettingsStoreKey))),
+  user: () => new UserController(new UserRepo(Get.find(ApiClient))),
+  webLanding: () => new WebLandingController(new WebLandingRepo(Get.find(ApiClient))),
+};
+
+/**
+ * Registers the feature controllers (each built at its first lookup) and runs the initial binding. A type
+ * registered already keeps its registration, so running this again changes nothing.
+ */
+export function registerFeatures(): void {
+  provideFeatureFactories(factories);
+  Get.lazyPut(LocationController, factories.location);
+  Get.lazyPut(CartController, factories.cart);
+  Get.lazyPut(CouponController, factories.coupon);
+  Get.lazyPut(AuthController, factories.auth);
+  Get.lazyPut(UserController, factories.user);
+  Get.lazyPut(WebLandingController, factories.webLanding);
+  // The error check and push handling reach the sign-in state and the inbox through these entries.
+  Get.lazyPut(SignInState, () => Get.find(AuthController));
+  InitialBinding.dependencies();
+  Get.lazyPut(NotificationInbox, () => Get.find(NotificationController));
+  // The sign-in state lives for the whole run from here on.
+  Get.find(AuthController);
+}
+
+/** The bindings of the route table, by the route that runs them. */
+export const routeBindings: Record<'bottomNav' | 'onBoard' | 'settings' | 'service' | 'initial', Binding> = {
+  bottomNav: BottomNavBinding,
+  onBoard: OnBoardBinding,
+  settings: SettingsBinding,
+  service: ServiceBinding,
+  initial: InitialBinding,
+};
+
+/** What the splash asks of the features once they have loaded. */
+export const splashNeeds = {
+  loadCart: (): void => void Get.find(CartController).getCartData(),
+  isLoggedIn: (): boolean => Get.find(AuthController).isLoggedIn(),
+  hasAddress: (): boolean => Get.find(LocationController).getUserAddress() != null,
+  updateToken: (): void => void Get.find(AuthController).updateToken(),
+};
