@@ -8,8 +8,18 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // Effects that run once on purpose, in views other changes own; they warn until those views are reworked.
+    files: [
+      'src/components/search_widget_web.tsx',
+      'src/feature/address/view/address_screen.tsx',
+      'src/feature/location/view/access_location_screen.tsx',
+    ],
+    rules: { 'react-hooks/exhaustive-deps': 'warn' },
   },
 );

@@ -6,7 +6,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { downloadSection, featureSection, landingBanner, supportSection, testimonialPortrait } from './data/landing_drawings';
+import {
+  downloadSection,
+  featureSection,
+  landingBanner,
+  supportSection,
+  testimonialPortrait,
+} from './data/landing_drawings';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), 'public/app/public');
 
@@ -91,13 +97,20 @@ const pictures: Record<string, () => string> = {
   'payment/razor_pay.svg': () => gatewayLogo('Razorpay', '#0C2451'),
   'payment/bkash.svg': () => gatewayLogo('bKash', '#D12053'),
   'payment/sslcommerz.svg': () => gatewayLogo('SSLCommerz', '#1C5FAB'),
-  'landing-page/banner_cleaning.svg': () => svg(370, 200, 'Home cleaning', landingBanner(370, 200, 'sparkle', 'Home cleaning', '#0461A5')),
-  'landing-page/banner_repair.svg': () => svg(400, 200, 'Repairs', landingBanner(400, 200, 'wrench', 'Repairs', '#D35221')),
-  'landing-page/banner_beauty.svg': () => svg(400, 200, 'Beauty', landingBanner(400, 200, 'scissors', 'Beauty', '#B0306A')),
-  'landing-page/banner_plumbing.svg': () => svg(485, 200, 'Plumbing', landingBanner(485, 200, 'drop', 'Plumbing', '#0E8A7E')),
-  'landing-page/testimonial_nadia.svg': () => svg(214, 214, 'Nadia Rahman', testimonialPortrait('NR', '#0461A5')),
-  'landing-page/testimonial_omar.svg': () => svg(214, 214, 'Omar Haddad', testimonialPortrait('OH', '#D35221')),
-  'landing-page/testimonial_lena.svg': () => svg(214, 214, 'Lena Fischer', testimonialPortrait('LF', '#0E8A7E')),
+  'landing-page/banner_cleaning.svg': () =>
+    svg(370, 200, 'Home cleaning', landingBanner(370, 200, 'sparkle', 'Home cleaning', '#0461A5')),
+  'landing-page/banner_repair.svg': () =>
+    svg(400, 200, 'Repairs', landingBanner(400, 200, 'wrench', 'Repairs', '#D35221')),
+  'landing-page/banner_beauty.svg': () =>
+    svg(400, 200, 'Beauty', landingBanner(400, 200, 'scissors', 'Beauty', '#B0306A')),
+  'landing-page/banner_plumbing.svg': () =>
+    svg(485, 200, 'Plumbing', landingBanner(485, 200, 'drop', 'Plumbing', '#0E8A7E')),
+  'landing-page/testimonial_nadia.svg': () =>
+    svg(214, 214, 'Nadia Rahman', testimonialPortrait('NR', '#0461A5')),
+  'landing-page/testimonial_omar.svg': () =>
+    svg(214, 214, 'Omar Haddad', testimonialPortrait('OH', '#D35221')),
+  'landing-page/testimonial_lena.svg': () =>
+    svg(214, 214, 'Lena Fischer', testimonialPortrait('LF', '#0E8A7E')),
   'landing-page/web/feature_section.svg': () => svg(512, 512, 'Booking a service', featureSection()),
   'landing-page/web/download_section.svg': () => svg(500, 500, 'The Velmora app', downloadSection()),
   'landing-page/web/support_section.svg': () => svg(200, 242, 'Customer support', supportSection()),

@@ -69,7 +69,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   });
 
   // Multipart bodies are kept raw; the routes that take them parse what they need.
-  app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) =>
+    done(null, body),
+  );
 
   // Test control: make a path misbehave, or reset every state.
   app.post('/__dev/misbehave', async (req) => {
@@ -88,7 +90,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   app.addHook('onRequest', async (req, reply) => {
     const url = req.url.split('?')[0];
     if (url.startsWith('/api/')) {
-      state.requests.push({ method: req.method, url: req.url, headers: { ...req.headers } as Record<string, string> });
+      state.requests.push({
+        method: req.method,
+        url: req.url,
+        headers: { ...req.headers } as Record<string, string>,
+      });
       if (state.requests.length > 2000) state.requests.splice(0, 1000);
     }
     const m = misbehaviours.find((x) => x.path === url && (!x.method || x.method === req.method));
@@ -114,14 +120,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   for (const register of routeModules) register(app, state);
 
   const publicDir = path.join(here, 'public');
-  if (existsSync(publicDir)) await app.register(fastifyStatic, { root: publicDir, prefix: '/storage/', decorateReply: false });
+  if (existsSync(publicDir))
+    await app.register(fastifyStatic, { root: publicDir, prefix: '/storage/', decorateReply: false });
 
   const staticDir = options.staticDir;
   if (staticDir && existsSync(staticDir)) {
     await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: false });
     // Any other address is a client route: answer the client's page.
     app.setNotFoundHandler((req, reply) => {
-      if (req.url.startsWith('/api/') || req.method !== 'GET') return reply.code(404).send({ response_code: 'default_404', message: 'Not found', errors: [] });
+      if (req.url.startsWith('/api/') || req.method !== 'GET')
+        return reply.code(404).send({ response_code: 'default_404', message: 'Not found', errors: [] });
       return reply.type('text/html').sendFile('index.html');
     });
   }

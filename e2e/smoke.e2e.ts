@@ -12,7 +12,9 @@ describe('the built client', () => {
     const { page, errors, context } = await openPage(browser(), size);
     await page.goto('/');
     // The first route is the splash: the logo, named after the client.
-    await expect.poll(() => page.evaluate(() => document.querySelector('main img')?.getAttribute('alt') ?? '')).toBe('Velmora');
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('main img')?.getAttribute('alt') ?? ''))
+      .toBe('Velmora');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -247,7 +247,6 @@ describe('the splash beneath a notification page', () => {
       seen.sawConnected = false;
       new MutationObserver(() => {
         if (document.body.textContent?.includes('Connected')) seen.sawConnected = true;
-
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
     await context.setOffline(false);

@@ -13,4 +13,14 @@ import { accountRoutes } from './account';
 export type RouteModule = (app: FastifyInstance, state: DevState) => void;
 
 // Each feature's endpoints live in a module of their own; add new modules here.
-export const routeModules: RouteModule[] = [serviceRoutes, cartRoutes, locationRoutes, configRoutes, pagesRoutes, chatRoutes, searchRoutes, landingRoutes, accountRoutes];
+export const routeModules: RouteModule[] = [
+  serviceRoutes,
+  cartRoutes,
+  locationRoutes,
+  configRoutes,
+  pagesRoutes,
+  chatRoutes,
+  searchRoutes,
+  landingRoutes,
+  accountRoutes,
+];

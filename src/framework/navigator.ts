@@ -87,7 +87,9 @@ export function parseRoute(route: string): ParsedRoute {
       const rawKey = eq < 0 ? pair : pair.slice(0, eq);
       const rawValue = eq < 0 ? '' : pair.slice(eq + 1);
       try {
-        query[decodeURIComponent(rawKey.replace(/\+/g, ' '))] = decodeURIComponent(rawValue.replace(/\+/g, ' '));
+        query[decodeURIComponent(rawKey.replace(/\+/g, ' '))] = decodeURIComponent(
+          rawValue.replace(/\+/g, ' '),
+        );
       } catch {
         valid = false;
       }
@@ -126,7 +128,11 @@ export class AppNavigator extends Controller {
   private detachHistory: (() => void) | null = null;
   private historyWindow: WindowLike | null = null;
 
-  configure(options: { routes: RouteDef[]; notFound: (context: PageContext) => ReactNode; guard?: PageGuard }): void {
+  configure(options: {
+    routes: RouteDef[];
+    notFound: (context: PageContext) => ReactNode;
+    guard?: PageGuard;
+  }): void {
     this.routes = new Map(options.routes.map((r) => [r.name, r]));
     this.notFound = options.notFound;
     this.guard = options.guard ?? null;
@@ -197,7 +203,15 @@ export class AppNavigator extends Controller {
       const build = () => def.page(context);
       element = def.guarded && this.guard ? this.guard(def, context, build) : build();
     }
-    return { kind: 'page', key: this.nextKey++, route, path: parsed.path, query: parsed.query, arguments: args, element };
+    return {
+      kind: 'page',
+      key: this.nextKey++,
+      route,
+      path: parsed.path,
+      query: parsed.query,
+      arguments: args,
+      element,
+    };
   }
 
   private pushPage(route: string, args: unknown, page?: ReactNode): Promise<unknown> {
@@ -213,8 +227,13 @@ export class AppNavigator extends Controller {
   }
 
   /** Pushes a page built by the caller (the route string is what the address bar shows). */
-  to<T = unknown>(page: ReactNode, options: { route?: string; arguments?: unknown } = {}): Promise<T | undefined> {
-    return this.pushPage(options.route ?? this.currentRoute, options.arguments, page) as Promise<T | undefined>;
+  to<T = unknown>(
+    page: ReactNode,
+    options: { route?: string; arguments?: unknown } = {},
+  ): Promise<T | undefined> {
+    return this.pushPage(options.route ?? this.currentRoute, options.arguments, page) as Promise<
+      T | undefined
+    >;
   }
 
   /** Replaces the top page (overlays above it close too). */
@@ -234,7 +253,10 @@ export class AppNavigator extends Controller {
   }
 
   /** Clears the whole stack and shows a page built by the caller. */
-  offAll<T = unknown>(page: ReactNode, options: { route?: string; arguments?: unknown } = {}): Promise<T | undefined> {
+  offAll<T = unknown>(
+    page: ReactNode,
+    options: { route?: string; arguments?: unknown } = {},
+  ): Promise<T | undefined> {
     const route = options.route ?? this.currentRoute;
     this.removeEntries([...this.stack]);
     return this.pushPage(route, options.arguments, page) as Promise<T | undefined>;
@@ -289,9 +311,16 @@ export class AppNavigator extends Controller {
     };
   }
 
-  private pushOverlay<T>(kind: OverlayKind, node: ReactNode, options: OverlayOptions): Promise<T | undefined> {
+  private pushOverlay<T>(
+    kind: OverlayKind,
+    node: ReactNode,
+    options: OverlayOptions,
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
-      this.stack = [...this.stack, { kind, key: this.nextKey++, node, options, resolve: resolve as (r: unknown) => void }];
+      this.stack = [
+        ...this.stack,
+        { kind, key: this.nextKey++, node, options, resolve: resolve as (r: unknown) => void },
+      ];
       this.changed();
     });
   }

@@ -24,7 +24,9 @@ export class CapacitorConnectivity extends Connectivity {
   }
 
   onChange(listener: (type: ConnectionType) => void): () => void {
-    const handle = Network.addListener('networkStatusChange', (s) => listener(fromStatus(s.connected, s.connectionType)));
+    const handle = Network.addListener('networkStatusChange', (s) =>
+      listener(fromStatus(s.connected, s.connectionType)),
+    );
     return () => void handle.then((h) => h.remove());
   }
 }

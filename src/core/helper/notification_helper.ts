@@ -158,7 +158,8 @@ export const NotificationHelper = {
     );
     void NotificationHelper.showNotification(message, service).catch(() => undefined);
     // A signed-in customer's inbox is registered with the feature controllers.
-    if (isLoggedIn() && Get.isRegistered(NotificationInbox)) void Get.find(NotificationInbox).getNotifications(1);
+    if (isLoggedIn() && Get.isRegistered(NotificationInbox))
+      void Get.find(NotificationInbox).getNotifications(1);
   },
 
   /** Shows a foreground message as a local notification (the system presents it on iOS). */

@@ -71,9 +71,10 @@ interface Shown {
 function unwrap(node: ReactNode): Shown {
   let element = node as ReactElement<{ children?: ReactNode }>;
   const wrapper = (type: unknown) =>
-    type === Suspense || type === RootRebuild || (typeof type === 'function' && type.name === 'AwaitBindings');
-  while (wrapper(element.type))
-    element = element.props.children as ReactElement<{ children?: ReactNode }>;
+    type === Suspense ||
+    type === RootRebuild ||
+    (typeof type === 'function' && type.name === 'AwaitBindings');
+  while (wrapper(element.type)) element = element.props.children as ReactElement<{ children?: ReactNode }>;
   const type = element.type as string | { displayName?: string; name?: string };
   const screen = typeof type === 'string' ? type : (type.displayName ?? type.name ?? '?');
   const { children: _children, ...props } = element.props as Record<string, unknown>;

@@ -35,7 +35,10 @@ beforeEach(() => {
   });
   client = new ApiClient(server.url, store);
   Get.put(PushMessaging, new FakePushMessaging());
-  const auth = Get.put(AuthController, new AuthController(new AuthRepo(client, store, { isIos: () => false })));
+  const auth = Get.put(
+    AuthController,
+    new AuthController(new AuthRepo(client, store, { isIos: () => false })),
+  );
   Get.put(SignInState, auth);
   nav().configure({ routes: [], notFound: () => null });
 });
