@@ -5,8 +5,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     testTimeout: 60_000,
-    // Browser timing on a loaded machine varies; a test that fails is run again before it counts.
-    retry: 2,
+    // A test that passes only when run again hides a race: every test must pass the first time.
+    retry: 0,
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,

@@ -56,7 +56,8 @@ describe('at 1440 px', () => {
       expect(await bar.getByTestId('menu-bar-address').innerText()).toContain('Harbour Road 1');
       const box = await bar.locator('nav').boundingBox();
       expect(box?.width).toBe(1260);
-      expect(box?.height).toBe(70);
+      // Layout can round a height to a fraction of a pixel.
+      expect(box?.height).toBeCloseTo(70, 0);
       await page.waitForTimeout(600);
       await screenshot(page, `bars-desktop-${look}`);
       expect(errors.filter((e) => !isNoise(e))).toEqual([]);

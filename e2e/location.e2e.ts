@@ -100,6 +100,28 @@ async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Waits until the map has come to rest: its drawing has not changed for a while. The fly-in to the device
+ * can still be under way when the point's name is shown.
+ */
+async function mapAtRest(page: Page): Promise<void> {
+  await page.locator('[data-map-engine="fallback"]').evaluate(
+    (map) =>
+      new Promise<void>((resolve) => {
+        let timer = setTimeout(done, 500);
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, 500);
+        });
+        function done() {
+          observer.disconnect();
+          resolve();
+        }
+        observer.observe(map, { subtree: true, attributes: true, childList: true });
+      }),
+  );
+}
+
 /** What the development server's geocoder answers for a point. */
 async function geocoded(latitude: number, longitude: number): Promise<string> {
   const url = `${baseUrl()}/api/v1/customer/config/geocode-api?lat=${latitude}&lng=${longitude}`;
@@ -207,6 +229,7 @@ describe('map pick', () => {
     // The map flies to the device position and names it.
     await openPickMap(page, 'Lakeside Park');
     await expect.poll(() => pickButton(page).isEnabled()).toBe(true);
+    await mapAtRest(page);
     await screenshot(page, 'pick-map-phone');
 
     await dragMap(page, -120, 200);

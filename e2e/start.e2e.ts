@@ -232,7 +232,7 @@ describe('the minimum-version gate', () => {
 });
 
 describe('the splash beneath a notification page', () => {
-  it('keeps watching the connection: offline shows the red bar, back online the green one and routes again', async () => {
+  it('keeps watching the connection: offline shows the red bar, back online the green one, and the target opens once', async () => {
     const { page, errors, context } = await openPage(browser(), phone);
     await page.goto(`/splash?data=${encodeURIComponent(launchData({ type: 'general' }))}`);
     await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/notification');
@@ -256,10 +256,11 @@ describe('the splash beneath a notification page', () => {
       })
       .toBe(true);
     await expect.poll(async () => (await requests(configPath)).length, { timeout: 10_000 }).toBe(2);
-    // The target is pushed once more over the splash.
-    await expect
-      .poll(() => page.locator('[data-route="/notification"]').count(), { timeout: 10_000 })
-      .toBe(2);
+    // The splash routes a second after the new configuration; the green bar outlasts that second, so once
+    // it has gone the splash has settled. The target was not pushed again.
+    await expect.poll(() => textOf(page), { timeout: 15_000 }).not.toContain('Connected');
+    expect(await page.locator('[data-route="/notification"]').count()).toBe(1);
+    expect(await addressOf(page)).toBe('/notification');
     expect(errors.filter((e) => !isNetworkNoise(e))).toEqual([]);
     await context.close();
   });

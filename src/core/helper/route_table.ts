@@ -255,8 +255,14 @@ function argumentPage(q: Query): ReactNode | undefined {
 }
 
 /** A page as the navigator shows it: loaded with its chunk, and rebuilt on a theme, language or configuration change. */
-function suspended(element: ReactNode): ReactNode {
-  return h(Suspense, { fallback: null }, h(RootRebuild, null, element));
+function suspended(element: ReactNode, waits: Promise<unknown>[] = []): ReactNode {
+  // The rebuild wrapper must hold the page element itself: it re-issues that element to re-render it.
+  const page = h(RootRebuild, null, element);
+  return h(
+    Suspense,
+    { fallback: null },
+    waits.length ? h(AwaitBindings, { ready: Promise.all(waits) }, page) : page,
+  );
 }
 
 function entry(
@@ -275,10 +281,8 @@ function entry(
       const waits = bindingsInFlight;
       bindingsInFlight = [];
       if (name !== '/splash' && !loadedFeatures()) waits.push(loadFeatures());
-      const gate = (page: ReactNode) =>
-        waits.length ? h(AwaitBindings, { ready: Promise.all(waits) }, page) : page;
       try {
-        return suspended(gate(build(new Query(context))));
+        return suspended(build(new Query(context)), waits);
       } catch (error) {
         if (error instanceof RouteValueError || error instanceof RecordError)
           return suspended(h(NotFoundScreen));
