@@ -15,12 +15,25 @@ export abstract class AppPlatform {
   abstract onBackButton(listener: () => void): () => void;
 
   static create(): AppPlatform {
-    return new CapacitorAppPlatform(Capacitor.getPlatform());
+    return new CapacitorAppPlatform(runningPlatform());
   }
 }
 
 function platformName(name: string): PlatformName {
   return name === 'android' || name === 'ios' ? name : 'web';
+}
+
+/**
+ * The platform this build runs on. The one place that asks Capacitor: platform services pick their
+ * implementation with it before the container holds an `AppPlatform`; everything else asks `AppPlatform`.
+ */
+export function runningPlatform(): PlatformName {
+  return platformName(Capacitor.getPlatform());
+}
+
+/** Whether the build runs as a phone app (a native shell around the web view). */
+export function isNativePlatform(): boolean {
+  return runningPlatform() !== 'web';
 }
 
 export class CapacitorAppPlatform extends AppPlatform {

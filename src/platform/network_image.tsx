@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { assetUrl } from './asset_url';
 
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'fill' | 'contain' | 'fitHeight' | 'fitWidth' | 'none' | 'scaleDown';
@@ -22,12 +23,7 @@ export interface NetworkImageProps {
   className?: string;
 }
 
-/** An asset path of the client ("assets/images/x.png") as an address under the client's base. */
-export function assetUrl(path: string): string {
-  if (/^([a-z][a-z0-9+.-]*:|\/)/i.test(path)) return path;
-  const base = import.meta.env.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${path}`;
-}
+export { assetUrl };
 
 const backgroundSizes: Record<BoxFit, string> = {
   cover: 'cover',

@@ -135,11 +135,4 @@ export const paymentImage: ReadonlyMap<string, string> = new Map([
   ['liqpay', Images.liqpay],
 ]);
 
-/**
- * The address a shipped asset is served at ("assets/images/logo.png" → "/assets/images/logo.png"), whatever
- * route the page shows.
- */
-export function assetUrl(path: string): string {
-  if (/^(?:[a-z]+:)?\/\//i.test(path) || path.startsWith('data:') || path.startsWith('/')) return path;
-  return `${import.meta.env.BASE_URL}${path}`;
-}
+export { assetUrl } from '../platform/asset_url';

@@ -1,10 +1,9 @@
-import { Capacitor } from '@capacitor/core';
 import { NotificationBody } from '../../data/model/notification_body';
 import { NotificationInbox, SignInState } from '../../data/provider/sign_in_state';
 import { Get } from '../../framework/container';
 import { nav } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
-import { AppPlatform, type PlatformName } from '../../platform/app_platform';
+import { AppPlatform, runningPlatform, type PlatformName } from '../../platform/app_platform';
 import {
   createLocalNotifications,
   LocalNotificationService,
@@ -13,6 +12,7 @@ import {
 } from '../../platform/local_notifications';
 import { createPushMessaging, PushMessaging, type PushMessage } from '../../platform/push_messaging';
 import { AppConstants } from '../../utils/app_constants';
+import { enc } from '../../utils/percent_encoding';
 import { printLog } from './help_me';
 import { RouteHelper } from './route_helper';
 
@@ -46,9 +46,7 @@ const notificationImageFolder = '/storage/app/public/notification/';
 export const NotificationImageFiles = new Map<string, string>();
 
 function platform(): PlatformName {
-  if (Get.isRegistered(AppPlatform)) return Get.find(AppPlatform).platform;
-  const name = Capacitor.getPlatform();
-  return name === 'android' || name === 'ios' ? name : 'web';
+  return Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform : runningPlatform();
 }
 
 function textOrNull(value: string | undefined): string {
@@ -88,7 +86,7 @@ export function formatPushTitle(title: string): string {
  */
 export function notificationImageUrl(image: string): string {
   if (image.startsWith('http')) return image;
-  return `${AppConstants.baseUrl}${notificationImageFolder}${encodeURIComponent(image)}`;
+  return `${AppConstants.baseUrl}${notificationImageFolder}${enc(image)}`;
 }
 
 function isLoggedIn(): boolean {

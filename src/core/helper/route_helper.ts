@@ -1,14 +1,13 @@
 // The client's navigation vocabulary: route names and the route-string builders. It imports no screen, so
 // screens and shared views can build routes without reaching the route table.
 import type { NotificationBody } from '../../data/model/notification_body';
+import { enc } from '../../utils/percent_encoding';
 import { base64Json, base64Text, base64UrlJson, base64UrlJsonText } from './route_values';
 
 /** What a route attaches: registers its feature's controllers (lazily; existing registrations stay). */
 export interface Binding {
   dependencies(): void;
 }
-
-const enc = (value: string | number): string => encodeURIComponent(String(value));
 
 /** Route names and route-string builders. The pages behind them are in `route_table.ts`. */
 export class RouteHelper {

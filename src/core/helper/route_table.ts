@@ -52,14 +52,14 @@ const NotFoundScreen = screen('NotFoundScreen', () =>
   import('../../feature/root/view/not_found_screen').then((m) => m.NotFoundScreen),
 );
 
-/** A screen whose feature has not landed yet: its route opens the not-found page until it is wired in. */
+/** A screen the client does not have yet (the README lists them): its route opens the not-found page. */
 function notYet<P extends object>(name: string): ComponentType<P> {
   const Pending = () => h(NotFoundScreen);
   Pending.displayName = name;
   return Pending as unknown as ComponentType<P>;
 }
 
-/** A binding whose feature has not landed yet. */
+/** The binding of a route whose screen the client does not have yet. */
 const noBinding: Binding = { dependencies() {} };
 
 /** Bindings whose code is still loading; the page of the route that started them waits for them. */
@@ -137,7 +137,7 @@ const MapScreen = screen('MapScreen', () =>
 const OrderSuccessfulScreen = notYet<{ status: number }>('OrderSuccessfulScreen');
 const CheckoutScreen = notYet<{ currentPage: string; addressId: string }>('CheckoutScreen');
 const HtmlViewerScreen = screen('HtmlViewerScreen', () =>
-  import('../../feature/html/html_viewer_screen').then((m) => m.HtmlViewerScreen),
+  import('../../feature/html/view/html_viewer_screen').then((m) => m.HtmlViewerScreen),
 );
 const CategoryScreen = notYet<{ fromPage: string; campaignID: string }>('CategoryScreen');
 const CategorySubCategoryScreen = notYet<{ categoryID: string; subCategoryIndex: string }>(
@@ -190,7 +190,7 @@ const AllProviderView = notYet<object>('AllProviderView');
 const ProviderDetailsScreen = notYet<{ providerId: string; subCategories: string }>('ProviderDetailsScreen');
 const ProviderReviewScreen = notYet<{ subCategories: string; providerId: string }>('ProviderReviewScreen');
 
-// Records carried by routes whose reader has not landed yet (the page receives the decoded JSON).
+// Records carried by routes whose screen the client does not have yet (the page receives the decoded JSON).
 const readCategoryData = (json: unknown): unknown => json;
 
 // Bindings. Wiring one in = replacing `noBinding` by

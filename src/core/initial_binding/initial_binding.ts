@@ -19,13 +19,12 @@ import { Get } from '../../framework/container';
 import { SettingsStoreKey, startupFactories } from '../helper/language_di';
 
 /**
- * The controllers that serve the whole client beyond the start-up's. Runs once when the navigator host
- * starts and again whenever "/html" opens; a type registered already keeps its registration (and its
+ * The controllers that serve the whole client beyond the start-up's. Runs when the feature controllers
+ * load and again whenever "/html" opens; a type registered already keeps its registration (and its
  * instance), so running it again changes nothing.
  */
 export class InitialBinding {
   static dependencies(): void {
-    // The commented slots are filled, in this order, as their features land.
     Get.lazyPut(SplashController, startupFactories.splash);
     Get.lazyPut(AuthController, startupFactories.auth);
     Get.lazyPut(WebLandingController, startupFactories.webLanding);
@@ -34,12 +33,8 @@ export class InitialBinding {
       () => new NotificationController(new NotificationRepo(Get.find(ApiClient))),
     );
     Get.lazyPut(LanguageController, () => new LanguageController());
-    // CategoryController (new CategoryRepo)
-    // ServiceBookingController (new ServiceBookingRepo; status tab `all`)
     Get.lazyPut(UserController, startupFactories.user);
     Get.lazyPut(CouponController, startupFactories.coupon);
-    // ScheduleController (no repository; the moment of creation plus three hours)
-    // BookingDetailsTabsController (new BookingDetailsRepo)
     Get.lazyPut(SearchController, () => {
       const controller = new SearchController(
         new SearchRepo(Get.find(ApiClient), Get.find(SettingsStoreKey)),
@@ -50,7 +45,5 @@ export class InitialBinding {
     Get.lazyPut(ServiceController, serviceControllerShared);
     Get.lazyPut(HtmlViewController, () => new HtmlViewController(new HtmlRepository(Get.find(ApiClient))));
     Get.lazyPut(ConversationController, conversationControllerFactory);
-    // CheckOutController (no repository; page state `orderDetails`, payment method `COS`)
-    // ProviderBookingController (new ProviderBookingRepo; sort choices "asc" and "desc")
   }
 }

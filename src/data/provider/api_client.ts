@@ -3,6 +3,7 @@ import { tr } from '../../framework/translations';
 import type { SettingsStore } from '../../platform/settings_store';
 import { AppConstants } from '../../utils/app_constants';
 import { RecordError } from '../../utils/json_reader';
+import { enc } from '../../utils/percent_encoding';
 import { SettingsKeys } from '../../utils/settings_keys';
 import { ErrorsModel } from '../model/response/errors_model';
 import { fileNameOf, MultipartBody, type PickedFile } from './multipart_body';
@@ -179,10 +180,7 @@ function carriesToken(headers: HeaderMap): boolean {
   return entry !== undefined && entry[1] !== 'Bearer null' && entry[1] !== 'Bearer ' && entry[1] !== '';
 }
 
-/** Percent-encodes one value for a request path segment or query value. */
-export function enc(value: string | number | boolean | null | undefined): string {
-  return encodeURIComponent(String(value));
-}
+export { enc } from '../../utils/percent_encoding';
 
 /**
  * Builds a request path with every interpolated value percent-encoded, so typed text cannot add or change
@@ -206,7 +204,7 @@ export function withQuery(
 ): string {
   const pairs = Object.entries(params)
     .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${enc(value)}`);
+    .map(([key, value]) => `${enc(key)}=${enc(value)}`);
   if (!pairs.length) return path;
   return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }

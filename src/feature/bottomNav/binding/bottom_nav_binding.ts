@@ -10,12 +10,6 @@ import { BottomNavController } from '../controller/bottom_nav_controller';
 export const BottomNavBinding = {
   dependencies(): void {
     Get.lazyPut(BottomNavController, () => new BottomNavController());
-    // The commented slots are filled, in this order, as their features land.
-    // BannerController (new BannerRepo on the shared ApiClient)
-    // CampaignController (new CampaignRepo on the shared ApiClient)
-    // CategoryController (the initial binding's builder)
-    // ServiceController (the initial binding's builder)
     Get.lazyPut(UserController, startupFactories.user);
-    // ServiceBookingController (the initial binding's builder)
   },
 };

@@ -21,7 +21,7 @@ import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
 import { BnbItem, BottomNavController, bnbItems } from '../controller/bottom_nav_controller';
 import { ExitWindow } from '../controller/exit_window';
 
-// The bodies of the home, bookings and offers items; each is replaced by its feature's screen as it lands.
+// Stand-ins for the home, bookings and offers bodies the client does not have yet (the README lists them).
 const HomeScreen = () => <NoDataScreen type={NoDataType.HOME} text={tr('no_service_available')} />;
 const BookingScreen = () => (
   <NoDataScreen type={NoDataType.BOOKING} text={tr('no_booking_request_available')} />

@@ -9,7 +9,7 @@ import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
-import { LanguageGrid } from '../widgets/language_widget';
+import { LanguageGrid } from '../widget/language_widget';
 
 /** The language grid as a sheet-shaped page: a tap moves the mark and nothing is applied or stored. */
 export function ChooseLanguageBottomSheet() {

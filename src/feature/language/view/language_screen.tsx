@@ -14,7 +14,7 @@ import { tr } from '../../../framework/translations';
 import { AppConstants } from '../../../utils/app_constants';
 import { assetUrl, Images } from '../../../utils/images';
 import { SplashController } from '../../splash/controller/splash_controller';
-import { LanguageGrid } from '../widgets/language_widget';
+import { LanguageGrid } from '../widget/language_widget';
 
 /** Where the language screen was opened from, and so what follows a save. */
 export const LanguageFrom = {

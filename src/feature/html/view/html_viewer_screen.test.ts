@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigModel } from '../../data/model/response/config_model';
-import { Get } from '../../framework/container';
-import { ConversationController } from '../conversation/controller/conversation_controller';
-import type { ConversationRepo } from '../conversation/repository/conversation_repo';
-import { SplashController } from '../splash/controller/splash_controller';
-import type { SplashRepo } from '../splash/repository/splash_repo';
+import { ConfigModel } from '../../../data/model/response/config_model';
+import { Get } from '../../../framework/container';
+import { ConversationController } from '../../conversation/controller/conversation_controller';
+import type { ConversationRepo } from '../../conversation/repository/conversation_repo';
+import { SplashController } from '../../splash/controller/splash_controller';
+import type { SplashRepo } from '../../splash/repository/splash_repo';
 import { openSupportChat } from './html_viewer_screen';
 
 let createChannel: ReturnType<typeof vi.fn>;
