@@ -8,13 +8,12 @@ import { demoCustomer, zones } from '../dev-server/data/world';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
 import {
   buildFixture,
-  collectErrors,
+  openPage,
   desktop,
   launch,
   phone,
   removeBuild,
   screenshot,
-  seedStorage,
   storedAddress,
 } from './support';
 
@@ -52,14 +51,11 @@ async function open(
   size: { width: number; height: number },
   options: { signedIn?: boolean; dark?: boolean; arabic?: boolean } = {},
 ): Promise<Opened> {
-  const context = await browser.newContext({ viewport: size, baseURL: server.url, locale: 'en-US' });
   const storage: Record<string, string> = { halv_splash_seen: 'true', halv_user_address: storedAddress };
   if (options.signedIn) storage.halv_token = demoCustomer.token;
   if (options.dark) storage.halv_theme = 'true';
   if (options.arabic) Object.assign(storage, { halv_language_code: 'ar', halv_country_code: 'SA' });
-  await seedStorage(context, storage);
-  const page = await context.newPage();
-  const errors = collectErrors(page);
+  const { context, page, errors } = await openPage(browser, size, { baseURL: server.url, storage });
   const posted: Record<string, unknown>[] = [];
   page.on('request', (r) => {
     if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/customer/cart/add') {

@@ -1,5 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -8,23 +7,10 @@ import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
 import { zones } from '../dev-server/data/world';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
+import { chromiumPath } from '../scripts/chromium_path';
 
 export const phone = { width: 390, height: 844 };
 export const desktop = { width: 1440, height: 900 };
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
-}
 
 let server: RunningDevServer | null = null;
 
@@ -145,7 +131,10 @@ export interface OpenedPage {
   errors: string[];
 }
 
-/** A fresh browser context (empty storage) at the given size, with console errors collected. */
+/**
+ * A fresh browser context (empty storage) at the given size, with console errors collected, that can
+ * reach nothing but this machine. Every end-to-end page opens through here.
+ */
 export async function openPage(
   browser: Browser,
   size: { width: number; height: number },
@@ -153,14 +142,18 @@ export async function openPage(
     storage?: Record<string, string>;
     geolocation?: { latitude: number; longitude: number };
     locale?: string;
+    /** The server to open (a test file's own one); the shared development server when left out. */
+    baseURL?: string;
+    deviceScaleFactor?: number;
   } = {},
 ): Promise<OpenedPage> {
   const context = await browser.newContext({
     viewport: size,
-    baseURL: baseUrl(),
+    baseURL: options.baseURL ?? baseUrl(),
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
     locale: options.locale ?? 'en-US',
+    deviceScaleFactor: options.deviceScaleFactor,
   });
   await keepOnThisMachine(context);
   if (options.storage) await seedStorage(context, options.storage);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
-import { buildFixture, collectErrors, desktop, launch, phone, removeBuild, screenshot } from './support';
+import { buildFixture, desktop, launch, openPage, phone, removeBuild, screenshot } from './support';
 
 let browser: Browser;
 let server: RunningDevServer;
@@ -42,9 +42,10 @@ async function open(
   extra = '',
   scale = 1,
 ): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: size, baseURL: server.url, deviceScaleFactor: scale });
-  const page = await context.newPage();
-  const errors = collectErrors(page);
+  const { context, page, errors } = await openPage(browser, size, {
+    baseURL: server.url,
+    deviceScaleFactor: scale,
+  });
   await page.goto(`/?scene=${scene}${extra}`);
   // Pages fade in for 500 ms.
   await page.waitForTimeout(600);

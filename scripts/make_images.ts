@@ -4,11 +4,11 @@
 //
 //   npx tsx scripts/make_images.ts            every picture
 //   npx tsx scripts/make_images.ts logo us    only the named files (without extension)
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { Images, paymentImage } from '../src/utils/images';
+import { chromiumPath } from './chromium_path';
 
 const outDir = path.resolve('public/assets/images');
 const iconDir = path.resolve('node_modules/@mui/icons-material');
@@ -593,20 +593,6 @@ function encodeGif(frames: Uint8Array[], w: number, h: number, delayCs: number):
 }
 
 // ---------------------------------------------------------------------------------------------- rendering
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
-}
 
 async function renderStill(page: Page, art: Art): Promise<Buffer> {
   await page.setContent(
