@@ -64,7 +64,7 @@ export class User {
     });
   }
 
-  /** The 21 keys read plus `identification_image`, which the client never keeps and always writes as null. */
+  /** The keys read plus `identification_image`, which the client never keeps and always writes as null. */
   toJson(): Json {
     return {
       id: nul(this.id),

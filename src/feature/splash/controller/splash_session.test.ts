@@ -166,7 +166,12 @@ describe('the splash routing', () => {
 });
 
 describe('overlapping fetches and closing', () => {
-  it('routes once when a restored connection starts a second fetch while the first is under way', async () => {
+  // A restored connection starts a second fetch while the first is under way; the first answers first.
+  // Only the newer fetch decides: the older one's answer is dropped whatever it was.
+  it.each([
+    ['routes once when both succeed', true, ['/splash?data=null', '/notification']],
+    ['stays when the newer one fails', false, ['/splash?data=null']],
+  ])('with overlapping fetches %s', async (_case, newer, expected) => {
     const h = harness({ notification: { type: 'general' } }, { manualFetch: true });
     h.session.start();
     await vi.advanceTimersByTimeAsync(0);
@@ -174,9 +179,9 @@ describe('overlapping fetches and closing', () => {
     h.connectivity.emit('wifi');
     expect(h.fetches).toBe(2);
     await h.answer(true);
-    await h.answer(true);
+    await h.answer(newer);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(routes(h)).toEqual(['/splash?data=null', '/notification']);
+    expect(routes(h)).toEqual(expected);
   });
 
   it('a connection restored during the one-second wait supersedes the waiting routing', async () => {
@@ -188,19 +193,6 @@ describe('overlapping fetches and closing', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(h.fetches).toBe(2);
     expect(routes(h)).toEqual(['/splash?data=null', '/notification']);
-  });
-
-  it('drops an older fetch that succeeds after a newer one started: the newer failure decides', async () => {
-    const h = harness({}, { manualFetch: true });
-    h.session.start();
-    await vi.advanceTimersByTimeAsync(0);
-    h.connectivity.emit('none');
-    h.connectivity.emit('wifi');
-    expect(h.fetches).toBe(2);
-    await h.answer(true);
-    await h.answer(false);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(routes(h)).toEqual(['/splash?data=null']);
   });
 
   it('drops the waiting routing when a connection restored during the wait starts a fetch that fails', async () => {
