@@ -116,6 +116,32 @@ describe.each(sizes)('starting the client at %s width', (name, size) => {
     await context.close();
   });
 
+  it('keeps the sign-in when the configuration answers 401, says why, and starts once it is healthy', async () => {
+    await misbehave({
+      path: configPath,
+      status: 401,
+      body: { response_code: 'auth_login_401', message: 'Unauthorized', errors: [] },
+      times: 1,
+    });
+    const { page, errors, context } = await openPage(browser(), size, {
+      storage: { halv_token: demoCustomer.token, halv_user_address: storedAddress, halv_splash_seen: 'true' },
+    });
+    await page.goto('/');
+    await expect.poll(() => textOf(page), { timeout: 10_000 }).toContain('Please sign in again.');
+    // The configuration is asked for without the customer's token, so its 401 ends no sign-in.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.halv_token'))).toBe(
+      demoCustomer.token,
+    );
+    expect(await page.locator('[data-route^="/splash"]').count()).toBe(1);
+    await page.reload();
+    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.halv_token'))).toBe(
+      demoCustomer.token,
+    );
+    expect(errors.filter((e) => !isNetworkNoise(e))).toEqual([]);
+    await context.close();
+  });
+
   it('pushes the target of a launch notification over the splash', async () => {
     const { page, errors, context } = await openPage(browser(), size);
     await page.goto(`/splash?data=${encodeURIComponent(launchData({ type: 'booking', booking_id: '42' }))}`);
