@@ -58,7 +58,7 @@ const scroller = '[data-route="/"]';
 describe('PaginatedListView in the browser', () => {
   it('keeps 1,000 loaded items under 1,500 DOM nodes and asks for the next page at the scroll end (phone)', async () => {
     // A fractional device pixel ratio makes the browser report fractional scroll positions.
-    const { page, errors, close } = await open(phone, 'list', '', 2.625);
+    const { page, errors, close } = await open(phone, 'list', '&hold=1', 2.625);
     await page.getByText('Service 0', { exact: true }).waitFor();
     const nodes = () => page.evaluate(() => document.querySelectorAll('*').length);
     const atTop = await nodes();
@@ -80,8 +80,10 @@ describe('PaginatedListView in the browser', () => {
       await page.waitForTimeout(100);
     }
     expect(await page.evaluate(() => window.pageRequests)).toEqual([101]);
+    // The page stays on its way until the test lets it through, so the loading state can be seen.
     await page.getByRole('progressbar').waitFor();
     await screenshot(page, 'views-list-phone-loading');
+    await page.evaluate(() => window.releasePage?.());
     await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
     await page.locator(scroller).evaluate((el) => (el.scrollTop = el.scrollHeight));
     await page.getByText('Service 1009', { exact: true }).waitFor();
