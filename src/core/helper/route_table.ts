@@ -406,10 +406,7 @@ function buildRoutes(): RouteDef[] {
     entry(
       '/edit-address',
       (q) =>
-        h(AddAddressScreen, {
-          fromCheckout: false,
-          address: AddressModel.fromJson(decodeBase64Json(q.required('data'))),
-        }),
+        h(AddAddressScreen, { fromCheckout: false, addressId: q.required('id') }),
       { guarded: true },
     ),
     entry('/rate-and-review', (q) => argumentPage(q) ?? h(NotFoundScreen), { guarded: true }),

@@ -52,7 +52,7 @@ beforeEach(async () => {
       },
       {
         name: '/edit-address',
-        page: (c) => <AddAddressScreen fromCheckout={false} address={c.arguments as AddressModel} />,
+        page: (c) => <AddAddressScreen fromCheckout={false} addressId={c.query.id} />,
       },
     ],
     notFound: () => null,
@@ -65,6 +65,7 @@ afterEach(() => {
 });
 
 function open(route: string, address?: AddressModel): void {
+  t.location.editedAddress = address;
   act(() => void nav().offAllNamed('/address'));
   act(() => void nav().toNamed(route, { arguments: address }));
 }
@@ -141,7 +142,7 @@ describe('editing', () => {
   });
 
   it('opens with the entry (others chosen, "street" for a missing street), asks for the device position never', async () => {
-    open('/edit-address?data=x', entry);
+    open('/edit-address?id=1', entry);
     expect(radio(tr('others')).getAttribute('aria-checked')).toBe('true');
     expect(field('street').value).toBe('street');
     expect(field('city').value).toBe('');
@@ -152,7 +153,7 @@ describe('editing', () => {
   });
 
   it('blocks the save while a field is too short, showing why under it', async () => {
-    open('/edit-address?data=x', entry);
+    open('/edit-address?id=1', entry);
     await userEvent.type(field('city'), 'Harbour City');
     await userEvent.click(screen.getByRole('button', { name: tr('update_address') }));
 
@@ -163,12 +164,12 @@ describe('editing', () => {
     );
     expect(field('city').getAttribute('aria-invalid')).toBeNull();
     expect(puts()).toEqual([]);
-    expect(nav().currentRoute).toBe('/edit-address?data=x');
+    expect(nav().currentRoute).toBe('/edit-address?id=1');
   });
 
   it('saves a corrected entry with the label "others" and closes', async () => {
     const update = vi.spyOn(t.location, 'updateAddress');
-    open('/edit-address?data=x', entry);
+    open('/edit-address?id=1', entry);
     await userEvent.type(field('city'), 'Harbour City');
     await userEvent.type(field('country'), 'Bangladesh');
     await userEvent.type(field('zip'), '12');

@@ -192,7 +192,7 @@ describe('choosing a place', () => {
   it('moves the pick point to the place and keeps its description through the next map rest only', async () => {
     const map = recordingMap();
     const address = await t.location.setLocation('pl-valley-stadium', 'North Valley Stadium', map);
-    expect(address.toJson()).toMatchObject({
+    expect(address?.toJson()).toMatchObject({
       address_type: 'others',
       address: 'North Valley Stadium',
       lat: '24.01',
@@ -213,13 +213,29 @@ describe('choosing a place', () => {
     expect(t.location.pickAddress).toBe('North Valley Stadium, Valley Road, North Valley 1700, Bangladesh');
   });
 
-  it('puts an unknown place at (0, 0) with the chosen description', async () => {
+  it.each([
+    ['an unknown place', () => undefined, tr('place_could_not_be_loaded')],
+    [
+      'a server fault',
+      () => misbehave({ path: '/api/v1/customer/config/place-api-details', status: 500, text: '<html>x</html>' }),
+      tr('500'),
+    ],
+    [
+      'a dropped connection',
+      () => misbehave({ path: '/api/v1/customer/config/place-api-details', resetConnection: true }),
+      tr('1'),
+    ],
+  ])('keeps the point, text and camera after %s and says the place could not be loaded', async (_c, fault, message) => {
+    await fault();
     const map = recordingMap();
-    await t.location.setLocation('pl-nowhere', 'Nowhere', map);
-    expect(t.location.pickPosition).toEqual({ latitude: 0, longitude: 0 });
-    expect(t.location.pickAddress).toBe('Nowhere');
-    expect(map.animated[0].target).toEqual({ latitude: 0, longitude: 0 });
+    t.location.pickPosition = { latitude: 23.8, longitude: 90.41 };
+    t.location.pickAddress = 'Harbour Road 1';
+    expect(await t.location.setLocation('pl-nowhere', 'Nowhere', map)).toBeNull();
+    expect(t.location.pickPosition).toEqual({ latitude: 23.8, longitude: 90.41 });
+    expect(t.location.pickAddress).toBe('Harbour Road 1');
+    expect(map.animated).toEqual([]);
     expect(t.location.mapLoading).toBe(false);
+    expect(snackBar()?.message).toBe(message);
   });
 });
 
