@@ -403,12 +403,9 @@ function buildRoutes(): RouteDef[] {
     entry('/add-address', (q) => h(AddAddressScreen, { fromCheckout: q.optional('page') === 'checkout' }), {
       guarded: true,
     }),
-    entry(
-      '/edit-address',
-      (q) =>
-        h(AddAddressScreen, { fromCheckout: false, addressId: q.required('id') }),
-      { guarded: true },
-    ),
+    entry('/edit-address', (q) => h(AddAddressScreen, { fromCheckout: false, addressId: q.required('id') }), {
+      guarded: true,
+    }),
     entry('/rate-and-review', (q) => argumentPage(q) ?? h(NotFoundScreen), { guarded: true }),
     entry(
       '/chat-screen',

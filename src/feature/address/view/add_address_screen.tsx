@@ -52,10 +52,21 @@ interface FieldSpec {
 }
 
 const fieldSpecs: Record<keyof AddressFormFields, FieldSpec> = {
-  address: { maxLength: 255, titleKey: 'service_address', hintKey: 'service_address_hint', inputType: 'streetAddress' },
+  address: {
+    maxLength: 255,
+    titleKey: 'service_address',
+    hintKey: 'service_address_hint',
+    inputType: 'streetAddress',
+  },
   street: { maxLength: 100, titleKey: 'street', hintKey: 'street', inputType: 'streetAddress' },
   city: { maxLength: 100, titleKey: 'city', hintKey: 'city', inputType: 'streetAddress' },
-  country: { maxLength: 100, titleKey: 'country', hintKey: 'country', inputType: 'text', inputAction: 'next' },
+  country: {
+    maxLength: 100,
+    titleKey: 'country',
+    hintKey: 'country',
+    inputType: 'text',
+    inputAction: 'next',
+  },
   zip: { maxLength: 20, titleKey: 'zip', hintKey: 'zip', inputType: 'number' },
   contactPersonName: {
     maxLength: 100,
@@ -138,7 +149,9 @@ export function AddAddressScreen({
   addressId?: string;
 }) {
   const location = useController(LocationController);
-  const [address] = useState(() => (addressId === undefined ? undefined : location.addressForEdit(addressId)));
+  const [address] = useState(() =>
+    addressId === undefined ? undefined : location.addressForEdit(addressId),
+  );
   // A reload forgets which entry was being edited: back to the book, where it can be chosen again.
   const lost = addressId !== undefined && address === undefined;
   useEffect(() => {

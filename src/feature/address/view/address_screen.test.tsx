@@ -180,12 +180,9 @@ describe('managing', () => {
     expect(nav().currentRoute).toBe('/address?fromProfileScreen=fromProfileScreen');
 
     await userEvent.click(within(entryCards(list)[1]).getByRole('button', { name: tr('edit_address') }));
-    expect(nav().currentRoute).toMatch(/^\/edit-address\?data=/);
-    const data = decodeURIComponent(nav().currentRoute.split('data=')[1]);
-    expect(JSON.parse(Buffer.from(data, 'base64url').toString('utf8'))).toMatchObject({
-      id: 1,
-      address: bookEntryText,
-    });
+    // The route names the entry; the entry itself stays with the controller.
+    expect(nav().currentRoute).toBe('/edit-address?id=1');
+    expect(t.location.addressForEdit('1')?.address).toBe(bookEntryText);
 
     act(() => nav().back());
     await userEvent.click(screen.getByRole('button', { name: tr('add_address') }));

@@ -72,17 +72,21 @@ export function AddressScreen({ fromPage }: { fromPage: string }) {
 
   let body;
   if (entries === undefined) {
-    body =
-      firstLoadFailed ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', py: 4 }}>
-          <NoDataScreen type={NoDataType.ADDRESS} text={tr('address_book_could_not_be_loaded')} />
-          <CustomButton buttonText={tr('retry')} width={200} height={40} onPressed={() => void location.getAddressList()} />
-        </Box>
-      ) : (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-          <CircularProgress aria-label={tr('loading')} />
-        </Box>
-      );
+    body = firstLoadFailed ? (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', py: 4 }}>
+        <NoDataScreen type={NoDataType.ADDRESS} text={tr('address_book_could_not_be_loaded')} />
+        <CustomButton
+          buttonText={tr('retry')}
+          width={200}
+          height={40}
+          onPressed={() => void location.getAddressList()}
+        />
+      </Box>
+    ) : (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+        <CircularProgress aria-label={tr('loading')} />
+      </Box>
+    );
   } else if (entries.length === 0) {
     body = (
       <Box sx={{ py: 4 }}>

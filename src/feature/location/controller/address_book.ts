@@ -55,15 +55,18 @@ function readResponseCode(json: unknown): string | null {
   return JsonReader.of(json, 'answer').str('response_code') ?? null;
 }
 
-/** Faults that the error check explains better than the status text would (connection, sign-in, server). */
-export function isFault(failure: ApiResponse): boolean {
-  return failure.statusCode === 1 || failure.statusCode === 401 || failure.statusCode >= 500;
+/**
+ * Failures the error check explains better than a status text would: no connection, a lost sign-in, and
+ * a 200 whose body could not be read (its status text would read "OK").
+ */
+export function isFault(failure: ApiResponse, received: ApiResponse): boolean {
+  return failure.statusCode === 1 || failure.statusCode === 401 || received.statusCode === 200;
 }
 
 /** A failed update or delete as the screens see it; faults go to the error check and carry no message. */
-function failedResult(failure: ApiResponse): ResponseModel {
+function failedResult(failure: ApiResponse, received: ApiResponse): ResponseModel {
   if (isTooLong(failure)) return new ResponseModel(false, tr('request_too_long'));
-  if (isFault(failure)) {
+  if (isFault(failure, received)) {
     ApiChecker.checkApi(failure);
     return new ResponseModel(false, null);
   }
@@ -145,7 +148,8 @@ export class AddressBook {
     this.host.setLoading(true);
     printLog(`addAddress: ${JSON.stringify(address.toJson())}`);
     try {
-      const answer = readAnswer(await this.repo.addAddress(address), readStoredAddress);
+      const received = await this.repo.addAddress(address);
+      const answer = readAnswer(received, readStoredAddress);
       if (answer.ok) {
         this.selectedAddress = answer.value;
         void this.load();
@@ -159,7 +163,7 @@ export class AddressBook {
         customSnackBar(tr('request_too_long'));
       } else if (answer.failure.statusText === 'out_of_coverage') {
         customSnackBar(tr('service_not_available_in_this_area'));
-      } else if (isFault(answer.failure)) {
+      } else if (isFault(answer.failure, received)) {
         ApiChecker.checkApi(answer.failure);
       } else {
         customSnackBar(tr(answer.failure.statusText ?? String(answer.failure.statusCode)));
@@ -175,8 +179,9 @@ export class AddressBook {
     this.host.setLoading(true);
     this.host.update();
     try {
-      const answer = readAnswer(await this.repo.updateAddress(address, id), readResponseCode);
-      if (!answer.ok) return failedResult(answer.failure);
+      const received = await this.repo.updateAddress(address, id);
+      const answer = readAnswer(received, readResponseCode);
+      if (!answer.ok) return failedResult(answer.failure, received);
       void this.load();
       return new ResponseModel(true, answer.value);
     } finally {
@@ -188,14 +193,15 @@ export class AddressBook {
   /** Deletes an entry; on success it leaves the held list too. */
   async delete(address: AddressModel): Promise<ResponseModel> {
     const id = address.id;
-    const answer = readAnswer(await this.repo.removeAddressByID(id === undefined ? [] : [id]), readResponseCode);
+    const received = await this.repo.removeAddressByID(id === undefined ? [] : [id]);
+    const answer = readAnswer(received, readResponseCode);
     let result: ResponseModel;
     if (answer.ok) {
       if (this.addressList && id !== undefined)
         this.addressList = this.addressList.filter((entry) => entry.id !== id);
       result = new ResponseModel(true, answer.value);
     } else {
-      result = failedResult(answer.failure);
+      result = failedResult(answer.failure, received);
     }
     this.host.update();
     return result;

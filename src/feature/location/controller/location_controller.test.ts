@@ -214,29 +214,33 @@ describe('choosing a place', () => {
   });
 
   it.each([
-    ['an unknown place', () => undefined, tr('place_could_not_be_loaded')],
+    ['an unknown place', () => undefined, 'place_could_not_be_loaded'],
     [
       'a server fault',
-      () => misbehave({ path: '/api/v1/customer/config/place-api-details', status: 500, text: '<html>x</html>' }),
-      tr('500'),
+      () =>
+        misbehave({ path: '/api/v1/customer/config/place-api-details', status: 500, text: '<html>x</html>' }),
+      'place_could_not_be_loaded',
     ],
     [
       'a dropped connection',
       () => misbehave({ path: '/api/v1/customer/config/place-api-details', resetConnection: true }),
-      tr('1'),
+      '1',
     ],
-  ])('keeps the point, text and camera after %s and says the place could not be loaded', async (_c, fault, message) => {
-    await fault();
-    const map = recordingMap();
-    t.location.pickPosition = { latitude: 23.8, longitude: 90.41 };
-    t.location.pickAddress = 'Harbour Road 1';
-    expect(await t.location.setLocation('pl-nowhere', 'Nowhere', map)).toBeNull();
-    expect(t.location.pickPosition).toEqual({ latitude: 23.8, longitude: 90.41 });
-    expect(t.location.pickAddress).toBe('Harbour Road 1');
-    expect(map.animated).toEqual([]);
-    expect(t.location.mapLoading).toBe(false);
-    expect(snackBar()?.message).toBe(message);
-  });
+  ])(
+    'keeps the point, text and camera after %s and says the place could not be loaded',
+    async (_c, fault, message) => {
+      await fault();
+      const map = recordingMap();
+      t.location.pickPosition = { latitude: 23.8, longitude: 90.41 };
+      t.location.pickAddress = 'Harbour Road 1';
+      expect(await t.location.setLocation('pl-nowhere', 'Nowhere', map)).toBeNull();
+      expect(t.location.pickPosition).toEqual({ latitude: 23.8, longitude: 90.41 });
+      expect(t.location.pickAddress).toBe('Harbour Road 1');
+      expect(map.animated).toEqual([]);
+      expect(t.location.mapLoading).toBe(false);
+      expect(snackBar()?.message).toBe(tr(message));
+    },
+  );
 });
 
 describe('the address form and the pick map', () => {

@@ -32,7 +32,7 @@ import { ZoneResponseModel } from '../model/zone_response_model';
 import type { LocationRepo } from '../repository/location_repo';
 import { showPermissionDialog } from '../widget/permission_dialog';
 import { showServiceNotAvailableDialog } from '../widget/service_not_available_dialog';
-import { AddressBook, isFault, zoneIdOf, type AddressListState } from './address_book';
+import { AddressBook, zoneIdOf, type AddressListState } from './address_book';
 import { MapPoint, pickMapZoom } from './map_point';
 import { PlaceLookup } from './place_lookup';
 
@@ -58,9 +58,7 @@ function labelOf(text: string): AddressLabel {
 
 /** What a place search came to, for the search fields: suggestions, or a message to show under the field. */
 export type PlaceSearchResult =
-  | { kind: 'found'; predictions: PredictionModel[] }
-  | { kind: 'stale' }
-  | { kind: 'failed'; message: string };
+  { kind: 'found'; predictions: PredictionModel[] } | { kind: 'stale' } | { kind: 'failed'; message: string };
 
 /**
  * The client's location state for the whole run: the form-side and pick-side points with their address
@@ -354,7 +352,9 @@ export class LocationController extends Controller {
     if (!answer.ok) {
       this.mapLoading = false;
       this.update();
-      if (isFault(answer.failure)) ApiChecker.checkApi(answer.failure);
+      // No connection and a lost sign-in are the error check's to explain; anything else is this place's.
+      const status = answer.failure.statusCode;
+      if (status === 1 || status === 401) ApiChecker.checkApi(answer.failure);
       else customSnackBar(tr('place_could_not_be_loaded'));
       return null;
     }

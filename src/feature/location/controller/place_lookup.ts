@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../../../data/provider/api_client';
 import { readAnswer } from '../../../data/provider/read_answer';
+import { tr } from '../../../framework/translations';
 import { JsonReader, RecordError } from '../../../utils/json_reader';
 import type { Coordinate } from '../model/coordinate';
 import { PlaceDetailsModel } from '../model/place_details_model';
@@ -11,11 +12,10 @@ export const placeSearchMaxLength = 150;
 
 /** What a zone lookup came to: a zone, a real "no zone here" answer, or a request that failed. */
 export type ZoneAnswer =
-  | { kind: 'zone'; zoneId: string }
-  | { kind: 'none' }
-  | { kind: 'failed'; failure: ApiResponse };
+  { kind: 'zone'; zoneId: string } | { kind: 'none' } | { kind: 'failed'; failure: ApiResponse };
 
-export type GeocodeAnswer = { ok: true; text: string } | { ok: false; failure: ApiResponse; message?: string };
+export type GeocodeAnswer =
+  { ok: true; text: string } | { ok: false; failure: ApiResponse; message?: string };
 
 export type SearchAnswer =
   | { kind: 'found'; predictions: PredictionModel[] }
@@ -72,6 +72,17 @@ function firstErrorMessage(body: unknown): string | undefined {
   }
 }
 
+/**
+ * A plain-text body that is a short server word (a translation key such as "default_400"), translated;
+ * never a page of markup or a long text.
+ */
+function shortServerText(body: unknown): string | undefined {
+  if (typeof body !== 'string') return undefined;
+  const text = body.trim();
+  if (!text || text.length > 80 || /[<>]/.test(text) || /\s/.test(text)) return undefined;
+  return tr(text);
+}
+
 /** The predictions of a place-search answer; an empty list when the search found nothing. */
 function readPredictions(json: unknown): PredictionModel[] {
   const r = JsonReader.of(json, 'place search reply');
@@ -114,7 +125,7 @@ export class PlaceLookup {
     return {
       ok: false,
       failure: answer.ok ? response : answer.failure,
-      message: answer.ok ? undefined : firstErrorMessage(response.body),
+      message: answer.ok ? undefined : (firstErrorMessage(response.body) ?? shortServerText(response.body)),
     };
   }
 
@@ -126,7 +137,9 @@ export class PlaceLookup {
     if (run !== this.searchRun) return { kind: 'stale' };
     if (isTooLong(response)) return { kind: 'tooLong' };
     const answer = readAnswer(response, readPredictions);
-    return answer.ok ? { kind: 'found', predictions: answer.value } : { kind: 'failed', failure: answer.failure };
+    return answer.ok
+      ? { kind: 'found', predictions: answer.value }
+      : { kind: 'failed', failure: answer.failure };
   }
 
   async place(placeId: string): Promise<PlaceAnswer> {

@@ -192,6 +192,8 @@ describe('opened from the address form', () => {
   it("starts at the form's point without asking for the device; confirming hands the point back", async () => {
     t.location.position = { latitude: lakeside.lat, longitude: lakeside.lng };
     t.location.address = 'Typed in the form';
+    // The form hands its point over as it opens the pick map.
+    t.location.setPickData();
     const form = formMap();
     act(() => void nav().toNamed('/'));
     open({ fromAddAddress: true, formMapController: form });

@@ -54,46 +54,46 @@ const bar = (width: number | string, height = 16) => (
 export function WebLandingShimmer() {
   return (
     <Box
-        role="progressbar"
-        aria-label={tr('loading')}
-        aria-busy
-        sx={{ width: 1260, maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: 5 }}
-      >
-        <Block height={560}>
-          <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
-            {bar('40%', 26)}
-            <Box sx={{ display: 'flex', gap: 6, alignItems: 'center' }}>
-              {bar(400, 500 - 60)}
-              <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
-                {[0, 1, 2].map((i) => (
-                  <Box key={i} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-                    {bar('50%', 20)}
-                    {bar('90%')}
-                  </Box>
-                ))}
-              </Box>
+      role="progressbar"
+      aria-label={tr('loading')}
+      aria-busy
+      sx={{ width: 1260, maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: 5 }}
+    >
+      <Block height={560}>
+        <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
+          {bar('40%', 26)}
+          <Box sx={{ display: 'flex', gap: 6, alignItems: 'center' }}>
+            {bar(400, 500 - 60)}
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
+              {[0, 1, 2].map((i) => (
+                <Box key={i} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+                  {bar('50%', 20)}
+                  {bar('90%')}
+                </Box>
+              ))}
             </Box>
           </Box>
-        </Block>
-        <Block height={250}>
-          <Box
-            sx={{
-              p: 3,
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'center',
-              height: '100%',
-              boxSizing: 'border-box',
-            }}
-          >
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-              {bar('40%', 20)}
-              {bar('70%')}
-              {bar('60%')}
-            </Box>
-            {bar(200, 200)}
+        </Box>
+      </Block>
+      <Block height={250}>
+        <Box
+          sx={{
+            p: 3,
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            height: '100%',
+            boxSizing: 'border-box',
+          }}
+        >
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            {bar('40%', 20)}
+            {bar('70%')}
+            {bar('60%')}
           </Box>
-        </Block>
+          {bar(200, 200)}
+        </Box>
+      </Block>
     </Box>
   );
 }
