@@ -163,6 +163,8 @@ describe('editing', () => {
       tr('enter_valid_information'),
     );
     expect(field('city').getAttribute('aria-invalid')).toBeNull();
+    // The message could sit out of sight behind the save button's row: the first invalid field takes the focus.
+    await waitFor(() => expect(document.activeElement).toBe(field('country')));
     expect(puts()).toEqual([]);
     expect(nav().currentRoute).toBe('/edit-address?id=1');
   });
@@ -181,5 +183,13 @@ describe('editing', () => {
       address_label: 'others',
       zip_code: '1212',
     });
+  });
+});
+
+describe('the edit route after a reload', () => {
+  it('goes back to the address book when the entry it names is not held', async () => {
+    open('/edit-address?id=99');
+    await waitFor(() => expect(nav().currentRoute).toBe('/address?fromProfileScreen=address'));
+    expect(puts()).toEqual([]);
   });
 });

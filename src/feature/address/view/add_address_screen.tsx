@@ -229,7 +229,7 @@ function AddressForm({ fromCheckout, address }: { fromCheckout: boolean; address
     const key = addressFormFieldOrder.find((k) => validation.isValidLength(texts[k]) !== undefined);
     if (!key) return;
     fields.focus[key].requestFocus();
-    document.querySelector(`[data-field="${key}"]`)?.scrollIntoView({ block: 'center' });
+    document.querySelector(`[data-field="${key}"]`)?.scrollIntoView?.({ block: 'center' });
   };
 
   // While the map's point is being resolved its zone and text are not known yet: nothing is saved then.

@@ -228,3 +228,17 @@ describe('managing', () => {
     expect(nav().top?.kind).toBe('page');
   });
 });
+
+describe('the checkout filter', () => {
+  // Zone ids that contain one another ("12" in "123") are different zones.
+  it('keeps only the entries of exactly the current zone', async () => {
+    const { entriesToShow } = await import('./address_screen');
+    const entry = (id: number, zoneId: string) =>
+      AddressModel.fromJson({ id, address: `E${id}`, zone_id: zoneId });
+    const list = [entry(1, '12'), entry(2, '123'), entry(3, '1234'), entry(4, '23')];
+    const current = AddressModel.fromJson({ address: 'Here', zone_id: '123' });
+    expect(entriesToShow(list, true, current)?.map((e) => e.id)).toEqual([2]);
+    expect(entriesToShow(list, false, current)).toBe(list);
+    expect(entriesToShow(list, true, undefined)).toEqual([]);
+  });
+});
