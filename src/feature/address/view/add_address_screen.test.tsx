@@ -21,6 +21,9 @@ import { renderNavigatorHost } from '../../../components/testing/navigator_fixtu
 import { AddressModel } from '../model/address_model';
 import { AddAddressScreen } from './add_address_screen';
 
+/** Waits that span real answers of the development server (geocoding, then the zone) on a busy machine. */
+const serverAnswer = { timeout: 5_000 };
+
 vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
 
 const [harbour, valley] = zones;
@@ -82,7 +85,7 @@ describe('adding', () => {
     expect(field('country').value).toBe('Bangladesh');
     expect(field('street').value).toBe('');
     expect(field('contact_person_name').value).toBe('');
-    await waitFor(() => expect(field('service_address').value).toBe(mallText));
+    await waitFor(() => expect(field('service_address').value).toBe(mallText), serverAnswer);
     expect(maps.current.cameraCalls[0].update).toMatchObject({
       target: { latitude: 23.7925, longitude: 90.4078 },
       zoom: 16,
@@ -91,7 +94,7 @@ describe('adding', () => {
     await userEvent.clear(field('service_address'));
     await userEvent.type(field('service_address'), 'Typed by hand');
     act(() => maps.current.drag({ latitude: 23.8103, longitude: 90.4125 }));
-    await waitFor(() => expect(field('service_address').value).toBe(parkText));
+    await waitFor(() => expect(field('service_address').value).toBe(parkText), serverAnswer);
 
     await userEvent.type(field('street'), 'Lake Drive');
     await userEvent.type(field('city'), 'Harbour City');
@@ -117,7 +120,7 @@ describe('adding', () => {
 
   it('in checkout mode warns at a rest outside the current zone, while point and text still follow the map', async () => {
     open('/add-address?page=checkout');
-    await waitFor(() => expect(field('service_address').value).toBe(mallText));
+    await waitFor(() => expect(field('service_address').value).toBe(mallText), serverAnswer);
     act(() => maps.current.drag({ latitude: 24.01, longitude: 90.42 }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(tr('this_service_not_available'))).toBeTruthy();

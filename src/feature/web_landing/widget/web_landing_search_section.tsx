@@ -161,7 +161,8 @@ export function WebLandingSearchSection({
             {description}
           </Typography>
         )}
-        <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mt: 1 }}>
+        {/* Top-aligned, so a failure line under the field leaves the buttons where they are. */}
+        <Box dir="ltr" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, mt: 1 }}>
           <Autocomplete<PredictionModel, false, false, true>
             freeSolo
             sx={{ flex: 1, minWidth: 0, '& .MuiAutocomplete-clearIndicator': { display: 'none' } }}
@@ -260,7 +261,9 @@ export function WebLandingSearchSection({
           >
             {tr('set_location')}
           </ButtonBase>
-          <Typography sx={{ flexShrink: 0, fontSize: Dimensions.fontSizeSmall }}>{tr('or')}</Typography>
+          <Typography sx={{ flexShrink: 0, fontSize: Dimensions.fontSizeSmall, lineHeight: '49px' }}>
+            {tr('or')}
+          </Typography>
           <Box sx={{ width: 140, flexShrink: 0 }}>
             <CustomButton
               buttonText={tr('pick_from_map')}
