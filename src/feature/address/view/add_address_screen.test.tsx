@@ -124,7 +124,10 @@ describe('adding', () => {
     act(() => maps.current.drag({ latitude: 24.01, longitude: 90.42 }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(tr('this_service_not_available'))).toBeTruthy();
-    await waitFor(() => expect(field('service_address').value).toMatch(/^North Valley Stadium/));
+    await waitFor(
+      () => expect(field('service_address').value).toMatch(/^North Valley Stadium/),
+      serverAnswer,
+    );
     expect(t.location.position).toEqual({ latitude: 24.01, longitude: 90.42 });
     expect(t.location.positionZoneId).toBe(valley.id);
   });
