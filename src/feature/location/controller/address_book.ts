@@ -4,6 +4,7 @@ import { customSnackBar } from '../../../components/custom_snackbar';
 import type { Fields } from '../../../core/common_model/record_fields';
 import { isRedundentClick } from '../../../core/helper/click_guard';
 import { printLog } from '../../../core/helper/help_me';
+import { RouteHelper } from '../../../core/helper/route_helper';
 import { ResponseModel } from '../../../data/model/response/response_model';
 import { ApiChecker } from '../../../data/provider/api_checker';
 import type { ApiResponse } from '../../../data/provider/api_client';
@@ -82,6 +83,8 @@ export class AddressBook {
   addressList: AddressModel[] | undefined = undefined;
   selectedAddress: AddressModel | undefined = undefined;
   listState: AddressListState = 'idle';
+  /** The entry the address form edits (the edit route carries only its id). */
+  editedAddress: AddressModel | undefined = undefined;
   /** The address text of the copy being posted by `addLocalAddress`, if any. */
   private copyInFlight: string | null | undefined = null;
 
@@ -232,6 +235,18 @@ export class AddressBook {
   }
 
   // ---- Flows of the book's screens ----
+
+  openEdit(entry: AddressModel): void {
+    this.editedAddress = entry;
+    void nav().toNamed(RouteHelper.getEditAddressRoute(entry));
+  }
+
+  /** The entry an edit route names: the one being edited, else the held book's; undefined after a reload. */
+  entryForEdit(id: string): AddressModel | undefined {
+    const matches = (entry: AddressModel | undefined) => entry !== undefined && String(entry.id) === id;
+    if (matches(this.editedAddress)) return this.editedAddress;
+    return this.addressList?.find(matches);
+  }
 
   /** Deletes an entry behind the blocking loader and says how it went. True when it was deleted. */
   async deleteWithLoader(entry: AddressModel): Promise<boolean> {

@@ -1,9 +1,7 @@
 import { showCustomLoader } from '../../../components/custom_loader';
 import { customSnackBar } from '../../../components/custom_snackbar';
-import { showConfirmationDialog } from '../../../components/confirmation_dialog';
 import type { Fields } from '../../../core/common_model/record_fields';
 import { printLog } from '../../../core/helper/help_me';
-import { RouteHelper } from '../../../core/helper/route_helper';
 import type { ResponseModel } from '../../../data/model/response/response_model';
 import { ApiChecker } from '../../../data/provider/api_checker';
 import { ApiClient } from '../../../data/provider/api_client';
@@ -12,13 +10,8 @@ import { Controller } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { geolocation, type GeolocationService } from '../../../platform/geolocation';
-import { PushMessaging } from '../../../platform/push_messaging';
-import { Images } from '../../../utils/images';
 import { decimalText } from '../../../utils/json_reader';
 import { AddressLabel, AddressModel } from '../../address/model/address_model';
-import { AuthController } from '../../auth/controller/auth_controller';
-import { CartController } from '../../cart/controller/cart_controller';
-import { loadData as loadHomeData } from '../../home/home_screen_load';
 import { SplashController } from '../../splash/controller/splash_controller';
 import {
   coordinateValue,
@@ -35,19 +28,12 @@ import { showServiceNotAvailableDialog } from '../widget/service_not_available_d
 import { AddressBook, zoneIdOf, type AddressListState } from './address_book';
 import { MapPoint, pickMapZoom } from './map_point';
 import { PlaceLookup } from './place_lookup';
+import { homeRoute, ZoneChange, zoneTopic } from './zone_change';
 
 /** The text a failed reverse geocoding yields (shown as it is, never translated). */
 export const unknownLocationText = 'Unknown Location Found';
 
-/** The route every saved location ends on. */
-export const homeRoute = '/main?page=home';
-
-/** The push topic of a zone: zone 7 gives "zone_7_customer". */
-export function zoneTopic(zoneId: string): string {
-  return `zone_${zoneId}_customer`;
-}
-
-export { zoneIdOf };
+export { homeRoute, zoneIdOf, zoneTopic };
 
 /** The label whose word contains the text (exact, case-sensitive): "hom" → home, "offices" → others. */
 function labelOf(text: string): AddressLabel {
@@ -73,6 +59,7 @@ export class LocationController extends Controller {
   readonly pickPoint = new MapPoint();
   readonly places: PlaceLookup;
   readonly book: AddressBook;
+  private readonly zoneChange: ZoneChange;
   mapLoading = false;
   isLoading = false;
   /** Whether the last zone lookup found a zone. */
@@ -92,6 +79,11 @@ export class LocationController extends Controller {
   constructor(readonly locationRepo: LocationRepo) {
     super();
     this.places = new PlaceLookup(locationRepo);
+    this.zoneChange = new ZoneChange({
+      getZone: (lat, lng) => this.getZone(lat, lng),
+      getUserAddress: () => this.getUserAddress(),
+      saveUserAddress: (address) => this.saveUserAddress(address),
+    });
     this.book = new AddressBook(locationRepo, {
       update: () => this.update(),
       setLoading: (loading) => {
@@ -523,67 +515,17 @@ export class LocationController extends Controller {
    * A point in no zone (or a failed lookup) changes nothing and says why.
    * Completes once the question is shown or the saving has started.
    */
-  async saveAddressAndNavigate(
+  saveAddressAndNavigate(
     address: AddressModel,
     route: string | null | undefined,
     canRoute: boolean,
   ): Promise<void> {
-    const zone = await this.getZone(address.lat ?? 'null', address.lon ?? 'null');
-    if (!zone.isSuccess || !zone.zoneId) {
-      // A progress loader that the caller put up would otherwise stay.
-      if (nav().top?.kind === 'loader') nav().back();
-      // A failed lookup was reported by the error check; only a real miss refuses the area.
-      if (!zone.failed) customSnackBar(tr('service_not_available_in_current_location'));
-      return;
-    }
-    const storedZone = zoneIdOf(this.getUserAddress());
-    const ask = storedZone === '' ? this.cart.cartList.length > 0 : storedZone !== zone.zoneId;
-    if (!ask) {
-      this.setZoneData(address, route, canRoute, zone.zoneId);
-      return;
-    }
-    void showConfirmationDialog({
-      icon: Images.warning,
-      title: tr('are_you_sure_to_reset'),
-      description: tr('if_you_change_location'),
-      onYesPressed: () => {
-        nav().back();
-        this.setZoneData(address, route, canRoute, zone.zoneId);
-      },
-      onNoPressed: () => {
-        // The question, then what the caller put beneath it (its progress loader, or the pick map).
-        nav().back();
-        nav().back();
-      },
-    });
-  }
-
-  private get cart(): CartController {
-    return Get.find(CartController);
-  }
-
-  /** Empties the local cart and carries on with the address in its new zone. */
-  private setZoneData(
-    address: AddressModel,
-    route: string | null | undefined,
-    canRoute: boolean,
-    zoneId: string,
-  ): void {
-    this.cart.clearCartList();
-    address.zoneId = zoneId;
-    void this.autoNavigate(address, route, canRoute);
+    return this.zoneChange.saveAddressAndNavigate(address, route, canRoute);
   }
 
   /** Moves the push topic to the address's zone, stores the address, reloads home, opens it, empties the server cart. */
-  async autoNavigate(
-    address: AddressModel,
-    route: string | null | undefined,
-    _canRoute: boolean,
-  ): Promise<void> {
-    this.switchZoneTopic(this.getUserAddress(), address);
-    await this.saveUserAddress(address);
-    this.openHome(route);
-    await this.cart.removeAllCartItem();
+  autoNavigate(address: AddressModel, route: string | null | undefined, canRoute: boolean): Promise<void> {
+    return this.zoneChange.autoNavigate(address, route, canRoute);
   }
 
   /**
@@ -591,40 +533,8 @@ export class LocationController extends Controller {
    * is stored again (headers rebuilt), home reloads and opens; the cart and the push topics stay. A signed-in
    * customer's cart is reloaded from the server. False when no address is stored.
    */
-  async continueWithStoredAddress(route?: string | null): Promise<boolean> {
-    const stored = this.getUserAddress();
-    if (!stored) return false;
-    await this.saveUserAddress(stored);
-    this.openHome(route);
-    if (Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn())
-      void this.cart.getCartListFromServer();
-    return true;
-  }
-
-  private openHome(route: string | null | undefined): void {
-    const failed = (error: unknown) => printLog(`loadData: ${String(error)}`);
-    try {
-      void loadHomeData(true).catch(failed);
-    } catch (error) {
-      failed(error);
-    }
-    printLog(`route: ${route ?? 'null'}`);
-    void nav().offAllNamed(homeRoute);
-  }
-
-  private switchZoneTopic(stored: AddressModel | undefined, next: AddressModel): void {
-    if (!Get.isRegistered(PushMessaging)) return;
-    const push = Get.find(PushMessaging);
-    const nextZone = zoneIdOf(next);
-    const ignore = () => undefined;
-    if (!stored) {
-      void push.subscribeToTopic(zoneTopic(nextZone)).catch(ignore);
-      return;
-    }
-    const storedZone = zoneIdOf(stored);
-    if (storedZone === nextZone) return;
-    if (storedZone !== '') void push.unsubscribeFromTopic(zoneTopic(storedZone)).catch(ignore);
-    void push.subscribeToTopic(zoneTopic(nextZone)).catch(ignore);
+  continueWithStoredAddress(route?: string | null): Promise<boolean> {
+    return this.zoneChange.continueWithStoredAddress(route);
   }
 
   // ---- Address book ---------------------------------------------------------------------------------------
@@ -673,19 +583,21 @@ export class LocationController extends Controller {
   }
 
   /** The book entry the address form edits; the edit route carries only its id. */
-  editedAddress: AddressModel | undefined = undefined;
+  get editedAddress(): AddressModel | undefined {
+    return this.book.editedAddress;
+  }
+  set editedAddress(value: AddressModel | undefined) {
+    this.book.editedAddress = value;
+  }
 
   /** Opens the address form on a book entry. */
   openEditAddress(entry: AddressModel): void {
-    this.editedAddress = entry;
-    void nav().toNamed(RouteHelper.getEditAddressRoute(entry));
+    this.book.openEdit(entry);
   }
 
   /** The entry the edit route names: the one being edited, else the held book's; undefined after a reload. */
   addressForEdit(id: string): AddressModel | undefined {
-    const matches = (entry: AddressModel | undefined) => entry !== undefined && String(entry.id) === id;
-    if (matches(this.editedAddress)) return this.editedAddress;
-    return this.addressList?.find(matches);
+    return this.book.entryForEdit(id);
   }
 
   /** Prepares the form side when the address form opens: a fresh entry, or the edited entry's values. */
