@@ -210,12 +210,12 @@ export class LocationController extends Controller {
 
   private async geocode(coordinate: Coordinate): Promise<{ text: string; found: boolean }> {
     const answer = await this.places.geocode(coordinate);
-    if (answer.ok) {
+    if (answer.kind === 'found') {
       printLog(`getAddressFromGeocode: ${answer.text}`);
       return { text: answer.text, found: true };
     }
-    if (answer.message) customSnackBar(answer.message);
-    else if (answer.failure.statusCode === 200) customSnackBar(tr('address_not_found_for_this_point'));
+    if (answer.kind === 'nothing') customSnackBar(tr('address_not_found_for_this_point'));
+    else if (answer.message) customSnackBar(answer.message);
     else ApiChecker.checkApi(answer.failure);
     return { text: unknownLocationText, found: false };
   }

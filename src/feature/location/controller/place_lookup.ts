@@ -14,8 +14,11 @@ export const placeSearchMaxLength = 150;
 export type ZoneAnswer =
   { kind: 'zone'; zoneId: string } | { kind: 'none' } | { kind: 'failed'; failure: ApiResponse };
 
+/** A geocoding: the address text; nothing found at the point; or a failed request (with the server's word, if any). */
 export type GeocodeAnswer =
-  { ok: true; text: string } | { ok: false; failure: ApiResponse; message?: string };
+  | { kind: 'found'; text: string }
+  | { kind: 'nothing' }
+  | { kind: 'failed'; failure: ApiResponse; message?: string };
 
 export type SearchAnswer =
   | { kind: 'found'; predictions: PredictionModel[] }
@@ -121,12 +124,9 @@ export class PlaceLookup {
   async geocode(coordinate: Coordinate): Promise<GeocodeAnswer> {
     const response = await this.repo.getAddressFromGeocode(coordinate);
     const answer = readAnswer(response, readFormattedAddress);
-    if (answer.ok && answer.value !== null) return { ok: true, text: answer.value };
-    return {
-      ok: false,
-      failure: answer.ok ? response : answer.failure,
-      message: answer.ok ? undefined : (firstErrorMessage(response.body) ?? shortServerText(response.body)),
-    };
+    if (answer.ok) return answer.value === null ? { kind: 'nothing' } : { kind: 'found', text: answer.value };
+    const message = firstErrorMessage(response.body) ?? shortServerText(response.body);
+    return { kind: 'failed', failure: answer.failure, message };
   }
 
   /** Place suggestions for a text; over-long texts are refused before anything is sent. */
