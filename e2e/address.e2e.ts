@@ -192,7 +192,8 @@ describe('managing the address book (phone)', () => {
       .locator(`[data-address-entry="${added.id}"]`)
       .getByRole('button', { name: 'Edit address' })
       .click();
-    await expect.poll(() => addressOf(page)).toMatch(/^\/edit-address\?data=/);
+    // The web address names the entry; the entry itself stays in the client.
+    await expect.poll(() => addressOf(page)).toBe(`/edit-address?id=${added.id}`);
     expect(await field(page, 'Contact name').inputValue()).toBe('Omar Haddad');
     expect(await page.getByRole('radio', { name: 'Office' }).getAttribute('aria-checked')).toBe('true');
     await fillAddressText(page, 'Flat 3, Harbour Point, 12 Quay Road');
@@ -330,6 +331,15 @@ describe('empty and error states', () => {
     await screenshot(page, 'address-book-error-phone');
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => listed(page), { timeout: 10_000 }).toEqual([officeEntry, homeEntry]);
+    await context.close();
+  });
+
+  it('goes back to the book when an edit address is reloaded (the entry is not in the web address)', async () => {
+    const { page, context, errors } = await open(phone);
+    await page.goto('/edit-address?id=1');
+    await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/address?fromProfileScreen=address');
+    await expect.poll(() => listed(page), { timeout: 10_000 }).toEqual([officeEntry, homeEntry]);
+    expect(errors.filter((e) => !isNetworkNoise(e))).toEqual([]);
     await context.close();
   });
 });

@@ -38,6 +38,8 @@ export interface CustomTextFieldProps {
   onSubmit?: (text: string) => void;
   /** The field's rule when its form validates: an error text, or nothing when valid. */
   onValidate?: (text: string) => string | null | undefined;
+  /** The most characters the field takes. */
+  maxLength?: number;
 }
 
 /** The autofill hint of a keyboard kind (none for the others). */
@@ -73,6 +75,7 @@ export function CustomTextField({
   inputType = 'text',
   inputAction = 'next',
   capitalization = 'none',
+  maxLength,
   isEnabled = true,
   isPassword = false,
   onChanged,
@@ -157,6 +160,7 @@ export function CustomTextField({
         type={hidden ? 'password' : (htmlTypes[inputType] ?? 'text')}
         inputProps={{
           autoComplete: autofillHints[inputType],
+          maxLength,
           inputMode: inputModes[inputType],
           enterKeyHint: inputAction === 'previous' ? undefined : inputAction,
           autoCapitalize: capitalization === 'none' ? 'off' : capitalization,

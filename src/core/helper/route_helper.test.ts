@@ -353,12 +353,15 @@ describe('route-string builders', () => {
       screen: 'CategorySubCategoryScreen',
       props: { categoryID: 'c1', subCategoryIndex: '0' },
     });
-    const edited = open(RouteHelper.getEditAddressRoute(AddressModel.fromJson(addressJson)));
+    // The edited entry stays with the location controller: the route carries its id alone.
+    const editRoute = RouteHelper.getEditAddressRoute(AddressModel.fromJson(addressJson));
+    expect(editRoute).toBe(`/edit-address?id=${String(AddressModel.fromJson(addressJson).id)}`);
+    const edited = open(editRoute);
     expect(edited.screen).toBe('AddAddressScreen');
-    expect(edited.props.fromCheckout).toBe(false);
-    expect((edited.props.address as AddressModel).toJson()).toEqual(
-      AddressModel.fromJson(addressJson).toJson(),
-    );
+    expect(edited.props).toEqual({
+      fromCheckout: false,
+      addressId: String(AddressModel.fromJson(addressJson).id),
+    });
     const category = { id: 'c1', name: 'Cleaning+', services: [] };
     expect(open(RouteHelper.getFeatheredCategoryService('home', { toJson: () => category })).props).toEqual({
       fromPage: 'home',

@@ -90,8 +90,14 @@ export class RouteHelper {
     return `/search?query=${enc(queryText ?? '')}`;
   }
 
-  static getEditAddressRoute(address: { toJson(): unknown }): string {
-    return `/edit-address?data=${enc(base64UrlJson(address.toJson()))}`;
+  /** The entry itself stays with the location controller; a reload without it returns to the book. */
+  static getEditAddressRoute(address: { id?: number | null }): string {
+    return `/edit-address?id=${enc(address.id ?? '')}`;
+  }
+
+  /** The address book, for managing ("address") or for choosing the booking address ("checkout"). */
+  static getAddressRoute(page: string): string {
+    return `/address?fromProfileScreen=${enc(page)}`;
   }
 
   static getAddAddressRoute(fromCheckout: boolean): string {

@@ -457,15 +457,9 @@ function buildRoutes(): RouteDef[] {
     entry('/add-address', (q) => h(AddAddressScreen, { fromCheckout: q.optional('page') === 'checkout' }), {
       guarded: true,
     }),
-    entry(
-      '/edit-address',
-      (q) =>
-        h(AddAddressScreen, {
-          fromCheckout: false,
-          address: AddressModel.fromJson(decodeBase64Json(q.required('data'))),
-        }),
-      { guarded: true },
-    ),
+    entry('/edit-address', (q) => h(AddAddressScreen, { fromCheckout: false, addressId: q.required('id') }), {
+      guarded: true,
+    }),
     entry('/rate-and-review', (q) => argumentPage(q) ?? h(NotFoundScreen), { guarded: true }),
     entry(
       '/chat-screen',

@@ -21,6 +21,9 @@ import { renderNavigatorHost } from '../../../components/testing/navigator_fixtu
 import { AddressModel } from '../model/address_model';
 import { AddAddressScreen } from './add_address_screen';
 
+/** Waits that span real answers of the development server (geocoding, then the zone) on a busy machine. */
+const serverAnswer = { timeout: 5_000 };
+
 vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
 
 const [harbour, valley] = zones;
@@ -52,7 +55,7 @@ beforeEach(async () => {
       },
       {
         name: '/edit-address',
-        page: (c) => <AddAddressScreen fromCheckout={false} address={c.arguments as AddressModel} />,
+        page: (c) => <AddAddressScreen fromCheckout={false} addressId={c.query.id} />,
       },
     ],
     notFound: () => null,
@@ -65,6 +68,7 @@ afterEach(() => {
 });
 
 function open(route: string, address?: AddressModel): void {
+  t.location.editedAddress = address;
   act(() => void nav().offAllNamed('/address'));
   act(() => void nav().toNamed(route, { arguments: address }));
 }
@@ -81,7 +85,7 @@ describe('adding', () => {
     expect(field('country').value).toBe('Bangladesh');
     expect(field('street').value).toBe('');
     expect(field('contact_person_name').value).toBe('');
-    await waitFor(() => expect(field('service_address').value).toBe(mallText));
+    await waitFor(() => expect(field('service_address').value).toBe(mallText), serverAnswer);
     expect(maps.current.cameraCalls[0].update).toMatchObject({
       target: { latitude: 23.7925, longitude: 90.4078 },
       zoom: 16,
@@ -90,7 +94,7 @@ describe('adding', () => {
     await userEvent.clear(field('service_address'));
     await userEvent.type(field('service_address'), 'Typed by hand');
     act(() => maps.current.drag({ latitude: 23.8103, longitude: 90.4125 }));
-    await waitFor(() => expect(field('service_address').value).toBe(parkText));
+    await waitFor(() => expect(field('service_address').value).toBe(parkText), serverAnswer);
 
     await userEvent.type(field('street'), 'Lake Drive');
     await userEvent.type(field('city'), 'Harbour City');
@@ -116,11 +120,14 @@ describe('adding', () => {
 
   it('in checkout mode warns at a rest outside the current zone, while point and text still follow the map', async () => {
     open('/add-address?page=checkout');
-    await waitFor(() => expect(field('service_address').value).toBe(mallText));
+    await waitFor(() => expect(field('service_address').value).toBe(mallText), serverAnswer);
     act(() => maps.current.drag({ latitude: 24.01, longitude: 90.42 }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(tr('this_service_not_available'))).toBeTruthy();
-    await waitFor(() => expect(field('service_address').value).toMatch(/^North Valley Stadium/));
+    await waitFor(
+      () => expect(field('service_address').value).toMatch(/^North Valley Stadium/),
+      serverAnswer,
+    );
     expect(t.location.position).toEqual({ latitude: 24.01, longitude: 90.42 });
     expect(t.location.positionZoneId).toBe(valley.id);
   });
@@ -141,7 +148,7 @@ describe('editing', () => {
   });
 
   it('opens with the entry (others chosen, "street" for a missing street), asks for the device position never', async () => {
-    open('/edit-address?data=x', entry);
+    open('/edit-address?id=1', entry);
     expect(radio(tr('others')).getAttribute('aria-checked')).toBe('true');
     expect(field('street').value).toBe('street');
     expect(field('city').value).toBe('');
@@ -152,7 +159,7 @@ describe('editing', () => {
   });
 
   it('blocks the save while a field is too short, showing why under it', async () => {
-    open('/edit-address?data=x', entry);
+    open('/edit-address?id=1', entry);
     await userEvent.type(field('city'), 'Harbour City');
     await userEvent.click(screen.getByRole('button', { name: tr('update_address') }));
 
@@ -162,13 +169,15 @@ describe('editing', () => {
       tr('enter_valid_information'),
     );
     expect(field('city').getAttribute('aria-invalid')).toBeNull();
+    // The message could sit out of sight behind the save button's row: the first invalid field takes the focus.
+    await waitFor(() => expect(document.activeElement).toBe(field('country')));
     expect(puts()).toEqual([]);
-    expect(nav().currentRoute).toBe('/edit-address?data=x');
+    expect(nav().currentRoute).toBe('/edit-address?id=1');
   });
 
   it('saves a corrected entry with the label "others" and closes', async () => {
     const update = vi.spyOn(t.location, 'updateAddress');
-    open('/edit-address?data=x', entry);
+    open('/edit-address?id=1', entry);
     await userEvent.type(field('city'), 'Harbour City');
     await userEvent.type(field('country'), 'Bangladesh');
     await userEvent.type(field('zip'), '12');
@@ -180,5 +189,13 @@ describe('editing', () => {
       address_label: 'others',
       zip_code: '1212',
     });
+  });
+});
+
+describe('the edit route after a reload', () => {
+  it('goes back to the address book when the entry it names is not held', async () => {
+    open('/edit-address?id=99');
+    await waitFor(() => expect(nav().currentRoute).toBe('/address?fromProfileScreen=address'));
+    expect(puts()).toEqual([]);
   });
 });

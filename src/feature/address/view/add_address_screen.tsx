@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -38,10 +38,12 @@ import {
   initialPosition,
   saveAddressForm,
   type AddressFormFields,
-} from './address_form';
+} from '../controller/address_form';
 import { AddressLabelWidget } from './widget/address_label';
 
 interface FieldSpec {
+  /** The most characters the field takes. */
+  maxLength: number;
   titleKey: string;
   hintKey: string;
   inputType: TextInputType;
@@ -50,18 +52,31 @@ interface FieldSpec {
 }
 
 const fieldSpecs: Record<keyof AddressFormFields, FieldSpec> = {
-  address: { titleKey: 'service_address', hintKey: 'service_address_hint', inputType: 'streetAddress' },
-  street: { titleKey: 'street', hintKey: 'street', inputType: 'streetAddress' },
-  city: { titleKey: 'city', hintKey: 'city', inputType: 'streetAddress' },
-  country: { titleKey: 'country', hintKey: 'country', inputType: 'text', inputAction: 'next' },
-  zip: { titleKey: 'zip', hintKey: 'zip', inputType: 'number' },
+  address: {
+    maxLength: 255,
+    titleKey: 'service_address',
+    hintKey: 'service_address_hint',
+    inputType: 'streetAddress',
+  },
+  street: { maxLength: 100, titleKey: 'street', hintKey: 'street', inputType: 'streetAddress' },
+  city: { maxLength: 100, titleKey: 'city', hintKey: 'city', inputType: 'streetAddress' },
+  country: {
+    maxLength: 100,
+    titleKey: 'country',
+    hintKey: 'country',
+    inputType: 'text',
+    inputAction: 'next',
+  },
+  zip: { maxLength: 20, titleKey: 'zip', hintKey: 'zip', inputType: 'number' },
   contactPersonName: {
+    maxLength: 100,
     titleKey: 'contact_person_name',
     hintKey: 'contact_person_name_hint',
     inputType: 'name',
     capitalization: 'words',
   },
   contactPersonNumber: {
+    maxLength: 20,
     titleKey: 'contact_person_number',
     hintKey: 'contact_person_number_hint',
     inputType: 'phone',
@@ -79,14 +94,11 @@ interface FieldState {
   initialPosition: { latitude: number; longitude: number };
 }
 
-/** Prepares the controller and the fields when the screen opens (add: a fresh entry; edit: the entry's values). */
-function openForm(location: LocationController, edited: AddressModel | undefined): FieldState {
+/** The fields of the form when the screen opens (add: a fresh entry; edit: the entry's values). */
+function formFields(edited: AddressModel | undefined): FieldState {
   const config = Get.isRegistered(SplashController)
     ? Get.find(SplashController).configModel.content
     : undefined;
-  location.resetAddress();
-  location.updateAddressLabel({ addressLabelString: edited ? (edited.addressLabel ?? '') : 'home' });
-  if (edited) location.setUpdateAddress(edited);
   const texts = initialFields(edited, config?.userLocationInfo?.countryName);
   const controllers = {} as FieldState['controllers'];
   const focus = {} as FieldState['focus'];
@@ -130,11 +142,26 @@ function MapButton({ label, onTap, children }: { label: string; onTap: () => voi
  */
 export function AddAddressScreen({
   fromCheckout,
-  address,
+  addressId,
 }: {
   fromCheckout: boolean;
-  address?: AddressModel;
+  /** Editing: the id of the book entry (the entry itself is held by the location controller). */
+  addressId?: string;
 }) {
+  const location = useController(LocationController);
+  const [address] = useState(() =>
+    addressId === undefined ? undefined : location.addressForEdit(addressId),
+  );
+  // A reload forgets which entry was being edited: back to the book, where it can be chosen again.
+  const lost = addressId !== undefined && address === undefined;
+  useEffect(() => {
+    if (lost) void nav().offNamed(RouteHelper.getAddressRoute('address'));
+  }, [lost]);
+  if (lost) return null;
+  return <AddressForm fromCheckout={fromCheckout} address={address} />;
+}
+
+function AddressForm({ fromCheckout, address }: { fromCheckout: boolean; address?: AddressModel }) {
   const location = useController(LocationController);
   useOptionalController(UserController);
   const themeController = useOptionalController(ThemeController);
@@ -142,7 +169,11 @@ export function AddAddressScreen({
   const app = theme.palette.app;
   const editing = address !== undefined;
 
-  const [fields] = useState(() => openForm(location, address));
+  const [fields] = useState(() => formFields(address));
+  useLayoutEffect(() => {
+    location.openAddressForm(address);
+    // Once per opening.
+  }, []);
   const [form] = useState(() => new FormController());
   const mapRef = useRef<MapViewController | null>(null);
   const lastCamera = useRef<MapCamera | null>(null);
@@ -162,6 +193,7 @@ export function AddAddressScreen({
   const openPickMap = () => {
     const map = mapRef.current;
     if (!map) return;
+    location.setPickData();
     void nav().toNamed(RouteHelper.getPickMapRoute('add-address', false, fromCheckout ? 'true' : 'false'), {
       arguments: (
         <PickMapScreen
@@ -184,7 +216,20 @@ export function AddAddressScreen({
   const save = () => {
     const texts = {} as AddressFormFields;
     for (const key of addressFormFieldOrder) texts[key] = fields.controllers[key].text;
-    void saveAddressForm({ location, validate: () => form.validate(), fields: texts, edited: address });
+    void saveAddressForm({ location, validate: () => form.validate(), fields: texts, edited: address }).then(
+      (outcome) => {
+        if (outcome === 'invalid') showFirstInvalid(texts);
+      },
+    );
+  };
+
+  // The message under an invalid field can sit below the visible part of the form (behind the save
+  // button's row): the first such field is brought into view and takes the focus.
+  const showFirstInvalid = (texts: AddressFormFields) => {
+    const key = addressFormFieldOrder.find((k) => validation.isValidLength(texts[k]) !== undefined);
+    if (!key) return;
+    fields.focus[key].requestFocus();
+    document.querySelector(`[data-field="${key}"]`)?.scrollIntoView?.({ block: 'center' });
   };
 
   // While the map's point is being resolved its zone and text are not known yet: nothing is saved then.
@@ -310,6 +355,7 @@ export function AddAddressScreen({
                     inputType={spec.inputType}
                     inputAction={spec.inputAction ?? (next ? 'next' : 'done')}
                     capitalization={spec.capitalization ?? 'none'}
+                    maxLength={spec.maxLength}
                     onChanged={
                       key === 'address'
                         ? (text) => {

@@ -180,12 +180,9 @@ describe('managing', () => {
     expect(nav().currentRoute).toBe('/address?fromProfileScreen=fromProfileScreen');
 
     await userEvent.click(within(entryCards(list)[1]).getByRole('button', { name: tr('edit_address') }));
-    expect(nav().currentRoute).toMatch(/^\/edit-address\?data=/);
-    const data = decodeURIComponent(nav().currentRoute.split('data=')[1]);
-    expect(JSON.parse(Buffer.from(data, 'base64url').toString('utf8'))).toMatchObject({
-      id: 1,
-      address: bookEntryText,
-    });
+    // The route names the entry; the entry itself stays with the controller.
+    expect(nav().currentRoute).toBe('/edit-address?id=1');
+    expect(t.location.addressForEdit('1')?.address).toBe(bookEntryText);
 
     act(() => nav().back());
     await userEvent.click(screen.getByRole('button', { name: tr('add_address') }));
@@ -229,5 +226,19 @@ describe('managing', () => {
     );
     expect(entryIds(list)).toEqual(['1']);
     expect(nav().top?.kind).toBe('page');
+  });
+});
+
+describe('the checkout filter', () => {
+  // Zone ids that contain one another ("12" in "123") are different zones.
+  it('keeps only the entries of exactly the current zone', async () => {
+    const { entriesToShow } = await import('./address_screen');
+    const entry = (id: number, zoneId: string) =>
+      AddressModel.fromJson({ id, address: `E${id}`, zone_id: zoneId });
+    const list = [entry(1, '12'), entry(2, '123'), entry(3, '1234'), entry(4, '23')];
+    const current = AddressModel.fromJson({ address: 'Here', zone_id: '123' });
+    expect(entriesToShow(list, true, current)?.map((e) => e.id)).toEqual([2]);
+    expect(entriesToShow(list, false, current)).toBe(list);
+    expect(entriesToShow(list, true, undefined)).toEqual([]);
   });
 });

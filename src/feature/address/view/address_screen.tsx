@@ -1,18 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Add from '@mui/icons-material/Add';
 import { useTheme } from '@mui/material/styles';
-import { showConfirmationDialog } from '../../../components/confirmation_dialog';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { CustomButton } from '../../../components/custom_button';
-import { showCustomLoader } from '../../../components/custom_loader';
-import { customSnackBar } from '../../../components/custom_snackbar';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { useOptionalController } from '../../../components/use_optional_controller';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
-import { isRedundentClick } from '../../../core/helper/click_guard';
 import { useResponsive } from '../../../core/helper/responsive_helper';
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { useController } from '../../../framework/controller';
@@ -48,41 +44,6 @@ export function entriesToShow(
   return list.filter((entry) => entry.zoneId === current.zoneId);
 }
 
-/** Deletes an entry behind the blocking loader and says how it went. True when it was deleted. */
-async function deleteEntry(location: LocationController, entry: AddressModel): Promise<boolean> {
-  void showCustomLoader();
-  let result;
-  try {
-    result = await location.deleteUserAddressByID(entry);
-  } finally {
-    nav().back();
-  }
-  // The message is the server's code on success, the translated failure otherwise.
-  customSnackBar(tr(result.message ?? 'default_delete_200'), !result.isSuccess);
-  return result.isSuccess;
-}
-
-/** Asks first, then deletes. */
-function confirmDelete(location: LocationController, entry: AddressModel): void {
-  nav().hideSnackbar();
-  void showConfirmationDialog({
-    icon: 'assets/images/warning.png',
-    description: tr('are_you_sure_want_to_delete_address'),
-    onYesPressed: () => {
-      nav().back();
-      void deleteEntry(location, entry);
-    },
-  });
-}
-
-/** Chooses the booking address (it must lie in the current zone) and closes the book. */
-async function chooseEntry(location: LocationController, entry: AddressModel): Promise<void> {
-  if (isRedundentClick()) return;
-  const chosen = await location.setAddressIndex(entry);
-  nav().back();
-  if (!chosen) customSnackBar(tr('this_service_not_available'));
-}
-
 /**
  * The signed-in customer's address book. Managing (from the profile): edit, delete and add entries.
  * For checkout: only the entries of the current zone, and a tap chooses the booking address.
@@ -98,18 +59,11 @@ export function AddressScreen({ fromPage }: { fromPage: string }) {
   // A signed-in customer's book is loaded once when it was never loaded (a page opened straight from its
   // address); a failed first load shows an error with a retry instead of a spinner that never ends.
   // A guest has no book.
-  const [firstLoad, setFirstLoad] = useState<'idle' | 'loading' | 'failed'>(
-    location.addressList === undefined && signedIn ? 'loading' : 'idle',
-  );
-  const loadOnce = async () => {
-    setFirstLoad('loading');
-    await location.getAddressList();
-    setFirstLoad(location.addressList === undefined ? 'failed' : 'idle');
-  };
   useEffect(() => {
-    if (location.addressList === undefined && signedIn) void loadOnce();
+    if (location.addressList === undefined && signedIn) void location.getAddressList();
     // Once per opening.
   }, []);
+  const firstLoadFailed = location.addressListState === 'failed';
 
   const held = location.addressList ?? (signedIn ? undefined : []);
   const entries = entriesToShow(held, fromCheckout, location.getUserAddress());
@@ -118,17 +72,21 @@ export function AddressScreen({ fromPage }: { fromPage: string }) {
 
   let body;
   if (entries === undefined) {
-    body =
-      firstLoad === 'failed' ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', py: 4 }}>
-          <NoDataScreen type={NoDataType.ADDRESS} text={tr('address_book_could_not_be_loaded')} />
-          <CustomButton buttonText={tr('retry')} width={200} height={40} onPressed={() => void loadOnce()} />
-        </Box>
-      ) : (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-          <CircularProgress aria-label={tr('loading')} />
-        </Box>
-      );
+    body = firstLoadFailed ? (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', py: 4 }}>
+        <NoDataScreen type={NoDataType.ADDRESS} text={tr('address_book_could_not_be_loaded')} />
+        <CustomButton
+          buttonText={tr('retry')}
+          width={200}
+          height={40}
+          onPressed={() => void location.getAddressList()}
+        />
+      </Box>
+    ) : (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+        <CircularProgress aria-label={tr('loading')} />
+      </Box>
+    );
   } else if (entries.length === 0) {
     body = (
       <Box sx={{ py: 4 }}>
@@ -171,14 +129,14 @@ export function AddressScreen({ fromPage }: { fromPage: string }) {
           >
             {entries.map((entry, index) => (
               <Box role="listitem" key={entry.id ?? `entry-${index}`} sx={{ minWidth: 0 }}>
-                <SwipeToDelete onDismissed={() => deleteEntry(location, entry)}>
+                <SwipeToDelete onDismissed={() => location.deleteAddress(entry)}>
                   <AddressWidget
                     address={entry}
                     isEditable
                     fromCheckout={fromCheckout}
-                    onTap={fromCheckout ? () => void chooseEntry(location, entry) : undefined}
-                    onEditPressed={() => void nav().toNamed(RouteHelper.getEditAddressRoute(entry))}
-                    onRemovePressed={() => confirmDelete(location, entry)}
+                    onTap={fromCheckout ? () => void location.chooseCheckoutAddress(entry) : undefined}
+                    onEditPressed={() => location.openEditAddress(entry)}
+                    onRemovePressed={() => location.confirmDeleteAddress(entry)}
                   />
                 </SwipeToDelete>
               </Box>

@@ -200,7 +200,7 @@ describe('adding, updating and deleting', () => {
     await vi.waitFor(() =>
       expect(t.location.addressList?.find((a) => a.id === 1)?.address).toBe('House 9, Lake Drive'),
     );
-    expect(t.location.isLoading).toBe(false);
+    await vi.waitFor(() => expect(t.location.isLoading).toBe(false));
   });
 
   it('answers a failed update with the translated status text', async () => {

@@ -192,7 +192,7 @@ describe('choosing a place', () => {
   it('moves the pick point to the place and keeps its description through the next map rest only', async () => {
     const map = recordingMap();
     const address = await t.location.setLocation('pl-valley-stadium', 'North Valley Stadium', map);
-    expect(address.toJson()).toMatchObject({
+    expect(address?.toJson()).toMatchObject({
       address_type: 'others',
       address: 'North Valley Stadium',
       lat: '24.01',
@@ -213,14 +213,34 @@ describe('choosing a place', () => {
     expect(t.location.pickAddress).toBe('North Valley Stadium, Valley Road, North Valley 1700, Bangladesh');
   });
 
-  it('puts an unknown place at (0, 0) with the chosen description', async () => {
-    const map = recordingMap();
-    await t.location.setLocation('pl-nowhere', 'Nowhere', map);
-    expect(t.location.pickPosition).toEqual({ latitude: 0, longitude: 0 });
-    expect(t.location.pickAddress).toBe('Nowhere');
-    expect(map.animated[0].target).toEqual({ latitude: 0, longitude: 0 });
-    expect(t.location.mapLoading).toBe(false);
-  });
+  it.each([
+    ['an unknown place', () => undefined, 'place_could_not_be_loaded'],
+    [
+      'a server fault',
+      () =>
+        misbehave({ path: '/api/v1/customer/config/place-api-details', status: 500, text: '<html>x</html>' }),
+      'place_could_not_be_loaded',
+    ],
+    [
+      'a dropped connection',
+      () => misbehave({ path: '/api/v1/customer/config/place-api-details', resetConnection: true }),
+      '1',
+    ],
+  ])(
+    'keeps the point, text and camera after %s and says the place could not be loaded',
+    async (_c, fault, message) => {
+      await fault();
+      const map = recordingMap();
+      t.location.pickPosition = { latitude: 23.8, longitude: 90.41 };
+      t.location.pickAddress = 'Harbour Road 1';
+      expect(await t.location.setLocation('pl-nowhere', 'Nowhere', map)).toBeNull();
+      expect(t.location.pickPosition).toEqual({ latitude: 23.8, longitude: 90.41 });
+      expect(t.location.pickAddress).toBe('Harbour Road 1');
+      expect(map.animated).toEqual([]);
+      expect(t.location.mapLoading).toBe(false);
+      expect(snackBar()?.message).toBe(tr(message));
+    },
+  );
 });
 
 describe('the address form and the pick map', () => {
@@ -329,5 +349,133 @@ describe('permission gate', () => {
     t.geo.canOpenSettings = false;
     expect(await t.location.openLocationSettings()).toBe(false);
     expect(snackBar()).toEqual({ message: tr('location_settings_not_available'), isError: true });
+  });
+});
+
+describe('zone ids are compared whole', () => {
+  // Ids that contain one another ("12" in "123") must never count as the same zone.
+  const answerZone = (id: string) =>
+    misbehave({ path: zonePath, status: 200, body: { response_code: 'default_200', content: { id } } });
+
+  it.each([
+    ['the same id', '123', '123', true],
+    ['an id that contains the current one', '12', '123', false],
+    ['an id contained in the current one', '123', '12', false],
+  ])('choosing a booking address in %s', async (_case, current, found, chosen) => {
+    t = setUpLocation(server.url, { signedIn: true, stored: storedAddress(current) });
+    await answerZone(found);
+    const entry = AddressModel.fromJson({
+      id: 3,
+      address: 'Entry',
+      lat: '23.8',
+      lon: '90.41',
+      zone_id: found,
+    });
+    expect(await t.location.setAddressIndex(entry)).toBe(chosen);
+    expect(t.location.selectedAddress?.id).toBe(chosen ? 3 : undefined);
+  });
+
+  it.each([
+    ['the same id', '123', '123', false],
+    ['an id that contains the current one', '12', '123', true],
+    ['an id contained in the current one', '123', '12', true],
+  ])('the checkout map resting in %s', async (_case, current, found, refused) => {
+    t = setUpLocation(server.url, { signedIn: true, stored: storedAddress(current) });
+    await answerZone(found);
+    await t.location.updatePosition({ target: { latitude: 23.8, longitude: 90.41 }, zoom: 16 }, false, true);
+    expect(topOverlay() !== null).toBe(refused);
+    expect(t.location.buttonDisabled).toBe(refused);
+  });
+
+  it('a failed lookup on the checkout map shows the error check, not the refusal', async () => {
+    t = setUpLocation(server.url, { signedIn: true, stored: storedAddress('123') });
+    await misbehave({ path: zonePath, resetConnection: true });
+    await t.location.updatePosition({ target: { latitude: 23.8, longitude: 90.41 }, zoom: 16 }, false, true);
+    expect(topOverlay()).toBeNull();
+    expect(snackBar()).toEqual({ message: tr('1'), isError: true });
+    expect(t.location.zoneLookupFailed).toBe(true);
+  });
+});
+
+describe('zone lookup failures', () => {
+  it.each([
+    [
+      'a server fault with a page of markup',
+      { status: 500, text: '<html>x</html>', contentType: 'text/html' },
+      '500',
+    ],
+    ['a 200 of markup', { status: 200, text: '<html>x</html>', contentType: 'text/html' }, '500'],
+    [
+      'a zone of the wrong type',
+      { status: 200, body: { response_code: 'default_200', content: { id: 7 } } },
+      '500',
+    ],
+    ['a dropped connection', { resetConnection: true }, '1'],
+  ])('%s is a failed lookup for the error check, not "no zone"', async (_case, fault, message) => {
+    await misbehave({ path: zonePath, ...fault });
+    const zone = await t.location.getZone('23.8', '90.41');
+    expect(zone).toEqual({ isSuccess: false, zoneId: '', failed: true });
+    expect(snackBar()).toEqual({ message: tr(message), isError: true });
+    expect(t.location.isLoading).toBe(false);
+  });
+
+  it('a point the server places in no zone is a plain miss, with nothing shown', async () => {
+    const zone = await t.location.getZone('24.6', '90.8');
+    expect(zone.failed).toBeUndefined();
+    expect(snackBar()).toBeNull();
+  });
+});
+
+describe('place search', () => {
+  it('drops the answer to an older text once a newer search started', async () => {
+    await misbehave({ path: searchPath, delayMs: 300, times: 1 });
+    const older = t.location.searchPlaces('harbour');
+    await new Promise((r) => setTimeout(r, 50));
+    const newer = await t.location.searchPlaces('lake');
+    expect((await older).kind).toBe('stale');
+    expect(newer.kind).toBe('found');
+    expect(t.location.predictionList).toEqual(newer.kind === 'found' ? newer.predictions : []);
+  });
+
+  it.each([
+    [
+      'a server fault',
+      { status: 500, text: '<html>x</html>', contentType: 'text/html' },
+      'place_search_failed',
+    ],
+    ['a dropped connection', { resetConnection: true }, '1'],
+  ])('%s says the search failed and keeps the previous suggestions', async (_case, fault, message) => {
+    const first = await t.location.searchLocation('harbour');
+    await misbehave({ path: searchPath, ...fault });
+    expect(await t.location.searchPlaces('harbour p')).toEqual({ kind: 'failed', message: tr(message) });
+    expect(t.location.predictionList).toBe(first);
+  });
+
+  it('refuses an over-long text without sending it, and says so for a refused request', async () => {
+    const before = requestsTo(searchPath).length;
+    expect(await t.location.searchPlaces('ب'.repeat(10_000))).toEqual({
+      kind: 'failed',
+      message: tr('request_too_long'),
+    });
+    expect(requestsTo(searchPath)).toHaveLength(before);
+    await misbehave({ path: searchPath, status: 431, text: '' });
+    expect(await t.location.searchPlaces('harbour')).toEqual({
+      kind: 'failed',
+      message: tr('request_too_long'),
+    });
+  });
+});
+
+describe('the pick map confirm', () => {
+  it('never saves the stand-in text of a failed geocoding, and says why', async () => {
+    await misbehave({ path: geocodePath, status: 500, text: '<html>x</html>', contentType: 'text/html' });
+    await t.location.updatePosition({ target: { latitude: 23.8, longitude: 90.41 }, zoom: 16 }, false, false);
+    expect(t.location.pickAddress).toBe(unknownLocationText);
+    expect(t.location.buttonDisabled).toBe(false);
+    const save = vi.spyOn(t.location, 'saveAddressAndNavigate');
+    t.location.confirmPick({ fromAddAddress: false, route: '/access-location', canRoute: false });
+    expect(save).not.toHaveBeenCalled();
+    expect(snackBar()).toEqual({ message: tr('pick_address_not_found'), isError: true });
+    expect(t.settings.getString('halv_user_address')).toBeNull();
   });
 });

@@ -193,14 +193,17 @@ describe('saving a location', () => {
   });
 
   it.each([
-    ['a point outside every zone', 'outside' as const, false],
-    ['a failed lookup', 'harbour' as const, true],
+    // Only a real "no zone" answer refuses the area; a failed lookup says why it failed (the error check).
+    ['a point outside every zone', 'outside' as const, null, 'service_not_available_in_current_location'],
+    ['a failed lookup', 'harbour' as const, 'server' as const, '500'],
+    ['a lookup whose connection dropped', 'harbour' as const, 'reset' as const, '1'],
   ])(
     "stops at %s: the red snack bar, the caller's loader closed, nothing changed",
-    async (_case, point, failLookup) => {
+    async (_case, point, failLookup, message) => {
       const t = setUpLocation(server.url, { signedIn: true, stored: stored(harbour.id) });
       withCartLine(t);
-      if (failLookup) await answerZone(null);
+      if (failLookup === 'server') await answerZone(null);
+      if (failLookup === 'reset') await server.misbehave({ path: zonePath, resetConnection: true });
       void nav().loader(null);
 
       await t.location.saveAddressAndNavigate(
@@ -209,7 +212,7 @@ describe('saving a location', () => {
         false,
       );
 
-      expect(snackBar()).toEqual({ message: tr('service_not_available_in_current_location'), isError: true });
+      expect(snackBar()).toEqual({ message: tr(message), isError: true });
       expect(nav().top).toBeUndefined();
       expect(t.cart.cartList).toHaveLength(1);
       expect(storedZoneOf(t)).toMatchObject({ address: 'Old place', zone_id: harbour.id });

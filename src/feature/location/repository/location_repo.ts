@@ -1,5 +1,5 @@
 import type { ApiClient, ApiResponse } from '../../../data/provider/api_client';
-import { enc, withQuery } from '../../../data/provider/api_client';
+import { enc, readStoredAddress, withQuery } from '../../../data/provider/api_client';
 import type { SettingsStore } from '../../../platform/settings_store';
 import { AppConstants } from '../../../utils/app_constants';
 import { decimalText } from '../../../utils/json_reader';
@@ -40,6 +40,11 @@ export class LocationRepo {
 
   getPlaceDetails(placeId: string): Promise<ApiResponse> {
     return this.apiClient.getData(withQuery(`${configBase}/place-api-details`, { placeid: placeId }));
+  }
+
+  /** The stored current address, read where every reader of it reads it; null when none can be read. */
+  getStoredAddress(): AddressModel | null {
+    return readStoredAddress(this.settings);
   }
 
   /** The stored text of the current address, or null. */

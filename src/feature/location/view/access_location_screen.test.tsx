@@ -148,6 +148,24 @@ describe('the buttons', () => {
     expect(t.location.getUserAddress()).toBeUndefined();
   });
 
+  it('"use current location" whose zone lookup fails says why, closes the loader and stays, refusing nothing', async () => {
+    t = setUpScreens(server.url);
+    await fetch(`${server.url}/__dev/misbehave`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/v1/customer/config/get-zone-id', resetConnection: true }),
+    });
+    showScreen(false);
+    const before = nav().currentRoute;
+    await userEvent.click(screen.getByRole('button', { name: 'Use current location' }));
+    await waitFor(() =>
+      expect(snackBar()?.message).toBe('Could not reach the server. Check your connection and try again.'),
+    );
+    await waitFor(() => expect(nav().entries.some((e) => e.kind === 'loader')).toBe(false));
+    expect(nav().currentRoute).toBe(before);
+    expect(t.location.getUserAddress()).toBeUndefined();
+  });
+
   it('"use current location" in a zone saves the point and opens home', async () => {
     t = setUpScreens(server.url);
     showScreen(false, { route: '/offers' });

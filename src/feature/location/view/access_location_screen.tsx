@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { CustomAppBar } from '../../../components/custom_app_bar';
+import { CustomButton } from '../../../components/custom_button';
 import { showCustomLoader } from '../../../components/custom_loader';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
@@ -66,12 +67,6 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
     // Only the opening's own values count: a rebuild schedules and loads nothing.
   }, []);
 
-  const onAddressTap = async (address: AddressModel) => {
-    void showCustomLoader();
-    await location.setAddressIndex(address, { fromAddressScreen: false });
-    await location.saveAddressAndNavigate(address, route, route !== undefined);
-  };
-
   const list = location.addressList;
   const showsList = signedIn && list !== undefined && list.length > 0;
 
@@ -102,7 +97,12 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
                   }}
                 >
                   {signedIn ? (
-                    <SavedAddresses addresses={list} onTap={(a) => void onAddressTap(a)} />
+                    <SavedAddresses
+                      addresses={list}
+                      failed={location.addressListState === 'failed'}
+                      onRetry={() => void location.getAddressList()}
+                      onTap={(a) => void location.useSavedAddress(a, route)}
+                    />
                   ) : (
                     <GuestIntroduction />
                   )}
@@ -119,13 +119,25 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
 
 function SavedAddresses({
   addresses,
+  failed,
+  onRetry,
   onTap,
 }: {
   addresses: AddressModel[] | undefined;
+  /** The book could not be loaded and none is held: say so and offer to try again. */
+  failed: boolean;
+  onRetry: () => void;
   onTap: (address: AddressModel) => void;
 }) {
   let content;
-  if (addresses === undefined) {
+  if (addresses === undefined && failed) {
+    content = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
+        <NoDataScreen type={NoDataType.ADDRESS} text={tr('address_book_could_not_be_loaded')} />
+        <CustomButton buttonText={tr('retry')} width={200} height={40} onPressed={onRetry} />
+      </Box>
+    );
+  } else if (addresses === undefined) {
     content = (
       <CircularProgress
         aria-label={tr('loading')}

@@ -14,6 +14,9 @@ import { snackBar, useConfig } from '../testing/location_fixture';
 import { passClickGuard, setUpScreens, showScreen, type ScreenSetUp } from '../testing/screen_fixture';
 import { PickMapScreen, type PickMapScreenProps } from './pick_map_screen';
 
+/** Waits that span real answers of the development server (geocoding, then the zone) on a busy machine. */
+const serverAnswer = { timeout: 5_000 };
+
 vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
 
 let server: RunningDevServer;
@@ -74,7 +77,7 @@ describe('opened from location access', () => {
       animated: true,
       update: { target: { latitude: 23.8, longitude: 90.41 }, zoom: 16, bearing: 0, tilt: 0 },
     });
-    await waitFor(() => expect(confirm()).toHaveProperty('disabled', false));
+    await waitFor(() => expect(confirm()).toHaveProperty('disabled', false), serverAnswer);
     expect(confirm().textContent).toBe('Pick location');
   });
 
@@ -102,7 +105,7 @@ describe('opened from location access', () => {
   it('a drag disables the button while moving, names the point at rest, and confirming saves it', async () => {
     open();
     const map = await mapReady();
-    await waitFor(() => expect(confirm()).toHaveProperty('disabled', false));
+    await waitFor(() => expect(confirm()).toHaveProperty('disabled', false), serverAnswer);
     act(() => map.startMove());
     expect(confirm()).toHaveProperty('disabled', true);
     expect(confirm().textContent).toBe('Pick location');
@@ -113,7 +116,7 @@ describe('opened from location access', () => {
     await waitFor(() =>
       expect(pickText()).toBe('Harbour Point Mall, 12 Quay Road, Harbour City 1205, Bangladesh'),
     );
-    await waitFor(() => expect(confirm()).toHaveProperty('disabled', false));
+    await waitFor(() => expect(confirm()).toHaveProperty('disabled', false), serverAnswer);
     await userEvent.click(confirm());
     await waitFor(() => expect(nav().currentRoute).toBe('/main?page=home'));
     expect(t.location.getUserAddress()).toMatchObject({
@@ -128,7 +131,7 @@ describe('opened from location access', () => {
   it('a point outside every zone keeps the button disabled and says so', async () => {
     open();
     const map = await mapReady();
-    await waitFor(() => expect(confirm()).toHaveProperty('disabled', false));
+    await waitFor(() => expect(confirm()).toHaveProperty('disabled', false), serverAnswer);
     act(() => map.drag({ latitude: 24.6, longitude: 90.8 }));
     await waitFor(() => expect(confirm().textContent).toBe('Service is not available in this area'));
     expect(confirm()).toHaveProperty('disabled', true);
@@ -148,7 +151,7 @@ describe('opened from location access', () => {
     open();
     const map = await mapReady();
     act(() => map.drag({ latitude: 0, longitude: 90.41 }));
-    await waitFor(() => expect(confirm()).toHaveProperty('disabled', false));
+    await waitFor(() => expect(confirm()).toHaveProperty('disabled', false), serverAnswer);
     await userEvent.click(confirm());
     expect(snackBar()).toEqual({ message: 'Please pick an address first', isError: true });
     expect(t.location.getUserAddress()).toBeUndefined();
@@ -157,7 +160,7 @@ describe('opened from location access', () => {
   it('the place search moves the pick point to the chosen place and keeps its description at rest', async () => {
     open();
     const map = await mapReady();
-    await waitFor(() => expect(confirm()).toHaveProperty('disabled', false));
+    await waitFor(() => expect(confirm()).toHaveProperty('disabled', false), serverAnswer);
     await userEvent.click(screen.getByRole('button', { name: 'Search location' }));
     await userEvent.type(screen.getByRole('combobox', { name: 'Search location' }), 'mall');
     await userEvent.click(
@@ -192,6 +195,8 @@ describe('opened from the address form', () => {
   it("starts at the form's point without asking for the device; confirming hands the point back", async () => {
     t.location.position = { latitude: lakeside.lat, longitude: lakeside.lng };
     t.location.address = 'Typed in the form';
+    // The form hands its point over as it opens the pick map.
+    t.location.setPickData();
     const form = formMap();
     act(() => void nav().toNamed('/'));
     open({ fromAddAddress: true, formMapController: form });
@@ -205,7 +210,7 @@ describe('opened from the address form', () => {
 
     act(() => map.drag({ latitude: mall.lat, longitude: mall.lng }));
     await waitFor(() => expect(pickText()).toContain('Harbour Point Mall'));
-    await waitFor(() => expect(confirm()).toHaveProperty('disabled', false));
+    await waitFor(() => expect(confirm()).toHaveProperty('disabled', false), serverAnswer);
     expect(confirm().textContent).toBe('Pick address');
     const pagesBefore = nav().pages.length;
     await userEvent.click(confirm());

@@ -10,20 +10,17 @@ import Search from '@mui/icons-material/Search';
 import { useTheme } from '@mui/material/styles';
 import { ThemeController } from '../../../controller/theme_controller';
 import { CustomButton } from '../../../components/custom_button';
-import { customSnackBar } from '../../../components/custom_snackbar';
 import { useOptionalController } from '../../../components/use_optional_controller';
 import { WebMenuBar } from '../../../components/web_menu_bar';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
 import { useResponsive } from '../../../core/helper/responsive_helper';
 import { useController } from '../../../framework/controller';
-import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { MapView } from '../../../platform/map_view/map_view';
 import { Dimensions } from '../../../utils/dimensions';
 import { assetUrl, Images } from '../../../utils/images';
-import { decimalText } from '../../../utils/json_reader';
-import { AddressModel } from '../../address/model/address_model';
 import { LocationController } from '../controller/location_controller';
+import { pickMapZoom } from '../controller/map_point';
 import type { CameraPosition, MapCameraController } from '../model/coordinate';
 import { showLocationSearchDialog } from '../widget/location_search_dialog';
 import { pickMapInitialCoordinate } from './map_start';
@@ -43,7 +40,7 @@ export interface PickMapScreenProps {
   formMapController?: MapCameraController;
 }
 
-export const pickMapZoom = 16;
+export { pickMapZoom };
 
 /**
  * A full map with a fixed marker in its centre: the customer moves the map (or searches a place) until
@@ -58,11 +55,11 @@ export function PickMapScreen(props: PickMapScreenProps) {
   const [mapController, setMapController] = useState<MapCameraController | null>(null);
   const lastCamera = useRef<CameraPosition | null>(null);
 
-  // Once per opening, before the map is built: the form's point and text become the pick side's.
-  const [initialCamera] = useState(() => {
-    if (fromAddAddress) location.setPickData();
-    return { target: fromAddAddress ? location.position : pickMapInitialCoordinate(), zoom: pickMapZoom };
-  });
+  // The form hands its point to the pick side before it opens this screen (`setPickData`).
+  const [initialCamera] = useState(() => ({
+    target: fromAddAddress ? location.pickPosition : pickMapInitialCoordinate(),
+    zoom: pickMapZoom,
+  }));
 
   const onMapCreated = (controller: MapCameraController) => {
     setMapController(controller);
@@ -80,27 +77,7 @@ export function PickMapScreen(props: PickMapScreenProps) {
     void location.checkPermission(() => location.getCurrentLocation(false, { mapController }));
   };
 
-  const onConfirm = () => {
-    if (location.pickPosition.latitude === 0 || !location.pickAddress) {
-      customSnackBar(tr('pick_an_address'));
-      return;
-    }
-    if (!fromAddAddress) {
-      const address = new AddressModel({
-        addressType: 'others',
-        address: location.pickAddress,
-        lat: decimalText(location.pickPosition.latitude),
-        lon: decimalText(location.pickPosition.longitude),
-      });
-      void location.saveAddressAndNavigate(address, route, canRoute);
-      return;
-    }
-    if (formMapController) {
-      void formMapController.moveCamera({ target: location.pickPosition, zoom: pickMapZoom });
-      location.setAddAddressData();
-    }
-    nav().back();
-  };
+  const onConfirm = () => location.confirmPick({ fromAddAddress, route, canRoute, formMapController });
 
   const label = location.inZone
     ? tr(fromAddAddress ? 'pick_address' : 'pick_location')

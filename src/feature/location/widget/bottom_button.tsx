@@ -52,6 +52,8 @@ export async function continueWithCurrentLocation(
       return;
     }
     closeLoader();
+    // A failed lookup was reported by the error check: the customer may simply try again.
+    if (location.zoneLookupFailed) return;
     void nav().toNamed(
       RouteHelper.getPickMapRoute(route ?? '/access-location', route !== undefined, 'false'),
     );

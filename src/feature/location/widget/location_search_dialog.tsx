@@ -10,6 +10,7 @@ import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { LocationController } from '../controller/location_controller';
+import { placeSearchMaxLength } from '../controller/place_lookup';
 import type { MapCameraController } from '../model/coordinate';
 import type { PredictionModel } from '../model/prediction_model';
 
@@ -49,9 +50,8 @@ export function LocationSearchDialog({ mapController }: LocationSearchDialogProp
   const { isDesktop } = useResponsive();
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PredictionModel[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Only the answer to the latest text is shown.
-  const latest = useRef(0);
 
   useEffect(
     () => () => {
@@ -63,15 +63,19 @@ export function LocationSearchDialog({ mapController }: LocationSearchDialogProp
   const onTyped = (value: string) => {
     setText(value);
     if (timer.current !== null) clearTimeout(timer.current);
-    const ticket = ++latest.current;
     timer.current = setTimeout(() => {
       timer.current = null;
-      void location.searchLocation(value).then(
-        (found) => {
-          if (ticket === latest.current) setSuggestions([...found]);
-        },
-        () => undefined,
-      );
+      // The controller drops an answer that a newer search overtook; a failure keeps the typed text.
+      void location.searchPlaces(value).then((result) => {
+        if (result.kind === 'stale') return;
+        if (result.kind === 'failed') {
+          setFailure(result.message);
+          setSuggestions([]);
+          return;
+        }
+        setFailure(null);
+        setSuggestions([...result.predictions]);
+      });
     }, searchDebounceMs);
   };
 
@@ -131,16 +135,20 @@ export function LocationSearchDialog({ mapController }: LocationSearchDialogProp
             placeholder={tr('search_location')}
             variant="filled"
             hiddenLabel
+            error={failure !== null}
+            helperText={failure ?? undefined}
             slotProps={{
               ...params.slotProps,
               htmlInput: {
                 ...params.slotProps.htmlInput,
                 'aria-label': tr('search_location'),
+                maxLength: placeSearchMaxLength,
                 autoComplete: 'street-address',
                 autoCapitalize: 'words',
                 enterKeyHint: 'search',
               },
               input: { ...params.slotProps.input, disableUnderline: true },
+              formHelperText: { role: 'alert', 'data-testid': 'place-search-failure' } as object,
             }}
             sx={{
               '& .MuiFilledInput-root': {

@@ -88,15 +88,21 @@ describe('WebLandingController.getWebLandingContent', () => {
       { status: 200, body: { response_code: 'default_200', content: { text_content: 'oops' } } },
       '500',
     ],
-  ])('%s leaves the contents absent, reports it, and the next call asks again', async (_case, spec, code) => {
+  ])('%s leaves the contents absent and reports it once; a retry asks again', async (_case, spec, code) => {
     const c = controller();
     await misbehave({ ...spec, times: 1 });
     await c.getWebLandingContent();
     expect(c.webLandingContent).toBeUndefined();
+    expect(c.loadFailed).toBe(true);
     expect(snackText()).toBe(tr(code));
 
+    // The footer asking as well must not send (and report) it again.
     await c.getWebLandingContent();
+    expect(landingRequests()).toHaveLength(1);
+
+    await c.retry();
     expect(c.webLandingContent).toBeDefined();
+    expect(c.loadFailed).toBe(false);
     expect(landingRequests()).toHaveLength(2);
   });
 

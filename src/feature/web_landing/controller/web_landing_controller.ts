@@ -1,5 +1,5 @@
 import { ApiChecker } from '../../../data/provider/api_checker';
-import { ApiResponse } from '../../../data/provider/api_client';
+import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
 import { JsonReader } from '../../../utils/json_reader';
 import { WebLandingContent, type SocialMedia } from '../model/web_landing_content';
@@ -16,6 +16,8 @@ export class WebLandingController extends Controller {
   socialMediaList?: SocialMedia[];
   /** The testimonial carousel's current page. */
   pageIndex = 0;
+  /** The last load failed: nothing asks again by itself (the error shows once) until `retry`. */
+  loadFailed = false;
 
   constructor(readonly webLandingRepo: WebLandingRepo) {
     super();
@@ -24,32 +26,35 @@ export class WebLandingController extends Controller {
   private loading: Promise<void> | null = null;
 
   /**
-   * Loads the contents unless they are present already. A failed load goes to the error check. Callers
-   * that ask while a load is under way (the landing page and its footer) share that one request.
+   * Loads the contents unless they are present already or the last load failed. A failed load goes to the
+   * error check. Callers that ask while a load is under way (the landing page and its footer) share that
+   * one request.
    */
   getWebLandingContent(): Promise<void> {
-    if (this.webLandingContent) return Promise.resolve();
+    if (this.webLandingContent || this.loadFailed) return Promise.resolve();
     this.loading ??= this.load().finally(() => {
       this.loading = null;
     });
     return this.loading;
   }
 
+  /** Asks again after a failed load. */
+  retry(): Promise<void> {
+    this.loadFailed = false;
+    this.update();
+    return this.getWebLandingContent();
+  }
+
   private async load(): Promise<void> {
-    const response = await this.webLandingRepo.getWebLandingContents();
-    if (response.statusCode === 200) {
-      try {
-        const content = WebLandingContent.fromJson(
-          JsonReader.of(response.body, 'landing contents').value('content'),
-        );
-        this.webLandingContent = content;
-        if (content.socialMedia) this.socialMediaList = content.socialMedia;
-      } catch {
-        // An answer of another shape is a failed one: the contents stay absent and the next showing asks again.
-        ApiChecker.checkApi(new ApiResponse(500, response.statusText, response.body, response.bodyText));
-      }
+    const answer = readAnswer(await this.webLandingRepo.getWebLandingContents(), (json) =>
+      WebLandingContent.fromJson(JsonReader.of(json, 'landing contents').value('content')),
+    );
+    if (answer.ok) {
+      this.webLandingContent = answer.value;
+      if (answer.value.socialMedia) this.socialMediaList = answer.value.socialMedia;
     } else {
-      ApiChecker.checkApi(response);
+      this.loadFailed = true;
+      ApiChecker.checkApi(answer.failure);
     }
     this.update();
   }

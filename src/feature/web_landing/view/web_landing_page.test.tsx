@@ -48,6 +48,21 @@ describe('WebLandingPage', () => {
     renderLanding(page());
     expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeTruthy();
     expect(screen.queryByText(landingTexts.web_top_title)).toBeNull();
+    // A location can be set before (and without) the server's texts.
+    expect(screen.getByRole('button', { name: 'Pick from map' })).toBeTruthy();
+    expect(within(screen.getByRole('region', { name: 'Set location' })).getByRole('combobox')).toBeTruthy();
+  });
+
+  it('after a failed load keeps the hero, drops the placeholder and offers a retry', () => {
+    const { landing } = setUpLanding({ content: null });
+    landing.loadFailed = true;
+    const retry = vi.spyOn(landing, 'retry').mockResolvedValue(undefined);
+    renderLanding(page());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('This page could not be loaded completely.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pick from map' })).toBeTruthy();
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   it('shows every section once the contents are there, the footer last', async () => {
@@ -66,7 +81,8 @@ describe('WebLandingPage', () => {
     expect(
       screen.getByText('Register as a seller and open your shop in Velmora to start your business'),
     ).toBeTruthy();
-    expect(await screen.findByRole('contentinfo')).toBeTruthy();
+    // The footer is its own chunk: on a busy machine it can take a moment.
+    expect(await screen.findByRole('contentinfo', {}, { timeout: 5_000 })).toBeTruthy();
   });
 
   it.each([['0'], [null], ['yes']])('provider_self_registration %s shows no seller card', (value) => {

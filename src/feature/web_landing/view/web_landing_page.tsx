@@ -4,6 +4,7 @@ import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined
 import PhoneIcon from '@mui/icons-material/Phone';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { CustomButton } from '../../../components/custom_button';
 import { CustomImage } from '../../../components/custom_image';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { telAddress } from '../../../components/web_link';
@@ -186,30 +187,58 @@ function WebLandingBody({ fromSignUp, route }: { fromSignUp: boolean; route?: st
   }, [controller]);
 
   const content = controller.webLandingContent;
-  if (!content) return <WebLandingShimmer />;
-
   const current = Get.find(SplashController).configModel.content;
   const imageBaseUrl = current?.imageBaseUrl ?? '';
   const businessPhone = current?.businessPhone ?? '';
   const switches = config.content;
-  const texts = slotLookup(content.textContent);
-  const pictures = slotLookup(content.imageContent);
+  const texts = slotLookup(content?.textContent);
+  const pictures = slotLookup(content?.imageContent);
   const showSellerCard = switches?.providerSelfRegistration === '1';
+  // The hero sets a location without the server's texts: it is there before (and without) the contents.
+  const hero = (
+    <>
+      <Box sx={{ height: 20 }} />
+      <WebLandingSearchSection
+        imageBaseUrl={imageBaseUrl}
+        texts={texts}
+        bannerImages={content?.bannerImages}
+        fromSignUp={fromSignUp}
+        route={route}
+      />
+      <Box sx={{ height: 40 }} />
+    </>
+  );
+  const main = { width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+  if (!content) {
+    return (
+      <FooterBaseView scrollable>
+        <Box component="main" sx={main}>
+          {hero}
+          {controller.loadFailed ? (
+            <Box
+              data-testid="landing-load-failed"
+              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', py: 4 }}
+            >
+              <Typography role="status">{tr('landing_could_not_be_loaded')}</Typography>
+              <CustomButton
+                buttonText={tr('retry')}
+                width={200}
+                height={40}
+                onPressed={() => void controller.retry()}
+              />
+            </Box>
+          ) : (
+            <WebLandingShimmer />
+          )}
+          <Box sx={{ height: 40 }} />
+        </Box>
+      </FooterBaseView>
+    );
+  }
   return (
     <FooterBaseView scrollable>
-      <Box
-        component="main"
-        sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      >
-        <Box sx={{ height: 20 }} />
-        <WebLandingSearchSection
-          imageBaseUrl={imageBaseUrl}
-          texts={texts}
-          bannerImages={content.bannerImages}
-          fromSignUp={fromSignUp}
-          route={route}
-        />
-        <Box sx={{ height: 40 }} />
+      <Box component="main" sx={main}>
+        {hero}
         <WebMidSection imageBaseUrl={imageBaseUrl} texts={texts} pictures={pictures} />
         <Box sx={{ height: 40 }} />
         <TestimonialWidget

@@ -26,6 +26,8 @@ export class LandingSearch {
   pickedAddress: AddressModel | null = null;
   /** When set, the next suggestion lookup is answered without a request. */
   skipNextLookup = false;
+  /** Why the last lookup found nothing to show (a failed or refused search); null otherwise. */
+  failure: string | null = null;
   private lookupSerial = 0;
 
   constructor(
@@ -54,8 +56,14 @@ export class LandingSearch {
       this.skipNextLookup = false;
       return [new PredictionModel()];
     }
-    const found = await this.location.searchLocation(text);
-    return serial === this.lookupSerial ? [...found] : null;
+    const result = await this.location.searchPlaces(text);
+    if (serial !== this.lookupSerial || result.kind === 'stale') return null;
+    if (result.kind === 'failed') {
+      this.failure = result.message;
+      return [];
+    }
+    this.failure = null;
+    return [...result.predictions];
   }
 
   /** A chosen suggestion: its text goes into the field and its place becomes the picked address. */
@@ -63,6 +71,7 @@ export class LandingSearch {
     if (!prediction.canBeChosen) return;
     const description = prediction.description ?? '';
     this.setText(description);
+    // A place that could not be loaded is no pick: "set_location" then asks for one.
     this.pickedAddress = await this.location.setLocation(prediction.placeId ?? '', description);
   }
 
@@ -94,7 +103,8 @@ export class LandingSearch {
       return;
     }
     closeLoader();
-    customSnackBar(tr('service_not_available_in_current_location'));
+    // A failed lookup was reported by the error check; only a real miss refuses the area.
+    if (!zone.failed) customSnackBar(tr('service_not_available_in_current_location'));
   }
 
   /** The map pick route for this page. */

@@ -13,6 +13,7 @@ import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import type { PredictionModel } from '../../location/model/prediction_model';
 import { landingFolder, presentText, type BannerImage } from '../model/web_landing_content';
+import { placeSearchMaxLength } from '../../location/controller/place_lookup';
 import { LandingSearch } from './landing_search';
 
 /** How long the field waits after the last keystroke before it asks for suggestions. */
@@ -81,6 +82,7 @@ export function WebLandingSearchSection({
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PredictionModel[]>([]);
   const [open, setOpen] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const search = useRef<LandingSearch | null>(null);
   search.current ??= new LandingSearch(fromSignUp, route, (value) => {
     setText(value);
@@ -102,6 +104,7 @@ export function WebLandingSearchSection({
     timer.current = setTimeout(() => {
       void logic.lookup(value).then((found) => {
         if (found === null) return;
+        setFailure(logic.failure);
         setSuggestions(found);
         setOpen(found.length > 0);
       });
@@ -158,7 +161,8 @@ export function WebLandingSearchSection({
             {description}
           </Typography>
         )}
-        <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mt: 1 }}>
+        {/* Top-aligned, so a failure line under the field leaves the buttons where they are. */}
+        <Box dir="ltr" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, mt: 1 }}>
           <Autocomplete<PredictionModel, false, false, true>
             freeSolo
             sx={{ flex: 1, minWidth: 0, '& .MuiAutocomplete-clearIndicator': { display: 'none' } }}
@@ -204,8 +208,11 @@ export function WebLandingSearchSection({
                 variant="filled"
                 hiddenLabel
                 placeholder={tr('search_location_here')}
+                error={failure !== null}
+                helperText={failure ?? undefined}
                 slotProps={{
                   ...params.slotProps,
+                  formHelperText: { role: 'alert', 'data-testid': 'place-search-failure' } as object,
                   input: {
                     ...params.slotProps.input,
                     disableUnderline: true,
@@ -229,6 +236,7 @@ export function WebLandingSearchSection({
                   htmlInput: {
                     ...params.slotProps.htmlInput,
                     'aria-label': tr('search_location_here'),
+                    maxLength: placeSearchMaxLength,
                     autoCapitalize: 'words',
                     autoComplete: 'off',
                     enterKeyHint: 'search',
@@ -253,7 +261,9 @@ export function WebLandingSearchSection({
           >
             {tr('set_location')}
           </ButtonBase>
-          <Typography sx={{ flexShrink: 0, fontSize: Dimensions.fontSizeSmall }}>{tr('or')}</Typography>
+          <Typography sx={{ flexShrink: 0, fontSize: Dimensions.fontSizeSmall, lineHeight: '49px' }}>
+            {tr('or')}
+          </Typography>
           <Box sx={{ width: 140, flexShrink: 0 }}>
             <CustomButton
               buttonText={tr('pick_from_map')}

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { FooterBaseView } from '../../../components/footer_base_view';
 import { tr } from '../../../framework/translations';
 
 const sheen = {
@@ -48,78 +47,53 @@ const bar = (width: number | string, height = 16) => (
   />
 );
 
-/** The landing page's placeholder while its contents load: the outlines of the hero, features and testimonials. */
+/**
+ * The placeholder of the landing sections below the hero while the contents load: the outlines of the
+ * features and testimonials (the hero itself works without the contents and is shown at once).
+ */
 export function WebLandingShimmer() {
   return (
-    <FooterBaseView scrollable gap>
-      <Box
-        role="progressbar"
-        aria-label={tr('loading')}
-        aria-busy
-        sx={{ width: 1260, maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: 5, pt: '20px' }}
-      >
-        <Block height={445}>
-          <Box sx={{ position: 'absolute', top: 15, right: 15, display: 'flex', gap: '15px' }}>
-            {bar(370, 200)}
-            {bar(485, 200)}
-          </Box>
-          <Box
-            sx={{
-              position: 'absolute',
-              left: 30,
-              bottom: 30,
-              width: 750,
-              height: 260,
-              borderRadius: '10px',
-              bgcolor: 'background.paper',
-              p: 4,
-              boxSizing: 'border-box',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 2,
-            }}
-          >
-            {bar('60%', 24)}
-            {bar('80%')}
-            {bar('100%', 49)}
-          </Box>
-        </Block>
-        <Block height={560}>
-          <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
-            {bar('40%', 26)}
-            <Box sx={{ display: 'flex', gap: 6, alignItems: 'center' }}>
-              {bar(400, 500 - 60)}
-              <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
-                {[0, 1, 2].map((i) => (
-                  <Box key={i} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-                    {bar('50%', 20)}
-                    {bar('90%')}
-                  </Box>
-                ))}
-              </Box>
+    <Box
+      role="progressbar"
+      aria-label={tr('loading')}
+      aria-busy
+      sx={{ width: 1260, maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: 5 }}
+    >
+      <Block height={560}>
+        <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
+          {bar('40%', 26)}
+          <Box sx={{ display: 'flex', gap: 6, alignItems: 'center' }}>
+            {bar(400, 500 - 60)}
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
+              {[0, 1, 2].map((i) => (
+                <Box key={i} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+                  {bar('50%', 20)}
+                  {bar('90%')}
+                </Box>
+              ))}
             </Box>
           </Box>
-        </Block>
-        <Block height={250}>
-          <Box
-            sx={{
-              p: 3,
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'center',
-              height: '100%',
-              boxSizing: 'border-box',
-            }}
-          >
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-              {bar('40%', 20)}
-              {bar('70%')}
-              {bar('60%')}
-            </Box>
-            {bar(200, 200)}
+        </Box>
+      </Block>
+      <Block height={250}>
+        <Box
+          sx={{
+            p: 3,
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            height: '100%',
+            boxSizing: 'border-box',
+          }}
+        >
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            {bar('40%', 20)}
+            {bar('70%')}
+            {bar('60%')}
           </Box>
-        </Block>
-      </Box>
-    </FooterBaseView>
+          {bar(200, 200)}
+        </Box>
+      </Block>
+    </Box>
   );
 }

@@ -1,4 +1,4 @@
-// What the address form does besides drawing: the fields it starts with, the record it saves, and the
+// The address form's flow and what it starts from: the fields it opens with, the record it saves, and the
 // save itself (validation, the double-tap guard, the zone of the form's own point, add or update).
 import { customSnackBar } from '../../../components/custom_snackbar';
 import { isRedundentClick } from '../../../core/helper/click_guard';
