@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import Backdrop from '@mui/material/Backdrop';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
@@ -118,9 +118,54 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
   );
 }
 
+/**
+ * How far the bars docked at the bottom of the top page (marked `data-bottom-dock`: a bottom navigation, a
+ * confirm button) reach up from the window's bottom edge, so a message stands above them instead of over
+ * their labels.
+ */
+function bottomDockHeight(): number {
+  let top = window.innerHeight;
+  for (const el of document.querySelectorAll('[data-route]:not([aria-hidden]) [data-bottom-dock]')) {
+    const box = el.getBoundingClientRect();
+    // Only what sits at the bottom edge: a button further up the page is not covered by a message.
+    const docked = box.bottom >= window.innerHeight - 120 && box.top > window.innerHeight / 2;
+    if (box.height > 0 && docked && box.top < top) top = box.top;
+  }
+  return Math.max(0, Math.round(window.innerHeight - top));
+}
+
+/** The docked bars' height while a message shows, followed as pages change under it. */
+function useBottomDockHeight(active: boolean): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!active) return;
+    let frame = 0;
+    const measure = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => setHeight(bottomDockHeight()));
+    };
+    measure();
+    const observer = new MutationObserver(measure);
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-hidden'],
+    });
+    window.addEventListener('resize', measure);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [active]);
+  return height;
+}
+
 function SnackbarLayer() {
   const navigator = nav();
   const snack = navigator.currentSnackbar;
+  const dock = useBottomDockHeight(snack !== null);
   if (!snack) return null;
   return (
     <Snackbar
@@ -131,7 +176,7 @@ function SnackbarLayer() {
         if (reason !== 'clickaway') navigator.hideSnackbar(snack.key);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ width: 'calc(100% - 32px)', maxWidth: 1260 }}
+      sx={{ width: 'calc(100% - 32px)', maxWidth: 1260, bottom: { xs: dock + 8, sm: dock + 24 } }}
     >
       <div style={{ width: '100%' }}>{snack.content}</div>
     </Snackbar>

@@ -19,6 +19,16 @@ export interface AppPalette {
   tertiary: string;
   /** The scheme's "on secondary container" colour (success green in light mode). */
   onSecondaryContainer: string;
+  /**
+   * The brand colour as a text or icon colour on the page: the navy in light mode, its light tint in dark
+   * mode, where the navy would vanish into the page.
+   */
+  primaryText: string;
+  /**
+   * The outline of a filled brand button: in dark mode the navy fill is nearly the page colour, so a light
+   * edge draws the button's shape; in light mode the fill alone does.
+   */
+  buttonOutline: string;
 }
 
 /** The colour table of one appearance (ARGB values written as CSS colours). */

@@ -5,8 +5,11 @@ import { lightColors } from './light_theme';
 
 export type TextDirection = 'ltr' | 'rtl';
 
-/** Every text of the client uses Ubuntu; the rest of the stack only stands in while it loads. */
-export const appFontFamily = '"Ubuntu", "Segoe UI", Roboto, "Noto Sans Arabic", Tahoma, Arial, sans-serif';
+/**
+ * Every text of the client uses Ubuntu; Arabic letters, which Ubuntu lacks, come from Noto Sans Arabic. The
+ * rest of the stack only stands in while they load.
+ */
+export const appFontFamily = '"Ubuntu", "Noto Sans Arabic", "Segoe UI", Roboto, Tahoma, Arial, sans-serif';
 
 function buildTheme(colors: AppColorTable, direction: TextDirection): Theme {
   const { app, scheme } = colors;

@@ -8,7 +8,8 @@ export const lightColors: AppColorTable = {
     primaryColorLight: argb('FFF0F4F8'),
     primaryColorDark: argb('FF10324A'),
     secondaryHeaderColor: argb('FF758493'),
-    disabledColor: argb('FF8797AB'),
+    // Secondary texts use this slot too: a shade that reads at 4.5:1 on the page and on cards.
+    disabledColor: argb('FF5F6F85'),
     hintColor: argb('FFC0BFBF'),
     focusColor: argb('FFFFF9E5'),
     hoverColor: argb('FFF1F7FC'),
@@ -17,6 +18,8 @@ export const lightColors: AppColorTable = {
     textButtonColor: argb('FF0461A5'),
     tertiary: argb('FFD35221'),
     onSecondaryContainer: argb('FF02AA05'),
+    primaryText: argb('FF10324A'),
+    buttonOutline: 'transparent',
   },
   scheme: {
     primary: argb('FFED4F55'),

@@ -101,7 +101,7 @@ export function ProviderCartItemView({
             top: '15px',
             insetInlineEnd: '10px',
             fontSize: 20,
-            color: app.primaryColor,
+            color: app.primaryText,
           }}
         />
       )}

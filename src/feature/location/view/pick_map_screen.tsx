@@ -218,6 +218,7 @@ export function PickMapScreen(props: PickMapScreenProps) {
             </Fab>
 
             <Box
+              data-bottom-dock
               sx={{
                 position: 'absolute',
                 bottom: 30,

@@ -87,6 +87,7 @@ export function BottomButton({ locationController, fromSignUp, route }: BottomBu
   return (
     <Box
       data-testid="location-bottom-buttons"
+      data-bottom-dock
       sx={{
         width: columnWidth,
         maxWidth: 'calc(100% - 40px)',
