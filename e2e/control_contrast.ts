@@ -9,7 +9,7 @@ export interface WeakControl {
 /**
  * Filled buttons whose shape cannot be told from what lies behind them: neither their fill nor their border
  * reaches 3:1 against the colour behind (WCAG's contrast of user-interface components). Buttons without a
- * fill of their own (text and icon buttons) are left to axe's text contrast.
+ * fill of their own (text buttons), icon buttons and buttons laid over a map are left out.
  */
 export async function weakControls(page: Page): Promise<WeakControl[]> {
   return page.evaluate(() => {
@@ -44,6 +44,10 @@ export async function weakControls(page: Page): Promise<WeakControl[]> {
       const r = el.getBoundingClientRect();
       if (r.width < 2 || r.height < 2 || style.visibility !== 'visible') continue;
       if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true') continue;
+      // Only buttons with a label: an icon button's icon is its shape (axe has no rule for that either).
+      if (!(el.textContent ?? '').trim()) continue;
+      // Over a map the map's own picture lies behind, not the page: what is drawn there is not in the styles.
+      if (el.parentElement?.querySelector(':scope > [data-map-view], :scope > * [data-map-view]')) continue;
       const fill = parse(style.backgroundColor);
       if (!fill || fill[3] < 0.95 || style.backgroundImage !== 'none') continue;
       const back = behind(el);

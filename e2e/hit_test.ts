@@ -33,8 +33,14 @@ export async function coveredElements(page: Page): Promise<Covered[]> {
       }
       return true;
     };
+    const hasOwnText = (el: Element) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    const candidates = [...document.querySelectorAll(readable)];
+    for (const el of document.body.querySelectorAll('*'))
+      if (hasOwnText(el) && !el.matches(readable)) candidates.push(el);
     const found: { element: string; by: string }[] = [];
-    for (const el of document.querySelectorAll(readable)) {
+    for (const el of candidates) {
+      if (el.closest('script, style, noscript, svg')) continue;
       if (el.closest('[aria-hidden="true"], [inert]')) continue;
       const style = getComputedStyle(el);
       if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
@@ -50,6 +56,12 @@ export async function coveredElements(page: Page): Promise<Covered[]> {
       let owner: Element | null = el;
       while (owner && getComputedStyle(owner).pointerEvents === 'none') owner = owner.parentElement;
       if (owner && owner !== el && owner.contains(hit)) continue;
+      // Content scrolled under a bar pinned to the top of the window is meant to pass beneath it.
+      const pinned = hit.closest('header, nav, [role="banner"]');
+      if (pinned && ['fixed', 'sticky'].includes(getComputedStyle(pinned).position)) {
+        const bar = pinned.getBoundingClientRect();
+        if (bar.top <= 1 && bar.bottom < innerHeight / 3) continue;
+      }
       // A row's tap surface laid over its own text (named by that text) covers nothing.
       const own = (hit.closest('button, [role="button"], a[href]') ?? hit).getAttribute('aria-label') ?? '';
       const text = (el.textContent ?? '').trim();

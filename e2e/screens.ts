@@ -1,6 +1,6 @@
 // Every screen of the client as a row that the look-and-feel and accessibility walks open in each mode.
 // A screen that lands later joins both walks by adding its row here.
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, type ExpectStatic } from 'vitest';
 import { demoCustomer } from '../dev-server/data/world';
 import { base64UrlJson } from '../src/core/helper/route_values';
@@ -13,7 +13,6 @@ import {
   storedAddress,
   type OpenedPage,
 } from './support';
-import type { Browser } from 'playwright-core';
 
 export type Width = 'phone' | 'desktop';
 export type Who = 'guest' | 'customer';
@@ -31,7 +30,23 @@ export interface ScreenRow {
   act?: (page: Page) => Promise<void>;
   /** Without a stored current address (the first run). */
   noAddress?: boolean;
+  /** Sets up the browser context before the client opens (e.g. a request that fails). */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 }
+
+/** Scrolls the top page by `by` pixels (to its end when left out) and waits for it to get there. */
+async function scrollTop(page: Page, by?: number): Promise<void> {
+  await page.evaluate((distance) => {
+    const pages = document.querySelectorAll<HTMLElement>('[data-route]:not([aria-hidden])');
+    const top = pages[pages.length - 1];
+    const scroller = [top, ...top.querySelectorAll<HTMLElement>('*')].find(
+      (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    if (scroller) scroller.scrollTop = distance ?? scroller.scrollHeight;
+  }, by);
+}
+
+const errorBar = (page: Page) => page.locator('[data-snackbar="error"]').waitFor();
 
 const shownAddress = {
   address_type: 'home',
@@ -85,8 +100,28 @@ export const screens: ScreenRow[] = [
     },
   },
   { name: 'landing', route: '/', widths: ['desktop'], noAddress: true },
-  { name: 'access-location', route: '/access-location?page=splash' },
+  {
+    name: 'landing-footer',
+    route: '/',
+    widths: ['desktop'],
+    noAddress: true,
+    act: (page) => scrollTop(page),
+  },
+  { name: 'access-location', route: '/access-location?page=splash', noAddress: true },
   { name: 'pick-map', route: '/pick-map?page=home&route=false&checkout=false' },
+  {
+    name: 'pick-map-error',
+    route: '/pick-map?page=home&route=false&checkout=false',
+    prepare: (context) =>
+      context.route(/\/config\/(get-zone-id|geocode-api)/, (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"errors":[{"code":"zone","message":"Server error"}]}',
+        }),
+      ),
+    act: errorBar,
+  },
   { name: 'address-map', route: `/map?address=${encodeURIComponent(base64UrlJson(shownAddress))}` },
   { name: 'address-book', route: '/address?fromProfileScreen=fromProfileScreen', who: ['customer'] },
   { name: 'address-choice', route: '/address?fromProfileScreen=checkout', who: ['customer'] },
@@ -96,6 +131,12 @@ export const screens: ScreenRow[] = [
   { name: 'terms', route: '/html?page=terms-and-condition' },
   { name: 'about-us', route: '/html?page=about_us' },
   { name: 'help-and-support', route: '/help-and-support' },
+  {
+    name: 'help-and-support-footer',
+    route: '/help-and-support',
+    widths: ['desktop'],
+    act: (page) => scrollTop(page),
+  },
   { name: 'settings', route: '/settingScreen' },
   { name: 'all-services', route: '/allServiceScreen?fromPage=all_service&campaignID=' },
   { name: 'not-logged-in', route: '/notLoggedScreen?fromPage=My%20bookings', who: ['guest'] },
@@ -227,6 +268,7 @@ export async function openScreen(
   const opened = await openPage(browser, sizes[width], { storage: storageFor(mode, who, row) });
   const inFlight = trackRequests(opened.page);
   const { page } = opened;
+  await row.prepare?.(opened.context);
   // The start always runs first (it loads the configuration); a guest is then taken where the sign-in
   // page's guest choice would take them.
   await page.goto('/');

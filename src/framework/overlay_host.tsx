@@ -85,6 +85,7 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
         onClose={close}
         slotProps={{
           paper: {
+            'aria-label': entry.options.ariaLabel,
             sx: {
               maxHeight: entry.options.isScrollControlled ? '95vh' : '50vh',
               bgcolor: entry.options.backgroundColor ?? 'background.paper',
@@ -135,7 +136,7 @@ function bottomDockHeight(): number {
 }
 
 /** The docked bars' height while a message shows, followed as pages change under it. */
-function useBottomDockHeight(active: boolean): number {
+export function useBottomDockHeight(active: boolean): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     if (!active) return;

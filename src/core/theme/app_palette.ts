@@ -67,3 +67,23 @@ export function argb(hex: string): string {
   const rgb = hex.slice(2).toUpperCase();
   return alpha === 'FF' ? `#${rgb}` : `#${rgb}${alpha}`;
 }
+
+function luminance(hex: string): number {
+  const value = hex.replace('#', '').slice(0, 6);
+  const channel = (i: number) => {
+    const c = Number.parseInt(value.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
+}
+
+/** The contrast ratio of two "#RRGGBB" colours (1 to 21). */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** White for a label on `fill` where white reads at 4.5:1, black otherwise. */
+export function readableOn(fill: string): string {
+  return contrastRatio('#FFFFFF', fill) >= 4.5 ? '#FFFFFF' : '#000000';
+}

@@ -42,6 +42,11 @@ function buildTheme(colors: AppColorTable, direction: TextDirection): Theme {
         variants: [{ props: { variant: 'text', color: 'primary' }, style: { color: app.textButtonColor } }],
       },
       MuiCard: { styleOverrides: { root: { backgroundColor: app.cardColor, backgroundImage: 'none' } } },
+      // A text shows in its own direction: an English address in the Arabic layout keeps its word order,
+      // its full stops and its start when cut. Phone numbers and prices pass "ltr" themselves.
+      MuiTypography: { defaultProps: { dir: 'auto' } },
+      // What is typed reads in its own direction too.
+      MuiCssBaseline: { styleOverrides: { 'input, textarea': { unicodeBidi: 'plaintext' } } },
     },
   });
 }

@@ -27,7 +27,8 @@ export const darkColors: AppColorTable = {
     onPrimary: argb('FF1C3C5D'),
     secondary: argb('FFF57D00'),
     onSecondary: argb('FF000000'),
-    error: argb('FFF84242'),
+    // The appearance's light red (its tertiary): error texts read at 4.5:1 on the page and on cards.
+    error: argb('FFFF6767'),
     onError: argb('FF000000'),
     background: argb('FF010D15'),
     onBackground: argb('FFFFFFFF'),

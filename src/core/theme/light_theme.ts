@@ -26,7 +26,8 @@ export const lightColors: AppColorTable = {
     onPrimary: argb('FFFFFFFF'),
     secondary: argb('FFFF9900'),
     onSecondary: argb('FF000000'),
-    error: argb('FFED4F55'),
+    // A shade deeper than the brand red: error texts and white labels on it read at 4.5:1.
+    error: argb('FFD0343B'),
     onError: argb('FFFFFFFF'),
     background: argb('FFFCFCFC'),
     onBackground: argb('FF000000'),

@@ -170,7 +170,7 @@ export function PickMapScreen(props: PickMapScreenProps) {
               onClick={() => {
                 if (mapController) void showLocationSearchDialog(mapController);
               }}
-              aria-label={tr('search_location')}
+              aria-label={`${tr('search_location')}: ${location.pickAddress}`}
               sx={{
                 position: 'absolute',
                 top: 20,
