@@ -57,8 +57,10 @@ export async function coveredElements(page: Page): Promise<Covered[]> {
       while (owner && getComputedStyle(owner).pointerEvents === 'none') owner = owner.parentElement;
       if (owner && owner !== el && owner.contains(hit)) continue;
       // Content scrolled under a bar pinned to the top of the window is meant to pass beneath it.
-      const pinned = hit.closest('header, nav, [role="banner"]');
-      if (pinned && ['fixed', 'sticky'].includes(getComputedStyle(pinned).position)) {
+      let pinned: Element | null = hit;
+      while (pinned && !['fixed', 'sticky'].includes(getComputedStyle(pinned).position))
+        pinned = pinned.parentElement;
+      if (pinned && !pinned.contains(el)) {
         const bar = pinned.getBoundingClientRect();
         if (bar.top <= 1 && bar.bottom < innerHeight / 3) continue;
       }

@@ -30,6 +30,8 @@ export interface ScreenRow {
   act?: (page: Page) => Promise<void>;
   /** Without a stored current address (the first run). */
   noAddress?: boolean;
+  /** Stays where the start leads instead of opening `route` (a screen the start itself shows). */
+  atStart?: boolean;
   /** Sets up the browser context before the client opens (e.g. a request that fails). */
   prepare?: (context: BrowserContext) => Promise<unknown>;
 }
@@ -78,6 +80,14 @@ export const screens: ScreenRow[] = [
   { name: 'language-sheet', route: '/language' },
   { name: 'language-screen', route: '/language-screen?fromPage=settings' },
   { name: 'onboarding', route: '/onBoardScreen' },
+  {
+    name: 'no-connection',
+    route: '/splash',
+    atStart: true,
+    prepare: (context) =>
+      context.route('**/api/v1/customer/config', (route) => route.abort('connectionrefused')),
+    act: (page) => page.getByRole('button', { name: /Retry|إعادة/ }).waitFor(),
+  },
   { name: 'update', route: '/update?update=true' },
   { name: 'maintenance', route: '/update?update=false' },
   { name: 'home', route: '/main?page=home' },
@@ -88,6 +98,20 @@ export const screens: ScreenRow[] = [
     act: async (page) => {
       await page.locator('[data-bnb-item="more"]').click();
       await page.locator('[data-menu-sheet]').waitFor();
+    },
+  },
+  {
+    name: 'sign-out-question',
+    route: '/main?page=home',
+    widths: ['phone'],
+    who: ['customer'],
+    act: async (page) => {
+      await page.locator('[data-bnb-item="more"]').click();
+      await page
+        .locator('[data-menu-sheet]')
+        .getByRole('button', { name: /^(Sign out|تسجيل الخروج)$/ })
+        .click();
+      await page.getByRole('dialog').last().waitFor();
     },
   },
   {
@@ -205,10 +229,16 @@ async function settledLook(page: Page): Promise<boolean> {
     const busy = [
       ...document.querySelectorAll('[role="progressbar"], .MuiSkeleton-root, [data-shimmer]'),
     ].some((el) => (el as HTMLElement).offsetParent !== null);
-    if (busy) return false;
-    const pictures = [...document.images].filter(
-      (img) => img.loading !== 'lazy' || img.getBoundingClientRect().top < innerHeight,
-    );
+    if (busy || document.querySelector('[data-flag-state="loading"]')) return false;
+    const pictures = [...document.images].filter((img) => {
+      const box = img.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+    });
+    // Entrance and exit movements have ended (endless ones, such as a spinner, are left out).
+    const moving = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    if (moving) return false;
     return pictures.every((img) => img.complete);
   });
 }
@@ -272,6 +302,11 @@ export async function openScreen(
   // The start always runs first (it loads the configuration); a guest is then taken where the sign-in
   // page's guest choice would take them.
   await page.goto('/');
+  if (row.atStart) {
+    await row.act?.(page);
+    await settle(expect, page, inFlight);
+    return { ...opened, inFlight };
+  }
   await expect
     .poll(
       () =>

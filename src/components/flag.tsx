@@ -52,6 +52,7 @@ export function Flag({ country, width, label }: FlagProps) {
       aria-label={label}
       aria-hidden={label ? undefined : true}
       data-flag={key}
+      data-flag-state={url ? 'shown' : flagFile(key) ? 'loading' : 'none'}
       sx={{
         display: 'inline-block',
         flexShrink: 0,

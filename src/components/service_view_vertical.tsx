@@ -62,7 +62,13 @@ export function ServiceViewVertical({
 
   if (services === undefined) {
     return (
-      <Box sx={{ p: padding }} aria-busy="true" aria-label={tr('loading')} data-service-grid="loading">
+      <Box
+        sx={{ p: padding }}
+        role="status"
+        aria-busy="true"
+        aria-label={tr('loading')}
+        data-service-grid="loading"
+      >
         <Box sx={gridSx(columns)}>
           {Array.from({ length: placeholderCount }, (_, i) => (
             <Box key={i} sx={{ aspectRatio: wide ? '1' : '0.7' }}>

@@ -9,7 +9,7 @@ export const darkColors: AppColorTable = {
     primaryColorDark: argb('FF10324A'),
     secondaryHeaderColor: argb('FF9BB8DA'),
     // Secondary texts use this slot too: a shade that reads at 4.5:1 on the page and on cards.
-    disabledColor: argb('FF93A3B6'),
+    disabledColor: argb('FFA3B1C2'),
     hintColor: argb('FFC0BFBF'),
     focusColor: argb('FF484848'),
     hoverColor: argb('400461A5'),

@@ -203,6 +203,7 @@ export function PickMapScreen(props: PickMapScreenProps) {
 
             <Fab
               size="small"
+              data-bottom-dock
               aria-label={tr('my_location')}
               onClick={onMyLocation}
               sx={{

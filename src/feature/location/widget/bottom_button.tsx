@@ -113,6 +113,9 @@ export function BottomButton({ locationController, fromSignUp, route }: BottomBu
           minHeight: 40,
           borderRadius: '5px',
           bgcolor: dark ? alpha('#9E9E9E', 0.2) : app.primaryColorLight,
+          // The light fill is nearly white: an edge shows the button's shape on a white page.
+          border: `1px solid ${dark ? 'transparent' : app.disabledColor}`,
+          boxSizing: 'border-box',
           color: dark ? app.primaryColorLight : app.primaryColor,
           gap: '5px',
           px: 1,
