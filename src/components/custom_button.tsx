@@ -62,6 +62,8 @@ export function CustomButton({
           px: 1,
           borderRadius: `${radius}px`,
           bgcolor: enabled ? app.primaryColor : app.disabledColor,
+          border: `1px solid ${enabled ? app.buttonOutline : 'transparent'}`,
+          boxSizing: 'border-box',
           color: '#FFFFFF',
           display: 'flex',
           alignItems: 'center',

@@ -18,7 +18,7 @@ export function CustomLoader() {
           justifyContent: 'center',
         }}
       >
-        <CircularProgress aria-label={tr('loading')} sx={{ color: (t) => t.palette.app.primaryColor }} />
+        <CircularProgress aria-label={tr('loading')} sx={{ color: (t) => t.palette.app.primaryText }} />
       </Box>
     </Box>
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useBottomDockHeight } from '../framework/bottom_dock';
 import { nav } from '../framework/navigator';
 
 /** Entry and exit animations, and how long the bar stays between them. */
@@ -26,6 +27,7 @@ type Phase = 'entering' | 'shown' | 'leaving' | 'swiped';
 /** The floating bar itself, drawn above every page and overlay. */
 export function CustomSnackBarView({ message, isError, margin, ticket }: CustomSnackBarProps) {
   const [phase, setPhase] = useState<Phase>('entering');
+  const dock = useBottomDockHeight(true);
   const [dragX, setDragX] = useState(0);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ x: number; id: number } | null>(null);
@@ -79,7 +81,7 @@ export function CustomSnackBarView({ message, isError, margin, ticket }: CustomS
         position: 'fixed',
         left: 10,
         right: 10,
-        bottom: margin,
+        bottom: margin + dock,
         mx: 'auto',
         maxWidth: 1260,
         zIndex: (theme) => theme.zIndex.snackbar,

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { PriceConverter } from '../core/helper/price_converter';
+import { readableOn } from '../core/theme/app_palette';
 import { Dimensions } from '../utils/dimensions';
 
 export interface DiscountTagProps {
@@ -28,7 +29,7 @@ export function DiscountTag({ discountAmount, discountAmountType, color }: Disco
         ...right,
         p: '10px',
         bgcolor: color,
-        color: '#FFFFFF',
+        color: readableOn(color),
         fontSize: Dimensions.fontSizeSmall,
         fontWeight: 500,
         lineHeight: 1.2,

@@ -112,7 +112,15 @@ export function FooterButton({ title, url, isExternal }: FooterButtonProps) {
 }
 
 /** A title over a text in the light card colour (the footer's e-mail and phone). */
-export function ContactUsWidget({ title, text }: { title: string; text: string }) {
+export function ContactUsWidget({
+  title,
+  text,
+  ltr = false,
+}: {
+  title: string;
+  text: string;
+  ltr?: boolean;
+}) {
   const base = lightColors.app.cardColor;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -126,7 +134,7 @@ export function ContactUsWidget({ title, text }: { title: string; text: string }
         {title}
       </Typography>
       <Typography
-        dir="auto"
+        dir={ltr ? 'ltr' : 'auto'}
         sx={{
           fontSize: Dimensions.fontSizeExtraSmall,
           color: `color-mix(in srgb, ${base} 60%, transparent)`,
@@ -284,28 +292,13 @@ export function FooterView() {
         <LinkColumn titleKey="quick_links" links={links.quick} />
       </Box>
       <Box sx={{ height: 15 }} />
-      <Box sx={{ position: 'relative', width: '100%', bgcolor: footerStripColor, py: '15px' }}>
-        <Typography
-          dir="auto"
-          sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: Dimensions.fontSizeSmall }}
-        >
-          {content?.footerText ?? ''}
-        </Typography>
-        <Box
-          sx={{
-            position: 'absolute',
-            top: -32,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+      {/* The contact box is raised 32 px above the strip and the footer text follows under it, so the box
+          never lies across the text, however long either is. */}
+      <Box sx={{ width: '100%', bgcolor: footerStripColor, py: '15px' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: '-47px', mb: '15px' }}>
           <Box sx={{ width: 1260, maxWidth: '100%', display: 'flex' }}>
             <Box
               sx={{
-                pointerEvents: 'auto',
                 display: 'flex',
                 gap: '25px',
                 px: 2,
@@ -316,10 +309,16 @@ export function FooterView() {
               }}
             >
               <ContactUsWidget title={tr('email_us')} text={content?.businessEmail ?? ''} />
-              <ContactUsWidget title={tr('call_us')} text={content?.businessPhone ?? ''} />
+              <ContactUsWidget title={tr('call_us')} text={content?.businessPhone ?? ''} ltr />
             </Box>
           </Box>
         </Box>
+        <Typography
+          dir="auto"
+          sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: Dimensions.fontSizeSmall }}
+        >
+          {content?.footerText ?? ''}
+        </Typography>
       </Box>
     </Box>
   );

@@ -4,6 +4,7 @@ import Remove from '@mui/icons-material/Remove';
 import { useTheme } from '@mui/material/styles';
 import { CartController } from '../feature/cart/controller/cart_controller';
 import { tr } from '../framework/translations';
+import { minimumHitArea } from './hit_area';
 import { useOptionalController } from './use_optional_controller';
 
 export interface QuantityButtonProps {
@@ -26,11 +27,9 @@ export function QuantityButton({ isIncrement, onTap }: QuantityButtonProps) {
       aria-label={tr(isIncrement ? 'increase_quantity' : 'decrease_quantity')}
       data-busy={busy || undefined}
       sx={{
-        position: 'relative',
         px: '10px',
         flex: 'none',
-        // The tap area reaches 44 high without changing the layout.
-        '&::before': { content: '""', position: 'absolute', inset: '-7px 0' },
+        ...minimumHitArea,
         '&.Mui-focusVisible > span': {
           outline: `2px solid ${theme.palette.app.primaryColor}`,
           outlineOffset: 2,

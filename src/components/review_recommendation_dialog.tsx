@@ -54,7 +54,7 @@ export function ReviewRecommendationDialog({ id }: ReviewRecommendationDialogPro
   const heading = {
     fontSize: Dimensions.fontSizeLarge,
     fontWeight: 700,
-    color: app.primaryColor,
+    color: app.primaryText,
     textAlign: 'center',
     m: 0,
     lineHeight: 1.3,

@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { SearchController } from '../feature/search/controller/search_controller';
 import { useController, useObservable } from '../framework/controller';
 import { tr } from '../framework/translations';
+import { minimumHitArea } from './hit_area';
 import { Dimensions } from '../utils/dimensions';
 
 /** Whether a key press is the keyboard's search (submit) action, outside an input method's composition. */
@@ -44,7 +45,12 @@ export function useSearchField() {
 /** The clear button at the end of a search box, shown while the box has text. */
 export function ClearSearchButton({ color, onClick }: { color: string; onClick: (e: MouseEvent) => void }) {
   return (
-    <IconButton size="small" aria-label={tr('clear_search')} onClick={onClick} sx={{ color, mr: -0.5 }}>
+    <IconButton
+      size="small"
+      aria-label={tr('clear_search')}
+      onClick={onClick}
+      sx={{ color, mr: -0.5, ...minimumHitArea }}
+    >
       <CancelOutlined fontSize="small" />
     </IconButton>
   );

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ResponsiveHelper } from '../core/helper/responsive_helper';
 import { createAppTheme } from '../core/theme/app_theme';
 import { ApiClient, ApiResponse } from '../data/provider/api_client';
 import { CartController } from '../feature/cart/controller/cart_controller';
@@ -18,7 +19,7 @@ import { Get } from '../framework/container';
 import { nav } from '../framework/navigator';
 import { initTranslations } from '../framework/translations';
 import { SettingsStore } from '../platform/settings_store';
-import { ServiceViewVertical } from './service_view_vertical';
+import { serviceGridColumns, ServiceViewVertical } from './service_view_vertical';
 import { ServiceWidgetVertical } from './service_widget_vertical';
 import { TitleWidget } from './title_widget';
 import { showAsOnlyPage } from './testing/navigator_fixture';
@@ -111,7 +112,7 @@ describe('the service card', () => {
     ['any other page', '', '/service?id=s%201&fromPage=others'],
   ])('a tap on a card of %s opens the service page', async (_name, fromPage, route) => {
     show(<ServiceWidgetVertical service={service('s 1', 'Sofa Shampoo')} fromPage={fromPage} />);
-    await userEvent.click(screen.getByRole('link', { name: 'Sofa Shampoo' }));
+    await userEvent.click(screen.getByRole('link', { name: /Sofa Shampoo/ }));
     expect(nav().currentRoute).toBe(route);
   });
 });
@@ -136,5 +137,23 @@ describe('the section title', () => {
       await act(async () => link.click());
       expect(taps).toBe(1);
     }
+  });
+});
+
+describe('service grid columns', () => {
+  it.each([
+    [390, 2],
+    [649, 2],
+    [650, 3],
+    [1299, 3],
+    [1300, 5],
+    [1440, 5],
+  ])('at %i px wide: %i columns', (width, columns) => {
+    expect(
+      serviceGridColumns({
+        isDesktop: ResponsiveHelper.isDesktop(width),
+        isTab: ResponsiveHelper.isTab(width),
+      }),
+    ).toBe(columns);
   });
 });

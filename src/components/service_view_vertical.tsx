@@ -28,10 +28,13 @@ const placeholderCount = 20;
 /** Grids longer than this render only the rows near the viewport. */
 const virtualizeAfter = 40;
 
-/** Columns: two on the phone layout, three on a tablet, five on the desktop. */
-export function serviceGridColumns(r: Pick<ResponsiveInfo, 'isMobile' | 'isTab'>): number {
-  if (r.isMobile) return 2;
-  return r.isTab ? 3 : 5;
+/**
+ * Columns: five on the desktop, three on a tablet, two on a phone. The width decides: the phone test of the
+ * screen-size helper holds on every screen, and two columns of 600 px cards would crop every picture.
+ */
+export function serviceGridColumns(r: Pick<ResponsiveInfo, 'isDesktop' | 'isTab'>): number {
+  if (r.isDesktop) return 5;
+  return r.isTab ? 3 : 2;
 }
 
 const gridSx = (columns: number) =>
@@ -59,7 +62,13 @@ export function ServiceViewVertical({
 
   if (services === undefined) {
     return (
-      <Box sx={{ p: padding }} aria-busy="true" aria-label={tr('loading')} data-service-grid="loading">
+      <Box
+        sx={{ p: padding }}
+        role="status"
+        aria-busy="true"
+        aria-label={tr('loading')}
+        data-service-grid="loading"
+      >
         <Box sx={gridSx(columns)}>
           {Array.from({ length: placeholderCount }, (_, i) => (
             <Box key={i} sx={{ aspectRatio: wide ? '1' : '0.7' }}>
@@ -80,7 +89,7 @@ export function ServiceViewVertical({
   }
 
   // The fixed cell height decides over any aspect ratio.
-  const cellHeight = responsive.isMobile ? 235 : 260;
+  const cellHeight = wide ? 260 : 235;
   const card = (item: Service) => <ServiceWidgetVertical service={item} fromType="" fromPage={fromPage} />;
   return (
     <Box sx={{ p: padding }} data-service-grid="services">

@@ -68,7 +68,6 @@ export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }:
       <ButtonBase
         component="div"
         role="link"
-        aria-label={service.name ?? ''}
         onClick={() => openDetails(service, fromPage)}
         focusRipple
         sx={{
@@ -114,7 +113,7 @@ export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }:
           >
             {service.name}
           </Box>
-          <Box sx={{ fontSize: Dimensions.fontSizeSmall, color: alpha(theme.palette.text.primary, 0.5) }}>
+          <Box sx={{ fontSize: Dimensions.fontSizeSmall, color: alpha(theme.palette.text.primary, 0.65) }}>
             {tr('starts_from')}
           </Box>
           <Box

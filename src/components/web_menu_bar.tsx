@@ -22,6 +22,7 @@ import { assetUrl, Images } from '../utils/images';
 import { SearchWidgetWeb } from './search_widget_web';
 import { TextHover } from './text_hover';
 import { TintedPicture } from './tinted_picture';
+import { minimumHitArea } from './hit_area';
 import { useOptionalController } from './use_optional_controller';
 
 /** The bar's size on the desktop layout. */
@@ -137,7 +138,7 @@ export function MenuButtonWebIcon({ icon, isCart = false, onTap, label }: MenuBu
     <ButtonBase
       onClick={onTap}
       aria-label={label}
-      sx={{ display: 'flex', alignItems: 'center', borderRadius: 1, p: '4px' }}
+      sx={{ display: 'flex', alignItems: 'center', borderRadius: 1, p: '4px', ...minimumHitArea }}
     >
       <Box sx={{ position: 'relative', width: 16, height: 16, overflow: 'visible' }}>
         <TintedPicture picture={icon} color={alpha(theme.palette.text.primary, 0.7)} width={16} height={16} />
@@ -216,6 +217,7 @@ function AccountButton() {
         alignItems: 'center',
         gap: '5px',
         bgcolor: theme.palette.app.primaryColor,
+        border: `1px solid ${theme.palette.app.buttonOutline}`,
         color: '#FFFFFF',
         borderRadius: '5px',
         px: 1.5,

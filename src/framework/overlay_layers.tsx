@@ -2,6 +2,7 @@ import Backdrop from '@mui/material/Backdrop';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
+import { useBottomDockHeight } from './bottom_dock';
 import { nav, type OverlayEntry } from './navigator';
 
 // The dialogs, sheets, loader and snack bar of the navigator's stack. They load apart from the pages (the
@@ -28,6 +29,7 @@ export function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boo
         onClose={close}
         slotProps={{
           paper: {
+            'aria-label': entry.options.ariaLabel,
             sx: {
               maxHeight: entry.options.isScrollControlled ? '95vh' : '50vh',
               bgcolor: entry.options.backgroundColor ?? 'background.paper',
@@ -64,6 +66,7 @@ export function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boo
 export function SnackbarLayer() {
   const navigator = nav();
   const snack = navigator.currentSnackbar;
+  const dock = useBottomDockHeight(snack !== null);
   if (!snack) return null;
   return (
     <Snackbar
@@ -74,7 +77,7 @@ export function SnackbarLayer() {
         if (reason !== 'clickaway') navigator.hideSnackbar(snack.key);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ width: 'calc(100% - 32px)', maxWidth: 1260 }}
+      sx={{ width: 'calc(100% - 32px)', maxWidth: 1260, bottom: { xs: dock + 8, sm: dock + 24 } }}
     >
       <div style={{ width: '100%' }}>{snack.content}</div>
     </Snackbar>

@@ -14,7 +14,8 @@ export interface ToastOptions {
 
 /** Toast colours the screens use. */
 export const ToastColors = {
-  success: '#4CAF50',
+  // Deep enough for the white text of a toast to read at 4.5:1.
+  success: '#2E7D32',
   error: '#F44336',
   neutral: '#323232',
 } as const;

@@ -19,6 +19,16 @@ export interface AppPalette {
   tertiary: string;
   /** The scheme's "on secondary container" colour (success green in light mode). */
   onSecondaryContainer: string;
+  /**
+   * The brand colour as a text or icon colour on the page: the navy in light mode, its light tint in dark
+   * mode, where the navy would vanish into the page.
+   */
+  primaryText: string;
+  /**
+   * The outline of a filled brand button: in dark mode the navy fill is nearly the page colour, so a light
+   * edge draws the button's shape; in light mode the fill alone does.
+   */
+  buttonOutline: string;
 }
 
 /** The colour table of one appearance (ARGB values written as CSS colours). */
@@ -56,4 +66,24 @@ export function argb(hex: string): string {
   const alpha = hex.slice(0, 2).toUpperCase();
   const rgb = hex.slice(2).toUpperCase();
   return alpha === 'FF' ? `#${rgb}` : `#${rgb}${alpha}`;
+}
+
+function luminance(hex: string): number {
+  const value = hex.replace('#', '').slice(0, 6);
+  const channel = (i: number) => {
+    const c = Number.parseInt(value.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
+}
+
+/** The contrast ratio of two "#RRGGBB" colours (1 to 21). */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** White for a label on `fill` where white reads at 4.5:1, black otherwise. */
+export function readableOn(fill: string): string {
+  return contrastRatio('#FFFFFF', fill) >= 4.5 ? '#FFFFFF' : '#000000';
 }

@@ -5,8 +5,11 @@ import { lightColors } from './light_theme';
 
 export type TextDirection = 'ltr' | 'rtl';
 
-/** Every text of the client uses Ubuntu; the rest of the stack only stands in while it loads. */
-export const appFontFamily = '"Ubuntu", "Segoe UI", Roboto, "Noto Sans Arabic", Tahoma, Arial, sans-serif';
+/**
+ * Every text of the client uses Ubuntu; Arabic letters, which Ubuntu lacks, come from Noto Sans Arabic. The
+ * rest of the stack only stands in while they load.
+ */
+export const appFontFamily = '"Ubuntu", "Noto Sans Arabic", "Segoe UI", Roboto, Tahoma, Arial, sans-serif';
 
 function buildTheme(colors: AppColorTable, direction: TextDirection): Theme {
   const { app, scheme } = colors;
@@ -39,6 +42,11 @@ function buildTheme(colors: AppColorTable, direction: TextDirection): Theme {
         variants: [{ props: { variant: 'text', color: 'primary' }, style: { color: app.textButtonColor } }],
       },
       MuiCard: { styleOverrides: { root: { backgroundColor: app.cardColor, backgroundImage: 'none' } } },
+      // A text shows in its own direction: an English address in the Arabic layout keeps its word order,
+      // its full stops and its start when cut. Phone numbers and prices pass "ltr" themselves.
+      MuiTypography: { defaultProps: { dir: 'auto' } },
+      // What is typed reads in its own direction too.
+      MuiCssBaseline: { styleOverrides: { 'input, textarea': { unicodeBidi: 'plaintext' } } },
     },
   });
 }

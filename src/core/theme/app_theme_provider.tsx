@@ -6,7 +6,8 @@ import { LocalizationController, localeTag } from '../../controller/localization
 import { ThemeController } from '../../controller/theme_controller';
 import { useController } from '../../framework/controller';
 import { createAppTheme, type TextDirection } from './app_theme';
-import { applyDocumentDirection, styleCacheFor } from './rtl_cache';
+import { applyDocumentBackground, applyDocumentDirection, styleCacheFor } from './rtl_cache';
+import './fonts';
 
 /**
  * Applies the customer's appearance and language direction to everything inside: the light or dark theme,
@@ -18,12 +19,16 @@ export function AppThemeProvider({ children }: { children?: ReactNode }) {
   const localization = useController(LocalizationController);
   const direction: TextDirection = localization.isLtr ? 'ltr' : 'rtl';
   const lang = localeTag(localization.locale);
+  const appTheme = createAppTheme(theme.darkTheme, direction);
   useLayoutEffect(() => {
     applyDocumentDirection(direction, lang);
   }, [direction, lang]);
+  useLayoutEffect(() => {
+    applyDocumentBackground(appTheme.palette.background.default, appTheme.palette.mode);
+  }, [appTheme]);
   return (
     <CacheProvider value={styleCacheFor(direction)}>
-      <ThemeProvider theme={createAppTheme(theme.darkTheme, direction)}>
+      <ThemeProvider theme={appTheme}>
         <CssBaseline />
         {children}
       </ThemeProvider>

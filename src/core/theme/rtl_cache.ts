@@ -29,3 +29,17 @@ export function applyDocumentDirection(
   if (root.dir !== direction) root.dir = direction;
   if (root.lang !== lang) root.lang = lang;
 }
+
+/**
+ * Gives the document itself the page colour of the appearance in use: index.html paints the stored one before
+ * the code loads, and this keeps it in step when the customer switches.
+ */
+export function applyDocumentBackground(
+  color: string,
+  scheme: 'light' | 'dark',
+  doc: Document = document,
+): void {
+  const style = doc.documentElement.style;
+  style.backgroundColor = color;
+  style.colorScheme = scheme;
+}

@@ -126,7 +126,7 @@ function MapButton({ label, onTap, children }: { label: string; onTap: () => voi
         height: 30,
         borderRadius: '5px',
         bgcolor: alpha(app.primaryColorLight, 0.5),
-        color: app.primaryColor,
+        color: app.primaryText,
         '& svg': { fontSize: 20 },
         '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}` },
       }}

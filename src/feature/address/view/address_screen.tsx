@@ -172,6 +172,8 @@ export function AddressScreen({ fromPage }: { fromPage: string }) {
             height: 60,
             borderRadius: '50px',
             bgcolor: app.primaryColor,
+            border: `1px solid ${app.buttonOutline}`,
+            boxSizing: 'border-box',
             boxShadow: theme.palette.mode === 'light' ? cssShadow(Shadows.shadow) : 'none',
             color: app.primaryColorLight,
             display: 'flex',

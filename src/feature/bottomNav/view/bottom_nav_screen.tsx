@@ -101,6 +101,7 @@ function BottomBar({ current, onTap }: { current: BnbItem; onTap: (item: BnbItem
   return (
     <Box
       component="nav"
+      data-bottom-dock
       sx={{
         position: 'sticky',
         bottom: 0,
@@ -177,6 +178,7 @@ function CartButton() {
     <ButtonBase
       onClick={() => void nav().toNamed('/cart')}
       aria-label={tr('cart')}
+      data-bottom-dock
       focusRipple
       sx={{
         position: 'absolute',
@@ -191,6 +193,8 @@ function CartButton() {
         border: `4px solid ${theme.palette.background.default}`,
         boxSizing: 'border-box',
         boxShadow: '0 3px 6px rgba(0, 0, 0, 0.2)',
+        outline: `1px solid ${theme.palette.app.buttonOutline}`,
+        outlineOffset: '-5px',
         '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
       }}
     >

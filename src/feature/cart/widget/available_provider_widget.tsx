@@ -144,7 +144,7 @@ export function AvailableProviderWidget() {
                   top: '7px',
                   insetInlineEnd: '10px',
                   fontSize: 20,
-                  color: app.primaryColor,
+                  color: app.primaryText,
                 }}
               />
             )}

@@ -65,6 +65,7 @@ export function ProviderCartItemView({
       </Box>
       <Box sx={{ minWidth: 0, flex: 1, pr: '24px' }}>
         <Box
+          dir="auto"
           sx={{
             fontSize: Dimensions.fontSizeDefault,
             fontWeight: 500,
@@ -101,7 +102,7 @@ export function ProviderCartItemView({
             top: '15px',
             insetInlineEnd: '10px',
             fontSize: 20,
-            color: app.primaryColor,
+            color: app.primaryText,
           }}
         />
       )}

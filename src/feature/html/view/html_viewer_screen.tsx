@@ -57,13 +57,16 @@ function PageHtml({ html }: { html: string }) {
   return (
     <Box
       data-testid="policy-html"
+      dir="auto"
       sx={{
         color: theme.palette.text.primary,
         overflowWrap: 'anywhere',
+        // Each paragraph reads in its own direction (the page's text is the author's, not the client's).
+        '& :is(p, li, h1, h2, h3, h4, h5, h6, td, th, blockquote)': { unicodeBidi: 'plaintext' },
         '& p': { fontSize: 'medium' },
         '& a': { color: theme.palette.app.textButtonColor },
         '& img': { maxWidth: '100%', height: 'auto' },
-        '& > :first-child': { mt: 0 },
+        '& > :nth-child(1)': { mt: 0 },
       }}
       dangerouslySetInnerHTML={{ __html: safe }}
     />

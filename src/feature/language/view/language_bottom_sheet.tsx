@@ -43,7 +43,7 @@ export function ChooseLanguageBottomSheet() {
         <Typography
           component="h1"
           sx={{
-            color: theme.palette.app.primaryColor,
+            color: theme.palette.app.primaryText,
             fontSize: Dimensions.fontSizeDefault,
             fontWeight: 500,
             alignSelf: 'stretch',

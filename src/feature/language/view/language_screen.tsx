@@ -82,7 +82,7 @@ export function LanguageScreen({ fromPage }: { fromPage: string }) {
             <Box sx={{ height: 15 }} />
             <LanguageGrid localizationController={localization} columns={isDesktop || isTab ? 4 : 2} />
             <Box sx={{ height: 10 }} />
-            <Typography sx={{ color: alpha(textColor, 0.5), textAlign: 'start' }}>
+            <Typography sx={{ color: alpha(textColor, 0.65), textAlign: 'start' }}>
               {tr('you_can_change_language')}
             </Typography>
             {isDesktop && (

@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { alpha, useTheme } from '@mui/material/styles';
+import { Flag } from '../../../components/flag';
 import { RippleButton } from '../../../components/ripple_button';
 import type { LocalizationController } from '../../../controller/localization_controller';
 import { useSignal } from '../../../framework/controller';
 import { cssShadow, Shadows } from '../../../utils/styles';
-import { assetUrl } from '../../../utils/images';
 import type { LanguageModel } from '../model/language_model';
 
 export interface LanguageWidgetProps {
@@ -16,13 +16,12 @@ export interface LanguageWidgetProps {
   index: number;
 }
 
-/** One tile of the language grid: the flag as a silhouette and the language's own name. A tap marks it. */
+/** One tile of the language grid: the country's flag and the language's own name. A tap marks it. */
 export function LanguageWidget({ languageModel, localizationController, index }: LanguageWidgetProps) {
   useSignal(localizationController);
   const theme = useTheme();
   const text = theme.palette.text.primary;
   const selected = localizationController.selectedIndex === index;
-  const flag = assetUrl(languageModel.imageUrl);
   return (
     <Box
       data-testid={`language-${languageModel.languageCode}`}
@@ -52,17 +51,7 @@ export function LanguageWidget({ languageModel, localizationController, index }:
           justifyContent: 'center',
         }}
       >
-        <Box
-          role="img"
-          aria-hidden
-          sx={{
-            width: 36,
-            height: 36,
-            bgcolor: text,
-            mask: `url("${flag}") center / contain no-repeat`,
-            WebkitMask: `url("${flag}") center / contain no-repeat`,
-          }}
-        />
+        <Flag country={languageModel.countryCode} width={36} />
       </Box>
       <Box sx={{ height: 20 }} />
       <Typography component="span" lang={languageModel.languageCode} sx={{ color: text }}>

@@ -46,8 +46,11 @@ describe('MapScreen', () => {
       },
     ]);
     expect(screen.getByText('House 7, Lake Drive')).toBeTruthy();
-    expect(screen.getByText('- Lina Haddad')).toBeTruthy();
-    expect(screen.getByText('- +8801700000001')).toBeTruthy();
+    // The name and the number are isolated from the dash: the number reads left to right in Arabic too.
+    const line = (text: string) =>
+      screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === text);
+    expect(line('- Lina Haddad')).toBeTruthy();
+    expect(line('- +8801700000001').querySelector('bdi')?.getAttribute('dir')).toBe('ltr');
   });
 
   it.each([

@@ -120,12 +120,14 @@ export function MapScreen({ address }: { address: AddressModel }) {
                 <Typography sx={{ fontSize: Dimensions.fontSizeDefault }}>{address.address ?? ''}</Typography>
               </Box>
             </Box>
-            <Typography sx={{ fontSize: Dimensions.fontSizeLarge, color: accent }}>
-              {`- ${address.contactPersonName ?? ''}`}
+            <Typography dir={theme.direction} sx={{ fontSize: Dimensions.fontSizeLarge, color: accent }}>
+              {'- '}
+              <bdi>{address.contactPersonName ?? ''}</bdi>
             </Typography>
-            <Typography
-              sx={{ fontSize: Dimensions.fontSizeDefault }}
-            >{`- ${address.contactPersonNumber ?? ''}`}</Typography>
+            <Typography dir={theme.direction} sx={{ fontSize: Dimensions.fontSizeDefault }}>
+              {'- '}
+              <bdi dir="ltr">{address.contactPersonNumber ?? ''}</bdi>
+            </Typography>
           </ButtonBase>
         </Box>
       </Box>

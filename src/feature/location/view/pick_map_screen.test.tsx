@@ -161,7 +161,7 @@ describe('opened from location access', () => {
     open();
     const map = await mapReady();
     await waitFor(() => expect(confirm()).toHaveProperty('disabled', false), serverAnswer);
-    await userEvent.click(screen.getByRole('button', { name: 'Search location' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Search location/ }));
     await userEvent.type(screen.getByRole('combobox', { name: 'Search location' }), 'mall');
     await userEvent.click(
       await screen.findByRole('option', { name: /Harbour Point Mall/ }, { timeout: 2000 }),

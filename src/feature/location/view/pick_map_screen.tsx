@@ -147,7 +147,7 @@ export function PickMapScreen(props: PickMapScreenProps) {
               onClick={() => {
                 if (mapController) void showLocationSearchDialog(mapController);
               }}
-              aria-label={tr('search_location')}
+              aria-label={`${tr('search_location')}: ${location.pickAddress}`}
               sx={{
                 position: 'absolute',
                 top: 20,
@@ -180,6 +180,7 @@ export function PickMapScreen(props: PickMapScreenProps) {
 
             <Fab
               size="small"
+              data-bottom-dock
               aria-label={tr('my_location')}
               onClick={onMyLocation}
               sx={{
@@ -195,6 +196,7 @@ export function PickMapScreen(props: PickMapScreenProps) {
             </Fab>
 
             <Box
+              data-bottom-dock
               sx={{
                 position: 'absolute',
                 bottom: 30,

@@ -89,6 +89,7 @@ export function BottomButton({ locationController, fromSignUp, route }: BottomBu
   return (
     <Box
       data-testid="location-bottom-buttons"
+      data-bottom-dock
       sx={{
         width: columnWidth,
         maxWidth: 'calc(100% - 40px)',
@@ -114,6 +115,9 @@ export function BottomButton({ locationController, fromSignUp, route }: BottomBu
           minHeight: 40,
           borderRadius: '5px',
           bgcolor: dark ? alpha('#9E9E9E', 0.2) : app.primaryColorLight,
+          // The light fill is nearly white: an edge shows the button's shape on a white page.
+          border: `1px solid ${dark ? 'transparent' : app.disabledColor}`,
+          boxSizing: 'border-box',
           color: dark ? app.primaryColorLight : app.primaryColor,
           gap: '5px',
           px: 1,

@@ -121,6 +121,7 @@ export function LocationSearchDialog({ mapController }: LocationSearchDialogProp
               <LocationOn fontSize="small" aria-hidden sx={{ color: 'text.secondary', flexShrink: 0 }} />
               <Box
                 component="span"
+                dir="auto"
                 sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
               >
                 {option.description ?? ''}

@@ -39,7 +39,7 @@ export function PermissionDialog({ onOpenSettings }: PermissionDialogProps) {
         gap: '20px',
       }}
     >
-      <AddLocationAltIcon aria-hidden sx={{ fontSize: 100, color: theme.palette.app.primaryColor }} />
+      <AddLocationAltIcon aria-hidden sx={{ fontSize: 100, color: theme.palette.app.primaryText }} />
       <Typography sx={{ fontSize: Dimensions.fontSizeLarge, textAlign: 'center' }}>
         {tr('you_denied_location_permission')}
       </Typography>
@@ -52,7 +52,7 @@ export function PermissionDialog({ onOpenSettings }: PermissionDialogProps) {
             minHeight: 45,
             borderRadius: '5px',
             border: `1px solid ${theme.palette.app.primaryColor}`,
-            color: theme.palette.app.primaryColor,
+            color: theme.palette.app.primaryText,
             fontSize: Dimensions.fontSizeDefault,
             fontWeight: 500,
           }}

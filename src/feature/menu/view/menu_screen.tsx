@@ -160,5 +160,5 @@ export function MenuButton({ menu, isLogout, side }: { menu: MenuModel; isLogout
 
 /** Opens the menu sheet over the current route. */
 export function showMenuSheet(): Promise<unknown> {
-  return nav().bottomSheet(<MenuScreen />, { isScrollControlled: true });
+  return nav().bottomSheet(<MenuScreen />, { isScrollControlled: true, ariaLabel: tr('more') });
 }

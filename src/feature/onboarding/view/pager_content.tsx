@@ -12,7 +12,9 @@ export interface PagerContentProps {
 
 /** One introduction page: the picture, the title and the subtitle, centred. */
 export function PagerContent({ image, text, subTitle }: PagerContentProps) {
-  const primary = useTheme().palette.primary.main;
+  const { palette } = useTheme();
+  // The light scheme's red reads below 4.5:1 on white as text: its deeper tone carries the words there.
+  const primary = palette.mode === 'light' ? palette.primary.dark : palette.primary.main;
   return (
     <Box
       sx={{

@@ -39,7 +39,7 @@ export function UpdateScreen({ isUpdate }: { isUpdate: boolean }) {
       />
       <Typography
         component="h1"
-        sx={{ fontWeight: 700, fontSize: '2.3vh', color: (t) => t.palette.app.primaryColor }}
+        sx={{ fontWeight: 700, fontSize: '2.3vh', color: (t) => t.palette.app.primaryText }}
       >
         {tr(isUpdate ? 'update_is_available' : 'we_are_under_maintenance')}
       </Typography>

@@ -29,7 +29,7 @@ function contactWithEmailOrPhone(
   closingText: string,
   value: string,
 ): ReactElement {
-  const muted = { color: 'text.primary', opacity: 0.6, fontSize: Dimensions.fontSizeDefault };
+  const muted = { color: 'text.primary', opacity: 0.75, fontSize: Dimensions.fontSizeDefault };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography component="h2" sx={{ fontSize: Dimensions.fontSizeLarge, fontWeight: 500 }}>
@@ -38,7 +38,7 @@ function contactWithEmailOrPhone(
       <Box sx={{ paddingInlineStart: '10px', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Typography sx={muted}>{text}</Typography>
         <Typography
-          dir="auto"
+          dir="ltr"
           data-contact-value
           sx={{ fontWeight: 500, fontSize: Dimensions.fontSizeDefault, overflowWrap: 'anywhere' }}
         >

@@ -156,6 +156,7 @@ function ContactSection({
           />
           <LiveChatButton
             title={businessPhone}
+            ltr
             icon={<PhoneIcon />}
             isFilled={false}
             onTap={() => void Get.find(UrlLauncher).launch(telAddress(businessPhone), 'externalApplication')}

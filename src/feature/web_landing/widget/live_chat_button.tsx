@@ -9,10 +9,12 @@ export interface LiveChatButtonProps {
   /** Filled with the primary colour (the chat button) or outlined (the call button). */
   isFilled: boolean;
   onTap: () => void;
+  /** The title is a phone number: it reads left to right in every layout. */
+  ltr?: boolean;
 }
 
 /** A raised, rounded button of the landing page's contact strip. */
-export function LiveChatButton({ title, icon, isFilled, onTap }: LiveChatButtonProps) {
+export function LiveChatButton({ title, icon, isFilled, onTap, ltr = false }: LiveChatButtonProps) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -38,7 +40,7 @@ export function LiveChatButton({ title, icon, isFilled, onTap }: LiveChatButtonP
       <Box component="span" aria-hidden sx={{ display: 'inline-flex' }}>
         {icon}
       </Box>
-      <span dir="auto">{title}</span>
+      <span dir={ltr ? 'ltr' : 'auto'}>{title}</span>
     </ButtonBase>
   );
 }

@@ -195,6 +195,7 @@ export function WebLandingSearchSection({
                   <LocationOnIcon fontSize="small" sx={{ color: 'text.secondary', flexShrink: 0 }} />
                   <Box
                     component="span"
+                    dir="auto"
                     sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
                   >
                     {option.description ?? ''}
@@ -254,6 +255,7 @@ export function WebLandingSearchSection({
               flexShrink: 0,
               borderRadius: '5px',
               bgcolor: (t) => t.palette.app.primaryColor,
+              border: (t) => `1px solid ${t.palette.app.buttonOutline}`,
               color: '#FFFFFF',
               fontWeight: 500,
               fontSize: Dimensions.fontSizeSmall,

@@ -74,7 +74,8 @@ export function AddressLabelWidget() {
                 borderRadius: '5px',
                 bgcolor: app.cardColor,
                 boxShadow: cssShadow(Shadows.cardShadow),
-                border: `1px solid ${selected ? accent : app.cardColor}`,
+                // Dark cards are nearly the page colour: an unselected chip keeps a visible edge there.
+                border: `1px solid ${selected ? accent : theme.palette.mode === 'dark' ? app.disabledColor : app.cardColor}`,
                 '&.Mui-focusVisible': {
                   outline: `2px solid ${theme.palette.primary.main}`,
                   outlineOffset: 2,

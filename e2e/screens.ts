@@ -1,0 +1,351 @@
+// Every screen of the client as a row that the look-and-feel and accessibility walks open in each mode.
+// A screen that lands later joins both walks by adding its row here.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, type ExpectStatic } from 'vitest';
+import { demoCustomer } from '../dev-server/data/world';
+import { base64UrlJson } from '../src/core/helper/route_values';
+import {
+  buildFixture,
+  desktop,
+  openPage,
+  phone,
+  removeBuild,
+  storedAddress,
+  type OpenedPage,
+} from './support';
+
+export type Width = 'phone' | 'desktop';
+export type Who = 'guest' | 'customer';
+
+export interface ScreenRow {
+  /** Used in screenshot file names. */
+  name: string;
+  /** The address typed into the browser. */
+  route: string;
+  /** Who can see the screen (both when left out). */
+  who?: Who[];
+  /** The widths it exists at (both when left out). */
+  widths?: Width[];
+  /** Brings the screen into the state to look at, once it has opened. */
+  act?: (page: Page) => Promise<void>;
+  /** Without a stored current address (the first run). */
+  noAddress?: boolean;
+  /** Stays where the start leads instead of opening `route` (a screen the start itself shows). */
+  atStart?: boolean;
+  /** Sets up the browser context before the client opens (e.g. a request that fails). */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+}
+
+/** Scrolls the top page by `by` pixels (to its end when left out) and waits for it to get there. */
+async function scrollTop(page: Page, by?: number): Promise<void> {
+  await page.evaluate((distance) => {
+    const pages = document.querySelectorAll<HTMLElement>('[data-route]:not([aria-hidden])');
+    const top = pages[pages.length - 1];
+    const scroller = [top, ...top.querySelectorAll<HTMLElement>('*')].find(
+      (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    if (scroller) scroller.scrollTop = distance ?? scroller.scrollHeight;
+  }, by);
+}
+
+const errorBar = (page: Page) => page.locator('[data-snackbar="error"]').waitFor();
+
+const shownAddress = {
+  address_type: 'home',
+  address: 'House 7, Lake Drive, Harbour City 1212',
+  lat: '23.8103',
+  lon: '90.4125',
+  contact_person_name: 'Lina Haddad',
+  contact_person_number: '+8801700000001',
+};
+
+const editedAddress = {
+  id: 'addr-edit',
+  address_type: 'service',
+  address_label: 'home',
+  contact_person_name: 'Lina Haddad',
+  contact_person_number: '+8801700000001',
+  address: 'Lakeside Park, Lake Drive, Harbour City 1212',
+  lat: '23.8103',
+  lon: '90.4125',
+  city: 'Harbour City',
+  zip_code: '1212',
+  country: 'Bangladesh',
+  zone_id: null,
+  _method: null,
+  street: 'Lake Drive',
+};
+
+export const screens: ScreenRow[] = [
+  { name: 'language-sheet', route: '/language' },
+  { name: 'language-screen', route: '/language-screen?fromPage=settings' },
+  { name: 'onboarding', route: '/onBoardScreen' },
+  {
+    name: 'no-connection',
+    route: '/splash',
+    atStart: true,
+    prepare: (context) =>
+      context.route('**/api/v1/customer/config', (route) => route.abort('connectionrefused')),
+    act: (page) => page.getByRole('button', { name: /Retry|إعادة/ }).waitFor(),
+  },
+  { name: 'update', route: '/update?update=true' },
+  { name: 'maintenance', route: '/update?update=false' },
+  { name: 'home', route: '/main?page=home' },
+  {
+    name: 'menu-sheet',
+    route: '/main?page=home',
+    widths: ['phone'],
+    act: async (page) => {
+      await page.locator('[data-bnb-item="more"]').click();
+      await page.locator('[data-menu-sheet]').waitFor();
+    },
+  },
+  {
+    name: 'sign-out-question',
+    route: '/main?page=home',
+    widths: ['phone'],
+    who: ['customer'],
+    act: async (page) => {
+      await page.locator('[data-bnb-item="more"]').click();
+      await page
+        .locator('[data-menu-sheet]')
+        .getByRole('button', { name: /^(Sign out|تسجيل الخروج)$/ })
+        .click();
+      await page.getByRole('dialog').last().waitFor();
+    },
+  },
+  {
+    name: 'exit-hint',
+    route: '/main?page=home',
+    widths: ['phone'],
+    act: async (page) => {
+      await page.evaluate(() => history.back());
+      await page.getByText(/Press back again to exit|اضغط/).waitFor();
+    },
+  },
+  { name: 'landing', route: '/', widths: ['desktop'], noAddress: true },
+  {
+    name: 'landing-footer',
+    route: '/',
+    widths: ['desktop'],
+    noAddress: true,
+    act: (page) => scrollTop(page),
+  },
+  { name: 'access-location', route: '/access-location?page=splash', noAddress: true },
+  { name: 'pick-map', route: '/pick-map?page=home&route=false&checkout=false' },
+  {
+    name: 'pick-map-error',
+    route: '/pick-map?page=home&route=false&checkout=false',
+    prepare: (context) =>
+      context.route(/\/config\/(get-zone-id|geocode-api)/, (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"errors":[{"code":"zone","message":"Server error"}]}',
+        }),
+      ),
+    act: errorBar,
+  },
+  { name: 'address-map', route: `/map?address=${encodeURIComponent(base64UrlJson(shownAddress))}` },
+  { name: 'address-book', route: '/address?fromProfileScreen=fromProfileScreen', who: ['customer'] },
+  { name: 'address-choice', route: '/address?fromProfileScreen=checkout', who: ['customer'] },
+  { name: 'add-address', route: '/add-address?page=address' },
+  { name: 'edit-address', route: `/edit-address?data=${encodeURIComponent(base64UrlJson(editedAddress))}` },
+  { name: 'privacy-policy', route: '/html?page=privacy-policy' },
+  { name: 'terms', route: '/html?page=terms-and-condition' },
+  { name: 'about-us', route: '/html?page=about_us' },
+  { name: 'help-and-support', route: '/help-and-support' },
+  {
+    name: 'help-and-support-footer',
+    route: '/help-and-support',
+    widths: ['desktop'],
+    act: (page) => scrollTop(page),
+  },
+  { name: 'settings', route: '/settingScreen' },
+  { name: 'all-services', route: '/allServiceScreen?fromPage=all_service&campaignID=' },
+  { name: 'not-logged-in', route: '/notLoggedScreen?fromPage=My%20bookings', who: ['guest'] },
+  { name: 'not-found', route: '/no-such-page' },
+];
+
+export interface Mode {
+  name: string;
+  dark: boolean;
+  arabic: boolean;
+}
+
+export const modes = {
+  light: { name: 'light', dark: false, arabic: false },
+  dark: { name: 'dark', dark: true, arabic: false },
+  arabic: { name: 'arabic', dark: false, arabic: true },
+} satisfies Record<string, Mode>;
+
+export const sizes: Record<Width, { width: number; height: number }> = { phone, desktop };
+
+/** The stored values of a mode, for a guest or the signed-in demo customer. */
+export function storageFor(mode: Mode, who: Who, row: ScreenRow): Record<string, string> {
+  const storage: Record<string, string> = {
+    halv_splash_seen: 'true',
+    halv_theme: mode.dark ? 'true' : 'false',
+    halv_language_code: mode.arabic ? 'ar' : 'en',
+    halv_country_code: mode.arabic ? 'SA' : 'US',
+  };
+  if (!row.noAddress) storage.halv_user_address = storedAddress;
+  if (who === 'customer') storage.halv_token = demoCustomer.token;
+  return storage;
+}
+
+/** The rows × widths × people a walk covers. */
+export function cases(widths: Width[], people: Who[]): [string, ScreenRow, Width, Who][] {
+  const list: [string, ScreenRow, Width, Who][] = [];
+  for (const row of screens)
+    for (const width of widths)
+      for (const who of people) {
+        if (row.widths && !row.widths.includes(width)) continue;
+        if (row.who && !row.who.includes(who)) continue;
+        list.push([`${row.name} ${width} ${who}`, row, width, who]);
+      }
+  return list;
+}
+
+/** The top page of the navigator's stack: its route's path is the typed one, and it has faded in. */
+async function topPageShown(page: Page, path: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter(
+      (el) => !el.hasAttribute('aria-hidden'),
+    );
+    const last = top[top.length - 1];
+    if (!last) return false;
+    const route = last.dataset.route ?? '';
+    if (wanted !== '*' && route.split('?')[0] !== wanted) return false;
+    const style = getComputedStyle(last);
+    return style.opacity === '1' && (style.transform === 'none' || style.transform === '');
+  }, path);
+}
+
+/** No loading indicator, every picture in view decoded, the fonts in. */
+async function settledLook(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const busy = [
+      ...document.querySelectorAll('[role="progressbar"], .MuiSkeleton-root, [data-shimmer]'),
+    ].some((el) => (el as HTMLElement).offsetParent !== null);
+    if (busy || document.querySelector('[data-flag-state="loading"]')) return false;
+    const pictures = [...document.images].filter((img) => {
+      const box = img.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+    });
+    // Entrance and exit movements have ended (endless ones, such as a spinner, are left out).
+    const moving = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    if (moving) return false;
+    return pictures.every((img) => img.complete);
+  });
+}
+
+/** Counts the page's requests in flight, so a walk can wait for the screen's own data to arrive. */
+function trackRequests(page: Page): () => number {
+  let open = 0;
+  page.on('request', () => open++);
+  page.on('requestfinished', () => open--);
+  page.on('requestfailed', () => open--);
+  return () => open;
+}
+
+/**
+ * Waits until the screen has settled: its page on top and faded in, no request in flight for a moment,
+ * no loading indicator, pictures and fonts in.
+ */
+export async function settle(
+  expect: ExpectStatic,
+  page: Page,
+  inFlight: () => number,
+  path = '*',
+): Promise<void> {
+  await expect.poll(() => topPageShown(page, path), { timeout: 20_000 }).toBe(true);
+  let quietSince = 0;
+  await expect
+    .poll(
+      async () => {
+        if (inFlight() > 0 || !(await settledLook(page))) {
+          quietSince = 0;
+          return false;
+        }
+        quietSince ||= Date.now();
+        return Date.now() - quietSince >= 400;
+      },
+      { timeout: 20_000, interval: 100 },
+    )
+    .toBe(true);
+}
+
+export interface OpenedScreen extends OpenedPage {
+  inFlight: () => number;
+}
+
+/**
+ * Opens one row in one mode and waits for it to settle (and for its action, if it has one). `expect` is the
+ * running test's own, as concurrent tests need.
+ */
+export async function openScreen(
+  browser: Browser,
+  row: ScreenRow,
+  width: Width,
+  who: Who,
+  mode: Mode,
+  expect: ExpectStatic,
+): Promise<OpenedScreen> {
+  const opened = await openPage(browser, sizes[width], { storage: storageFor(mode, who, row) });
+  const inFlight = trackRequests(opened.page);
+  const { page } = opened;
+  await row.prepare?.(opened.context);
+  // The start always runs first (it loads the configuration); a guest is then taken where the sign-in
+  // page's guest choice would take them.
+  await page.goto('/');
+  if (row.atStart) {
+    await row.act?.(page);
+    await settle(expect, page, inFlight);
+    return { ...opened, inFlight };
+  }
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          document.querySelector('[data-route]:not([aria-hidden])')?.getAttribute('data-route'),
+        ),
+      {
+        timeout: 20_000,
+      },
+    )
+    .not.toMatch(/^\/splash|^$|^undefined$/);
+  await page.evaluate((route) => window.velmoraOpen?.(route), row.route);
+  const path = row.route.split('?')[0];
+  await settle(expect, page, inFlight, path);
+  if (row.act) {
+    await row.act(page);
+    await settle(expect, page, inFlight);
+  }
+  return { ...opened, inFlight };
+}
+
+/**
+ * Builds the client with its test hook (`window.velmoraOpen`) and serves that build to the file's
+ * development server. Call once at the top of the file, before `withDevServer()`.
+ */
+export function withShellBuild(): void {
+  let outDir = '';
+  beforeAll(async () => {
+    outDir = await buildFixture('shell', { prefix: 'velmora-look-', chunkSizeWarningLimit: 4000 });
+    process.env.VELMORA_DIST = outDir;
+  }, 180_000);
+  afterAll(() => removeBuild(outDir));
+}
+
+declare global {
+  interface Window {
+    velmoraOpen?: (route: string) => void;
+  }
+}
+
+/** Console lines the browser writes for resources this machine cannot reach, or that are not served yet. */
+export const isNetworkNoise = (line: string) => line.includes('Failed to load resource');
