@@ -15,6 +15,7 @@ import { OnBoardBinding as OnBoardBindingOfIntro } from '../../feature/onboardin
 import { SettingsBinding as SettingsBindingOfSettings } from '../../feature/settings/bindings/settings_bindings';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
 import { ServiceBinding as ServiceBindingOfCatalogue } from '../../feature/service/bindings/service_binding';
+import { ServiceDetailsBinding } from '../../feature/service/bindings/service_details_binding';
 import { NotificationBody } from '../../data/model/notification_body';
 import { Get } from '../../framework/container';
 import { nav, type PageContext, type RouteDef } from '../../framework/navigator';
@@ -164,7 +165,6 @@ const readCategoryData = (json: unknown): unknown => json;
 
 // Bindings. Wiring one in = replacing `noBinding` by the feature's binding.
 const BottomNavBinding: Binding = BottomNavBindingOfShell;
-const ServiceDetailsBinding: Binding = noBinding;
 const EditProfileBinding: Binding = noBinding;
 const CheckoutBinding: Binding = noBinding;
 const CategoryBindings: Binding = noBinding;

@@ -94,8 +94,18 @@ export class SearchController extends Controller {
     this.update();
   }
 
-  /** Reloads the keyword suggestions; any failure leaves an empty list and shows nothing. */
-  async getSuggestedServicesFromServer(): Promise<void> {
+  /**
+   * Reloads the keyword suggestions; any failure leaves an empty list and shows nothing. A call made while
+   * a load is on its way waits for that one instead of asking again.
+   */
+  getSuggestedServicesFromServer(): Promise<void> {
+    this.suggestionsLoad ??= this.loadSuggestions().finally(() => (this.suggestionsLoad = undefined));
+    return this.suggestionsLoad;
+  }
+
+  private suggestionsLoad: Promise<void> | undefined;
+
+  private async loadSuggestions(): Promise<void> {
     const response = await this.searchRepo.getSuggestedServicesFromServer();
     const body = response.body;
     if (
