@@ -6,6 +6,7 @@ import { CategoryController } from '../feature/category/controller/category_cont
 import { CategoryModel } from '../feature/category/model/category_model';
 import { CategoryRepo } from '../feature/category/repository/category_repo';
 import { ApiClient } from '../data/provider/api_client';
+import { SettingsStore } from '../platform/settings_store';
 import { Get } from '../framework/container';
 import { nav } from '../framework/navigator';
 import { renderBar, setUpBars } from './testing/bars_fixture';
@@ -104,7 +105,7 @@ describe('WebMenuBar', () => {
     },
   ])('"Categories" with the loaded categories $categories opens $route', async ({ categories, route }) => {
     setUpBars({ width: 1440 });
-    const controller = Get.put(CategoryController, new CategoryController(new CategoryRepo(Get.find(ApiClient))));
+    const controller = Get.put(CategoryController, new CategoryController(new CategoryRepo(new ApiClient('http://127.0.0.1:9', SettingsStore.memory()))));
     controller.categoryList = categories?.map((c) => CategoryModel.fromJson(c));
     renderBar(<WebMenuBar />);
     await userEvent.click(screen.getByRole('button', { name: 'Categories' }));
