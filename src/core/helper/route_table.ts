@@ -16,6 +16,7 @@ import { SettingsBinding as SettingsBindingOfSettings } from '../../feature/sett
 import { SplashController } from '../../feature/splash/controller/splash_controller';
 import { ServiceBinding as ServiceBindingOfCatalogue } from '../../feature/service/bindings/service_binding';
 import { ServiceDetailsBinding } from '../../feature/service/bindings/service_details_binding';
+import { CategoryData } from '../../feature/service/model/feathered_category_model';
 import { NotificationBody } from '../../data/model/notification_body';
 import { Get } from '../../framework/container';
 import { nav, type PageContext, type RouteDef } from '../../framework/navigator';
@@ -161,7 +162,7 @@ const ProviderDetailsScreen = notYet<{ providerId: string; subCategories: string
 const ProviderReviewScreen = notYet<{ subCategories: string; providerId: string }>('ProviderReviewScreen');
 
 // Records carried by routes whose reader has not landed yet (the page receives the decoded JSON).
-const readCategoryData = (json: unknown): unknown => json;
+const readCategoryData = (json: unknown): CategoryData => CategoryData.fromJson(json);
 
 // Bindings. Wiring one in = replacing `noBinding` by the feature's binding.
 const BottomNavBinding: Binding = BottomNavBindingOfShell;

@@ -69,10 +69,10 @@ export class BannerController extends Controller {
   ): Promise<void> {
     switch (resourceType) {
       case 'category':
-        await nav().toNamed(RouteHelper.subCategoryScreenRoute(categoryName, categoryId, 0));
+        void nav().toNamed(RouteHelper.subCategoryScreenRoute(categoryName, categoryId, 0));
         return;
       case 'service':
-        await nav().toNamed(RouteHelper.getServiceRoute(resourceId));
+        void nav().toNamed(RouteHelper.getServiceRoute(resourceId));
         return;
       case 'link': {
         const url = bannerWebAddress(redirectLink);

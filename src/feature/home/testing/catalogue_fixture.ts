@@ -43,8 +43,11 @@ export interface CatalogueSetUp {
   search: SearchController;
 }
 
-/** Registers the home's controllers (built lazily, as the bindings do); `signedIn` stores the demo token. */
-export function setUpCatalogue(baseUrl: string, { signedIn = false } = {}): CatalogueSetUp {
+/**
+ * Registers the home's controllers (built lazily, as the bindings do); `signedIn` stores the demo token,
+ * `shell: false` leaves out what only the shell's binding registers.
+ */
+export function setUpCatalogue(baseUrl: string, { signedIn = false, shell = true } = {}): CatalogueSetUp {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   initTranslations(
     {
@@ -63,8 +66,9 @@ export function setUpCatalogue(baseUrl: string, { signedIn = false } = {}): Cata
   Get.put(AuthController, new AuthController(new AuthRepo(api, settings)));
   const cart = new CartController(new CartRepo(settings, api), { loadOnStart: false });
   Get.put(CartController, cart);
-  Get.lazyPut(BannerController, bannerControllerFactory);
-  Get.lazyPut(CampaignController, campaignControllerFactory);
+  // The banner and campaign controllers come with the shell's binding.
+  if (shell) Get.lazyPut(BannerController, bannerControllerFactory);
+  if (shell) Get.lazyPut(CampaignController, campaignControllerFactory);
   Get.lazyPut(CategoryController, categoryControllerFactory);
   Get.lazyPut(ServiceController, serviceControllerShared);
   // The filter's categories are loaded by the tests that need them.

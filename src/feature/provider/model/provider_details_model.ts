@@ -41,8 +41,10 @@ export class Provider {
 
   static fromJson(json: unknown): Provider {
     const r = JsonReader.of(json, 'Provider');
+    // The company fields take the commission as a whole number; here it is read from its text form.
+    const fields = JsonReader.of({ ...r.raw, commission_percentage: null }, 'Provider');
     return new Provider({
-      ...readProviderFields(r, (reader) => realFromText(reader, 'avg_rating')),
+      ...readProviderFields(fields, (reader) => realFromText(reader, 'avg_rating')),
       commissionPercentage: realFromText(r, 'commission_percentage'),
       owner: r.obj('owner', (o) => Owner.fromJson(o.raw)),
       reviews: r.list('reviews', (item) => ReviewData.fromJson(item)),

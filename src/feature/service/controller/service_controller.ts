@@ -141,7 +141,8 @@ export class ServiceController extends Controller {
     const rule = pagedRules[kind];
     for (const line of rule.log(page)) console.log(line);
     if (rule.skipHeld && page === 1 && !reload && this.listOf(kind) !== undefined) return Promise.resolve();
-    return this.turns.run(kind, `page=${page}&reload=${reload}`, async (isLatest) => {
+    // Page 1 is the same request with or without reload; a later page asked with reload is applied apart.
+    return this.turns.run(kind, `page=${page}${reload && page > 1 ? '&reload' : ''}`, async (isLatest) => {
       const response = await rule.request(this.serviceRepo, page);
       if (!isLatest()) return;
       const answer = readAnswer(response, ServiceModel.fromJson);
