@@ -68,7 +68,6 @@ export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }:
       <ButtonBase
         component="div"
         role="link"
-        aria-label={service.name ?? ''}
         onClick={() => openDetails(service, fromPage)}
         focusRipple
         sx={{

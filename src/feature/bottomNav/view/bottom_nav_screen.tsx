@@ -16,13 +16,13 @@ import { Toast, ToastColors } from '../../../platform/toast';
 import { Dimensions } from '../../../utils/dimensions';
 import { Images } from '../../../utils/images';
 import { AuthController } from '../../auth/controller/auth_controller';
+import { HomeScreen } from '../../home/home_screen';
 import { showMenuSheet } from '../../menu/view/menu_screen';
 import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
 import { BnbItem, BottomNavController, bnbItems } from '../controller/bottom_nav_controller';
 import { ExitWindow } from '../controller/exit_window';
 
-// The bodies of the home, bookings and offers items; each is replaced by its feature's screen as it lands.
-const HomeScreen = () => <NoDataScreen type={NoDataType.HOME} text={tr('no_service_available')} />;
+// The bodies of the bookings and offers items; each is replaced by its feature's screen as it lands.
 const BookingScreen = () => (
   <NoDataScreen type={NoDataType.BOOKING} text={tr('no_booking_request_available')} />
 );

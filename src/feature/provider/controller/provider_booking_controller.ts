@@ -1,9 +1,11 @@
 import { ApiChecker } from '../../../data/provider/api_checker';
 import { readAnswer } from '../../../data/provider/read_answer';
+import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { decimalText, JsonReader } from '../../../utils/json_reader';
 import { RequestTurns } from '../../../utils/request_turns';
 import type { CartController } from '../../cart/controller/cart_controller';
+import { CategoryController } from '../../category/controller/category_controller';
 import { CategoryModel } from '../../category/model/category_model';
 import { CategoryModelItem } from '../model/category_model_item';
 import { ProviderDetails, type ProviderDetailsContent } from '../model/provider_details_model';
@@ -155,7 +157,21 @@ export class ProviderBookingController extends Controller {
     return true;
   }
 
+  /**
+   * The categories the filter offers. The request is the category state's first page, so when the category
+   * state is there its list (held, or on its way) is taken instead of asking the server twice.
+   */
   async getCategoryList(): Promise<void> {
+    if (Get.isRegistered(CategoryController)) {
+      const categories = Get.find(CategoryController);
+      await categories.getCategoryList(1, false);
+      if (categories.categoryList) {
+        this.categoryList = [...categories.categoryList];
+        this.categoryCheckList = this.categoryList.map(() => false);
+        this.update();
+        return;
+      }
+    }
     const response = await this.providerBookingRepo.getCategoryList();
     const answer = readAnswer(response, (body) =>
       JsonReader.of(body, 'CategoryAnswer').obj('content', (c) => c.list('data', (item) => CategoryModel.fromJson(item))) ?? [],

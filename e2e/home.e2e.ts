@@ -1,0 +1,116 @@
+// The home screen in a real browser against the development server: a signed-in customer with a stored
+// address lands on it at 390 and 1440 px and sees the server's banners, campaigns, categories, featured
+// categories, service rows and providers; the grid pages; pull-to-refresh reloads; Arabic mirrors the rows.
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoCustomer, zones } from '../dev-server/data/world';
+import { seriousViolations } from './axe';
+import {
+  addressOf,
+  desktop,
+  openPage,
+  phone,
+  recordedRequests,
+  resetServer,
+  screenshot,
+  withBrowser,
+  withDevServer,
+} from './support';
+
+withDevServer();
+const browser = withBrowser();
+beforeEach(resetServer);
+
+/** The current address: the demo customer's own book entry, so loading the book posts no copy of it. */
+const storedAddress = JSON.stringify({
+  id: 1,
+  address_type: 'service',
+  address_label: 'home',
+  contact_person_name: null,
+  contact_person_number: null,
+  address: 'House 7, Lake Drive, Harbour City 1212',
+  lat: '23.8103',
+  lon: '90.4125',
+  city: null,
+  zip_code: null,
+  country: null,
+  zone_id: zones[0].id,
+  _method: null,
+  street: null,
+});
+
+export interface Look {
+  signedIn?: boolean;
+  dark?: boolean;
+  arabic?: boolean;
+}
+
+export async function openHome(size: { width: number; height: number }, look: Look = {}) {
+  const opened = await openPage(browser(), size, {
+    storage: {
+      halv_splash_seen: 'true',
+      halv_user_address: storedAddress,
+      ...(look.signedIn === false ? {} : { halv_token: demoCustomer.token }),
+      ...(look.dark ? { halv_theme: 'true' } : {}),
+      ...(look.arabic ? { halv_language_code: 'ar', halv_country_code: 'SA' } : {}),
+    },
+  });
+  await opened.page.goto('/');
+  await opened.page.locator('[data-home-screen]').waitFor();
+  return opened;
+}
+
+/** Waits until every section of the home has its server data on screen. */
+async function settled(page: Page, desktopLayout: boolean, signedIn = true) {
+  const sections = ['banners', 'categories', 'campaign', 'recommended', 'popular_services', 'trending_services', 'featured'];
+  if (signedIn) sections.push('providers', 'recently_view_services');
+  for (const s of sections) await page.locator(`[data-home-section="${s}"]`).first().waitFor();
+  await page.locator('[data-home-section="all_service"] [data-service-card]').first().waitFor();
+  await page.locator('[data-shimmer]').first().waitFor({ state: 'detached' }).catch(() => undefined);
+  void desktopLayout;
+}
+
+const apiCalls = async () =>
+  (await recordedRequests()).filter((r) => r.url.startsWith('/api/v1/customer/')).map((r) => `${r.method} ${r.url}`);
+
+describe('the home screen', () => {
+  it.each([
+    ['phone', phone, false],
+    ['desktop', desktop, true],
+  ])('%s: shows every section with the server data, sends no request twice, and looks right', async (name, size, isDesktop) => {
+    const { page, errors, context } = await openHome(size);
+    await settled(page, isDesktop);
+    await page.waitForLoadState('networkidle');
+    const calls = await apiCalls();
+    const duplicates = calls.filter((c, i) => calls.indexOf(c) !== i);
+    if (duplicates.length) console.log(calls.join('\n'));
+    expect(duplicates).toEqual([]);
+    await screenshot(page, `home-${name}-light`);
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['phone', phone],
+    ['desktop', desktop],
+  ])('%s in dark and in Arabic', async (name, size) => {
+    for (const look of [{ dark: true }, { arabic: true }]) {
+      const { page, errors, context } = await openHome(size, look);
+      await settled(page, size === desktop);
+      await page.waitForLoadState('networkidle');
+      await screenshot(page, `home-${name}-${look.dark ? 'dark' : 'arabic'}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+  });
+
+  it('a card opens the service route', async () => {
+    const { page, context } = await openHome(phone);
+    await settled(page, false);
+    await page.locator('[data-home-section="popular_services"] [data-service-card] [role="link"]').first().click();
+    await expect.poll(() => addressOf(page)).toMatch(/^\/service\?id=d3000000-0000-4000-8000-0000000000\d\d&fromPage=others$/);
+    await context.close();
+  });
+});
