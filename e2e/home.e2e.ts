@@ -55,7 +55,8 @@ export async function openHome(size: { width: number; height: number }, look: Lo
       ...(look.arabic ? { halv_language_code: 'ar', halv_country_code: 'SA' } : {}),
     },
   });
-  await opened.page.goto('/');
+  // The desktop's root is the landing page; its home is the shell's home item.
+  await opened.page.goto(size.width >= 1300 ? '/main?page=home' : '/');
   await opened.page.locator('[data-home-screen]').waitFor();
   return opened;
 }
@@ -64,10 +65,29 @@ export async function openHome(size: { width: number; height: number }, look: Lo
 async function settled(page: Page, desktopLayout: boolean, signedIn = true) {
   const sections = ['banners', 'categories', 'campaign', 'recommended', 'popular_services', 'trending_services', 'featured'];
   if (signedIn) sections.push('providers', 'recently_view_services');
-  for (const s of sections) await page.locator(`[data-home-section="${s}"]`).first().waitFor();
+  for (const s of sections)
+    await page
+      .locator(`[data-home-section="${s}"]`)
+      .first()
+      .waitFor({ timeout: 15_000 })
+      .catch(async (error: unknown) => {
+        await screenshot(page, `home-missing-${s}`);
+        throw new Error(`the ${s} section is missing: ${String(error)}`);
+      });
   await page.locator('[data-home-section="all_service"] [data-service-card]').first().waitFor();
   await page.locator('[data-shimmer]').first().waitFor({ state: 'detached' }).catch(() => undefined);
   void desktopLayout;
+}
+
+/** Scrolls the page's own scroll area (the home lives in the page layer, not the document) to `y`. */
+export async function scrollHome(page: Page, y: number | 'end'): Promise<void> {
+  await page.evaluate((to) => {
+    let el = document.querySelector('[data-home-screen]')?.parentElement ?? null;
+    while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+    if (!el) throw new Error('no scroll area');
+    el.scrollTo({ top: to === 'end' ? el.scrollHeight : to });
+    el.dispatchEvent(new Event('scroll'));
+  }, y);
 }
 
 const apiCalls = async () =>
@@ -86,6 +106,12 @@ describe('the home screen', () => {
     if (duplicates.length) console.log(calls.join('\n'));
     expect(duplicates).toEqual([]);
     await screenshot(page, `home-${name}-light`);
+    for (const [i, y] of [900, 1800, 2700, 3600].entries()) {
+      await scrollHome(page, y);
+      await page.waitForTimeout(300);
+      await screenshot(page, `home-${name}-light-${i + 1}`);
+    }
+    await scrollHome(page, 0);
     expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

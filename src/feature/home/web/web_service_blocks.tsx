@@ -5,7 +5,6 @@ import Add from '@mui/icons-material/Add';
 import { alpha, useTheme } from '@mui/material/styles';
 import { CustomButton } from '../../../components/custom_button';
 import { CustomImage } from '../../../components/custom_image';
-import { RatingBar } from '../../../components/rating_bar';
 import { showServiceCenterDialog } from '../../../components/service_center_dialog';
 import { serviceImageUrl } from '../../../components/service_image_url';
 import { cardPriceTexts } from '../../../components/service_price';
@@ -20,6 +19,7 @@ import { Dimensions } from '../../../utils/dimensions';
 import { CartController } from '../../cart/controller/cart_controller';
 import { ServiceController } from '../../service/controller/service_controller';
 import type { Service } from '../../service/model/service_model';
+import { RatingLine } from '../widget/home_pictures';
 import { ServiceModelView } from '../widget/service_model_view';
 import { WebCampaignShimmer } from './web_campaign_view';
 
@@ -74,9 +74,7 @@ function PopularCard({ service }: { service: Service }) {
           <Box dir="auto" sx={{ fontSize: Dimensions.fontSizeExtraSmall, fontWeight: 300, color: alpha(theme.palette.text.primary, 0.7), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
             {service.shortDescription}
           </Box>
-          <Box dir="ltr" sx={{ alignSelf: 'flex-start' }}>
-            <RatingBar rating={service.avgRating ?? 0} size={15} ratingCount={service.ratingCount} />
-          </Box>
+          <RatingLine rating={service.avgRating ?? 0} size={15} count={service.ratingCount} />
           <Box dir="ltr" sx={{ fontSize: Dimensions.fontSizeExtraSmall, fontWeight: 700, minHeight: 20, pe: '28px' }}>
             {defaultPrice !== undefined ? PriceConverter.convertPrice(defaultPrice) : ''}
           </Box>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
+import { RatingBar } from '../../../components/rating_bar';
 import type { ReactNode } from 'react';
 import { Get } from '../../../framework/container';
 import { SplashController } from '../../splash/controller/splash_controller';
@@ -94,6 +95,21 @@ export function PagerArrow({
       }}
     >
       <span aria-hidden>{pointsBack !== rtl ? '‹' : '›'}</span>
+    </Box>
+  );
+}
+
+/** Stars with the number of ratings after them, when the server sent one (never "null"). */
+export function RatingLine({ rating, count, size }: { rating: number; count?: number; size: number }) {
+  const theme = useTheme();
+  return (
+    <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: '4px', alignSelf: 'flex-start' }}>
+      <RatingBar rating={rating} size={size} />
+      {count !== undefined && (
+        <Box component="span" sx={{ fontSize: 12, color: alpha(theme.palette.text.primary, 0.7) }}>
+          ({count})
+        </Box>
+      )}
     </Box>
   );
 }

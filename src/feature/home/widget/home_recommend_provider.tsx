@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { CustomImage } from '../../../components/custom_image';
-import { RatingBar } from '../../../components/rating_bar';
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { useResponsive } from '../../../core/helper/responsive_helper';
 import { useController } from '../../../framework/controller';
@@ -12,7 +11,7 @@ import { Dimensions } from '../../../utils/dimensions';
 import { Images } from '../../../utils/images';
 import { ProviderBookingController } from '../../provider/controller/provider_booking_controller';
 import type { ProviderData } from '../../provider/model/provider_model';
-import { pictureUrl } from './home_pictures';
+import { pictureUrl, RatingLine } from './home_pictures';
 
 /** The sub-category ids a provider serves, as the provider pages take them. */
 const subCategoriesOf = (p: ProviderData) =>
@@ -48,9 +47,7 @@ function ProviderCard({ provider }: { provider: ProviderData }) {
         <Box dir="auto" sx={{ fontSize: Dimensions.fontSizeSmall, color: alpha(theme.palette.text.primary, 0.7), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
           {provider.companyAddress}
         </Box>
-        <Box dir="ltr" sx={{ alignSelf: 'flex-start' }}>
-          <RatingBar rating={provider.avgRating} size={14} ratingCount={provider.ratingCount} />
-        </Box>
+        <RatingLine rating={provider.avgRating} size={14} count={provider.ratingCount} />
       </Box>
     </ButtonBase>
   );

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { CustomImage } from '../../../components/custom_image';
-import { RatingBar } from '../../../components/rating_bar';
 import { serviceImageUrl } from '../../../components/service_image_url';
 import { cardPriceTexts } from '../../../components/service_price';
 import { Dimensions } from '../../../utils/dimensions';
 import type { Service } from '../../service/model/service_model';
+import { RatingLine } from './home_pictures';
 
 export interface ServiceModelViewProps {
   serviceList: Service[];
@@ -59,9 +59,7 @@ export function ServiceModelView({ serviceList, index }: ServiceModelViewProps) 
         <Box dir="auto" sx={{ fontSize: Dimensions.fontSizeSmall, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {service.name}
         </Box>
-        <Box dir="ltr" sx={{ alignSelf: 'flex-start' }}>
-          <RatingBar rating={service.avgRating ?? 0} size={15} ratingCount={service.ratingCount} />
-        </Box>
+        <RatingLine rating={service.avgRating ?? 0} size={15} count={service.ratingCount} />
         <Box
           dir="auto"
           sx={{

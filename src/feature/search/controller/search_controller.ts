@@ -46,7 +46,7 @@ export class SearchController extends Controller {
   /** Run once, right after the controller is created. */
   onInit(): void {
     if (Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn()) {
-      void this.getSuggestedServicesFromServer();
+      this.startLoad = this.getSuggestedServicesFromServer();
     }
     this.getHistoryList();
     this.searchTextController.text = '';
@@ -99,11 +99,16 @@ export class SearchController extends Controller {
    * a load is on its way waits for that one instead of asking again.
    */
   getSuggestedServicesFromServer(): Promise<void> {
+    // The first call after the start (the home's load) is served by the start's own load.
+    const start = this.startLoad;
+    this.startLoad = undefined;
+    if (start) return start;
     this.suggestionsLoad ??= this.loadSuggestions().finally(() => (this.suggestionsLoad = undefined));
     return this.suggestionsLoad;
   }
 
   private suggestionsLoad: Promise<void> | undefined;
+  private startLoad: Promise<void> | undefined;
 
   private async loadSuggestions(): Promise<void> {
     const response = await this.searchRepo.getSuggestedServicesFromServer();
