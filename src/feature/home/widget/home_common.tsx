@@ -31,6 +31,7 @@ function useNothingLoadedAfterFailure(): boolean {
     [categories.categoryLoadFailed, categories.categoryList],
     [banners.loadFailed, banners.bannerList],
     [campaigns.loadFailed, campaigns.campaignList],
+    [providers.listLoadFailed, providers.providerList],
   ];
   return lists.some(([failed, list]) => failed && list === undefined);
 }

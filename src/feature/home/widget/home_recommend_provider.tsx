@@ -63,7 +63,8 @@ export function HomeRecommendProvider() {
   const dark = theme.palette.mode === 'dark';
   const ltr = theme.direction === 'ltr';
   const cardWidth = isDesktop ? Math.min(width, 1260) / 4 : isTab ? width / 2 : width / 1.16;
-  const linkColor = dark ? alpha(theme.palette.text.primary, 0.87) : theme.palette.app.primaryColor;
+  // The heading stands on the dark background picture.
+  const onPicture = { color: '#FFFFFF', textShadow: '0 1px 2px rgba(0,0,0,0.6)' };
   return (
     <Box
       data-home-section="providers"
@@ -80,13 +81,13 @@ export function HomeRecommendProvider() {
       </Box>
       <Box sx={{ position: 'relative', px: '15px', pt: '10px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Box component="h2" sx={{ m: 0, fontSize: Dimensions.fontSizeExtraLarge, fontWeight: 500 }}>
+          <Box component="h2" sx={{ m: 0, fontSize: Dimensions.fontSizeExtraLarge, fontWeight: 500, ...onPicture }}>
             {tr('recommended_experts_for_you')}
           </Box>
           <ButtonBase
             focusRipple
             onClick={() => void nav().toNamed('/all-provider')}
-            sx={{ minHeight: 44, px: '4px', color: linkColor, textDecoration: 'underline', fontSize: Dimensions.fontSizeDefault }}
+            sx={{ minHeight: 44, px: '4px', textDecoration: 'underline', fontSize: Dimensions.fontSizeDefault, ...onPicture }}
           >
             {tr('see_all')}
           </ButtonBase>
