@@ -130,7 +130,8 @@ function write(folder: string, name: string, svg: string): void {
 
 for (const s of services) {
   // A service without a drawing of its own wears its sub-category's.
-  const drawing = servicePictures[s.thumbnail] ?? categoryPictures[subCategoryOf(s.subCategoryId)?.image ?? ''];
+  const drawing =
+    servicePictures[s.thumbnail] ?? categoryPictures[subCategoryOf(s.subCategoryId)?.image ?? ''];
   if (!drawing) throw new Error(`No drawing for ${s.thumbnail}`);
   write('service', s.thumbnail, picture(drawing, s.name));
 }
@@ -150,7 +151,7 @@ function wide(colour: string, glyph: string, title: string, subtitle: string): s
 <rect width="1000" height="400" fill="${colour}"/>
 <circle cx="900" cy="60" r="220" fill="#fff" opacity="0.12"/>
 <circle cx="80" cy="380" r="160" fill="#fff" opacity="0.1"/>
-<g transform="translate(660 80) scale(2.4)" color="${colour}">${glyphs[glyph as keyof typeof glyphs] ?? ""}</g>
+<g transform="translate(660 80) scale(2.4)" color="${colour}">${glyphs[glyph as keyof typeof glyphs] ?? ''}</g>
 <text x="60" y="190" font-family="sans-serif" font-size="64" font-weight="700" fill="#fff">${escape(title)}</text>
 <text x="60" y="250" font-family="sans-serif" font-size="32" fill="#fff">${escape(subtitle)}</text>
 </svg>

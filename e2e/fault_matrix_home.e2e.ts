@@ -66,8 +66,9 @@ async function expectFailureShown(page: Page, fault: FaultKind, other: string, t
   await section(page, other).waitFor();
 }
 
-/** After the fault has passed, the retry brings the failed section in and the notice goes. */
+/** Once the server is healthy again, the retry brings the failed section in and the notice goes. */
 async function expectRecovered(page: Page, failed: string) {
+  await resetServer();
   await page.locator('[data-home-retry] button').click();
   await section(page, failed).waitFor({ timeout: 15_000 });
   await page.locator('[data-home-retry]').waitFor({ state: 'detached', timeout: 15_000 });
@@ -78,7 +79,9 @@ const quickFaults = allFaults.filter((f) => f !== 'slow');
 describe('home requests × faults', () => {
   for (const request of homeRequests) {
     it.each(quickFaults)(`${request.name} answered with %s`, async (fault) => {
-      await injectFault(request.path, fault, { method: request.method, times: 1 });
+      // The fault lasts until the server is healed: the browser retries a reset GET once by itself, and a
+      // second view of the same list may ask again.
+      await injectFault(request.path, fault, { method: request.method });
       const { page, errors, context } = await openHome(phone);
       await expectFailureShown(page, fault, request.other, 20_000);
       if (fault !== 'unauthorized') await expectRecovered(page, request.section);

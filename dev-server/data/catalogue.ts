@@ -478,7 +478,11 @@ const moreServiceRows: Row[] = [
   ['Drip Irrigation Setup', 'Timer and drip lines for pots', m.gardenPlants, 75, 70, 4.4, 7],
 ];
 
-const slug = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '_').replace(/^_|_$/g, '');
+const slug = (name: string) =>
+  name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '_')
+    .replace(/^_|_$/g, '');
 
 /** Every fourth of these services carries a discount, amounts and percentages by turns. */
 function moreDiscount(n: number): SampleDiscount | undefined {
@@ -651,16 +655,18 @@ export function serviceJson(s: SampleService, zoneId: string) {
       zone_wise_variations: zonePrices,
     },
     variations: zones.flatMap((zone, z) =>
-      s.variants.filter((v) => v.prices[zone.id] !== undefined).map((v, i) => ({
-        id: (index + 1) * 100 + z * 10 + i,
-        variant: v.name,
-        variant_key: v.key,
-        service_id: s.id,
-        zone_id: zone.id,
-        price: v.prices[zone.id],
-        created_at: stamp,
-        updated_at: stamp,
-      })),
+      s.variants
+        .filter((v) => v.prices[zone.id] !== undefined)
+        .map((v, i) => ({
+          id: (index + 1) * 100 + z * 10 + i,
+          variant: v.name,
+          variant_key: v.key,
+          service_id: s.id,
+          zone_id: zone.id,
+          price: v.prices[zone.id],
+          created_at: stamp,
+          updated_at: stamp,
+        })),
     ),
     category: categoryJson(categoryOfService(s)),
     faqs: s.faqs.map(([question, answer], i) => ({

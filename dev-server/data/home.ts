@@ -141,7 +141,12 @@ export function findCampaign(id: unknown): SampleCampaign | undefined {
 }
 
 /** Categories the marketplace features on the home, each with its services. */
-export const featuredCategoryIds = [categoryIds.cleaning, moreCategoryIds.appliance, moreCategoryIds.garden, categoryIds.beauty];
+export const featuredCategoryIds = [
+  categoryIds.cleaning,
+  moreCategoryIds.appliance,
+  moreCategoryIds.garden,
+  categoryIds.beauty,
+];
 
 /** The services of a top-level category, in catalogue order. */
 export function servicesOfCategory(categoryId: string): SampleService[] {
@@ -156,8 +161,7 @@ export const popularServices = (): SampleService[] => [...services].sort(by((s) 
 export const recommendedServices = (): SampleService[] =>
   [...services].sort(by((s) => s.avgRating)).slice(0, 14);
 /** Every third service, newest ones first: what is moving this week. */
-export const trendingServices = (): SampleService[] =>
-  services.filter((_, i) => i % 3 === 1).reverse();
+export const trendingServices = (): SampleService[] => services.filter((_, i) => i % 3 === 1).reverse();
 /** Services with a discount of their own or of their category. */
 export const offerServices = (): SampleService[] => services.filter((s) => discountOf(s) !== undefined);
 

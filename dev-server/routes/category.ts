@@ -1,4 +1,11 @@
-import { categories, offeredIn, services, subCategories, zoneIdOf, type SampleCategory } from '../data/catalogue';
+import {
+  categories,
+  offeredIn,
+  services,
+  subCategories,
+  zoneIdOf,
+  type SampleCategory,
+} from '../data/catalogue';
 import { moreCategoryIds } from '../data/catalogue';
 import { servicePage } from './service';
 import type { RouteModule } from './index';
@@ -14,7 +21,9 @@ export function lastValue(value: unknown): string | undefined {
 /** A category as the category endpoints send it, with the count of its services in the zone. */
 export function categoryListJson(c: SampleCategory, zoneId: string, active = true) {
   const count = services.filter(
-    (s) => offeredIn(s, zoneId) && (s.subCategoryId === c.id || subCategories.find((x) => x.id === s.subCategoryId)?.parentId === c.id),
+    (s) =>
+      offeredIn(s, zoneId) &&
+      (s.subCategoryId === c.id || subCategories.find((x) => x.id === s.subCategoryId)?.parentId === c.id),
   ).length;
   return {
     id: c.id,

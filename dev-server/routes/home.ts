@@ -1,11 +1,4 @@
-import {
-  categories,
-  findService,
-  offeredIn,
-  serviceJson,
-  services,
-  zoneIdOf,
-} from '../data/catalogue';
+import { categories, findService, offeredIn, serviceJson, services, zoneIdOf } from '../data/catalogue';
 import { banners, campaigns, findCampaign, type SampleCampaign } from '../data/home';
 import { categoryListJson, lastValue } from './category';
 import { servicePage } from './service';
@@ -38,7 +31,8 @@ export const homeRoutes: RouteModule = (app, state) => {
     const query = req.query as Record<string, unknown>;
     const zoneId = zoneIdOf(req.headers.zoneid);
     const all = banners.map((b) => {
-      const category = b.resourceType === 'category' ? categories.find((c) => c.id === b.resourceId) : undefined;
+      const category =
+        b.resourceType === 'category' ? categories.find((c) => c.id === b.resourceId) : undefined;
       const service = b.resourceType === 'service' ? findService(b.resourceId) : undefined;
       const json: Record<string, unknown> = {
         id: b.id,

@@ -24,13 +24,17 @@ export function filterProviders(body: unknown): SampleProvider[] | null {
   const { sort_by: sortBy, rating: minimum, category_ids: categoryIds } = body as Record<string, unknown>;
   if (sortBy !== 'asc' && sortBy !== 'desc') return null;
   if (typeof minimum !== 'number' || !Number.isInteger(minimum) || minimum < 0 || minimum > 5) return null;
-  if (categoryIds !== undefined && (!Array.isArray(categoryIds) || categoryIds.some((id) => typeof id !== 'string')))
+  if (
+    categoryIds !== undefined &&
+    (!Array.isArray(categoryIds) || categoryIds.some((id) => typeof id !== 'string'))
+  )
     return null;
   const wanted = (categoryIds as string[] | undefined) ?? [];
   return providers
     .filter((p) => rating(p) >= minimum)
     .filter(
-      (p) => !wanted.length || p.subCategoryIds.some((sub) => wanted.includes(subCategoryOf(sub)?.parentId ?? '')),
+      (p) =>
+        !wanted.length || p.subCategoryIds.some((sub) => wanted.includes(subCategoryOf(sub)?.parentId ?? '')),
     )
     .sort((a, b) => (sortBy === 'asc' ? 1 : -1) * a.companyName.localeCompare(b.companyName));
 }
@@ -41,7 +45,8 @@ export const providerRoutes: RouteModule = (app, state) => {
     if (!found)
       return reply.code(400).send({
         response_code: 'default_400',
-        message: 'sort_by must be asc or desc, rating a whole number from 0 to 5, category_ids a list of texts',
+        message:
+          'sort_by must be asc or desc, rating a whole number from 0 to 5, category_ids a list of texts',
         errors: [{ error_code: 'default_400', message: 'invalid filter' }],
       });
     const query = req.query as Record<string, unknown>;
@@ -49,7 +54,12 @@ export const providerRoutes: RouteModule = (app, state) => {
       limit: lastValue(query.limit),
       offset: lastValue(query.offset),
     });
-    return { response_code: 'default_200', message: 'Successfully data fetched', content: shortPage(page, true), errors: [] };
+    return {
+      response_code: 'default_200',
+      message: 'Successfully data fetched',
+      content: shortPage(page, true),
+      errors: [],
+    };
   });
 
   app.get('/api/v1/customer/provider/details', async (req, reply) => {

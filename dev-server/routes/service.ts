@@ -74,7 +74,13 @@ export function servicePage(
 
 /** A page in the short form (no links, no neighbour page addresses, no last page address). */
 export function shortPage(page: ReturnType<typeof servicePage>, keepLastPageUrl: boolean) {
-  const { links: _links, next_page_url: _next, prev_page_url: _prev, last_page_url: lastPageUrl, ...rest } = page;
+  const {
+    links: _links,
+    next_page_url: _next,
+    prev_page_url: _prev,
+    last_page_url: lastPageUrl,
+    ...rest
+  } = page;
   const short = {
     current_page: rest.current_page,
     data: rest.data,
@@ -180,9 +186,16 @@ export const serviceRoutes: RouteModule = (app, state) => {
   app.get('/api/v1/customer/service/sub-category/:id', async (req) => {
     const { id } = req.params as { id: string };
     const zoneId = zoneOf(req.headers);
-    const all = services.filter((s) => s.subCategoryId === id && offeredIn(s, zoneId)).map((s) => serviceJson(s, zoneId));
+    const all = services
+      .filter((s) => s.subCategoryId === id && offeredIn(s, zoneId))
+      .map((s) => serviceJson(s, zoneId));
     return fetched(
-      servicePage(state.baseUrl, `/api/v1/customer/service/sub-category/${encodeURIComponent(id)}`, all, req.query as Record<string, string>),
+      servicePage(
+        state.baseUrl,
+        `/api/v1/customer/service/sub-category/${encodeURIComponent(id)}`,
+        all,
+        req.query as Record<string, string>,
+      ),
     );
   });
 
@@ -205,7 +218,12 @@ export const serviceRoutes: RouteModule = (app, state) => {
     const now = Date.now();
     const reviews = reviewsOf(service).map((r) => reviewJson(r, now));
     return fetched({
-      reviews: servicePage(state.baseUrl, `/api/v1/customer/service/review/${id}`, reviews, req.query as Record<string, string>),
+      reviews: servicePage(
+        state.baseUrl,
+        `/api/v1/customer/service/review/${id}`,
+        reviews,
+        req.query as Record<string, string>,
+      ),
       rating: ratingSummary(service),
     });
   });
@@ -234,7 +252,16 @@ export const serviceRoutes: RouteModule = (app, state) => {
         },
       ];
     });
-    const page = servicePage(state.baseUrl, '/api/v1/customer/featured-categories', all, req.query as Record<string, string>);
-    return { response_code: 'default_200', message: 'Successfully data fetched', content: shortPage(page, false) };
+    const page = servicePage(
+      state.baseUrl,
+      '/api/v1/customer/featured-categories',
+      all,
+      req.query as Record<string, string>,
+    );
+    return {
+      response_code: 'default_200',
+      message: 'Successfully data fetched',
+      content: shortPage(page, false),
+    };
   });
 };

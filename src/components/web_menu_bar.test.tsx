@@ -105,7 +105,10 @@ describe('WebMenuBar', () => {
     },
   ])('"Categories" with the loaded categories $categories opens $route', async ({ categories, route }) => {
     setUpBars({ width: 1440 });
-    const controller = Get.put(CategoryController, new CategoryController(new CategoryRepo(new ApiClient('http://127.0.0.1:9', SettingsStore.memory()))));
+    const controller = Get.put(
+      CategoryController,
+      new CategoryController(new CategoryRepo(new ApiClient('http://127.0.0.1:9', SettingsStore.memory()))),
+    );
     controller.categoryList = categories?.map((c) => CategoryModel.fromJson(c));
     renderBar(<WebMenuBar />);
     await userEvent.click(screen.getByRole('button', { name: 'Categories' }));

@@ -37,7 +37,8 @@ export function HomeScreen() {
   const { isDesktop } = useResponsive();
   useEffect(() => {
     void loadData(false).catch((error: unknown) => printLog(`loadData: ${String(error)}`));
-    if (signedIn() && Get.isRegistered(LocationController)) void Get.find(LocationController).getAddressList();
+    if (signedIn() && Get.isRegistered(LocationController))
+      void Get.find(LocationController).getAddressList();
   }, []);
   return (
     <Box data-home-screen={isDesktop ? 'desktop' : 'phone'} sx={{ minWidth: 0 }}>
@@ -83,10 +84,21 @@ function PullToRefresh({ children }: { children: ReactNode }) {
       <Box
         aria-hidden={!refreshing}
         data-refreshing={refreshing ? 'true' : undefined}
-        sx={{ height: refreshing ? 48 : pull, overflow: 'hidden', display: 'grid', placeItems: 'center', transition: pull ? 'none' : 'height 200ms' }}
+        sx={{
+          height: refreshing ? 48 : pull,
+          overflow: 'hidden',
+          display: 'grid',
+          placeItems: 'center',
+          transition: pull ? 'none' : 'height 200ms',
+        }}
       >
         {(refreshing || pull > 0) && (
-          <CircularProgress size={24} variant={refreshing ? 'indeterminate' : 'determinate'} value={(pull / threshold) * 100} aria-label={tr('loading')} />
+          <CircularProgress
+            size={24}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={(pull / threshold) * 100}
+            aria-label={tr('loading')}
+          />
         )}
       </Box>
       {children}
@@ -98,7 +110,17 @@ function SearchHeader() {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   return (
-    <Box sx={{ position: 'sticky', top: addressAppBarHeight(), zIndex: 2, height: 55, px: '15px', py: '5px', bgcolor: theme.palette.background.default }}>
+    <Box
+      sx={{
+        position: 'sticky',
+        top: addressAppBarHeight(),
+        zIndex: 2,
+        height: 55,
+        px: '15px',
+        py: '5px',
+        bgcolor: theme.palette.background.default,
+      }}
+    >
       <ButtonBase
         focusRipple
         onClick={() => void nav().toNamed('/search?query=')}
@@ -117,7 +139,18 @@ function SearchHeader() {
         }}
       >
         <span>{tr('search_services')}</span>
-        <Box aria-hidden sx={{ width: 35, height: 35, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: theme.palette.app.primaryColor, color: '#FFFFFF' }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 35,
+            height: 35,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: theme.palette.app.primaryColor,
+            color: '#FFFFFF',
+          }}
+        >
           <Search sx={{ fontSize: 20 }} />
         </Box>
       </ButtonBase>
@@ -140,7 +173,17 @@ function PhoneHome() {
       <PullToRefresh>
         <Box sx={{ height: 5 }} />
         <SearchHeader />
-        <Box component="main" sx={{ maxWidth: 1260, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '10px', pt: '5px' }}>
+        <Box
+          component="main"
+          sx={{
+            maxWidth: 1260,
+            mx: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '10px',
+            pt: '5px',
+          }}
+        >
           <HomeRetryNotice onRetry={refreshHome} />
           <BannerView />
           <Box sx={{ px: '15px' }}>
@@ -150,11 +193,19 @@ function PhoneHome() {
           <RecommendedServiceView />
           {loggedIn && <HomeRecommendProvider />}
           <HorizontalScrollServiceView title="popular_services" serviceList={services.popularServiceList} />
-          {loggedIn && <HorizontalScrollServiceView title="recently_view_services" serviceList={services.recentlyViewedServiceList} />}
+          {loggedIn && (
+            <HorizontalScrollServiceView
+              title="recently_view_services"
+              serviceList={services.recentlyViewedServiceList}
+            />
+          )}
           <HorizontalScrollServiceView title="trending_services" serviceList={services.trendingServiceList} />
           <FeatheredCategoryView />
           <Box sx={{ px: '15px' }}>
-            <TitleWidget title="all_service" onTap={() => void nav().toNamed('/allServiceScreen?fromPage=all_service&campaignID=')} />
+            <TitleWidget
+              title="all_service"
+              onTap={() => void nav().toNamed('/allServiceScreen?fromPage=all_service&campaignID=')}
+            />
           </Box>
           <Box sx={{ px: '15px' }}>
             <AllServicesGrid />

@@ -32,7 +32,12 @@ describe('the home load', () => {
     await server.misbehave({ path: `${base}banner`, delayMs: 150, times: 1 });
     await server.misbehave({ path: `${base}category`, delayMs: 150, times: 1 });
     await loadData(false);
-    await until(() => calls().length >= 12 && t.services.featheredCategoryList.length > 0 && t.providers.providerList !== undefined);
+    await until(
+      () =>
+        calls().length >= 12 &&
+        t.services.featheredCategoryList.length > 0 &&
+        t.providers.providerList !== undefined,
+    );
     await until(() => t.services.allServiceList !== undefined && t.campaigns.campaignList !== undefined);
     const seen = calls();
     expect(seen.slice(0, 2)).toEqual([banner, categories]);
@@ -46,8 +51,19 @@ describe('the home load', () => {
     await loadData(false);
     await until(() => calls().length === 12);
     await until(() => t.services.recommendedSearchList.length > 0 && t.search.suggestedServiceList !== null);
-    await until(() => t.services.featheredCategoryContent !== undefined && t.campaigns.campaignList !== undefined);
-    await until(() => [t.services.allServiceList, t.services.popularServiceList, t.services.trendingServiceList, t.services.recommendedServiceList, t.services.recentlyViewedServiceList, t.providers.providerModel].every((x) => x !== undefined));
+    await until(
+      () => t.services.featheredCategoryContent !== undefined && t.campaigns.campaignList !== undefined,
+    );
+    await until(() =>
+      [
+        t.services.allServiceList,
+        t.services.popularServiceList,
+        t.services.trendingServiceList,
+        t.services.recommendedServiceList,
+        t.services.recentlyViewedServiceList,
+        t.providers.providerModel,
+      ].every((x) => x !== undefined),
+    );
     server.state.requests.length = 0;
     await loadData(false);
     await until(() => calls().length >= 2);
@@ -59,7 +75,9 @@ describe('the home load', () => {
     const t = setUpCatalogue(server.url);
     await Promise.all([loadData(true), loadData(false)]);
     await until(() => calls().length >= 12);
-    await until(() => t.services.featheredCategoryContent !== undefined && t.services.allServiceList !== undefined);
+    await until(
+      () => t.services.featheredCategoryContent !== undefined && t.services.allServiceList !== undefined,
+    );
     await new Promise((r) => setTimeout(r, 100));
     expect(calls()).toHaveLength(12);
   });
@@ -94,7 +112,9 @@ describe('the home refresh', () => {
       'GET cart/list?limit=100&offset=1',
     ]);
     // No category and no minimum rating; the sort order stays.
-    expect(JSON.stringify(t.providers.providerListBody())).toBe(JSON.stringify({ sort_by: 'desc', rating: 0 }));
+    expect(JSON.stringify(t.providers.providerListBody())).toBe(
+      JSON.stringify({ sort_by: 'desc', rating: 0 }),
+    );
   });
 
   it('as a guest it still ends with the server cart, whose failure changes nothing on the home', async () => {

@@ -39,7 +39,12 @@ describe('the category list', () => {
   it('pages past page 1 really fetch and append; page 1 starts again', async () => {
     const { categories } = setUpCatalogue(server.url);
     const answer = (data: unknown[]) => ({ response_code: 'default_200', content: { data, last_page: 3 } });
-    await server.misbehave({ path: `${base}category`, status: 200, body: answer([category(1), category(2)]), times: 1 });
+    await server.misbehave({
+      path: `${base}category`,
+      status: 200,
+      body: answer([category(1), category(2)]),
+      times: 1,
+    });
     await categories.getCategoryList(1, false);
     await server.misbehave({ path: `${base}category`, status: 200, body: answer([category(3)]), times: 1 });
     await categories.loadNextCategoryPage();
@@ -61,7 +66,10 @@ describe('the category list', () => {
       body: {
         response_code: 'default_200',
         content: {
-          data: [1, '1', true, 'true', 0, '2', undefined].map((active, i) => ({ id: `s${i}`, is_active: active })),
+          data: [1, '1', true, 'true', 0, '2', undefined].map((active, i) => ({
+            id: `s${i}`,
+            is_active: active,
+          })),
         },
       },
       times: 1,
@@ -76,7 +84,10 @@ describe('the category list', () => {
 
   it.each([
     ['a 500', { status: 500, body: {} }],
-    ['another response code', { status: 200, body: { response_code: 'default_204', content: { data: [category(1)] } } }],
+    [
+      'another response code',
+      { status: 200, body: { response_code: 'default_204', content: { data: [category(1)] } } },
+    ],
     ['a page that is not JSON', { status: 200, text: '<html></html>', contentType: 'text/html' }],
   ])('sub-categories answered with %s leave an empty list and no message', async (_, fault) => {
     const { categories } = setUpCatalogue(server.url);

@@ -65,7 +65,8 @@ export class CategoryController extends Controller {
       const answer = readAnswer(response, readCategoryPage);
       if (answer.ok) {
         const { categories, lastPage } = answer.value;
-        this.categoryList = offset === 1 || !this.categoryList ? categories : [...this.categoryList, ...categories];
+        this.categoryList =
+          offset === 1 || !this.categoryList ? categories : [...this.categoryList, ...categories];
         this.lastPage = lastPage;
         this.categoryLoadFailed = false;
       } else {
@@ -88,7 +89,10 @@ export class CategoryController extends Controller {
    * The active sub-categories of a category. Any failure leaves an empty list (the views show their empty
    * state) without a message.
    */
-  getSubCategoryList(categoryId: string, { shouldUpdate = true }: { shouldUpdate?: boolean } = {}): Promise<void> {
+  getSubCategoryList(
+    categoryId: string,
+    { shouldUpdate = true }: { shouldUpdate?: boolean } = {},
+  ): Promise<void> {
     this.subCategoryList = undefined;
     if (shouldUpdate) this.update();
     return this.turns.run('subCategories', categoryId, async (isLatest) => {
@@ -104,7 +108,10 @@ export class CategoryController extends Controller {
    * The categories of a campaign. `navigate` opens the campaign's categories page when the campaign is
    * available; that page's own load passes false, so it never opens itself again.
    */
-  getCampaignBasedCategoryList(campaignId: string, { navigate = true }: { navigate?: boolean } = {}): Promise<void> {
+  getCampaignBasedCategoryList(
+    campaignId: string,
+    { navigate = true }: { navigate?: boolean } = {},
+  ): Promise<void> {
     printLog('inside_campaign_based_category !');
     return this.turns.run('campaign', campaignId, async (isLatest) => {
       const response = await this.categoryRepo.getItemsBasedOnCampaignId(campaignId);

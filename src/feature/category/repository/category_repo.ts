@@ -10,7 +10,9 @@ export class CategoryRepo {
   }
 
   getSubCategoryList(categoryId: string): Promise<ApiResponse> {
-    return this.apiClient.getData(apiPath`/api/v1/customer/category/childes?limit=20&offset=1&id=${categoryId}`);
+    return this.apiClient.getData(
+      apiPath`/api/v1/customer/category/childes?limit=20&offset=1&id=${categoryId}`,
+    );
   }
 
   getItemsBasedOnCampaignId(campaignId: string): Promise<ApiResponse> {

@@ -18,7 +18,11 @@ describe('campaigns', () => {
   it('loads the three campaigns once; a reload asks again and a failure keeps them', async () => {
     const { campaigns } = setUpCatalogue(server.url);
     await campaigns.getCampaignList(false);
-    expect(campaigns.campaignList?.map((c) => c.discount?.discountType)).toEqual(['category', 'mixed', 'service']);
+    expect(campaigns.campaignList?.map((c) => c.discount?.discountType)).toEqual([
+      'category',
+      'mixed',
+      'service',
+    ]);
     // A maximum sent as the text "100" reads as the number 100.
     expect(campaigns.campaignList?.[0].discount?.maxDiscountAmount).toBe(100);
     expect(campaigns.campaignList?.[0].toJson().discount).toMatchObject({ max_discount_amount: 100 });
@@ -42,7 +46,8 @@ describe('campaigns', () => {
     campaigns.navigateFromCampaign(id, type);
     await until(() => nav().currentRoute === route);
     expect(calls()).toEqual([items(id)]);
-    if (route.startsWith('/categories')) expect(categories.campaignBasedCategoryList?.map((c) => c.name)).toEqual(['Cleaning', 'Pest Control']);
+    if (route.startsWith('/categories'))
+      expect(categories.campaignBasedCategoryList?.map((c) => c.name)).toEqual(['Cleaning', 'Pest Control']);
     else expect(services.campaignBasedServiceList?.length).toBeGreaterThan(0);
   });
 
@@ -73,23 +78,35 @@ describe('campaigns', () => {
     ['mixed', 500, 'Server error 500'],
     ['category', 200, 'Campaign is not available for this service'],
     ['category', 500, 'Server error 500'],
-  ] as const)('a %s campaign answered %i without "default_200" shows "%s" and opens nothing', async (kind, status, text) => {
-    const { services, categories } = setUpCatalogue(server.url);
-    await server.misbehave({ path: `${base}campaign/data/items`, status, body: { response_code: 'default_204' } });
-    if (kind === 'service') await services.getCampaignBasedServiceList(campaignId(3));
-    if (kind === 'mixed') await services.getMixedCampaignList(campaignId(2));
-    if (kind === 'category') await categories.getCampaignBasedCategoryList(campaignId(1));
-    // The error check's message is the last one shown.
-    expect(snackText()).toBe(text);
-    expect(nav().currentRoute).toBe('');
-  });
+  ] as const)(
+    'a %s campaign answered %i without "default_200" shows "%s" and opens nothing',
+    async (kind, status, text) => {
+      const { services, categories } = setUpCatalogue(server.url);
+      await server.misbehave({
+        path: `${base}campaign/data/items`,
+        status,
+        body: { response_code: 'default_204' },
+      });
+      if (kind === 'service') await services.getCampaignBasedServiceList(campaignId(3));
+      if (kind === 'mixed') await services.getMixedCampaignList(campaignId(2));
+      if (kind === 'category') await categories.getCampaignBasedCategoryList(campaignId(1));
+      // The error check's message is the last one shown.
+      expect(snackText()).toBe(text);
+      expect(nav().currentRoute).toBe('');
+    },
+  );
 });
 
 describe('banners', () => {
   it('loads the four banners every time; a failure keeps them', async () => {
     const { banners } = setUpCatalogue(server.url);
     await banners.getBannerList();
-    expect(banners.bannerList?.map((b) => b.resourceType)).toEqual(['category', 'service', 'category', 'link']);
+    expect(banners.bannerList?.map((b) => b.resourceType)).toEqual([
+      'category',
+      'service',
+      'category',
+      'link',
+    ]);
     await server.misbehave({ path: `${base}banner`, status: 500, body: {}, times: 1 });
     await banners.getBannerList();
     expect([banners.bannerList?.length, banners.loadFailed]).toEqual([4, true]);
@@ -109,8 +126,16 @@ describe('banners', () => {
       banner({ resource_type: 'category' }),
       '/subCategoryScreen?categoryName=&categoryId=&subCategoryIndex=0',
     ],
-    ['a service banner opens the service', banner({ resource_type: 'service', resource_id: 's1' }), '/service?id=s1&fromPage=others'],
-    ['another case opens nothing', banner({ resource_type: 'Category', category: { id: 'c1', name: 'x' } }), ''],
+    [
+      'a service banner opens the service',
+      banner({ resource_type: 'service', resource_id: 's1' }),
+      '/service?id=s1&fromPage=others',
+    ],
+    [
+      'another case opens nothing',
+      banner({ resource_type: 'Category', category: { id: 'c1', name: 'x' } }),
+      '',
+    ],
     ['an unknown type opens nothing', banner({ resource_type: 'provider' }), ''],
     ['no type opens nothing', banner({}), ''],
   ])('%s', async (_, tapped, route) => {
@@ -140,7 +165,10 @@ describe('banners', () => {
 
 describe('campaign record', () => {
   it('reads a campaign without a maximum and writes the keys in order', () => {
-    const campaign = CampaignData.fromJson({ id: 'c', discount: { discount_type: 'mixed', discount_amount: 5 } });
+    const campaign = CampaignData.fromJson({
+      id: 'c',
+      discount: { discount_type: 'mixed', discount_amount: 5 },
+    });
     expect(campaign.discount?.maxDiscountAmount).toBeUndefined();
     expect(Object.keys(campaign.toJson())).toEqual([
       'id',

@@ -49,7 +49,8 @@ export class CampaignController extends Controller {
   navigateFromCampaign(campaignId: string, discountType: string): void {
     printLog(`discountType:${discountType}`);
     this.update();
-    if (discountType === 'category') void Get.find(CategoryController).getCampaignBasedCategoryList(campaignId);
+    if (discountType === 'category')
+      void Get.find(CategoryController).getCampaignBasedCategoryList(campaignId);
     else if (discountType === 'mixed') void Get.find(ServiceController).getMixedCampaignList(campaignId);
     else void Get.find(ServiceController).getCampaignBasedServiceList(campaignId);
     this.update();

@@ -153,8 +153,10 @@ export class BannerModel {
 
   /** The banners of a banner answer (`content.data`), in the server's order. */
   static listFromAnswer(body: unknown): BannerModel[] {
-    return JsonReader.of(body, 'BannerAnswer').obj('content', (c) =>
-      c.list('data', (item) => BannerModel.fromJson(item)),
-    ) ?? [];
+    return (
+      JsonReader.of(body, 'BannerAnswer').obj('content', (c) =>
+        c.list('data', (item) => BannerModel.fromJson(item)),
+      ) ?? []
+    );
   }
 }

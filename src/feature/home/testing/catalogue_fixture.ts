@@ -113,7 +113,10 @@ export function snackText(): string | null {
 }
 
 /** The API requests the server has seen since its reset, as "METHOD path?query". */
-export function apiCalls(state: { requests: { method: string; url: string }[] }, prefix = '/api/v1/customer/'): string[] {
+export function apiCalls(
+  state: { requests: { method: string; url: string }[] },
+  prefix = '/api/v1/customer/',
+): string[] {
   return state.requests.filter((r) => r.url.startsWith(prefix)).map((r) => `${r.method} ${r.url}`);
 }
 

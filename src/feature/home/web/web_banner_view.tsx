@@ -27,7 +27,13 @@ function Slot({ banner, stretch }: { banner: BannerModel; stretch?: boolean }) {
       onClick={() => void Get.find(BannerController).tapBanner(banner)}
       sx={{ flex: 1, minWidth: 0, height: 220, borderRadius: '10px', overflow: 'hidden' }}
     >
-      <CustomImage image={pictureUrl('banner', banner.bannerImage)} width="100%" height={220} fit={stretch ? 'fill' : 'cover'} eager />
+      <CustomImage
+        image={pictureUrl('banner', banner.bannerImage)}
+        width="100%"
+        height={220}
+        fit={stretch ? 'fill' : 'cover'}
+        eager
+      />
     </ButtonBase>
   );
 }
@@ -51,7 +57,10 @@ export function WebBannerView() {
   const page = Math.min(controller.currentIndex, Math.max(pages.length - 1, 0));
   const turn = (to: number) => controller.setCurrentIndex(to, true);
   return (
-    <Box data-home-section="banners" sx={{ width: 1260, maxWidth: '100%', mx: 'auto', height: 220, position: 'relative' }}>
+    <Box
+      data-home-section="banners"
+      sx={{ width: 1260, maxWidth: '100%', mx: 'auto', height: 220, position: 'relative' }}
+    >
       {list === undefined ? (
         <WebBannerShimmer />
       ) : list.length === 1 ? (
@@ -59,20 +68,37 @@ export function WebBannerView() {
           <Slot banner={list[0]} stretch />
         </Box>
       ) : (
-        <Box role="region" aria-roledescription="carousel" aria-label={tr('banner')} sx={{ overflow: 'hidden', height: 220 }}>
+        <Box
+          role="region"
+          aria-roledescription="carousel"
+          aria-label={tr('banner')}
+          sx={{ overflow: 'hidden', height: 220 }}
+        >
           <Box
             dir="ltr"
-            sx={{ display: 'flex', height: '100%', transform: `translateX(-${page * 100}%)`, transition: 'transform 1s ease-in-out' }}
+            sx={{
+              display: 'flex',
+              height: '100%',
+              transform: `translateX(-${page * 100}%)`,
+              transition: 'transform 1s ease-in-out',
+            }}
           >
             {pages.map(([first, second], p) => (
-              <Box key={p} aria-hidden={p !== page} inert={p !== page} sx={{ flex: '0 0 100%', display: 'flex', gap: '20px' }}>
+              <Box
+                key={p}
+                aria-hidden={p !== page}
+                inert={p !== page}
+                sx={{ flex: '0 0 100%', display: 'flex', gap: '20px' }}
+              >
                 <Slot banner={list[first]} />
                 {second !== null ? <Slot banner={list[second]} /> : <Box sx={{ flex: 1 }} />}
               </Box>
             ))}
           </Box>
           {page !== 0 && <PagerArrow side="start" label={tr('previous')} onTap={() => turn(page - 1)} />}
-          {page !== pages.length - 1 && <PagerArrow side="end" label={tr('next')} onTap={() => turn(page + 1)} />}
+          {page !== pages.length - 1 && (
+            <PagerArrow side="end" label={tr('next')} onTap={() => turn(page + 1)} />
+          )}
         </Box>
       )}
     </Box>

@@ -21,7 +21,12 @@ function CampaignPicture({ campaign, stretch }: { campaign: CampaignData; stretc
       onClick={() => tapCampaign(campaign)}
       sx={{ flex: 1, minWidth: 0, height: 220, borderRadius: '5px', overflow: 'hidden' }}
     >
-      <CustomImage image={pictureUrl('campaign', campaign.coverImage)} width="100%" height={220} fit={stretch ? 'fill' : 'cover'} />
+      <CustomImage
+        image={pictureUrl('campaign', campaign.coverImage)}
+        width="100%"
+        height={220}
+        fit={stretch ? 'fill' : 'cover'}
+      />
     </ButtonBase>
   );
 }
@@ -54,18 +59,42 @@ export function WebCampaignView() {
       role="region"
       aria-roledescription="carousel"
       aria-label={tr('campaign')}
-      sx={{ width: 1260, maxWidth: '100%', mx: 'auto', height: 250, position: 'relative', overflow: 'hidden' }}
+      sx={{
+        width: 1260,
+        maxWidth: '100%',
+        mx: 'auto',
+        height: 250,
+        position: 'relative',
+        overflow: 'hidden',
+      }}
     >
-      <Box dir="ltr" sx={{ display: 'flex', height: 220, transform: `translateX(-${page * 100}%)`, transition: 'transform 1s ease-in-out' }}>
+      <Box
+        dir="ltr"
+        sx={{
+          display: 'flex',
+          height: 220,
+          transform: `translateX(-${page * 100}%)`,
+          transition: 'transform 1s ease-in-out',
+        }}
+      >
         {pages.map(([first, second], p) => (
-          <Box key={p} aria-hidden={p !== page} inert={p !== page} sx={{ flex: '0 0 100%', display: 'flex', gap: '20px' }}>
+          <Box
+            key={p}
+            aria-hidden={p !== page}
+            inert={p !== page}
+            sx={{ flex: '0 0 100%', display: 'flex', gap: '20px' }}
+          >
             <CampaignPicture campaign={list[first]} />
             {second !== null ? <CampaignPicture campaign={list[second]} /> : <Box sx={{ flex: 1 }} />}
           </Box>
         ))}
       </Box>
-      {page !== 0 && <PagerArrow side="start" label={tr('previous')} onTap={() => controller.setCurrentIndex(page - 1)} />}
-      {page + 1 !== pages.length && <PagerArrow side="end" label={tr('next')} onTap={() => controller.setCurrentIndex(page + 1)} />}
+      {page !== 0 && (
+        <PagerArrow side="start" label={tr('previous')} onTap={() => controller.setCurrentIndex(page - 1)} />
+      )}
+      {page + 1 !== pages.length && (
+        <PagerArrow side="end" label={tr('next')} onTap={() => controller.setCurrentIndex(page + 1)} />
+      )}
     </Box>
   );
 }

@@ -33,7 +33,13 @@ function Heading({ title, seeAll }: { title: string; seeAll: string }) {
       <ButtonBase
         focusRipple
         onClick={() => void nav().toNamed(seeAll)}
-        sx={{ minHeight: 44, px: '4px', textDecoration: 'underline', fontSize: Dimensions.fontSizeDefault, color: theme.palette.text.primary }}
+        sx={{
+          minHeight: 44,
+          px: '4px',
+          textDecoration: 'underline',
+          fontSize: Dimensions.fontSizeDefault,
+          color: theme.palette.text.primary,
+        }}
       >
         {tr('see_all')}
       </ButtonBase>
@@ -52,30 +58,98 @@ function PopularCard({ service }: { service: Service }) {
   const texts = cardPriceTexts(service, '');
   const defaultPrice = service.variationsAppFormat?.defaultPrice;
   return (
-    <Box sx={{ position: 'relative', height: '100%', bgcolor: theme.palette.app.cardColor, borderRadius: '5px', boxShadow: dark ? 'none' : '0 1px 6px rgba(0,0,0,0.12)', p: '8px' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: theme.palette.app.cardColor,
+        borderRadius: '5px',
+        boxShadow: dark ? 'none' : '0 1px 6px rgba(0,0,0,0.12)',
+        p: '8px',
+      }}
+    >
       <ButtonBase
         role="link"
         focusRipple
         onClick={() => openService(service)}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: '100%', textAlign: 'start' }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          width: '100%',
+          height: '100%',
+          textAlign: 'start',
+        }}
       >
         <Box sx={{ position: 'relative', flex: '2 1 0', minHeight: 0 }}>
-          <CustomImage image={serviceImageUrl(service.thumbnail)} width="100%" height="100%" fit="cover" borderRadius={5} />
+          <CustomImage
+            image={serviceImageUrl(service.thumbnail)}
+            width="100%"
+            height="100%"
+            fit="cover"
+            borderRadius={5}
+          />
           {texts.badge !== undefined && (
-            <Box dir="ltr" sx={{ position: 'absolute', top: 0, right: 0, px: '5px', py: '2px', bgcolor: theme.palette.error.dark, color: '#FFFFFF', fontSize: 12, fontWeight: 500, borderRadius: '0 5px 0 10px' }}>
+            <Box
+              dir="ltr"
+              sx={{
+                position: 'absolute',
+                top: 0,
+                right: 0,
+                px: '5px',
+                py: '2px',
+                bgcolor: theme.palette.error.dark,
+                color: '#FFFFFF',
+                fontSize: 12,
+                fontWeight: 500,
+                borderRadius: '0 5px 0 10px',
+              }}
+            >
               {texts.badge}
             </Box>
           )}
         </Box>
-        <Box sx={{ flex: '3 1 0', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '5px', minHeight: 0 }}>
-          <Box dir="auto" sx={{ fontSize: Dimensions.fontSizeSmall, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box
+          sx={{
+            flex: '3 1 0',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            gap: '5px',
+            minHeight: 0,
+          }}
+        >
+          <Box
+            dir="auto"
+            sx={{
+              fontSize: Dimensions.fontSizeSmall,
+              fontWeight: 500,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {service.name}
           </Box>
-          <Box dir="auto" sx={{ fontSize: Dimensions.fontSizeExtraSmall, fontWeight: 300, color: alpha(theme.palette.text.primary, 0.7), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+          <Box
+            dir="auto"
+            sx={{
+              fontSize: Dimensions.fontSizeExtraSmall,
+              fontWeight: 300,
+              color: alpha(theme.palette.text.primary, 0.7),
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
             {service.shortDescription}
           </Box>
           <RatingLine rating={service.avgRating ?? 0} size={15} count={service.ratingCount} />
-          <Box dir="ltr" sx={{ fontSize: Dimensions.fontSizeExtraSmall, fontWeight: 700, minHeight: 20, pe: '28px' }}>
+          <Box
+            dir="ltr"
+            sx={{ fontSize: Dimensions.fontSizeExtraSmall, fontWeight: 700, minHeight: 20, pe: '28px' }}
+          >
             {defaultPrice !== undefined ? PriceConverter.convertPrice(defaultPrice) : ''}
           </Box>
         </Box>
@@ -86,7 +160,14 @@ function PopularCard({ service }: { service: Service }) {
           Get.find(CartController).resetPreselectedProviderInfo();
           void showServiceCenterDialog(service);
         }}
-        sx={{ position: 'absolute', bottom: 4, insetInlineEnd: 4, width: 32, height: 32, borderRadius: '50%' }}
+        sx={{
+          position: 'absolute',
+          bottom: 4,
+          insetInlineEnd: 4,
+          width: 32,
+          height: 32,
+          borderRadius: '50%',
+        }}
       >
         <Add sx={{ fontSize: 20 }} />
       </ButtonBase>
@@ -106,7 +187,9 @@ export function WebPopularServiceView() {
   return (
     <Box data-home-section="popular_services" component="section" sx={{ flex: 1, minWidth: 0 }}>
       <Heading title="popular_services" seeAll="/allServiceScreen?fromPage=popular_services&campaignID=" />
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '15px', mt: '10px' }}>
+      <Box
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '15px', mt: '10px' }}
+      >
         {list.slice(0, 8).map((service, i) => (
           <Box key={service.id ?? i} sx={{ aspectRatio: '0.89' }}>
             <PopularCard service={service} />
@@ -128,7 +211,10 @@ export function WebRecommendedServiceView() {
   if (list.length === 0) return null;
   return (
     <Box data-home-section="recommended" component="section" sx={{ width: 360, flex: 'none' }}>
-      <Box component="h2" sx={{ m: 0, pt: '20px', pb: '10px', fontSize: Dimensions.fontSizeExtraLarge, fontWeight: 500 }}>
+      <Box
+        component="h2"
+        sx={{ m: 0, pt: '20px', pb: '10px', fontSize: Dimensions.fontSizeExtraLarge, fontWeight: 500 }}
+      >
         {tr('recommended_for_you')}
       </Box>
       {list.slice(0, 3).map((service, i) => (
@@ -143,7 +229,10 @@ export function WebRecommendedServiceView() {
         </ButtonBase>
       ))}
       <Box sx={{ px: '25px', py: '20px' }}>
-        <CustomButton buttonText={tr('see_all')} onPressed={() => void nav().toNamed('/allServiceScreen?fromPage=fromRecommendedScreen&campaignID=')} />
+        <CustomButton
+          buttonText={tr('see_all')}
+          onPressed={() => void nav().toNamed('/allServiceScreen?fromPage=fromRecommendedScreen&campaignID=')}
+        />
       </Box>
     </Box>
   );
@@ -155,7 +244,14 @@ function GridBlock({ kind, title, list }: { kind: string; title: string; list: S
     <Box data-home-section={title} component="section">
       <Heading title={title} seeAll={`/allServiceScreen?fromPage=${kind}&campaignID=`} />
       <Box sx={{ height: 20 }} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, minmax(0, 1fr))', gap: '15px', gridAutoRows: 260 }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(5, minmax(0, 1fr))',
+          gap: '15px',
+          gridAutoRows: 260,
+        }}
+      >
         {list.slice(0, 5).map((service, i) => (
           <ServiceWidgetVertical key={service.id ?? i} service={service} />
         ))}
@@ -169,7 +265,9 @@ export function WebTrendingServiceView() {
   useEffect(() => {
     void Get.find(ServiceController).getTrendingServiceList(1, false);
   }, []);
-  return <GridBlock kind="trending_services" title="trending_services" list={controller.trendingServiceList} />;
+  return (
+    <GridBlock kind="trending_services" title="trending_services" list={controller.trendingServiceList} />
+  );
 }
 
 export function WebRecentlyServiceView() {
@@ -177,5 +275,11 @@ export function WebRecentlyServiceView() {
   useEffect(() => {
     void Get.find(ServiceController).getRecentlyViewedServiceList(1, false);
   }, []);
-  return <GridBlock kind="recently_view_services" title="recently_view_services" list={controller.recentlyViewedServiceList} />;
+  return (
+    <GridBlock
+      kind="recently_view_services"
+      title="recently_view_services"
+      list={controller.recentlyViewedServiceList}
+    />
+  );
 }

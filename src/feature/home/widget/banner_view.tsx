@@ -28,9 +28,21 @@ function BannerPicture({ banner, eager }: { banner: BannerModel; eager: boolean 
       focusRipple
       aria-label={banner.bannerTitle || tr('banner')}
       onClick={() => void Get.find(BannerController).tapBanner(banner)}
-      sx={{ width: '100%', height: '100%', borderRadius: '10px', overflow: 'hidden', boxShadow: '0 2px 6px rgba(0,0,0,0.15)' }}
+      sx={{
+        width: '100%',
+        height: '100%',
+        borderRadius: '10px',
+        overflow: 'hidden',
+        boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+      }}
     >
-      <CustomImage image={pictureUrl('banner', banner.bannerImage)} width="100%" height="100%" fit="cover" eager={eager} />
+      <CustomImage
+        image={pictureUrl('banner', banner.bannerImage)}
+        width="100%"
+        height="100%"
+        fit="cover"
+        eager={eager}
+      />
     </ButtonBase>
   );
 }

@@ -38,7 +38,9 @@ export function WebCategoryShimmer({ showHeader }: { showHeader: boolean }) {
           <Box sx={{ height: 10 }} />
         </>
       )}
-      <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columnsFor(r)}, minmax(0, 1fr))`, gap: '15px' }}>
+      <Box
+        sx={{ display: 'grid', gridTemplateColumns: `repeat(${columnsFor(r)}, minmax(0, 1fr))`, gap: '15px' }}
+      >
         {Array.from({ length: 8 }, (_, i) => (
           <ShimmerBox key={i} height="auto" radius={8}>
             <Box sx={{ aspectRatio: r.isDesktop ? '1' : '1 / 0.85', display: 'grid', placeItems: 'center' }}>
@@ -75,13 +77,29 @@ export function CategoryView() {
         <ButtonBase
           focusRipple
           onClick={() => openCategory(list[0], 0)}
-          sx={{ minHeight: 44, px: '4px', color: linkColor, textDecoration: 'underline', fontSize: Dimensions.fontSizeDefault }}
+          sx={{
+            minHeight: 44,
+            px: '4px',
+            color: linkColor,
+            textDecoration: 'underline',
+            fontSize: Dimensions.fontSizeDefault,
+          }}
         >
           {tr('see_all')}
         </ButtonBase>
       </Box>
       <Box sx={{ height: 15 }} />
-      <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gridTemplateColumns: `repeat(${columnsFor(r)}, minmax(0, 1fr))`, gap: '10px' }}>
+      <Box
+        component="ul"
+        sx={{
+          m: 0,
+          p: 0,
+          listStyle: 'none',
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columnsFor(r)}, minmax(0, 1fr))`,
+          gap: '10px',
+        }}
+      >
         {list.slice(0, 8).map((category, i) => (
           <Box component="li" key={category.id ?? i} sx={{ minWidth: 0 }}>
             <ButtonBase
@@ -98,7 +116,13 @@ export function CategoryView() {
                 p: '4px',
               }}
             >
-              <CustomImage image={pictureUrl('category', category.image)} width={size} height={size} fit="cover" borderRadius={5} />
+              <CustomImage
+                image={pictureUrl('category', category.image)}
+                width={size}
+                height={size}
+                fit="cover"
+                borderRadius={5}
+              />
               <Box
                 component="span"
                 dir="auto"

@@ -26,8 +26,16 @@ function TitleRow({ category }: { category: CategoryData }) {
       </Box>
       <ButtonBase
         focusRipple
-        onClick={() => void nav().toNamed(RouteHelper.getFeatheredCategoryService(category.name ?? '', category))}
-        sx={{ minHeight: 44, px: '4px', color: linkColor, textDecoration: 'underline', fontSize: Dimensions.fontSizeDefault }}
+        onClick={() =>
+          void nav().toNamed(RouteHelper.getFeatheredCategoryService(category.name ?? '', category))
+        }
+        sx={{
+          minHeight: 44,
+          px: '4px',
+          color: linkColor,
+          textDecoration: 'underline',
+          fontSize: Dimensions.fontSizeDefault,
+        }}
       >
         {tr('see_all')}
       </ButtonBase>
@@ -35,7 +43,8 @@ function TitleRow({ category }: { category: CategoryData }) {
   );
 }
 
-const panelSx = (primary: string) => ({ bgcolor: alpha(primary, 0.05), borderRadius: '8px', p: '10px' }) as const;
+const panelSx = (primary: string) =>
+  ({ bgcolor: alpha(primary, 0.05), borderRadius: '8px', p: '10px' }) as const;
 
 /** The phone home's featured categories: each a panel with its first five services in a row. */
 export function FeatheredCategoryView() {
@@ -48,9 +57,16 @@ export function FeatheredCategoryView() {
   const list = controller.featheredCategoryList;
   if (list.length === 0) return null;
   return (
-    <Box data-home-section="featured" sx={{ display: 'flex', flexDirection: 'column', gap: '10px', px: '15px' }}>
+    <Box
+      data-home-section="featured"
+      sx={{ display: 'flex', flexDirection: 'column', gap: '10px', px: '15px' }}
+    >
       {list.map((category, i) => (
-        <Box key={category.id ?? i} component="section" sx={{ ...panelSx(theme.palette.app.primaryColor), height: 335 }}>
+        <Box
+          key={category.id ?? i}
+          component="section"
+          sx={{ ...panelSx(theme.palette.app.primaryColor), height: 335 }}
+        >
           <TitleRow category={category} />
           <Box sx={{ display: 'flex', gap: '15px', overflowX: 'auto', height: 270, scrollbarWidth: 'none' }}>
             {(category.servicesByCategory ?? []).slice(0, 5).map((service, j) => (
@@ -73,9 +89,23 @@ export function WebFeatheredCategoryView() {
   const list = controller.featheredCategoryList;
   if (list.length === 0) return null;
   return (
-    <Box data-home-section="featured" sx={{ width: 1260, maxWidth: '100%', mx: 'auto', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+    <Box
+      data-home-section="featured"
+      sx={{
+        width: 1260,
+        maxWidth: '100%',
+        mx: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '10px',
+      }}
+    >
       {list.map((category, i) => (
-        <Box key={category.id ?? i} component="section" sx={{ ...panelSx(theme.palette.app.primaryColor), minHeight: rtl ? 315 : 305 }}>
+        <Box
+          key={category.id ?? i}
+          component="section"
+          sx={{ ...panelSx(theme.palette.app.primaryColor), minHeight: rtl ? 315 : 305 }}
+        >
           <TitleRow category={category} />
           <Box sx={{ display: 'flex', gap: '20px' }}>
             <CustomImage
@@ -85,7 +115,15 @@ export function WebFeatheredCategoryView() {
               fit="cover"
               borderRadius={8}
             />
-            <Box sx={{ flex: 1, display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '15px', gridAutoRows: rtl ? 250 : 235 }}>
+            <Box
+              sx={{
+                flex: 1,
+                display: 'grid',
+                gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+                gap: '15px',
+                gridAutoRows: rtl ? 250 : 235,
+              }}
+            >
               {(category.servicesByCategory ?? []).slice(0, 4).map((service, j) => (
                 <ServiceWidgetVertical key={service.id ?? j} service={service} />
               ))}

@@ -66,9 +66,20 @@ export function HomeRetryNotice({ onRetry }: { onRetry: () => Promise<void> }) {
           setBusy(true);
           void onRetry().finally(() => setBusy(false));
         }}
-        sx={{ minHeight: 44, px: '16px', borderRadius: '22px', bgcolor: theme.palette.app.primaryColor, color: '#FFFFFF', fontWeight: 500 }}
+        sx={{
+          minHeight: 44,
+          px: '16px',
+          borderRadius: '22px',
+          bgcolor: theme.palette.app.primaryColor,
+          color: '#FFFFFF',
+          fontWeight: 500,
+        }}
       >
-        {busy ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label={tr('loading')} /> : tr('retry')}
+        {busy ? (
+          <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label={tr('loading')} />
+        ) : (
+          tr('retry')
+        )}
       </ButtonBase>
     </Box>
   );
@@ -95,4 +106,3 @@ export function AllServicesGrid() {
     </Box>
   );
 }
-

@@ -15,7 +15,10 @@ import { pictureUrl, RatingLine } from './home_pictures';
 
 /** The sub-category ids a provider serves, as the provider pages take them. */
 const subCategoriesOf = (p: ProviderData) =>
-  (p.subscribedServices ?? []).map((s) => s.subCategoryId ?? '').filter(Boolean).join(',');
+  (p.subscribedServices ?? [])
+    .map((s) => s.subCategoryId ?? '')
+    .filter(Boolean)
+    .join(',');
 
 function ProviderCard({ provider }: { provider: ProviderData }) {
   const theme = useTheme();
@@ -24,7 +27,9 @@ function ProviderCard({ provider }: { provider: ProviderData }) {
     <ButtonBase
       role="link"
       focusRipple
-      onClick={() => void nav().toNamed(RouteHelper.getProviderDetails(provider.id ?? '', subCategoriesOf(provider)))}
+      onClick={() =>
+        void nav().toNamed(RouteHelper.getProviderDetails(provider.id ?? '', subCategoriesOf(provider)))
+      }
       sx={{
         width: '100%',
         height: '100%',
@@ -39,12 +44,37 @@ function ProviderCard({ provider }: { provider: ProviderData }) {
         boxShadow: dark ? 'none' : '0 1px 6px rgba(0,0,0,0.12)',
       }}
     >
-      <CustomImage image={pictureUrl('provider/logo', provider.logo)} width={64} height={64} fit="cover" borderRadius={32} />
+      <CustomImage
+        image={pictureUrl('provider/logo', provider.logo)}
+        width={64}
+        height={64}
+        fit="cover"
+        borderRadius={32}
+      />
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Box dir="auto" sx={{ fontWeight: 500, fontSize: Dimensions.fontSizeDefault, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box
+          dir="auto"
+          sx={{
+            fontWeight: 500,
+            fontSize: Dimensions.fontSizeDefault,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {provider.companyName}
         </Box>
-        <Box dir="auto" sx={{ fontSize: Dimensions.fontSizeSmall, color: alpha(theme.palette.text.primary, 0.7), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+        <Box
+          dir="auto"
+          sx={{
+            fontSize: Dimensions.fontSizeSmall,
+            color: alpha(theme.palette.text.primary, 0.7),
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
           {provider.companyAddress}
         </Box>
         <RatingLine rating={provider.avgRating} size={14} count={provider.ratingCount} />
@@ -77,24 +107,50 @@ export function HomeRecommendProvider() {
       }}
     >
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, height: ltr ? 210 : 230 }}>
-        <CustomImage image={Images.homeProviderBackground} width="100%" height={ltr ? 210 : 230} fit="cover" />
+        <CustomImage
+          image={Images.homeProviderBackground}
+          width="100%"
+          height={ltr ? 210 : 230}
+          fit="cover"
+        />
       </Box>
       <Box sx={{ position: 'relative', px: '15px', pt: '10px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Box component="h2" sx={{ m: 0, fontSize: Dimensions.fontSizeExtraLarge, fontWeight: 500, ...onPicture }}>
+          <Box
+            component="h2"
+            sx={{ m: 0, fontSize: Dimensions.fontSizeExtraLarge, fontWeight: 500, ...onPicture }}
+          >
             {tr('recommended_experts_for_you')}
           </Box>
           <ButtonBase
             focusRipple
             onClick={() => void nav().toNamed('/all-provider')}
-            sx={{ minHeight: 44, px: '4px', textDecoration: 'underline', fontSize: Dimensions.fontSizeDefault, ...onPicture }}
+            sx={{
+              minHeight: 44,
+              px: '4px',
+              textDecoration: 'underline',
+              fontSize: Dimensions.fontSizeDefault,
+              ...onPicture,
+            }}
           >
             {tr('see_all')}
           </ButtonBase>
         </Box>
-        <Box sx={{ display: 'flex', gap: isDesktop ? '10px' : '20px', overflowX: 'auto', height: isMobile ? 160 : 170, pb: '20px', scrollbarWidth: 'none' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            gap: isDesktop ? '10px' : '20px',
+            overflowX: 'auto',
+            height: isMobile ? 160 : 170,
+            pb: '20px',
+            scrollbarWidth: 'none',
+          }}
+        >
           {list.map((provider, i) => (
-            <Box key={provider.id ?? i} sx={{ flex: `0 0 ${cardWidth - 20}px`, height: isMobile ? 120 : 130 }}>
+            <Box
+              key={provider.id ?? i}
+              sx={{ flex: `0 0 ${cardWidth - 20}px`, height: isMobile ? 120 : 130 }}
+            >
               <ProviderCard provider={provider} />
             </Box>
           ))}

@@ -14,7 +14,14 @@ import { ServiceModelView } from './service_model_view';
 import { ShimmerBox } from './home_pictures';
 
 /** A row scrolls sideways on its own; its cards stay in the page's reading order. */
-const rowSx = { display: 'flex', gap: '15px', overflowX: 'auto', overflowY: 'hidden', px: '15px', scrollbarWidth: 'none' } as const;
+const rowSx = {
+  display: 'flex',
+  gap: '15px',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  px: '15px',
+  scrollbarWidth: 'none',
+} as const;
 
 /** Ten placeholder cards in a row. */
 export function PopularServiceShimmer() {
@@ -31,7 +38,13 @@ export function PopularServiceShimmer() {
 }
 
 /** A titled row of at most ten service cards; placeholders while loading, nothing when empty. */
-export function HorizontalScrollServiceView({ title, serviceList }: { title: string; serviceList: Service[] | undefined }) {
+export function HorizontalScrollServiceView({
+  title,
+  serviceList,
+}: {
+  title: string;
+  serviceList: Service[] | undefined;
+}) {
   const theme = useTheme();
   const { width, isMobile } = useResponsive();
   const isLtr = theme.direction === 'ltr';
@@ -55,7 +68,10 @@ export function HorizontalScrollServiceView({ title, serviceList }: { title: str
         />
       )}
       <Box sx={{ position: 'relative', px: '15px' }}>
-        <TitleWidget title={title} onTap={() => void nav().toNamed(RouteHelper.allServiceScreenRoute(title))} />
+        <TitleWidget
+          title={title}
+          onTap={() => void nav().toNamed(RouteHelper.allServiceScreenRoute(title))}
+        />
       </Box>
       <Box sx={{ ...rowSx, position: 'relative', height, py: '8px' }}>
         {serviceList.slice(0, 10).map((service, i) => (

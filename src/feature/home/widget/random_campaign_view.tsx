@@ -38,7 +38,12 @@ export function RandomCampaignView() {
         onClick={() => tapCampaign(campaign)}
         sx={{ width: '100%', height, borderRadius: '8px', overflow: 'hidden' }}
       >
-        <CustomImage image={pictureUrl('campaign', campaign.coverImage)} width="100%" height={height} fit="cover" />
+        <CustomImage
+          image={pictureUrl('campaign', campaign.coverImage)}
+          width="100%"
+          height={height}
+          fit="cover"
+        />
       </ButtonBase>
     </Box>
   );

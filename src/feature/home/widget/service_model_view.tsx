@@ -34,7 +34,13 @@ export function ServiceModelView({ serviceList, index }: ServiceModelViewProps) 
       }}
     >
       <Box sx={{ position: 'relative', m: '10px', flex: 'none' }}>
-        <CustomImage image={serviceImageUrl(service.thumbnail)} width={90} height={100} fit="cover" borderRadius={5} />
+        <CustomImage
+          image={serviceImageUrl(service.thumbnail)}
+          width={90}
+          height={100}
+          fit="cover"
+          borderRadius={5}
+        />
         {texts.badge !== undefined && (
           <Box
             dir="ltr"
@@ -56,7 +62,16 @@ export function ServiceModelView({ serviceList, index }: ServiceModelViewProps) 
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px', pe: '10px' }}>
-        <Box dir="auto" sx={{ fontSize: Dimensions.fontSizeSmall, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box
+          dir="auto"
+          sx={{
+            fontSize: Dimensions.fontSizeSmall,
+            fontWeight: 500,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {service.name}
         </Box>
         <RatingLine rating={service.avgRating ?? 0} size={15} count={service.ratingCount} />
@@ -74,7 +89,17 @@ export function ServiceModelView({ serviceList, index }: ServiceModelViewProps) 
         >
           {service.shortDescription}
         </Box>
-        <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'space-between', gap: '6px', fontSize: 15, color: priceColor, mt: '5px' }}>
+        <Box
+          dir="ltr"
+          sx={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: '6px',
+            fontSize: 15,
+            color: priceColor,
+            mt: '5px',
+          }}
+        >
           {texts.original !== undefined ? (
             <>
               <Box component="s" sx={{ fontSize: Dimensions.fontSizeSmall, color: theme.palette.error.main }}>

@@ -19,10 +19,14 @@ async function postedBodies(): Promise<unknown[]> {
 describe('the provider list and its filter', () => {
   it.each([
     ['nothing chosen', () => undefined, { sort_by: 'asc', rating: 0 }],
-    ['rating 3 and "desc"', (c: { updateRatingIndex(i: number): void; updateSortByIndex(i: number): void }) => {
-      c.updateRatingIndex(3);
-      c.updateSortByIndex(1);
-    }, { sort_by: 'desc', rating: 3 }],
+    [
+      'rating 3 and "desc"',
+      (c: { updateRatingIndex(i: number): void; updateSortByIndex(i: number): void }) => {
+        c.updateRatingIndex(3);
+        c.updateSortByIndex(1);
+      },
+      { sort_by: 'desc', rating: 3 },
+    ],
   ])('%s: the body has exactly %j', async (_, choose, body) => {
     const { providers } = setUpCatalogue(server.url);
     choose(providers);
@@ -52,21 +56,21 @@ describe('the provider list and its filter', () => {
     providers.toggleFromCampaignChecked(index(cleaning));
     providers.updateRatingIndex(4);
     providers.resetProviderFilterData();
-    expect([providers.selectedCategoryIds, providers.selectedRatingIndex, providers.categoryCheckList.some(Boolean)]).toEqual([
-      [],
-      0,
-      false,
-    ]);
+    expect([
+      providers.selectedCategoryIds,
+      providers.selectedRatingIndex,
+      providers.categoryCheckList.some(Boolean),
+    ]).toEqual([[], 0, false]);
   });
 
   it('page 1 without reload skips while held, page 2 appends, page 1 again holds page 1 alone', async () => {
     const { providers } = setUpCatalogue(server.url);
     await providers.getProviderList(1, false);
-    expect([providers.providerList?.length, providers.providerModel?.content?.total, providers.providerModel?.content?.perPage]).toEqual([
-      10,
-      10,
-      '10',
-    ]);
+    expect([
+      providers.providerList?.length,
+      providers.providerModel?.content?.total,
+      providers.providerModel?.content?.perPage,
+    ]).toEqual([10, 10, '10']);
     await providers.getProviderList(1, false);
     await providers.getProviderList(2, false);
     await providers.getProviderList(1, true);
@@ -113,11 +117,20 @@ describe('provider details', () => {
 
   it('a details answer with sub-categories of 3, 0 and 2 services yields two groups, the first and the third', async () => {
     const { providers } = setUpCatalogue(server.url);
-    const sub = (name: string, n: number) => ({ id: name, name, services: Array.from({ length: n }, (_, i) => ({ id: `${name}${i}` })) });
+    const sub = (name: string, n: number) => ({
+      id: name,
+      name,
+      services: Array.from({ length: n }, (_, i) => ({ id: `${name}${i}` })),
+    });
     await server.misbehave({
       path: `${base}provider/details`,
       status: 200,
-      body: { content: { provider: { id: 'p', avg_rating: 4 }, sub_categories: [sub('A', 3), sub('B', 0), sub('C', 2)] } },
+      body: {
+        content: {
+          provider: { id: 'p', avg_rating: 4 },
+          sub_categories: [sub('A', 3), sub('B', 0), sub('C', 2)],
+        },
+      },
       times: 1,
     });
     await providers.getProviderDetailsData('p', true);
@@ -128,17 +141,31 @@ describe('provider details', () => {
   });
 
   it.each([
-    ['with its id', { id: 'p1', avg_rating: '4', logo: 'l.svg', company_name: 'P' }, ['4.0', 'p1', 'l.svg', 'P']],
+    [
+      'with its id',
+      { id: 'p1', avg_rating: '4', logo: 'l.svg', company_name: 'P' },
+      ['4.0', 'p1', 'l.svg', 'P'],
+    ],
     ['without an id', { avg_rating: 0 }, null],
   ])('preselects the loaded provider only %s, never the text "0"', async (_, provider, expected) => {
     const { providers, cart } = setUpCatalogue(server.url);
-    await server.misbehave({ path: `${base}provider/details`, status: 200, body: { content: { provider } }, times: 1 });
+    await server.misbehave({
+      path: `${base}provider/details`,
+      status: 200,
+      body: { content: { provider } },
+      times: 1,
+    });
     await providers.getProviderDetailsData('p1', true);
     const done = providers.preselectDetailsProvider(cart);
     expect(done).toBe(expected !== null);
     expect(
       cart.hasPreselectedProvider
-        ? [cart.preselectedProviderRating, cart.preselectedProviderId, cart.preselectedProviderLogo, cart.preselectedProviderName]
+        ? [
+            cart.preselectedProviderRating,
+            cart.preselectedProviderId,
+            cart.preselectedProviderLogo,
+            cart.preselectedProviderName,
+          ]
         : null,
     ).toEqual(expected);
   });
@@ -153,19 +180,30 @@ describe('provider records', () => {
         body: JSON.stringify({ sort_by: 'asc', rating: 0 }),
       })
     ).json();
-    const providers = (list as { content: { data: unknown[] } }).content.data.map((p) => ProviderData.fromJson(p));
-    for (const p of providers) expect(ProviderData.fromJson(JSON.parse(JSON.stringify(p.toJson())))).toEqual(p);
-    const details = ProviderDetails.fromJson(await (await fetch(`${server.url}${base}provider/details?id=${providerId(1)}`)).json());
+    const providers = (list as { content: { data: unknown[] } }).content.data.map((p) =>
+      ProviderData.fromJson(p),
+    );
+    for (const p of providers)
+      expect(ProviderData.fromJson(JSON.parse(JSON.stringify(p.toJson())))).toEqual(p);
+    const details = ProviderDetails.fromJson(
+      await (await fetch(`${server.url}${base}provider/details?id=${providerId(1)}`)).json(),
+    );
     expect(details.content?.provider?.commissionPercentage).toBe(10);
     expect(details.content?.provider?.reviews?.length).toBeGreaterThan(0);
     expect(ProviderDetails.fromJson(JSON.parse(JSON.stringify(details.toJson())))).toEqual(details);
     const written = details.content?.provider?.toJson() ?? {};
-    expect(Object.keys(written).slice(14, 17)).toEqual(['avg_rating', 'commission_status', 'commission_percentage']);
+    expect(Object.keys(written).slice(14, 17)).toEqual([
+      'avg_rating',
+      'commission_status',
+      'commission_percentage',
+    ]);
     expect(Object.keys(written).slice(-2)).toEqual(['owner', 'reviews']);
   });
 
   it('a sub-category with "services": [] reads as an empty list; a missing one as none', () => {
-    const details = ProviderDetails.fromJson({ content: { sub_categories: [{ id: 'a', services: [] }, { id: 'b' }] } });
+    const details = ProviderDetails.fromJson({
+      content: { sub_categories: [{ id: 'a', services: [] }, { id: 'b' }] },
+    });
     expect(details.content?.subCategories?.map((s) => s.services)).toEqual([[], undefined]);
     expect(details.content?.subCategories?.[1].toJson()).not.toHaveProperty('services');
   });

@@ -153,7 +153,12 @@ export class ProviderBookingController extends Controller {
   preselectDetailsProvider(cart: CartController): boolean {
     const provider = this.providerDetailsContent?.provider;
     if (!provider?.id) return false;
-    cart.updatePreselectedProvider(decimalText(provider.avgRating), provider.id, provider.logo ?? '', provider.companyName ?? '');
+    cart.updatePreselectedProvider(
+      decimalText(provider.avgRating),
+      provider.id,
+      provider.logo ?? '',
+      provider.companyName ?? '',
+    );
     return true;
   }
 
@@ -173,8 +178,12 @@ export class ProviderBookingController extends Controller {
       }
     }
     const response = await this.providerBookingRepo.getCategoryList();
-    const answer = readAnswer(response, (body) =>
-      JsonReader.of(body, 'CategoryAnswer').obj('content', (c) => c.list('data', (item) => CategoryModel.fromJson(item))) ?? [],
+    const answer = readAnswer(
+      response,
+      (body) =>
+        JsonReader.of(body, 'CategoryAnswer').obj('content', (c) =>
+          c.list('data', (item) => CategoryModel.fromJson(item)),
+        ) ?? [],
     );
     if (answer.ok) {
       this.categoryList = answer.value;

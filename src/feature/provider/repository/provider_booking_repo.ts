@@ -11,7 +11,9 @@ export class ProviderBookingRepo {
   constructor(readonly apiClient: ApiClient) {}
 
   getProviderList(offset: number, body: ProviderListBody): Promise<ApiResponse> {
-    return this.apiClient.postData(apiPath`/api/v1/customer/provider/list?limit=10&offset=${offset}`, { ...body });
+    return this.apiClient.postData(apiPath`/api/v1/customer/provider/list?limit=10&offset=${offset}`, {
+      ...body,
+    });
   }
 
   getProviderDetails(providerId: string): Promise<ApiResponse> {

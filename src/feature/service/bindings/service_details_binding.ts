@@ -7,7 +7,13 @@ import { ServiceDetailsRepo } from '../repository/service_details_repo';
 /** The binding of "/service": each controller over a repository of its own on the shared client. */
 export const ServiceDetailsBinding = {
   dependencies(): void {
-    Get.lazyPut(ServiceDetailsController, () => new ServiceDetailsController(new ServiceDetailsRepo(Get.find(ApiClient))));
-    Get.lazyPut(ServiceTabController, () => new ServiceTabController(new ServiceDetailsRepo(Get.find(ApiClient))));
+    Get.lazyPut(
+      ServiceDetailsController,
+      () => new ServiceDetailsController(new ServiceDetailsRepo(Get.find(ApiClient))),
+    );
+    Get.lazyPut(
+      ServiceTabController,
+      () => new ServiceTabController(new ServiceDetailsRepo(Get.find(ApiClient))),
+    );
   },
 };

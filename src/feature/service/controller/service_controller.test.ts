@@ -16,10 +16,30 @@ const calls = () => apiCalls(server.state).map((c) => c.replace(`GET ${base}`, '
 
 type Loader = (c: ServiceController, page: number, reload: boolean) => Promise<void>;
 
-const pagedLists: [PagedServiceList, Loader, (page: number) => string, (c: ServiceController) => unknown[] | undefined][] = [
-  ['all', (c, p, r) => c.getAllServiceList(p, r), (p) => `service?offset=${p}&limit=10`, (c) => c.allServiceList],
-  ['popular', (c, p, r) => c.getPopularServiceList(p, r), (p) => `service/popular?offset=${p}&limit=10`, (c) => c.popularServiceList],
-  ['trending', (c, p, r) => c.getTrendingServiceList(p, r), (p) => `service/trending?offset=${p}&limit=10`, (c) => c.trendingServiceList],
+const pagedLists: [
+  PagedServiceList,
+  Loader,
+  (page: number) => string,
+  (c: ServiceController) => unknown[] | undefined,
+][] = [
+  [
+    'all',
+    (c, p, r) => c.getAllServiceList(p, r),
+    (p) => `service?offset=${p}&limit=10`,
+    (c) => c.allServiceList,
+  ],
+  [
+    'popular',
+    (c, p, r) => c.getPopularServiceList(p, r),
+    (p) => `service/popular?offset=${p}&limit=10`,
+    (c) => c.popularServiceList,
+  ],
+  [
+    'trending',
+    (c, p, r) => c.getTrendingServiceList(p, r),
+    (p) => `service/trending?offset=${p}&limit=10`,
+    (c) => c.trendingServiceList,
+  ],
   [
     'recentlyViewed',
     (c, p, r) => c.getRecentlyViewedServiceList(p, r),
@@ -32,61 +52,87 @@ const pagedLists: [PagedServiceList, Loader, (page: number) => string, (c: Servi
     (p) => `service/recommended?limit=10&offset=${p}`,
     (c) => c.recommendedServiceList,
   ],
-  ['offer', (c, p, r) => c.getOffersList(p, r), (p) => `service/offers?limit=10&offset=${p}`, (c) => c.offerServiceList],
+  [
+    'offer',
+    (c, p, r) => c.getOffersList(p, r),
+    (p) => `service/offers?limit=10&offset=${p}`,
+    (c) => c.offerServiceList,
+  ],
 ];
 
 describe('the paged service lists', () => {
-  it.each(pagedLists)('%s: page 1 replaces, page 2 appends, page 1 without reload skips while held', async (kind, load, path, list) => {
-    const { services } = setUpCatalogue(server.url, { signedIn: true });
-    const updates = countUpdates(services);
-    await load(services, 1, true);
-    const first = list(services)?.length ?? 0;
-    expect(first).toBeGreaterThan(0);
-    await load(services, 2, false);
-    const both = list(services)?.length ?? 0;
-    expect(both).toBeGreaterThanOrEqual(first);
-    await load(services, 1, false);
-    // Offers are asked for every time; the others keep page 1 and 2.
-    expect(list(services)?.length).toBe(kind === 'offer' ? first : both);
-    await load(services, 3, true);
-    const expected = [path(1), path(2), ...(kind === 'offer' ? [path(1)] : []), path(3)];
-    expect(calls()).toEqual(expected);
-    // A later page asked with reload holds that page alone.
-    expect(list(services)?.length ?? 0).toBeLessThanOrEqual(10);
-    expect(updates()).toBe(expected.length);
-  });
+  it.each(pagedLists)(
+    '%s: page 1 replaces, page 2 appends, page 1 without reload skips while held',
+    async (kind, load, path, list) => {
+      const { services } = setUpCatalogue(server.url, { signedIn: true });
+      const updates = countUpdates(services);
+      await load(services, 1, true);
+      const first = list(services)?.length ?? 0;
+      expect(first).toBeGreaterThan(0);
+      await load(services, 2, false);
+      const both = list(services)?.length ?? 0;
+      expect(both).toBeGreaterThanOrEqual(first);
+      await load(services, 1, false);
+      // Offers are asked for every time; the others keep page 1 and 2.
+      expect(list(services)?.length).toBe(kind === 'offer' ? first : both);
+      await load(services, 3, true);
+      const expected = [path(1), path(2), ...(kind === 'offer' ? [path(1)] : []), path(3)];
+      expect(calls()).toEqual(expected);
+      // A later page asked with reload holds that page alone.
+      expect(list(services)?.length ?? 0).toBeLessThanOrEqual(10);
+      expect(updates()).toBe(expected.length);
+    },
+  );
 
-  it('the all-services list is the zone\'s: 40 in Harbour City, paged by ten with the page size as a text', async () => {
+  it("the all-services list is the zone's: 40 in Harbour City, paged by ten with the page size as a text", async () => {
     const { services } = setUpCatalogue(server.url);
     await services.getAllServiceList(1, true);
-    expect(services.allServiceContent).toMatchObject({ currentPage: 1, total: 40, perPage: '10', lastPage: 4 });
+    expect(services.allServiceContent).toMatchObject({
+      currentPage: 1,
+      total: 40,
+      perPage: '10',
+      lastPage: 4,
+    });
     await services.getAllServiceList(2, false);
     expect(services.allServiceList).toHaveLength(20);
     expect(new Set(services.allServiceList?.map((s) => s.id)).size).toBe(20);
   });
 
-  it.each(pagedLists)('%s: a failed reload keeps the list, names the failure and tells the views', async (kind, load, path, list) => {
-    const { services } = setUpCatalogue(server.url, { signedIn: true });
-    await load(services, 1, true);
-    const held = list(services);
-    const updates = countUpdates(services);
-    await server.misbehave({ path: `${base}${path(1).split('?')[0]}`, status: 500, body: {}, times: 1 });
-    await load(services, 1, true);
-    expect(list(services)).toBe(held);
-    expect(services.failedLists.has(kind)).toBe(true);
-    expect(updates()).toBe(1);
-    // The recently viewed list is asked for guests as well and fails without a word.
-    expect(snackText()).toBe(kind === 'recentlyViewed' ? null : 'Server error 500');
-    await load(services, 1, true);
-    expect(services.failedLists.has(kind)).toBe(false);
-  });
+  it.each(pagedLists)(
+    '%s: a failed reload keeps the list, names the failure and tells the views',
+    async (kind, load, path, list) => {
+      const { services } = setUpCatalogue(server.url, { signedIn: true });
+      await load(services, 1, true);
+      const held = list(services);
+      const updates = countUpdates(services);
+      await server.misbehave({ path: `${base}${path(1).split('?')[0]}`, status: 500, body: {}, times: 1 });
+      await load(services, 1, true);
+      expect(list(services)).toBe(held);
+      expect(services.failedLists.has(kind)).toBe(true);
+      expect(updates()).toBe(1);
+      // The recently viewed list is asked for guests as well and fails without a word.
+      expect(snackText()).toBe(kind === 'recentlyViewed' ? null : 'Server error 500');
+      await load(services, 1, true);
+      expect(services.failedLists.has(kind)).toBe(false);
+    },
+  );
 
   it('a first load that fails leaves the list unloaded but marked failed, never a silent spinner', async () => {
     const { services } = setUpCatalogue(server.url);
-    await server.misbehave({ path: `${base}service/popular`, status: 200, text: '<html>down</html>', contentType: 'text/html', times: 1 });
+    await server.misbehave({
+      path: `${base}service/popular`,
+      status: 200,
+      text: '<html>down</html>',
+      contentType: 'text/html',
+      times: 1,
+    });
     const updates = countUpdates(services);
     await services.getPopularServiceList(1, false);
-    expect([services.popularServiceList, services.failedLists.has('popular'), updates()]).toEqual([undefined, true, 1]);
+    expect([services.popularServiceList, services.failedLists.has('popular'), updates()]).toEqual([
+      undefined,
+      true,
+      1,
+    ]);
   });
 
   it('an older answer never replaces a newer one: a slow page 2 arriving after a reload is dropped', async () => {
@@ -153,8 +199,16 @@ describe('featured categories', () => {
     expect(services.featheredCategoryList.map((c) => c.name)).toEqual(['A']);
     await services.getFeatherCategoryList(false);
     await services.getFeatherCategoryList(true);
-    expect(services.featheredCategoryList.map((c) => c.name)).toEqual(['Cleaning', 'Appliance Repair', 'Gardening', 'Beauty']);
-    expect(calls()).toEqual(['featured-categories?limit=100&offset=1', 'featured-categories?limit=100&offset=1']);
+    expect(services.featheredCategoryList.map((c) => c.name)).toEqual([
+      'Cleaning',
+      'Appliance Repair',
+      'Gardening',
+      'Beauty',
+    ]);
+    expect(calls()).toEqual([
+      'featured-categories?limit=100&offset=1',
+      'featured-categories?limit=100&offset=1',
+    ]);
   });
 
   it('a featured category written for its route reads back with the same services', async () => {

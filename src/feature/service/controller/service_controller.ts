@@ -10,7 +10,11 @@ import { tr } from '../../../framework/translations';
 import { RequestTurns } from '../../../utils/request_turns';
 import { campaignServices } from '../../campaign/model/service_types_model';
 import { CategoryController } from '../../category/controller/category_controller';
-import { type CategoryData, FeatheredCategoryModel, type FeatheredCategoryContent } from '../model/feathered_category_model';
+import {
+  type CategoryData,
+  FeatheredCategoryModel,
+  type FeatheredCategoryContent,
+} from '../model/feathered_category_model';
 import { RecommendedSearch } from '../model/recommended_search';
 import { ServiceModel, type Service, type ServiceContent } from '../model/service_model';
 import type { ServiceRepo } from '../repository/service_repo';
@@ -19,7 +23,8 @@ import type { ServiceRepo } from '../repository/service_repo';
 export type PagedServiceList = 'all' | 'popular' | 'trending' | 'recentlyViewed' | 'recommended' | 'offer';
 
 /** Every list of the catalogue, as `failedLists` names them. */
-export type ServiceListName = PagedServiceList | 'subCategory' | 'feathered' | 'recommendedSearch' | 'campaign';
+export type ServiceListName =
+  PagedServiceList | 'subCategory' | 'feathered' | 'recommendedSearch' | 'campaign';
 
 interface PagedListRule {
   request: (repo: ServiceRepo, page: number) => Promise<ApiResponse>;
@@ -39,8 +44,18 @@ const pagedRules: Record<PagedServiceList, PagedListRule> = {
     reported: true,
     log: (page) => [`getAllServiceList_offset:${page}`],
   },
-  popular: { request: (repo, page) => repo.getPopularServiceList(page), skipHeld: true, reported: true, log: offsetLines },
-  trending: { request: (repo, page) => repo.getTrendingServiceList(page), skipHeld: true, reported: true, log: offsetLines },
+  popular: {
+    request: (repo, page) => repo.getPopularServiceList(page),
+    skipHeld: true,
+    reported: true,
+    log: offsetLines,
+  },
+  trending: {
+    request: (repo, page) => repo.getTrendingServiceList(page),
+    skipHeld: true,
+    reported: true,
+    log: offsetLines,
+  },
   // A guest asks for it too; the server may refuse a guest, which is nothing to tell anyone.
   recentlyViewed: {
     request: (repo, page) => repo.getRecentlyViewedServiceList(page),
@@ -48,7 +63,12 @@ const pagedRules: Record<PagedServiceList, PagedListRule> = {
     reported: false,
     log: offsetLines,
   },
-  recommended: { request: (repo, page) => repo.getRecommendedServiceList(page), skipHeld: true, reported: true, log: () => [] },
+  recommended: {
+    request: (repo, page) => repo.getRecommendedServiceList(page),
+    skipHeld: true,
+    reported: true,
+    log: () => [],
+  },
   offer: {
     request: (repo, page) => repo.getOffersList(page),
     skipHeld: false,
@@ -224,7 +244,9 @@ export class ServiceController extends Controller {
       this.failedLists.delete('feathered');
       const content = answer.value.content;
       this.featheredCategoryContent = content;
-      this.featheredCategoryList = (content?.data ?? []).filter((c) => (c.servicesByCategory?.length ?? 0) > 0);
+      this.featheredCategoryList = (content?.data ?? []).filter(
+        (c) => (c.servicesByCategory?.length ?? 0) > 0,
+      );
       this.update();
     });
   }
@@ -255,7 +277,10 @@ export class ServiceController extends Controller {
    * Loads the services of a campaign on services. `navigate` opens the campaign's services page when the
    * campaign is available; a page that loads its own campaign passes false, so that it never opens itself.
    */
-  getCampaignBasedServiceList(campaignId: string, { navigate = true }: { navigate?: boolean } = {}): Promise<void> {
+  getCampaignBasedServiceList(
+    campaignId: string,
+    { navigate = true }: { navigate?: boolean } = {},
+  ): Promise<void> {
     return this.turns.run('campaign', campaignId, async (isLatest) => {
       const response = await this.serviceRepo.getItemsBasedOnCampaignId(campaignId);
       if (!isLatest()) return;
@@ -263,7 +288,8 @@ export class ServiceController extends Controller {
       if (answer.ok && answer.value !== undefined) {
         this.failedLists.delete('campaign');
         this.campaignBasedServiceList = answer.value;
-        if (navigate) void nav().toNamed(RouteHelper.allServiceScreenRoute('fromCampaign', { campaignID: campaignId }));
+        if (navigate)
+          void nav().toNamed(RouteHelper.allServiceScreenRoute('fromCampaign', { campaignID: campaignId }));
       } else {
         this.failedLists.add('campaign');
         customSnackBar(tr('campaign_is_not_available_for_this_service'));

@@ -34,7 +34,11 @@ describe('service details', () => {
 
   it.each([
     ['status 404', { status: 404, body: { response_code: 'default_404' } }, '404'],
-    ['another response code', { status: 200, body: { response_code: 'default_204', content: { id: 'x' } } }, null],
+    [
+      'another response code',
+      { status: 200, body: { response_code: 'default_204', content: { id: 'x' } } },
+      null,
+    ],
     ['a dropped connection', { resetConnection: true }, 'connection'],
   ])('%s leaves an empty service (no id), never a spinner', async (_, fault, message) => {
     const { details } = setUp();
@@ -69,8 +73,18 @@ describe('service reviews', () => {
     await details.getServiceDetails(serviceId(1));
     tabs.forService(details.service!);
     await tabs.getServiceReview(serviceId(1), 1);
-    expect([tabs.reviewList?.length, tabs.offset, tabs.lastPage, tabs.hasMoreReviews]).toEqual([10, 1, 2, true]);
-    await server.misbehave({ path: `${base}service/review/${serviceId(1)}`, status: 500, body: {}, times: 1 });
+    expect([tabs.reviewList?.length, tabs.offset, tabs.lastPage, tabs.hasMoreReviews]).toEqual([
+      10,
+      1,
+      2,
+      true,
+    ]);
+    await server.misbehave({
+      path: `${base}service/review/${serviceId(1)}`,
+      status: 500,
+      body: {},
+      times: 1,
+    });
     await tabs.loadNextReviews();
     expect([tabs.reviewList?.length, tabs.offset]).toEqual([10, 1]);
     await tabs.loadNextReviews();

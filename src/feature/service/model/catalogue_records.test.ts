@@ -12,7 +12,14 @@ const roundTrip = <T extends { toJson(): unknown }>(read: (json: unknown) => T, 
   read(JSON.parse(JSON.stringify(read(json).toJson())));
 
 describe('campaign item records', () => {
-  const item = { id: 3, discount_id: 'd', discount_type: 'mixed', type_wise_id: 't', created_at: 'c', updated_at: 'u' };
+  const item = {
+    id: 3,
+    discount_id: 'd',
+    discount_type: 'mixed',
+    type_wise_id: 't',
+    created_at: 'c',
+    updated_at: 'u',
+  };
   it.each([
     ['both', { ...item, category: { id: 'c1' }, service: { id: 's1' } }, ['c1'], ['s1']],
     ['neither', item, [], []],
@@ -77,14 +84,28 @@ describe('banner, featured, search word and review records', () => {
   });
 
   it('recommended words sit directly under content', () => {
-    expect(RecommendedSearch.listFromAnswer({ content: [{ id: '1', name: 'AC' }] }).map((w) => w.name)).toEqual(['AC']);
+    expect(
+      RecommendedSearch.listFromAnswer({ content: [{ id: '1', name: 'AC' }] }).map((w) => w.name),
+    ).toEqual(['AC']);
     expect(RecommendedSearch.listFromAnswer({})).toEqual([]);
   });
 
   it('reviews: a star value as text reads as a number, a whole total as a real, a review needs its rating', () => {
     const json = {
-      reviews: { current_page: 1, data: [{ review_rating: 4, review_comment: 'ok' }, { review_rating: 5.0 }], per_page: '10', prev_page_url: null },
-      rating: { rating_count: 2, average_rating: 4.5, rating_group_count: [{ review_rating: '5', total: 1 }, { review_rating: 4, total: '1' }] },
+      reviews: {
+        current_page: 1,
+        data: [{ review_rating: 4, review_comment: 'ok' }, { review_rating: 5.0 }],
+        per_page: '10',
+        prev_page_url: null,
+      },
+      rating: {
+        rating_count: 2,
+        average_rating: 4.5,
+        rating_group_count: [
+          { review_rating: '5', total: 1 },
+          { review_rating: 4, total: '1' },
+        ],
+      },
     };
     const content = ReviewContent.fromJson(json);
     expect(content.rating?.ratingGroupCount?.map((g) => [g.reviewRating, g.total])).toEqual([

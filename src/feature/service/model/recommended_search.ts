@@ -21,6 +21,10 @@ export class RecommendedSearch {
 
   /** The words of the recommended-search answer, under `content` (none without it). */
   static listFromAnswer(body: unknown): RecommendedSearch[] {
-    return JsonReader.of(body, 'RecommendedSearchAnswer').list('content', (item) => RecommendedSearch.fromJson(item)) ?? [];
+    return (
+      JsonReader.of(body, 'RecommendedSearchAnswer').list('content', (item) =>
+        RecommendedSearch.fromJson(item),
+      ) ?? []
+    );
   }
 }
