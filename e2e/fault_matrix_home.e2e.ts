@@ -69,7 +69,9 @@ async function expectFailureShown(page: Page, fault: FaultKind, other: string, t
 /** Once the server is healthy again, the retry brings the failed section in and the notice goes. */
 async function expectRecovered(page: Page, failed: string) {
   await resetServer();
-  await page.locator('[data-home-retry] button').click();
+  const retry = page.locator('[data-home-retry] button');
+  // Another view of the list may ask again by itself once the server is healthy; the offer is then gone.
+  await retry.click({ timeout: 5_000 }).catch(async () => expect(await retry.count()).toBe(0));
   await section(page, failed).waitFor({ timeout: 15_000 });
   await page.locator('[data-home-retry]').waitFor({ state: 'detached', timeout: 15_000 });
 }

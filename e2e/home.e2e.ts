@@ -291,13 +291,17 @@ describe('the home screen', () => {
     await scrollHome(page, 0);
     // A refresh loads the big page in place of the first one.
     await pullToRefresh(page);
-    await scrollHome(page, 'end');
-    await page.locator('[data-home-section="all_service"] [data-service-card]').last().waitFor();
-    const last = await page
-      .locator('[data-home-section="all_service"] [data-service-card]')
-      .last()
-      .textContent();
-    expect(last).toContain('Service 999');
+    // The grid grows as its rows are measured: scroll to the end until the last service is on screen.
+    const lastCard = page.locator('[data-home-section="all_service"] [data-service-card]').last();
+    await expect
+      .poll(
+        async () => {
+          await scrollHome(page, 'end');
+          return lastCard.textContent();
+        },
+        { timeout: 15_000 },
+      )
+      .toContain('Service 999');
     const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
     expect(nodes).toBeLessThan(1500);
     await context.close();
