@@ -5,7 +5,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { categories, providers, services, subCategories } from './data/catalogue';
+import { categories, providers, services, subCategories, subCategoryOf } from './data/catalogue';
+import { banners, campaigns } from './data/home';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), 'public/app/public');
 
@@ -64,6 +65,20 @@ const categoryPictures: Record<string, Drawing> = {
   'ac_repair.svg': { colour: '#0461A5', glyph: 'snowflake' },
   'plumbing.svg': { colour: '#17A2A2', glyph: 'drop' },
   'salon.svg': { colour: '#F5A623', glyph: 'scissors' },
+  'painting.svg': { colour: '#E0664A', glyph: 'house' },
+  'wall_painting.svg': { colour: '#E0664A', glyph: 'house' },
+  'waterproofing.svg': { colour: '#17A2A2', glyph: 'drop' },
+  'pest_control.svg': { colour: '#5B7F2A', glyph: 'leaf' },
+  'termite.svg': { colour: '#8A5A2B', glyph: 'wrench' },
+  'cockroach.svg': { colour: '#5B7F2A', glyph: 'sparkle' },
+  'appliance.svg': { colour: '#0461A5', glyph: 'unit' },
+  'washer.svg': { colour: '#3D8BD9', glyph: 'tub' },
+  'fridge.svg': { colour: '#10324A', glyph: 'snowflake' },
+  'shifting.svg': { colour: '#7B5CC4', glyph: 'sofa' },
+  'house_shifting.svg': { colour: '#7B5CC4', glyph: 'house' },
+  'gardening.svg': { colour: '#02AA05', glyph: 'leaf' },
+  'lawn.svg': { colour: '#02AA05', glyph: 'carpet' },
+  'plants.svg': { colour: '#2E8B57', glyph: 'leaf' },
 };
 
 const logoColours: Record<string, string> = {
@@ -72,6 +87,11 @@ const logoColours: Record<string, string> = {
   'coolbreeze.svg': '#0461A5',
   'piperight.svg': '#17A2A2',
   'glow_grace.svg': '#7B5CC4',
+  'brightcoat.svg': '#E0664A',
+  'bugaway.svg': '#5B7F2A',
+  'fixit.svg': '#10324A',
+  'swiftmove.svg': '#7B5CC4',
+  'greenthumb.svg': '#02AA05',
 };
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -109,7 +129,9 @@ function write(folder: string, name: string, svg: string): void {
 }
 
 for (const s of services) {
-  const drawing = servicePictures[s.thumbnail];
+  // A service without a drawing of its own wears its sub-category's.
+  const drawing =
+    servicePictures[s.thumbnail] ?? categoryPictures[subCategoryOf(s.subCategoryId)?.image ?? ''];
   if (!drawing) throw new Error(`No drawing for ${s.thumbnail}`);
   write('service', s.thumbnail, picture(drawing, s.name));
 }
@@ -123,4 +145,18 @@ for (const p of providers) {
   if (!colour) throw new Error(`No colour for ${p.logo}`);
   write('provider/logo', p.logo, logo(colour, p.companyName));
 }
+/** A wide promotional picture: a title over the colour of what it promotes. */
+function wide(colour: string, glyph: string, title: string, subtitle: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1000 400" width="1000" height="400" role="img" aria-label="${escape(title)}">
+<rect width="1000" height="400" fill="${colour}"/>
+<circle cx="900" cy="60" r="220" fill="#fff" opacity="0.12"/>
+<circle cx="80" cy="380" r="160" fill="#fff" opacity="0.1"/>
+<g transform="translate(660 80) scale(2.4)" color="${colour}">${glyphs[glyph as keyof typeof glyphs] ?? ''}</g>
+<text x="60" y="190" font-family="sans-serif" font-size="64" font-weight="700" fill="#fff">${escape(title)}</text>
+<text x="60" y="250" font-family="sans-serif" font-size="32" fill="#fff">${escape(subtitle)}</text>
+</svg>
+`;
+}
+for (const b of banners) write('banner', b.image, wide(b.colour, b.glyph, b.title, b.subtitle));
+for (const c of campaigns) write('campaign', c.image, wide(c.colour, c.glyph, c.name, c.subtitle));
 console.log(`pictures written under ${path.relative(process.cwd(), root)}`);

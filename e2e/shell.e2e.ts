@@ -63,7 +63,7 @@ async function openShell(size: { width: number; height: number }, look: Look = {
     await page.evaluate(() => window.velmoraOpen?.('/main?page=home'));
     await expect.poll(() => addressOf(page)).toBe('/main?page=home');
   }
-  await page.locator(size.width >= 1300 ? '[data-empty-state="HOME"]' : '[data-bnb-item="home"]').waitFor();
+  await page.locator(size.width >= 1300 ? '[data-home-screen]' : '[data-bnb-item="home"]').waitFor();
   return opened;
 }
 

@@ -5,6 +5,45 @@ import { categoryIds, zones } from './world';
 const stamp = '2024-01-15T10:00:00.000000Z';
 const [zoneA, zoneB] = zones;
 
+/** Ids of the categories beyond the three the cart and location samples lean on. */
+export const moreCategoryIds = {
+  painting: 'b2000000-0000-4000-8000-000000000004',
+  paintingWalls: 'b2000000-0000-4000-8000-000000000041',
+  paintingWaterproofing: 'b2000000-0000-4000-8000-000000000042',
+  pest: 'b2000000-0000-4000-8000-000000000005',
+  pestTermite: 'b2000000-0000-4000-8000-000000000051',
+  pestCockroach: 'b2000000-0000-4000-8000-000000000052',
+  appliance: 'b2000000-0000-4000-8000-000000000006',
+  applianceWasher: 'b2000000-0000-4000-8000-000000000061',
+  applianceFridge: 'b2000000-0000-4000-8000-000000000062',
+  shifting: 'b2000000-0000-4000-8000-000000000007',
+  shiftingHouse: 'b2000000-0000-4000-8000-000000000071',
+  garden: 'b2000000-0000-4000-8000-000000000008',
+  gardenLawn: 'b2000000-0000-4000-8000-000000000081',
+  gardenPlants: 'b2000000-0000-4000-8000-000000000082',
+};
+const m = moreCategoryIds;
+
+const moreCategories: [string, string, string, string][] = [
+  [m.painting, 'Painting', 'painting.svg', 'Walls, ceilings and waterproofing'],
+  [m.pest, 'Pest Control', 'pest_control.svg', 'Termites, cockroaches and bed bugs'],
+  [m.appliance, 'Appliance Repair', 'appliance.svg', 'Washing machines and refrigerators'],
+  [m.shifting, 'Shifting', 'shifting.svg', 'Packing and moving homes'],
+  [m.garden, 'Gardening', 'gardening.svg', 'Lawns, hedges and plants'],
+];
+
+const moreSubCategories: [string, string, string, string, string][] = [
+  [m.paintingWalls, m.painting, 'Wall Painting', 'wall_painting.svg', 'Rooms and whole homes'],
+  [m.paintingWaterproofing, m.painting, 'Waterproofing', 'waterproofing.svg', 'Roofs and damp walls'],
+  [m.pestTermite, m.pest, 'Termite Control', 'termite.svg', 'Drill and fill treatments'],
+  [m.pestCockroach, m.pest, 'Cockroach Control', 'cockroach.svg', 'Gel and spray treatments'],
+  [m.applianceWasher, m.appliance, 'Washing Machine', 'washer.svg', 'Front and top loaders'],
+  [m.applianceFridge, m.appliance, 'Refrigerator', 'fridge.svg', 'Cooling and gas problems'],
+  [m.shiftingHouse, m.shifting, 'House Shifting', 'house_shifting.svg', 'Within the city'],
+  [m.gardenLawn, m.garden, 'Lawn Care', 'lawn.svg', 'Mowing and edging'],
+  [m.gardenPlants, m.garden, 'Plant Care', 'plants.svg', 'Pruning, potting and feeding'],
+];
+
 export interface SampleCategory {
   id: string;
   parentId: string;
@@ -40,6 +79,14 @@ export const categories: SampleCategory[] = [
     position: 1,
     description: 'Salon services at home',
   },
+  ...moreCategories.map(([id, name, image, description]) => ({
+    id,
+    parentId: '0',
+    name,
+    image,
+    position: 1,
+    description,
+  })),
 ];
 
 export const subCategories: SampleCategory[] = [
@@ -83,6 +130,14 @@ export const subCategories: SampleCategory[] = [
     position: 2,
     description: 'Haircuts and facials',
   },
+  ...moreSubCategories.map(([id, parentId, name, image, description]) => ({
+    id,
+    parentId,
+    name,
+    image,
+    position: 2,
+    description,
+  })),
 ];
 
 export interface SampleDiscount {
@@ -389,6 +444,101 @@ export const services: SampleService[] = [
   },
 ];
 
+/** Zone prices of the services below: [zone A, zone B]; a zero leaves the service out of that zone. */
+type Row = [name: string, short: string, sub: string, a: number, b: number, rating: number, orders: number];
+
+const moreServiceRows: Row[] = [
+  ['Room Painting', 'One room, two coats, furniture covered', m.paintingWalls, 120, 110, 4.3, 58],
+  ['Full Home Painting', 'Every room of a flat in one visit', m.paintingWalls, 650, 600, 4.6, 22],
+  ['Accent Wall', 'One wall in a colour of your choice', m.paintingWalls, 60, 55, 4.1, 35],
+  ['Ceiling Painting', 'Stain-proof ceiling paint', m.paintingWalls, 70, 65, 3.9, 14],
+  ['Roof Waterproofing', 'Membrane coating against leaks', m.paintingWaterproofing, 300, 280, 4.4, 18],
+  ['Damp Wall Treatment', 'Damp proofing and a fresh coat', m.paintingWaterproofing, 90, 85, 4.0, 11],
+  ['Termite Treatment', 'Drill-fill-seal for the whole home', m.pestTermite, 150, 140, 4.5, 40],
+  ['Wood Borer Treatment', 'Injection into furniture and frames', m.pestTermite, 80, 0, 4.2, 9],
+  ['Cockroach Gel Treatment', 'Odourless gel in kitchen and baths', m.pestCockroach, 35, 32, 4.7, 140],
+  ['Bed Bug Treatment', 'Two visits, two weeks apart', m.pestCockroach, 70, 65, 4.3, 44],
+  ['Mosquito Fogging', 'Indoor and garden fogging', m.pestCockroach, 40, 38, 3.8, 27],
+  ['Washing Machine Repair', 'Diagnosis and repair of any brand', m.applianceWasher, 30, 28, 4.2, 66],
+  ['Washing Machine Installation', 'Inlet, outlet and levelling', m.applianceWasher, 25, 23, 4.6, 38],
+  ['Washing Machine Deep Clean', 'Drum descaling and filter cleaning', m.applianceWasher, 35, 0, 4.4, 21],
+  ['Refrigerator Repair', 'Cooling, noise and leakage problems', m.applianceFridge, 35, 33, 4.1, 52],
+  ['Refrigerator Gas Refill', 'Leak test and refill', m.applianceFridge, 60, 55, 4.0, 19],
+  ['Freezer Defrost Service', 'Safe defrost and coil cleaning', m.applianceFridge, 20, 18, 4.5, 12],
+  ['Studio Flat Shifting', 'Packing, van and two movers', m.shiftingHouse, 150, 140, 4.4, 25],
+  ['Two Bedroom Shifting', 'Packing, truck and four movers', m.shiftingHouse, 320, 300, 4.6, 31],
+  ['Furniture Dismantling', 'Beds and wardrobes taken apart and rebuilt', m.shiftingHouse, 45, 42, 4.2, 16],
+  ['Packing Only', 'Boxes, tape and careful packing', m.shiftingHouse, 60, 55, 4.0, 8],
+  ['Lawn Mowing', 'Mowing, edging and clippings removed', m.gardenLawn, 25, 22, 4.3, 47],
+  ['Hedge Trimming', 'Shaping of hedges and shrubs', m.gardenLawn, 30, 28, 4.1, 23],
+  ['Lawn Fertilising', 'Seasonal feed and weed control', m.gardenLawn, 35, 33, 3.9, 10],
+  ['Plant Potting', 'Repotting with fresh soil', m.gardenPlants, 20, 18, 4.8, 29],
+  ['Balcony Garden Setup', 'Planters, soil and starter plants', m.gardenPlants, 90, 85, 4.6, 13],
+  ['Plant Pruning', 'Pruning of trees and large plants', m.gardenPlants, 40, 36, 4.2, 17],
+  ['Drip Irrigation Setup', 'Timer and drip lines for pots', m.gardenPlants, 75, 70, 4.4, 7],
+];
+
+const slug = (name: string) =>
+  name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '_')
+    .replace(/^_|_$/g, '');
+
+/** Every fourth of these services carries a discount, amounts and percentages by turns. */
+function moreDiscount(n: number): SampleDiscount | undefined {
+  if (n % 4 !== 1) return undefined;
+  const percent = n % 8 === 1;
+  return {
+    id: `f5000000-0000-4000-8000-${String(100 + n).padStart(12, '0')}`,
+    title: percent ? 'Season offer' : 'Flat saving',
+    type: 'service',
+    amount: percent ? 10 : 5,
+    amountType: percent ? 'percent' : 'amount',
+    minPurchase: 0,
+    maxDiscount: percent ? 50 : 5,
+  };
+}
+
+services.push(
+  ...moreServiceRows.map(([name, short, sub, a, b, rating, orders], i): SampleService => {
+    const n = 13 + i;
+    const prices = (scale: number): Record<string, number> => {
+      const out: Record<string, number> = { [zoneA.id]: Math.round(a * scale) };
+      if (b > 0) out[zoneB.id] = Math.round(b * scale);
+      return out;
+    };
+    return {
+      id: serviceId(n),
+      name,
+      shortDescription: short,
+      description: `<p>${short}.</p><ul><li>Trained professionals</li><li>Tools and materials included</li></ul>`,
+      thumbnail: `${slug(name)}.svg`,
+      subCategoryId: sub,
+      tax: 5,
+      orderCount: orders,
+      ratingCount: Math.max(3, Math.round(orders / 3)),
+      avgRating: rating,
+      variants: [
+        { key: 'standard', name: 'Standard', prices: prices(1) },
+        { key: 'premium', name: 'Premium', prices: prices(1.5) },
+      ],
+      discount: moreDiscount(i),
+      faqs:
+        i % 3 === 0
+          ? []
+          : [
+              ['How long does it take?', 'Most visits take two to four hours.'],
+              ['Is there a warranty?', 'Thirty days on the work done.'],
+            ],
+    };
+  }),
+);
+
+/** Whether a service is offered in a zone (it has a price there). */
+export function offeredIn(service: SampleService, zoneId: string): boolean {
+  return service.variants.some((v) => v.prices[zoneId] !== undefined);
+}
+
 export function findService(id: unknown): SampleService | undefined {
   return services.find((s) => s.id === id);
 }
@@ -505,16 +655,18 @@ export function serviceJson(s: SampleService, zoneId: string) {
       zone_wise_variations: zonePrices,
     },
     variations: zones.flatMap((zone, z) =>
-      s.variants.map((v, i) => ({
-        id: (index + 1) * 100 + z * 10 + i,
-        variant: v.name,
-        variant_key: v.key,
-        service_id: s.id,
-        zone_id: zone.id,
-        price: v.prices[zone.id],
-        created_at: stamp,
-        updated_at: stamp,
-      })),
+      s.variants
+        .filter((v) => v.prices[zone.id] !== undefined)
+        .map((v, i) => ({
+          id: (index + 1) * 100 + z * 10 + i,
+          variant: v.name,
+          variant_key: v.key,
+          service_id: s.id,
+          zone_id: zone.id,
+          price: v.prices[zone.id],
+          created_at: stamp,
+          updated_at: stamp,
+        })),
     ),
     category: categoryJson(categoryOfService(s)),
     faqs: s.faqs.map(([question, answer], i) => ({
@@ -607,6 +759,66 @@ export const providers: SampleProvider[] = [
     avgRating: 4.5,
     ratingCount: 38,
     subCategoryIds: [categoryIds.beautySalon],
+  },
+  {
+    id: providerId(6),
+    companyName: 'BrightCoat Painters',
+    logo: 'brightcoat.svg',
+    address: '3 Mill Road, Harbour City',
+    phone: '+8801711000006',
+    email: 'paint@brightcoat.example',
+    contact: 'Yusuf Hamid',
+    avgRating: 4.4,
+    ratingCount: 33,
+    subCategoryIds: [m.paintingWalls, m.paintingWaterproofing],
+  },
+  {
+    id: providerId(7),
+    companyName: 'BugAway Pest Control',
+    logo: 'bugaway.svg',
+    address: '18 Station Road, North Valley',
+    phone: '+8801711000007',
+    email: 'help@bugaway.example',
+    contact: 'Hana Qasim',
+    avgRating: '4.7',
+    ratingCount: 61,
+    subCategoryIds: [m.pestTermite, m.pestCockroach],
+  },
+  {
+    id: providerId(8),
+    companyName: 'FixIt Appliances',
+    logo: 'fixit.svg',
+    address: '55 Harbour Street, Harbour City',
+    phone: '+8801711000008',
+    email: 'repair@fixit.example',
+    contact: 'Karim Fares',
+    avgRating: 3.6,
+    ratingCount: 14,
+    subCategoryIds: [m.applianceWasher, m.applianceFridge],
+  },
+  {
+    id: providerId(9),
+    companyName: 'SwiftMove Shifting',
+    logo: 'swiftmove.svg',
+    address: '90 Ring Road, Harbour City',
+    phone: '+8801711000009',
+    email: 'move@swiftmove.example',
+    contact: 'Rania Bakr',
+    avgRating: 4.1,
+    ratingCount: 22,
+    subCategoryIds: [m.shiftingHouse, categoryIds.cleaningSofa],
+  },
+  {
+    id: providerId(10),
+    companyName: 'GreenThumb Gardens',
+    logo: 'greenthumb.svg',
+    address: '7 Orchard Lane, North Valley',
+    phone: '+8801711000010',
+    email: 'grow@greenthumb.example',
+    contact: 'Samir Awad',
+    avgRating: 2.9,
+    ratingCount: 8,
+    subCategoryIds: [m.gardenLawn, m.gardenPlants],
   },
 ];
 

@@ -9,6 +9,9 @@ import { pagesRoutes } from './pages';
 import { chatRoutes } from './chat';
 import { landingRoutes } from './landing';
 import { accountRoutes } from './account';
+import { categoryRoutes } from './category';
+import { homeRoutes } from './home';
+import { providerRoutes } from './provider';
 
 export type RouteModule = (app: FastifyInstance, state: DevState) => void;
 
@@ -23,4 +26,7 @@ export const routeModules: RouteModule[] = [
   searchRoutes,
   landingRoutes,
   accountRoutes,
+  categoryRoutes,
+  homeRoutes,
+  providerRoutes,
 ];

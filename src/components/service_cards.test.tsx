@@ -112,7 +112,7 @@ describe('the service card', () => {
     ['any other page', '', '/service?id=s%201&fromPage=others'],
   ])('a tap on a card of %s opens the service page', async (_name, fromPage, route) => {
     show(<ServiceWidgetVertical service={service('s 1', 'Sofa Shampoo')} fromPage={fromPage} />);
-    await userEvent.click(screen.getByRole('link', { name: /Sofa Shampoo/ }));
+    await userEvent.click(screen.getByRole('link', { name: /^Sofa Shampoo/ }));
     expect(nav().currentRoute).toBe(route);
   });
 });

@@ -4,6 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryController } from '../feature/category/controller/category_controller';
 import { CategoryModel } from '../feature/category/model/category_model';
+import { CategoryRepo } from '../feature/category/repository/category_repo';
+import { ApiClient } from '../data/provider/api_client';
+import { SettingsStore } from '../platform/settings_store';
 import { Get } from '../framework/container';
 import { nav } from '../framework/navigator';
 import { renderBar, setUpBars } from './testing/bars_fixture';
@@ -102,7 +105,10 @@ describe('WebMenuBar', () => {
     },
   ])('"Categories" with the loaded categories $categories opens $route', async ({ categories, route }) => {
     setUpBars({ width: 1440 });
-    const controller = Get.put(CategoryController, new CategoryController());
+    const controller = Get.put(
+      CategoryController,
+      new CategoryController(new CategoryRepo(new ApiClient('http://127.0.0.1:9', SettingsStore.memory()))),
+    );
     controller.categoryList = categories?.map((c) => CategoryModel.fromJson(c));
     renderBar(<WebMenuBar />);
     await userEvent.click(screen.getByRole('button', { name: 'Categories' }));

@@ -4,6 +4,7 @@ import { ConfigModel } from '../../data/model/response/config_model';
 import { NotificationBody } from '../../data/model/notification_body';
 import type { ApiClient } from '../../data/provider/api_client';
 import { AddressModel } from '../../feature/address/model/address_model';
+import { CategoryData } from '../../feature/service/model/feathered_category_model';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
 import { SplashRepo } from '../../feature/splash/repository/splash_repo';
 import { Get } from '../../framework/container';
@@ -197,6 +198,11 @@ describe('the route table', () => {
     ['a category name that is not Base64', '/category-product?id=1&name=%%%&subCategoryIndex=0'],
     ['pick-map for the add-address page without its page', '/pick-map?page=add-address'],
     ['rate-and-review without its page', '/rate-and-review'],
+    ['a featured category that is not Base64', '/featheredServiceScreen?fromPage=A&categoryData=***'],
+    [
+      'a featured category of the wrong types',
+      `/featheredServiceScreen?fromPage=A&categoryData=${encodeURIComponent(base64UrlJson({ id: 5 }))}`,
+    ],
   ])('opens the not-found page for %s', (_case, route) => {
     expect(open(route)).toEqual(notFound);
   });
@@ -362,8 +368,8 @@ describe('route-string builders', () => {
       fromCheckout: false,
       addressId: String(AddressModel.fromJson(addressJson).id),
     });
-    const category = { id: 'c1', name: 'Cleaning+', services: [] };
-    expect(open(RouteHelper.getFeatheredCategoryService('home', { toJson: () => category })).props).toEqual({
+    const category = CategoryData.fromJson({ id: 'c1', name: 'Cleaning+', services_by_category: [] });
+    expect(open(RouteHelper.getFeatheredCategoryService('home', category)).props).toEqual({
       fromPage: 'home',
       categoryData: category,
     });

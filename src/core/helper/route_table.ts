@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { AddressModel } from '../../feature/address/model/address_model';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
+import { CategoryData } from '../../feature/service/model/feathered_category_model';
 import { NotificationBody } from '../../data/model/notification_body';
 import { readStoredAddress } from '../../data/provider/stored_address';
 import { Get } from '../../framework/container';
@@ -190,15 +191,16 @@ const AllProviderView = notYet<object>('AllProviderView');
 const ProviderDetailsScreen = notYet<{ providerId: string; subCategories: string }>('ProviderDetailsScreen');
 const ProviderReviewScreen = notYet<{ subCategories: string; providerId: string }>('ProviderReviewScreen');
 
-// Records carried by routes whose screen the client does not have yet (the page receives the decoded JSON).
-const readCategoryData = (json: unknown): unknown => json;
+const readCategoryData = (json: unknown): CategoryData => CategoryData.fromJson(json);
 
 // Bindings. Wiring one in = replacing `noBinding` by
 // `lazyBinding(() => import('…/binding/x_binding').then((m) => m.XBinding))`.
 const BottomNavBinding: Binding = lazyBinding(() =>
   import('../../feature/bottomNav/binding/bottom_nav_binding').then((m) => m.BottomNavBinding),
 );
-const ServiceDetailsBinding: Binding = noBinding;
+const ServiceDetailsBinding: Binding = lazyBinding(() =>
+  import('../../feature/service/bindings/service_details_binding').then((m) => m.ServiceDetailsBinding),
+);
 const EditProfileBinding: Binding = noBinding;
 const CheckoutBinding: Binding = noBinding;
 const CategoryBindings: Binding = noBinding;

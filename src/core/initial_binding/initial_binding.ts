@@ -1,5 +1,7 @@
 import { ApiClient } from '../../data/provider/api_client';
 import { AuthController } from '../../feature/auth/controller/auth_controller';
+import { categoryControllerFactory } from '../../feature/category/binding/category_binding';
+import { CategoryController } from '../../feature/category/controller/category_controller';
 import { ConversationController } from '../../feature/conversation/controller/conversation_controller';
 import { conversationControllerFactory } from '../../feature/conversation/binding/conversation_binding';
 import { CouponController } from '../../feature/coupon/controller/coupon_controller';
@@ -8,6 +10,8 @@ import { HtmlRepository } from '../../feature/html/repository/html_repo';
 import { LanguageController } from '../../feature/language/controller/language_controller';
 import { NotificationController } from '../../feature/notification/controller/notification_controller';
 import { NotificationRepo } from '../../feature/notification/repository/notification_repo';
+import { providerBookingControllerFactory } from '../../feature/provider/binding/provider_binding';
+import { ProviderBookingController } from '../../feature/provider/controller/provider_booking_controller';
 import { SearchController } from '../../feature/search/controller/search_controller';
 import { SearchRepo } from '../../feature/search/repository/search_repo';
 import { ServiceController } from '../../feature/service/controller/service_controller';
@@ -33,6 +37,7 @@ export class InitialBinding {
       () => new NotificationController(new NotificationRepo(Get.find(ApiClient))),
     );
     Get.lazyPut(LanguageController, () => new LanguageController());
+    Get.lazyPut(CategoryController, categoryControllerFactory);
     Get.lazyPut(UserController, startupFactories.user);
     Get.lazyPut(CouponController, startupFactories.coupon);
     Get.lazyPut(SearchController, () => {
@@ -45,5 +50,6 @@ export class InitialBinding {
     Get.lazyPut(ServiceController, serviceControllerShared);
     Get.lazyPut(HtmlViewController, () => new HtmlViewController(new HtmlRepository(Get.find(ApiClient))));
     Get.lazyPut(ConversationController, conversationControllerFactory);
+    Get.lazyPut(ProviderBookingController, providerBookingControllerFactory);
   }
 }

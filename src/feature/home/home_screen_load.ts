@@ -1,8 +1,52 @@
+import { Get } from '../../framework/container';
+import { CartController } from '../cart/controller/cart_controller';
+import { CategoryController } from '../category/controller/category_controller';
+import { ProviderBookingController } from '../provider/controller/provider_booking_controller';
+import { SearchController } from '../search/controller/search_controller';
+import { ServiceController } from '../service/controller/service_controller';
+import { BannerController } from './controller/banner_controller';
+import { CampaignController } from './controller/campaign_controller';
+
 /**
  * (Re)loads every list the home screen shows, in the home's fixed order: the banners and the categories
  * first, each awaited, then the other lists started side by side. Completes once the last load has been
- * started. `reload` requests every list again; without it each list keeps what it already holds.
- *
- * The home lists join here as their controllers land; until then there is nothing to load.
+ * started. `reload` requests every list again; without it each list keeps what it already holds. Each
+ * controller is looked up when its step is reached; before the shell's binding has run the banner
+ * controller is missing and the call fails at once, requesting nothing.
  */
-export async function loadData(_reload: boolean): Promise<void> {}
+export async function loadData(reload: boolean): Promise<void> {
+  await Get.find(BannerController).getBannerList();
+  await Get.find(CategoryController).getCategoryList(1, reload);
+  const services = () => Get.find(ServiceController);
+  void services().getPopularServiceList(1, reload);
+  void services().getTrendingServiceList(1, reload);
+  void Get.find(ProviderBookingController).getProviderList(1, reload);
+  void services().getRecentlyViewedServiceList(1, reload);
+  void Get.find(CampaignController).getCampaignList(reload);
+  void services().getRecommendedServiceList(1, reload);
+  void services().getAllServiceList(1, reload);
+  void Get.find(SearchController).getSuggestedServicesFromServer();
+  void services().getRecommendedSearchList({ reload });
+  void services().getFeatherCategoryList(reload);
+}
+
+/**
+ * The phone home's pull-to-refresh: every list again, one after another, ending with the server cart.
+ * The recommended providers come back without a category or rating filter (the sort order stays).
+ */
+export async function refreshHome(): Promise<void> {
+  const providers = Get.find(ProviderBookingController);
+  const services = Get.find(ServiceController);
+  providers.resetProviderFilterData();
+  await Get.find(BannerController).getBannerList();
+  await Get.find(CategoryController).getCategoryList(1, true);
+  await services.getRecommendedServiceList(1, true);
+  await providers.getProviderList(1, true);
+  await services.getPopularServiceList(1, true);
+  await services.getRecentlyViewedServiceList(1, true);
+  await services.getTrendingServiceList(1, true);
+  await Get.find(CampaignController).getCampaignList(true);
+  await services.getFeatherCategoryList(true);
+  await services.getAllServiceList(1, true);
+  await Get.find(CartController).getCartListFromServer();
+}

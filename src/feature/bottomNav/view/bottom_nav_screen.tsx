@@ -16,13 +16,12 @@ import { Toast, ToastColors } from '../../../platform/toast';
 import { Dimensions } from '../../../utils/dimensions';
 import { Images } from '../../../utils/images';
 import { AuthController } from '../../auth/controller/auth_controller';
+import { HomeScreen } from '../../home/home_screen';
 import { showMenuSheet } from '../../menu/view/menu_screen';
 import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
 import { BnbItem, BottomNavController, bnbItems } from '../controller/bottom_nav_controller';
 import { ExitWindow } from '../controller/exit_window';
 
-// Stand-ins for the home, bookings and offers bodies the client does not have yet (the README lists them).
-const HomeScreen = () => <NoDataScreen type={NoDataType.HOME} text={tr('no_service_available')} />;
 const BookingScreen = () => (
   <NoDataScreen type={NoDataType.BOOKING} text={tr('no_booking_request_available')} />
 );

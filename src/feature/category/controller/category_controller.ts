@@ -1,10 +1,135 @@
+import { customSnackBar } from '../../../components/custom_snackbar';
+import { printLog } from '../../../core/helper/help_me';
+import { RouteHelper } from '../../../core/helper/route_helper';
+import { ApiChecker } from '../../../data/provider/api_checker';
+import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
-import type { CategoryModel } from '../model/category_model';
+import { nav } from '../../../framework/navigator';
+import { tr } from '../../../framework/translations';
+import { JsonReader } from '../../../utils/json_reader';
+import { RequestTurns } from '../../../utils/request_turns';
+import { campaignCategories } from '../../campaign/model/category_types_model';
+import { CategoryModel } from '../model/category_model';
+import type { CategoryRepo } from '../repository/category_repo';
+
+/** A category-list page: its categories and its last page number. */
+function readCategoryPage(body: unknown): { categories: CategoryModel[]; lastPage: number | undefined } {
+  const content = JsonReader.of(body, 'CategoryAnswer').obj('content', (c) => c);
+  return {
+    categories: content?.list('data', (item) => CategoryModel.fromJson(item)) ?? [],
+    lastPage: content?.int('last_page'),
+  };
+}
+
+/** The active sub-categories of an answer that says "default_200", else undefined. */
+function readSubCategories(body: unknown): CategoryModel[] | undefined {
+  const r = JsonReader.of(body, 'SubCategoryAnswer');
+  if (r.str('response_code') !== 'default_200') return undefined;
+  const list = r.obj('content', (c) => c.list('data', (item) => CategoryModel.fromJson(item))) ?? [];
+  return list.filter((c) => c.isActive);
+}
 
 /**
- * The zone's categories. So far only what the desktop menu bar reads: the loaded list, absent until the
- * first load.
+ * The zone's categories, the sub-categories of the category on show and the categories of a campaign.
+ * Only the answer to a list's newest request is applied; a failed load keeps what was shown and signals an
+ * update.
  */
 export class CategoryController extends Controller {
+  /** The zone's categories, pages in order; absent until the first successful load. */
   categoryList?: CategoryModel[];
+  /** Active sub-categories of the category last asked for; absent while a load runs. */
+  subCategoryList?: CategoryModel[];
+  campaignBasedCategoryList?: CategoryModel[];
+  /** The page last asked for. */
+  offset = 1;
+  lastPage?: number;
+  /** Whether the last category-list load failed. */
+  categoryLoadFailed = false;
+
+  private readonly turns = new RequestTurns();
+
+  constructor(readonly categoryRepo: CategoryRepo) {
+    super();
+  }
+
+  /**
+   * A page of the zone's categories: page 1 replaces the list, a later page is appended. Page 1 without
+   * reload sends nothing while the list is held.
+   */
+  getCategoryList(offset: number, reload: boolean): Promise<void> {
+    this.offset = offset;
+    if (this.categoryList !== undefined && offset === 1 && !reload) return Promise.resolve();
+    return this.turns.run('categories', `offset=${offset}`, async (isLatest) => {
+      const response = await this.categoryRepo.getCategoryList(offset);
+      if (!isLatest()) return;
+      const answer = readAnswer(response, readCategoryPage);
+      if (answer.ok) {
+        const { categories, lastPage } = answer.value;
+        this.categoryList =
+          offset === 1 || !this.categoryList ? categories : [...this.categoryList, ...categories];
+        this.lastPage = lastPage;
+        this.categoryLoadFailed = false;
+      } else {
+        this.categoryLoadFailed = true;
+        ApiChecker.checkApi(answer.failure);
+      }
+      this.update();
+    });
+  }
+
+  /** Asks for the next page of categories when there is one and none is on its way (end of the grid). */
+  loadNextCategoryPage(): Promise<void> {
+    if (this.lastPage === undefined || this.offset >= this.lastPage || this.turns.isRunning('categories'))
+      return Promise.resolve();
+    this.showBottomLoader();
+    return this.getCategoryList(this.offset + 1, false);
+  }
+
+  /**
+   * The active sub-categories of a category. Any failure leaves an empty list (the views show their empty
+   * state) without a message.
+   */
+  getSubCategoryList(
+    categoryId: string,
+    { shouldUpdate = true }: { shouldUpdate?: boolean } = {},
+  ): Promise<void> {
+    this.subCategoryList = undefined;
+    if (shouldUpdate) this.update();
+    return this.turns.run('subCategories', categoryId, async (isLatest) => {
+      const response = await this.categoryRepo.getSubCategoryList(categoryId);
+      if (!isLatest()) return;
+      const answer = readAnswer(response, readSubCategories);
+      this.subCategoryList = (answer.ok ? answer.value : undefined) ?? [];
+      this.update();
+    });
+  }
+
+  /**
+   * The categories of a campaign. `navigate` opens the campaign's categories page when the campaign is
+   * available; that page's own load passes false, so it never opens itself again.
+   */
+  getCampaignBasedCategoryList(
+    campaignId: string,
+    { navigate = true }: { navigate?: boolean } = {},
+  ): Promise<void> {
+    printLog('inside_campaign_based_category !');
+    return this.turns.run('campaign', campaignId, async (isLatest) => {
+      const response = await this.categoryRepo.getItemsBasedOnCampaignId(campaignId);
+      if (!isLatest()) return;
+      const answer = readAnswer(response, campaignCategories);
+      if (answer.ok && answer.value !== undefined) {
+        this.campaignBasedCategoryList = answer.value;
+        if (navigate) void nav().toNamed(RouteHelper.getCategoryRoute('fromCampaign', campaignId));
+      } else if (answer.ok) {
+        customSnackBar(tr('campaign_is_not_available_for_this_service'));
+      } else {
+        ApiChecker.checkApi(answer.failure);
+      }
+      this.update();
+    });
+  }
+
+  showBottomLoader(): void {
+    this.update();
+  }
 }

@@ -55,7 +55,7 @@ export class SearchController extends Controller {
   /** Run once, right after the controller is created. */
   onInit(): void {
     if (Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn()) {
-      void this.getSuggestedServicesFromServer();
+      this.startLoad = this.getSuggestedServicesFromServer();
     }
     this.getHistoryList();
     this.searchTextController.text = '';
@@ -96,8 +96,23 @@ export class SearchController extends Controller {
     this.update();
   }
 
-  /** Reloads the keyword suggestions; any failure leaves an empty list and shows nothing. */
-  async getSuggestedServicesFromServer(): Promise<void> {
+  /**
+   * Reloads the keyword suggestions; any failure leaves an empty list and shows nothing. A call made while
+   * a load is on its way waits for that one instead of asking again.
+   */
+  getSuggestedServicesFromServer(): Promise<void> {
+    // The first call after the start (the home's load) is served by the start's own load.
+    const start = this.startLoad;
+    this.startLoad = undefined;
+    if (start) return start;
+    this.suggestionsLoad ??= this.loadSuggestions().finally(() => (this.suggestionsLoad = undefined));
+    return this.suggestionsLoad;
+  }
+
+  private suggestionsLoad: Promise<void> | undefined;
+  private startLoad: Promise<void> | undefined;
+
+  private async loadSuggestions(): Promise<void> {
     const answer = readAnswer(await this.searchRepo.getSuggestedServicesFromServer(), readSuggestions);
     this.suggestedServiceContent = answer.ok ? answer.value : this.suggestedServiceContent;
     // A page without a data list holds no suggestions.

@@ -1,69 +1,233 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { zones } from '../../../../dev-server/data/world';
-import { ApiClient } from '../../../data/provider/api_client';
+import { describe, expect, it } from 'vitest';
 import { withTestServer } from '../../../data/provider/testing/dev_server';
-import { nav } from '../../../framework/navigator';
-import { initTranslations } from '../../../framework/translations';
-import { SettingsStore } from '../../../platform/settings_store';
-import { ServiceRepo } from '../repository/service_repo';
-import { ServiceController } from './service_controller';
+import {
+  apiCalls,
+  countUpdates,
+  setUpCatalogue,
+  snackText,
+  until,
+} from '../../home/testing/catalogue_fixture';
+import type { PagedServiceList, ServiceController } from './service_controller';
 
 const server = withTestServer();
-beforeEach(async () => {
-  initTranslations({ en_US: { '500': 'Server error 500' } }, 'en_US');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
-const address = JSON.stringify({
-  address: 'Harbour Road 1',
-  lat: '23.8',
-  lon: '90.41',
-  zone_id: zones[0].id,
-});
+const base = '/api/v1/customer/';
+const calls = () => apiCalls(server.state).map((c) => c.replace(`GET ${base}`, ''));
 
-function catalogue(): { controller: ServiceController; updates: () => number } {
-  const store = SettingsStore.memory({ halv_user_address: address });
-  const controller = new ServiceController(new ServiceRepo(new ApiClient(server.url, store)));
-  let count = 0;
-  controller.subscribe(() => count++);
-  return { controller, updates: () => count };
-}
+type Loader = (c: ServiceController, page: number, reload: boolean) => Promise<void>;
 
-const serviceCalls = () =>
-  server.state.requests.filter((r) => r.url.startsWith('/api/v1/customer/service?')).map((r) => r.url);
-const names = (controller: ServiceController) => controller.allServiceList?.map((s) => s.name);
+const pagedLists: [
+  PagedServiceList,
+  Loader,
+  (page: number) => string,
+  (c: ServiceController) => unknown[] | undefined,
+][] = [
+  [
+    'all',
+    (c, p, r) => c.getAllServiceList(p, r),
+    (p) => `service?offset=${p}&limit=10`,
+    (c) => c.allServiceList,
+  ],
+  [
+    'popular',
+    (c, p, r) => c.getPopularServiceList(p, r),
+    (p) => `service/popular?offset=${p}&limit=10`,
+    (c) => c.popularServiceList,
+  ],
+  [
+    'trending',
+    (c, p, r) => c.getTrendingServiceList(p, r),
+    (p) => `service/trending?offset=${p}&limit=10`,
+    (c) => c.trendingServiceList,
+  ],
+  [
+    'recentlyViewed',
+    (c, p, r) => c.getRecentlyViewedServiceList(p, r),
+    (p) => `service/recently-viewed?offset=${p}&limit=10`,
+    (c) => c.recentlyViewedServiceList,
+  ],
+  [
+    'recommended',
+    (c, p, r) => c.getRecommendedServiceList(p, r),
+    (p) => `service/recommended?limit=10&offset=${p}`,
+    (c) => c.recommendedServiceList,
+  ],
+  [
+    'offer',
+    (c, p, r) => c.getOffersList(p, r),
+    (p) => `service/offers?limit=10&offset=${p}`,
+    (c) => c.offerServiceList,
+  ],
+];
 
-describe('the all-services list', () => {
-  it('page 1 replaces, page 2 appends, and page 1 without reload sends nothing while held', async () => {
-    const { controller, updates } = catalogue();
-    await controller.getAllServiceList(1, true);
-    expect(controller.allServiceList).toHaveLength(10);
-    expect([controller.allServiceContent?.currentPage, controller.allServiceContent?.total]).toEqual([1, 12]);
+describe('the paged service lists', () => {
+  it.each(pagedLists)(
+    '%s: page 1 replaces, page 2 appends, page 1 without reload skips while held',
+    async (kind, load, path, list) => {
+      const { services } = setUpCatalogue(server.url, { signedIn: true });
+      const updates = countUpdates(services);
+      await load(services, 1, true);
+      const first = list(services)?.length ?? 0;
+      expect(first).toBeGreaterThan(0);
+      await load(services, 2, false);
+      const both = list(services)?.length ?? 0;
+      expect(both).toBeGreaterThanOrEqual(first);
+      await load(services, 1, false);
+      // Offers are asked for every time; the others keep page 1 and 2.
+      expect(list(services)?.length).toBe(kind === 'offer' ? first : both);
+      await load(services, 3, true);
+      const expected = [path(1), path(2), ...(kind === 'offer' ? [path(1)] : []), path(3)];
+      expect(calls()).toEqual(expected);
+      // A later page asked with reload holds that page alone.
+      expect(list(services)?.length ?? 0).toBeLessThanOrEqual(10);
+      expect(updates()).toBe(expected.length);
+    },
+  );
 
-    await controller.getAllServiceList(2, false);
-    expect(controller.allServiceList).toHaveLength(12);
-    expect(names(controller)?.slice(10)).toEqual(['Haircut at Home', 'Facial Treatment']);
-    expect(controller.allServiceContent?.currentPage).toBe(2);
-
-    await controller.getAllServiceList(1, false);
-    expect(serviceCalls()).toEqual([
-      '/api/v1/customer/service?offset=1&limit=10',
-      '/api/v1/customer/service?offset=2&limit=10',
-    ]);
-    expect(updates()).toBe(2);
-
-    // A refresh goes back to the first page alone.
-    await controller.getAllServiceList(1, true);
-    expect(controller.allServiceList).toHaveLength(10);
+  it("the all-services list is the zone's: 40 in Harbour City, paged by ten with the page size as a text", async () => {
+    const { services } = setUpCatalogue(server.url);
+    await services.getAllServiceList(1, true);
+    expect(services.allServiceContent).toMatchObject({
+      currentPage: 1,
+      total: 40,
+      perPage: '10',
+      lastPage: 4,
+    });
+    await services.getAllServiceList(2, false);
+    expect(services.allServiceList).toHaveLength(20);
+    expect(new Set(services.allServiceList?.map((s) => s.id)).size).toBe(20);
   });
 
-  it('a failed refresh leaves the list unloaded, reports the status and tells no view', async () => {
-    const { controller, updates } = catalogue();
-    await controller.getAllServiceList(1, true);
-    await server.misbehave({ path: '/api/v1/customer/service', status: 500, body: {}, times: 1 });
-    await controller.getAllServiceList(1, true);
-    expect(controller.allServiceList).toBeUndefined();
-    expect(updates()).toBe(1);
-    expect(nav().currentSnackbar).not.toBeNull();
+  it.each(pagedLists)(
+    '%s: a failed reload keeps the list, names the failure and tells the views',
+    async (kind, load, path, list) => {
+      const { services } = setUpCatalogue(server.url, { signedIn: true });
+      await load(services, 1, true);
+      const held = list(services);
+      const updates = countUpdates(services);
+      await server.misbehave({ path: `${base}${path(1).split('?')[0]}`, status: 500, body: {}, times: 1 });
+      await load(services, 1, true);
+      expect(list(services)).toBe(held);
+      expect(services.failedLists.has(kind)).toBe(true);
+      expect(updates()).toBe(1);
+      // The recently viewed list is asked for guests as well and fails without a word.
+      expect(snackText()).toBe(kind === 'recentlyViewed' ? null : 'Server error 500');
+      await load(services, 1, true);
+      expect(services.failedLists.has(kind)).toBe(false);
+    },
+  );
+
+  it('a first load that fails leaves the list unloaded but marked failed, never a silent spinner', async () => {
+    const { services } = setUpCatalogue(server.url);
+    await server.misbehave({
+      path: `${base}service/popular`,
+      status: 200,
+      text: '<html>down</html>',
+      contentType: 'text/html',
+      times: 1,
+    });
+    const updates = countUpdates(services);
+    await services.getPopularServiceList(1, false);
+    expect([services.popularServiceList, services.failedLists.has('popular'), updates()]).toEqual([
+      undefined,
+      true,
+      1,
+    ]);
+  });
+
+  it('an older answer never replaces a newer one: a slow page 2 arriving after a reload is dropped', async () => {
+    const { services } = setUpCatalogue(server.url);
+    await services.getAllServiceList(1, true);
+    await server.misbehave({ path: `${base}service`, delayMs: 300, times: 1 });
+    const slowPage2 = services.getAllServiceList(2, false);
+    await until(() => calls().length === 2);
+    await services.getAllServiceList(1, true);
+    await slowPage2;
+    expect(services.allServiceList).toHaveLength(10);
+    expect(services.allServiceContent?.currentPage).toBe(1);
+  });
+
+  it('the same request asked while it is on its way is sent once', async () => {
+    const { services } = setUpCatalogue(server.url);
+    await Promise.all([services.getPopularServiceList(1, false), services.getPopularServiceList(1, false)]);
+    expect(calls()).toEqual(['service/popular?offset=1&limit=10']);
+  });
+});
+
+describe('sub-category services', () => {
+  it('loads the first ten of the sub-category with the id percent-encoded, and cleans them', async () => {
+    const { services } = setUpCatalogue(server.url);
+    await services.getSubCategoryBasedServiceList('b2000000-0000-4000-8000-000000000041');
+    expect(services.subCategoryBasedServiceList?.map((s) => s.name)).toEqual([
+      'Room Painting',
+      'Full Home Painting',
+      'Accent Wall',
+      'Ceiling Painting',
+    ]);
+    await services.getSubCategoryBasedServiceList('a&b=c d/e');
+    expect(services.subCategoryBasedServiceList).toEqual([]);
+    expect(calls().at(-1)).toBe('service/sub-category/a%26b%3Dc%20d%2Fe?limit=10&offset=1');
+    services.cleanSubCategory();
+    expect(services.subCategoryBasedServiceList).toBeUndefined();
+  });
+});
+
+describe('featured categories', () => {
+  const category = (name: string, services?: unknown[]) => ({
+    id: name,
+    name,
+    ...(services === undefined ? {} : { services_by_category: services }),
+  });
+
+  it('keeps only the categories that have services, and asks once until a reload', async () => {
+    const { services } = setUpCatalogue(server.url);
+    await server.misbehave({
+      path: `${base}featured-categories`,
+      status: 200,
+      body: {
+        response_code: 'default_200',
+        content: {
+          current_page: 1,
+          data: [category('A', [{ id: 's1' }, { id: 's2' }]), category('B'), category('C', [])],
+          per_page: '100',
+          total: 3,
+        },
+      },
+      times: 1,
+    });
+    await services.getFeatherCategoryList(false);
+    expect(services.featheredCategoryList.map((c) => c.name)).toEqual(['A']);
+    await services.getFeatherCategoryList(false);
+    await services.getFeatherCategoryList(true);
+    expect(services.featheredCategoryList.map((c) => c.name)).toEqual([
+      'Cleaning',
+      'Appliance Repair',
+      'Gardening',
+      'Beauty',
+    ]);
+    expect(calls()).toEqual([
+      'featured-categories?limit=100&offset=1',
+      'featured-categories?limit=100&offset=1',
+    ]);
+  });
+
+  it('a featured category written for its route reads back with the same services', async () => {
+    const { services } = setUpCatalogue(server.url);
+    await services.getFeatherCategoryList(true);
+    const { CategoryData } = await import('../model/feathered_category_model');
+    const first = services.featheredCategoryList[0];
+    expect(CategoryData.fromJson(JSON.parse(JSON.stringify(first.toJson())))).toEqual(first);
+  });
+});
+
+describe('recommended search words', () => {
+  it('loads them once; a call without reload while held sends nothing but clears the flag and tells the views', async () => {
+    const { services } = setUpCatalogue(server.url);
+    await services.getRecommendedSearchList();
+    expect(services.recommendedSearchList.map((w) => w.name)).toContain('AC Servicing');
+    const updates = countUpdates(services);
+    services.isLoading = true;
+    await services.getRecommendedSearchList({ reload: false });
+    expect([services.isLoading, updates(), calls().length]).toEqual([false, 1, 1]);
   });
 });

@@ -1,50 +1,334 @@
+import { customSnackBar } from '../../../components/custom_snackbar';
+import { RouteHelper } from '../../../core/helper/route_helper';
 import { ApiChecker } from '../../../data/provider/api_checker';
+import type { ApiResponse } from '../../../data/provider/api_client';
+import { readAnswer } from '../../../data/provider/read_answer';
+import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
-import { RecordError } from '../../../utils/json_reader';
+import { nav } from '../../../framework/navigator';
+import { tr } from '../../../framework/translations';
+import { RequestTurns } from '../../../utils/request_turns';
+import { campaignServices } from '../../campaign/model/service_types_model';
+import { CategoryController } from '../../category/controller/category_controller';
+import {
+  type CategoryData,
+  FeatheredCategoryModel,
+  type FeatheredCategoryContent,
+} from '../model/feathered_category_model';
+import { RecommendedSearch } from '../model/recommended_search';
 import { ServiceModel, type Service, type ServiceContent } from '../model/service_model';
 import type { ServiceRepo } from '../repository/service_repo';
 
+/** The paged service lists of the catalogue. */
+export type PagedServiceList = 'all' | 'popular' | 'trending' | 'recentlyViewed' | 'recommended' | 'offer';
+
+/** Every list of the catalogue, as `failedLists` names them. */
+export type ServiceListName =
+  PagedServiceList | 'subCategory' | 'feathered' | 'recommendedSearch' | 'campaign';
+
+interface PagedListRule {
+  request: (repo: ServiceRepo, page: number) => Promise<ApiResponse>;
+  /** Page 1 without reload sends nothing while the list is held. */
+  skipHeld: boolean;
+  /** Whether a failed answer goes to the error check. */
+  reported: boolean;
+  log: (page: number) => string[];
+}
+
+const offsetLines = (page: number) => [String(page), 'offset'];
+
+const pagedRules: Record<PagedServiceList, PagedListRule> = {
+  all: {
+    request: (repo, page) => repo.getAllServiceList(page),
+    skipHeld: true,
+    reported: true,
+    log: (page) => [`getAllServiceList_offset:${page}`],
+  },
+  popular: {
+    request: (repo, page) => repo.getPopularServiceList(page),
+    skipHeld: true,
+    reported: true,
+    log: offsetLines,
+  },
+  trending: {
+    request: (repo, page) => repo.getTrendingServiceList(page),
+    skipHeld: true,
+    reported: true,
+    log: offsetLines,
+  },
+  // A guest asks for it too; the server may refuse a guest, which is nothing to tell anyone.
+  recentlyViewed: {
+    request: (repo, page) => repo.getRecentlyViewedServiceList(page),
+    skipHeld: true,
+    reported: false,
+    log: offsetLines,
+  },
+  recommended: {
+    request: (repo, page) => repo.getRecommendedServiceList(page),
+    skipHeld: true,
+    reported: true,
+    log: () => [],
+  },
+  offer: {
+    request: (repo, page) => repo.getOffersList(page),
+    skipHeld: false,
+    reported: true,
+    log: (page) => [`offset_from_offer_list:${page}`],
+  },
+};
+
 /**
  * The service lists of the current zone, shared by every view that shows them. A list that is undefined
- * is not loaded yet (views show placeholders); an empty list has nothing to show.
+ * is not loaded yet (views show placeholders); an empty list has nothing to show. A failed load keeps what
+ * the list held, names the list in `failedLists` (so a view can offer to try again instead of waiting
+ * forever) and signals an update. Only the answer to a list's newest request is applied.
  */
 export class ServiceController extends Controller {
-  /** Every service of the zone, page by page. */
-  allServiceList: Service[] | undefined = undefined;
-  /** The last page record of `allServiceList` (its `total` and `current_page`). */
+  /** True while the recommended search words load. */
+  isLoading = false;
   allServiceContent: ServiceContent | undefined = undefined;
+  offerServiceContent: ServiceContent | undefined = undefined;
+  popularServiceContent: ServiceContent | undefined = undefined;
+  recommendedServiceContent: ServiceContent | undefined = undefined;
+  trendingServiceContent: ServiceContent | undefined = undefined;
+  recentlyViewedServiceContent: ServiceContent | undefined = undefined;
+  featheredCategoryContent: FeatheredCategoryContent | undefined = undefined;
+  popularServiceList: Service[] | undefined = undefined;
+  trendingServiceList: Service[] | undefined = undefined;
+  recentlyViewedServiceList: Service[] | undefined = undefined;
+  recommendedServiceList: Service[] | undefined = undefined;
+  recommendedSearchList: RecommendedSearch[] = [];
+  subCategoryBasedServiceList: Service[] | undefined = undefined;
+  campaignBasedServiceList: Service[] | undefined = undefined;
+  offerServiceList: Service[] | undefined = undefined;
+  allServiceList: Service[] | undefined = undefined;
+  /** Featured categories that have at least one service. */
+  featheredCategoryList: CategoryData[] = [];
+  /** The lists whose last load failed (cleared by their next successful load). */
+  readonly failedLists = new Set<ServiceListName>();
+
+  private readonly turns = new RequestTurns();
 
   constructor(readonly serviceRepo: ServiceRepo) {
     super();
   }
 
-  /**
-   * Loads a page of all services: page 1 replaces the list, a later page appends to it. A refresh (reload)
-   * first drops the list, so the views show placeholders until the answer is in. Page 1 without reload
-   * sends nothing while the list is held. Views are told only after a successful answer.
-   */
-  async getAllServiceList(page: number, reload: boolean): Promise<void> {
-    console.log(`getAllServiceList_offset:${page}`);
-    if (page === 1 && this.allServiceList !== undefined && !reload) return;
-    if (reload) this.allServiceList = undefined;
-    const response = await this.serviceRepo.getAllServiceList(page);
-    if (response.statusCode !== 200) {
-      ApiChecker.checkApi(response);
-      return;
+  private listOf(kind: PagedServiceList): Service[] | undefined {
+    return {
+      all: this.allServiceList,
+      popular: this.popularServiceList,
+      trending: this.trendingServiceList,
+      recentlyViewed: this.recentlyViewedServiceList,
+      recommended: this.recommendedServiceList,
+      offer: this.offerServiceList,
+    }[kind];
+  }
+
+  private store(kind: PagedServiceList, list: Service[], content: ServiceContent | undefined): void {
+    switch (kind) {
+      case 'all':
+        [this.allServiceList, this.allServiceContent] = [list, content];
+        return;
+      case 'popular':
+        [this.popularServiceList, this.popularServiceContent] = [list, content];
+        return;
+      case 'trending':
+        [this.trendingServiceList, this.trendingServiceContent] = [list, content];
+        return;
+      case 'recentlyViewed':
+        [this.recentlyViewedServiceList, this.recentlyViewedServiceContent] = [list, content];
+        return;
+      case 'recommended':
+        [this.recommendedServiceList, this.recommendedServiceContent] = [list, content];
+        return;
+      case 'offer':
+        [this.offerServiceList, this.offerServiceContent] = [list, content];
+        return;
     }
-    let content: ServiceContent | undefined;
-    try {
-      content = ServiceModel.fromJson(response.body).content;
-    } catch (error) {
-      if (!(error instanceof RecordError)) throw error;
-      console.error('The service list could not be read', error.message);
-      return;
-    }
-    if (reload) this.allServiceList = [];
-    this.allServiceContent = content;
-    const services = content?.data ?? [];
-    if (this.allServiceList === undefined || page === 1) this.allServiceList = [...services];
-    else this.allServiceList = [...this.allServiceList, ...services];
+  }
+
+  private failed(list: ServiceListName, failure: ApiResponse | undefined): void {
+    this.failedLists.add(list);
+    if (failure) ApiChecker.checkApi(failure);
     this.update();
+  }
+
+  /**
+   * One page of a paged list: page 1 (and any page asked with reload) replaces the list, a later page
+   * appends to it.
+   */
+  private loadPage(kind: PagedServiceList, page: number, reload: boolean): Promise<void> {
+    const rule = pagedRules[kind];
+    for (const line of rule.log(page)) console.log(line);
+    if (rule.skipHeld && page === 1 && !reload && this.listOf(kind) !== undefined) return Promise.resolve();
+    // Page 1 is the same request with or without reload; a later page asked with reload is applied apart.
+    return this.turns.run(kind, `page=${page}${reload && page > 1 ? '&reload' : ''}`, async (isLatest) => {
+      const response = await rule.request(this.serviceRepo, page);
+      if (!isLatest()) return;
+      const answer = readAnswer(response, ServiceModel.fromJson);
+      if (!answer.ok) {
+        this.failed(kind, rule.reported ? answer.failure : undefined);
+        return;
+      }
+      this.failedLists.delete(kind);
+      const content = answer.value.content;
+      const services = content?.data ?? [];
+      const held = this.listOf(kind);
+      const list = held === undefined || page === 1 || reload ? [...services] : [...held, ...services];
+      this.store(kind, list, content);
+      this.update();
+    });
+  }
+
+  getAllServiceList(page: number, reload: boolean): Promise<void> {
+    return this.loadPage('all', page, reload);
+  }
+
+  getPopularServiceList(page: number, reload: boolean): Promise<void> {
+    return this.loadPage('popular', page, reload);
+  }
+
+  getTrendingServiceList(page: number, reload: boolean): Promise<void> {
+    return this.loadPage('trending', page, reload);
+  }
+
+  getRecentlyViewedServiceList(page: number, reload: boolean): Promise<void> {
+    return this.loadPage('recentlyViewed', page, reload);
+  }
+
+  getRecommendedServiceList(page: number, reload: boolean): Promise<void> {
+    return this.loadPage('recommended', page, reload);
+  }
+
+  getOffersList(page: number, reload: boolean): Promise<void> {
+    return this.loadPage('offer', page, reload);
+  }
+
+  /** The first ten services of a sub-category. */
+  getSubCategoryBasedServiceList(subCategoryId: string): Promise<void> {
+    return this.turns.run('subCategory', subCategoryId, async (isLatest) => {
+      const response = await this.serviceRepo.getServiceListBasedOnSubCategory(subCategoryId);
+      if (!isLatest()) return;
+      const answer = readAnswer(response, ServiceModel.fromJson);
+      if (!answer.ok) {
+        this.failed('subCategory', answer.failure);
+        return;
+      }
+      this.failedLists.delete('subCategory');
+      this.subCategoryBasedServiceList = [...(answer.value.content?.data ?? [])];
+      this.update();
+    });
+  }
+
+  /** Forgets the sub-category's services, so its page shows placeholders until its own load arrives. */
+  cleanSubCategory(): void {
+    this.subCategoryBasedServiceList = undefined;
+    this.update();
+  }
+
+  /**
+   * The featured categories (one request of up to 100), keeping those with at least one service.
+   * Without reload nothing is sent once they are held. A reload keeps the categories on show until its
+   * answer is in.
+   */
+  getFeatherCategoryList(reload: boolean): Promise<void> {
+    if (this.featheredCategoryContent !== undefined && !reload) return Promise.resolve();
+    return this.turns.run('feathered', 'page=1', async (isLatest) => {
+      const response = await this.serviceRepo.getFeatheredCategoryServiceList();
+      if (!isLatest()) return;
+      const answer = readAnswer(response, FeatheredCategoryModel.fromJson);
+      if (!answer.ok) {
+        this.failed('feathered', answer.failure);
+        return;
+      }
+      this.failedLists.delete('feathered');
+      const content = answer.value.content;
+      this.featheredCategoryContent = content;
+      this.featheredCategoryList = (content?.data ?? []).filter(
+        (c) => (c.servicesByCategory?.length ?? 0) > 0,
+      );
+      this.update();
+    });
+  }
+
+  /** The recommended search words; without reload nothing is sent while words are held. */
+  async getRecommendedSearchList({ reload = true }: { reload?: boolean } = {}): Promise<void> {
+    if (reload || this.recommendedSearchList.length === 0) {
+      await this.turns.run('recommendedSearch', 'all', async (isLatest) => {
+        this.isLoading = true;
+        this.update();
+        const response = await this.serviceRepo.getRecommendedSearchList();
+        if (!isLatest()) return;
+        const answer = readAnswer(response, RecommendedSearch.listFromAnswer);
+        if (answer.ok) {
+          this.failedLists.delete('recommendedSearch');
+          this.recommendedSearchList = answer.value;
+        } else {
+          this.failedLists.add('recommendedSearch');
+          ApiChecker.checkApi(answer.failure);
+        }
+      });
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /**
+   * Loads the services of a campaign on services. `navigate` opens the campaign's services page when the
+   * campaign is available; a page that loads its own campaign passes false, so that it never opens itself.
+   */
+  getCampaignBasedServiceList(
+    campaignId: string,
+    { navigate = true }: { navigate?: boolean } = {},
+  ): Promise<void> {
+    return this.turns.run('campaign', campaignId, async (isLatest) => {
+      const response = await this.serviceRepo.getItemsBasedOnCampaignId(campaignId);
+      if (!isLatest()) return;
+      const answer = readAnswer(response, campaignServices);
+      if (answer.ok && answer.value !== undefined) {
+        this.failedLists.delete('campaign');
+        this.campaignBasedServiceList = answer.value;
+        if (navigate)
+          void nav().toNamed(RouteHelper.allServiceScreenRoute('fromCampaign', { campaignID: campaignId }));
+      } else {
+        this.failedLists.add('campaign');
+        customSnackBar(tr('campaign_is_not_available_for_this_service'));
+        if (!answer.ok) ApiChecker.checkApi(answer.failure);
+      }
+      this.update();
+    });
+  }
+
+  /**
+   * A mixed campaign: its services page when it has services, else its categories page (through the
+   * category state).
+   */
+  getMixedCampaignList(campaignId: string): Promise<void> {
+    this.campaignBasedServiceList = [];
+    return this.turns.run('campaign', `mixed:${campaignId}`, async (isLatest) => {
+      const response = await this.serviceRepo.getItemsBasedOnCampaignId(campaignId);
+      if (!isLatest()) return;
+      const answer = readAnswer(response, campaignServices);
+      if (answer.ok && answer.value !== undefined) {
+        this.failedLists.delete('campaign');
+        this.campaignBasedServiceList = answer.value;
+        this.isLoading = false;
+        if (answer.value.length > 0)
+          void nav().toNamed(RouteHelper.allServiceScreenRoute('fromCampaign', { campaignID: campaignId }));
+        else void Get.find(CategoryController).getCampaignBasedCategoryList(campaignId);
+      } else if (answer.ok) {
+        this.failedLists.add('campaign');
+        customSnackBar(tr('campaign_is_not_available_for_this_service'));
+      } else {
+        this.failedLists.add('campaign');
+        ApiChecker.checkApi(answer.failure);
+      }
+      this.update();
+    });
+  }
+
+  /** Forgets the campaign's services (the campaign page shows placeholders), without an update. */
+  getEmptyCampaignService(): void {
+    this.campaignBasedServiceList = undefined;
   }
 }

@@ -1,0 +1,128 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { CustomImage } from '../../../components/custom_image';
+import { RatingBar } from '../../../components/rating_bar';
+import { Get } from '../../../framework/container';
+import { useController } from '../../../framework/controller';
+import { tr } from '../../../framework/translations';
+import { CampaignController } from '../controller/campaign_controller';
+import type { CampaignData } from '../model/campaign_model';
+import { PagerArrow, pictureUrl, ShimmerBox } from '../widget/home_pictures';
+import { tapCampaign } from '../widget/random_campaign_view';
+import { pairPages, WebBannerShimmer } from './web_banner_view';
+
+function CampaignPicture({ campaign, stretch }: { campaign: CampaignData; stretch?: boolean }) {
+  return (
+    <ButtonBase
+      focusRipple
+      aria-label={campaign.campaignName || tr('campaign')}
+      onClick={() => tapCampaign(campaign)}
+      sx={{ flex: 1, minWidth: 0, height: 220, borderRadius: '5px', overflow: 'hidden' }}
+    >
+      <CustomImage
+        image={pictureUrl('campaign', campaign.coverImage)}
+        width="100%"
+        height={220}
+        fit={stretch ? 'fill' : 'cover'}
+      />
+    </ButtonBase>
+  );
+}
+
+/** The desktop home's campaigns, two at a time; reloads the campaigns when first put on screen. */
+export function WebCampaignView() {
+  const controller = useController(CampaignController);
+  useEffect(() => {
+    void Get.find(CampaignController).getCampaignList(true);
+  }, []);
+  const list = controller.campaignList;
+  if (list !== undefined && list.length === 0) return null;
+  if (list === undefined)
+    return (
+      <Box sx={{ width: 1260, maxWidth: '100%', mx: 'auto', height: 250 }}>
+        <WebBannerShimmer />
+      </Box>
+    );
+  if (list.length === 1)
+    return (
+      <Box data-home-section="campaign" sx={{ width: 1260, maxWidth: '100%', mx: 'auto', display: 'flex' }}>
+        <CampaignPicture campaign={list[0]} stretch />
+      </Box>
+    );
+  const pages = pairPages(list.length);
+  const page = Math.min(controller.currentIndex, pages.length - 1);
+  return (
+    <Box
+      data-home-section="campaign"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={tr('campaign')}
+      sx={{
+        width: 1260,
+        maxWidth: '100%',
+        mx: 'auto',
+        height: 250,
+        position: 'relative',
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        dir="ltr"
+        sx={{
+          display: 'flex',
+          height: 220,
+          transform: `translateX(-${page * 100}%)`,
+          transition: 'transform 1s ease-in-out',
+        }}
+      >
+        {pages.map(([first, second], p) => (
+          <Box
+            key={p}
+            aria-hidden={p !== page}
+            inert={p !== page}
+            sx={{ flex: '0 0 100%', display: 'flex', gap: '20px' }}
+          >
+            <CampaignPicture campaign={list[first]} />
+            {second !== null ? <CampaignPicture campaign={list[second]} /> : <Box sx={{ flex: 1 }} />}
+          </Box>
+        ))}
+      </Box>
+      {page !== 0 && (
+        <PagerArrow side="start" label={tr('previous')} onTap={() => controller.setCurrentIndex(page - 1)} />
+      )}
+      {page + 1 !== pages.length && (
+        <PagerArrow side="end" label={tr('next')} onTap={() => controller.setCurrentIndex(page + 1)} />
+      )}
+    </Box>
+  );
+}
+
+/** The placeholder of a desktop service column: a heading bar and three card placeholders. */
+export function WebCampaignShimmer() {
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  return (
+    <Box aria-hidden sx={{ width: 360 }}>
+      <Box sx={{ height: 15 }} />
+      <Box sx={{ width: 100, height: 30, borderRadius: '5px', bgcolor: dark ? '#616161' : '#E0E0E0' }} />
+      <Box sx={{ height: 15 }} />
+      {[0, 1, 2].map((i) => (
+        <Box key={i} sx={{ mb: '10px' }}>
+          <ShimmerBox width={340} height={130} radius={5}>
+            <Box sx={{ display: 'flex', gap: '10px', p: '5px' }}>
+              <Box sx={{ width: 90, height: 120, borderRadius: '5px', bgcolor: 'action.hover' }} />
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', pt: '10px' }}>
+                <Box sx={{ width: 100, height: 15, bgcolor: 'action.hover' }} />
+                <RatingBar rating={0} size={12} />
+                <Box sx={{ width: 130, height: 10, bgcolor: 'action.hover' }} />
+                <Box sx={{ width: 30, height: 10, bgcolor: 'action.hover' }} />
+              </Box>
+            </Box>
+          </ShimmerBox>
+        </Box>
+      ))}
+    </Box>
+  );
+}

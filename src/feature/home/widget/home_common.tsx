@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha, useTheme } from '@mui/material/styles';
+import { PaginatedListView } from '../../../components/paginated_list_view';
+import { ServiceViewVertical } from '../../../components/service_view_vertical';
+import { Get } from '../../../framework/container';
+import { useController, useSignal } from '../../../framework/controller';
+import { tr } from '../../../framework/translations';
+import { CategoryController } from '../../category/controller/category_controller';
+import { ProviderBookingController } from '../../provider/controller/provider_booking_controller';
+import { NoDataType } from '../../root/view/no_data_screen';
+import { ServiceController } from '../../service/controller/service_controller';
+import { BannerController } from '../controller/banner_controller';
+import { CampaignController } from '../controller/campaign_controller';
+
+/** Whether a home list failed to load and has nothing to show: the home then offers to try again. */
+function useNothingLoadedAfterFailure(): boolean {
+  const services = useController(ServiceController);
+  const categories = useController(CategoryController);
+  const banners = useController(BannerController);
+  const campaigns = useController(CampaignController);
+  const providers = Get.find(ProviderBookingController);
+  useSignal(providers);
+  const lists: [boolean, unknown][] = [
+    [services.failedLists.has('all'), services.allServiceList],
+    [services.failedLists.has('popular'), services.popularServiceList],
+    [services.failedLists.has('trending'), services.trendingServiceList],
+    [services.failedLists.has('recommended'), services.recommendedServiceList],
+    [categories.categoryLoadFailed, categories.categoryList],
+    [banners.loadFailed, banners.bannerList],
+    [campaigns.loadFailed, campaigns.campaignList],
+    [providers.listLoadFailed, providers.providerList],
+  ];
+  return lists.some(([failed, list]) => failed && list === undefined);
+}
+
+/** A line that says some sections could not be loaded, with a button that loads them again. */
+export function HomeRetryNotice({ onRetry }: { onRetry: () => Promise<void> }) {
+  const theme = useTheme();
+  const shown = useNothingLoadedAfterFailure();
+  const [busy, setBusy] = useState(false);
+  if (!shown) return null;
+  return (
+    <Box
+      role="alert"
+      data-home-retry
+      sx={{
+        mx: '15px',
+        p: '12px 16px',
+        borderRadius: '8px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: '12px',
+        bgcolor: alpha(theme.palette.error.main, 0.1),
+        color: theme.palette.text.primary,
+      }}
+    >
+      <Box component="span">{tr('home_sections_not_loaded')}</Box>
+      <ButtonBase
+        focusRipple
+        disabled={busy}
+        onClick={() => {
+          setBusy(true);
+          void onRetry().finally(() => setBusy(false));
+        }}
+        sx={{
+          minHeight: 44,
+          px: '16px',
+          borderRadius: '22px',
+          bgcolor: theme.palette.app.primaryColor,
+          color: '#FFFFFF',
+          fontWeight: 500,
+        }}
+      >
+        {busy ? (
+          <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label={tr('loading')} />
+        ) : (
+          tr('retry')
+        )}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** The paged grid of every service, paged by the page's own scrolling (phone) or "view_more" (desktop). */
+export function AllServicesGrid() {
+  const controller = useController(ServiceController);
+  const content = controller.allServiceContent;
+  return (
+    <Box data-home-section="all_service">
+      <PaginatedListView
+        total={content?.total}
+        currentPage={content?.currentPage}
+        onPaginate={(page) => Get.find(ServiceController).getAllServiceList(page, false)}
+        itemView={
+          <ServiceViewVertical
+            services={content ? controller.allServiceList : undefined}
+            noDataType={NoDataType.HOME}
+            fromPage=""
+          />
+        }
+      />
+    </Box>
+  );
+}

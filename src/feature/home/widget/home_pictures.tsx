@@ -1,0 +1,115 @@
+import Box from '@mui/material/Box';
+import { alpha, useTheme } from '@mui/material/styles';
+import { RatingBar } from '../../../components/rating_bar';
+import type { ReactNode } from 'react';
+import { Get } from '../../../framework/container';
+import { SplashController } from '../../splash/controller/splash_controller';
+
+/** A picture address: the image base address, the folder ("banner", "campaign", "category", ...), the file. */
+export function pictureUrl(folder: string, fileName: string | undefined): string {
+  if (!fileName) return '';
+  const base = Get.isRegistered(SplashController)
+    ? (Get.find(SplashController).configModel.content?.imageBaseUrl ?? '')
+    : '';
+  return `${base}/${folder}/${fileName}`;
+}
+
+/** A rounded placeholder block with a soft sweep, standing in for content that is loading. */
+export function ShimmerBox({
+  width = '100%',
+  height,
+  radius = 8,
+  children,
+}: {
+  width?: number | string;
+  height: number | string;
+  radius?: number;
+  children?: ReactNode;
+}) {
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  return (
+    <Box
+      aria-hidden
+      data-shimmer
+      sx={{
+        '@keyframes velmoraHomeShimmer': {
+          from: { backgroundPosition: '-150% 0' },
+          to: { backgroundPosition: '250% 0' },
+        },
+        width,
+        height,
+        borderRadius: `${radius}px`,
+        bgcolor: dark ? '#616161' : '#FFFFFF',
+        boxShadow: dark ? 'none' : '0 1px 4px rgba(0,0,0,0.12)',
+        backgroundImage: `linear-gradient(100deg, transparent 30%, rgba(158,158,158,0.3) 50%, transparent 70%)`,
+        backgroundSize: '200% 100%',
+        animation: 'velmoraHomeShimmer 2s linear infinite',
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A small round arrow button laid over a pager. */
+export function PagerArrow({
+  side,
+  label,
+  onTap,
+}: {
+  side: 'start' | 'end';
+  label: string;
+  onTap: () => void;
+}) {
+  const theme = useTheme();
+  const rtl = theme.direction === 'rtl';
+  // "start" is the visual left in both directions: the pager itself is not mirrored.
+  const pointsBack = side === 'start';
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      sx={{
+        position: 'absolute',
+        top: '50%',
+        transform: 'translateY(-50%)',
+        [pointsBack ? 'left' : 'right']: 25,
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        border: 'none',
+        cursor: 'pointer',
+        bgcolor: theme.palette.app.cardColor,
+        color: theme.palette.text.primary,
+        boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+        display: 'grid',
+        placeItems: 'center',
+        fontSize: 20,
+        zIndex: 1,
+        '&:focus-visible': { outline: `2px solid ${theme.palette.app.primaryColor}`, outlineOffset: 2 },
+      }}
+    >
+      <span aria-hidden>{pointsBack !== rtl ? '‹' : '›'}</span>
+    </Box>
+  );
+}
+
+/** Stars with the number of ratings after them, when the server sent one (never "null"). */
+export function RatingLine({ rating, count, size }: { rating: number; count?: number; size: number }) {
+  const theme = useTheme();
+  return (
+    <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: '4px', alignSelf: 'flex-start' }}>
+      <RatingBar rating={rating} size={size} />
+      {count !== undefined && (
+        <Box component="span" sx={{ fontSize: 12, color: alpha(theme.palette.text.primary, 0.7) }}>
+          ({count})
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,196 @@
+import { ApiChecker } from '../../../data/provider/api_checker';
+import { readAnswer } from '../../../data/provider/read_answer';
+import { Get } from '../../../framework/container';
+import { Controller } from '../../../framework/controller';
+import { decimalText, JsonReader } from '../../../utils/json_reader';
+import { RequestTurns } from '../../../utils/request_turns';
+import type { CartController } from '../../cart/controller/cart_controller';
+import { CategoryController } from '../../category/controller/category_controller';
+import { CategoryModel } from '../../category/model/category_model';
+import { CategoryModelItem } from '../model/category_model_item';
+import { ProviderDetails, type ProviderDetailsContent } from '../model/provider_details_model';
+import { type ProviderData, ProviderModel } from '../model/provider_model';
+import type { ProviderBookingRepo, ProviderListBody } from '../repository/provider_booking_repo';
+
+/** The groups of a provider's services by sub-category, leaving out sub-categories without services. */
+export function serviceGroups(content: ProviderDetailsContent | undefined): CategoryModelItem[] {
+  return (content?.subCategories ?? []).flatMap((sub) =>
+    sub.services?.length ? [new CategoryModelItem(sub.name ?? '', [...sub.services])] : [],
+  );
+}
+
+/**
+ * Providers outside the cart: the paged provider list with the filter its requests carry, the categories
+ * the filter offers, and the details of the provider last opened. Only the answer to a list's newest
+ * request is applied; a failed load goes to the error check and signals an update.
+ */
+export class ProviderBookingController extends Controller {
+  /** The last list page received; absent also while a reload waits for its answer. */
+  providerModel?: ProviderModel;
+  providerDetailsContent?: ProviderDetailsContent;
+  categoryModelItemList: CategoryModelItem[] = [];
+  /** The providers of every page since the last page 1; absent until the first page. */
+  providerList?: ProviderData[];
+  /** The minimum rating (0 for none). */
+  selectedRatingIndex = 0;
+  selectedSortByIndex = 0;
+  categoryList: CategoryModel[] = [];
+  readonly sortBy = ['asc', 'desc'];
+  categoryCheckList: boolean[] = [];
+  /** The checked categories' ids, in the order they were checked. */
+  selectedCategoryIds: string[] = [];
+  /** Whether the last provider-list load failed. */
+  listLoadFailed = false;
+
+  private readonly turns = new RequestTurns();
+  /** The provider whose details are held (or on their way). */
+  private detailsProviderId: string | undefined;
+
+  constructor(readonly providerBookingRepo: ProviderBookingRepo) {
+    super();
+  }
+
+  onInit(): void {
+    void this.getCategoryList();
+  }
+
+  /** The list request's body: `category_ids` only when categories are chosen. */
+  providerListBody(): ProviderListBody {
+    const body: ProviderListBody = {
+      sort_by: this.sortBy[this.selectedSortByIndex] ?? this.sortBy[0],
+      rating: this.selectedRatingIndex,
+    };
+    if (this.selectedCategoryIds.length) body.category_ids = [...this.selectedCategoryIds];
+    return body;
+  }
+
+  getProviderList(offset: number, reload: boolean): Promise<void> {
+    if (offset === 1 && this.providerModel !== undefined && !reload) return Promise.resolve();
+    const body = this.providerListBody();
+    // The page record goes at once, so the list page shows its loading state; the providers stay.
+    if (reload) this.providerModel = undefined;
+    return this.turns.run('providers', `${offset}:${JSON.stringify(body)}`, async (isLatest) => {
+      const response = await this.providerBookingRepo.getProviderList(offset, body);
+      if (!isLatest()) return;
+      const answer = readAnswer(response, ProviderModel.fromJson);
+      if (!answer.ok) {
+        this.listLoadFailed = true;
+        ApiChecker.checkApi(answer.failure);
+        this.update();
+        return;
+      }
+      this.listLoadFailed = false;
+      this.providerModel = answer.value;
+      const providers = answer.value.content?.data ?? [];
+      this.providerList =
+        offset === 1 || reload || !this.providerList ? [...providers] : [...this.providerList, ...providers];
+      this.update();
+    });
+  }
+
+  /** No category chosen and no minimum rating; the sort order stays. */
+  resetProviderFilterData(): void {
+    this.selectedCategoryIds = [];
+    this.selectedRatingIndex = 0;
+    this.categoryCheckList = this.categoryList.map(() => false);
+  }
+
+  toggleFromCampaignChecked(index: number): void {
+    if (index < 0 || index >= this.categoryCheckList.length) return;
+    this.categoryCheckList[index] = !this.categoryCheckList[index];
+    const id = this.categoryList[index]?.id;
+    if (id !== undefined) {
+      if (this.categoryCheckList[index]) {
+        if (!this.selectedCategoryIds.includes(id)) this.selectedCategoryIds.push(id);
+      } else {
+        this.selectedCategoryIds = this.selectedCategoryIds.filter((x) => x !== id);
+      }
+    }
+    this.update();
+    console.log(`[${this.selectedCategoryIds.join(', ')}]`);
+  }
+
+  updateSortByIndex(index: number): void {
+    this.selectedSortByIndex = index;
+    this.update();
+  }
+
+  updateRatingIndex(index: number): void {
+    this.selectedRatingIndex = index;
+    this.update();
+  }
+
+  /**
+   * The details of a provider with its services grouped by sub-category. Without reload nothing is sent
+   * while the details of that same provider are held.
+   */
+  getProviderDetailsData(providerId: string, reload: boolean): Promise<void> {
+    if (this.providerDetailsContent !== undefined && !reload && this.detailsProviderId === providerId)
+      return Promise.resolve();
+    if (reload || this.detailsProviderId !== providerId) {
+      this.categoryModelItemList = [];
+      this.providerDetailsContent = undefined;
+    }
+    this.detailsProviderId = providerId;
+    return this.turns.run('details', providerId, async (isLatest) => {
+      const response = await this.providerBookingRepo.getProviderDetails(providerId);
+      if (!isLatest()) return;
+      const answer = readAnswer(response, ProviderDetails.fromJson);
+      if (answer.ok) {
+        this.providerDetailsContent = answer.value.content;
+        this.categoryModelItemList = serviceGroups(answer.value.content);
+      } else {
+        ApiChecker.checkApi(answer.failure);
+      }
+      this.update();
+    });
+  }
+
+  /**
+   * Preselects the provider of the held details for the services added next, only when the details carry
+   * the provider's id; returns whether it did.
+   */
+  preselectDetailsProvider(cart: CartController): boolean {
+    const provider = this.providerDetailsContent?.provider;
+    if (!provider?.id) return false;
+    cart.updatePreselectedProvider(
+      decimalText(provider.avgRating),
+      provider.id,
+      provider.logo ?? '',
+      provider.companyName ?? '',
+    );
+    return true;
+  }
+
+  /**
+   * The categories the filter offers. The request is the category state's first page, so when the category
+   * state is there its list (held, or on its way) is taken instead of asking the server twice.
+   */
+  async getCategoryList(): Promise<void> {
+    if (Get.isRegistered(CategoryController)) {
+      const categories = Get.find(CategoryController);
+      await categories.getCategoryList(1, false);
+      if (categories.categoryList) {
+        this.categoryList = [...categories.categoryList];
+        this.categoryCheckList = this.categoryList.map(() => false);
+        this.update();
+        return;
+      }
+    }
+    const response = await this.providerBookingRepo.getCategoryList();
+    const answer = readAnswer(
+      response,
+      (body) =>
+        JsonReader.of(body, 'CategoryAnswer').obj('content', (c) =>
+          c.list('data', (item) => CategoryModel.fromJson(item)),
+        ) ?? [],
+    );
+    if (answer.ok) {
+      this.categoryList = answer.value;
+      this.categoryCheckList = answer.value.map(() => false);
+    } else {
+      ApiChecker.checkApi(answer.failure);
+    }
+    this.update();
+  }
+}
