@@ -34,7 +34,11 @@ export const startupFactories = {
   location: () => new LocationController(new LocationRepo(Get.find(ApiClient), Get.find(SettingsStoreKey))),
   cart: () => new CartController(new CartRepo(Get.find(SettingsStoreKey), Get.find(ApiClient))),
   coupon: () => new CouponController(new CouponRepo(Get.find(ApiClient))),
-  auth: () => new AuthController(new AuthRepo(Get.find(ApiClient), Get.find(SettingsStoreKey))),
+  auth: () => {
+    const auth = new AuthController(new AuthRepo(Get.find(ApiClient), Get.find(SettingsStoreKey)));
+    auth.onInit();
+    return auth;
+  },
   user: () => new UserController(new UserRepo(Get.find(ApiClient))),
   webLanding: () => new WebLandingController(new WebLandingRepo(Get.find(ApiClient))),
 };

@@ -339,8 +339,8 @@ function buildRoutes(): RouteDef[] {
     entry('/main', () => h(BottomNavScreen), { binding: BottomNavBinding, guarded: true }),
     entry('/forgot-password', () => h(ForgetPassScreen)),
     entry('/reset-password', (q) => {
+      // The code is not part of the route: the sign-in controller keeps it.
       const phoneOrEmail = decodeBase64Text(q.required('phoneOrEmail'));
-      q.required('otp');
       return h(NewPassScreen, { phoneOrEmail });
     }),
     entry('/featheredServiceScreen', (q) =>
