@@ -38,6 +38,8 @@ export interface CustomTextFieldProps {
   onSubmit?: (text: string) => void;
   /** The field's rule when its form validates: an error text, or nothing when valid. */
   onValidate?: (text: string) => string | null | undefined;
+  /** Runs the rule on every edit (the desktop forms), not only when the form validates. */
+  validateOnChange?: boolean;
 }
 
 /** The autofill hint of a keyboard kind (none for the others). */
@@ -78,6 +80,7 @@ export function CustomTextField({
   onChanged,
   onSubmit,
   onValidate,
+  validateOnChange = false,
 }: CustomTextFieldProps) {
   const theme = useTheme();
   // The root theme takes its direction from the current language.
@@ -122,7 +125,7 @@ export function CustomTextField({
       }
     }
     controller.text = value;
-    if (error !== null) runRule(value);
+    if (validateOnChange || error !== null) runRule(value);
     onChanged?.(value);
   };
 
