@@ -122,9 +122,9 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
             validateOnChange={isDesktop}
           />
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap' }}>
-            <ButtonBase
+            <Box
               component="label"
-              sx={{ gap: 0.5, borderRadius: '5px', pr: 1, cursor: 'pointer', ml: -1.25 }}
+              sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pr: 1, cursor: 'pointer', ml: -1.25 }}
             >
               <Checkbox
                 checked={auth.rememberMe}
@@ -134,7 +134,7 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
               <Typography component="span" sx={{ fontSize: Dimensions.fontSizeDefault }}>
                 {tr('remember_me')}
               </Typography>
-            </ButtonBase>
+            </Box>
             <ButtonBase
               onClick={() => void nav().toNamed('/forgot-password')}
               sx={{ minHeight: 40, px: 0.5, fontSize: Dimensions.fontSizeDefault, color: accent, fontWeight: 500 }}

@@ -29,6 +29,7 @@ export function AuthFrame({ bar, children, narrow = 560 }: { bar: ReactNode; chi
           <WebShadowWrap>
             <Box
               component="main"
+              data-auth-screen
               sx={{
                 width: '100%',
                 maxWidth: narrow,
