@@ -53,7 +53,9 @@ async function signIn(page: Page, identity: string, password: string): Promise<v
 }
 
 const storedCart = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.halv_cart_list') ?? '[]') as string[]);
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('CapacitorStorage.halv_cart_list') ?? '[]') as string[],
+  );
 
 describe.each(sizes)('accounts at %s width', (name, size, isDesktop) => {
   it('a first-run guest goes on as a guest, fills a cart, signs in and finds the lines in the server cart', async () => {
@@ -61,7 +63,9 @@ describe.each(sizes)('accounts at %s width', (name, size, isDesktop) => {
       geolocation: { latitude: lakeside.lat, longitude: lakeside.lng },
     });
     await page.goto('/');
-    await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/language-screen?fromPage=fromOthers');
+    await expect
+      .poll(() => addressOf(page), { timeout: 15_000 })
+      .toBe('/language-screen?fromPage=fromOthers');
     await top(page).getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => addressOf(page)).toBe('/onBoardScreen');
     await top(page).getByRole('button', { name: 'Skip' }).click();
@@ -73,24 +77,38 @@ describe.each(sizes)('accounts at %s width', (name, size, isDesktop) => {
 
     await screenOf(page).getByRole('button', { name: 'Guest', exact: true }).click();
     await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/main?page=home');
-    if (!isDesktop) {
-      // No address yet: the shell asks for one first.
-      await page.getByRole('button', { name: 'Use current location' }).click();
-      await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.halv_user_address'))).not.toBeNull();
-    } else {
-      await page.getByRole('button', { name: 'Use current location' }).click();
-      await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.halv_user_address'))).not.toBeNull();
+    // No address yet: the shell asks for one first (the desktop landing fills its field, then sets it).
+    await page.getByRole('button', { name: 'Use current location' }).click();
+    if (isDesktop) {
+      await expect
+        .poll(() => page.getByRole('textbox').first().inputValue(), { timeout: 10_000 })
+        .toContain('Lakeside Park');
+      await page.getByRole('button', { name: 'Set location' }).click();
     }
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.halv_user_address')), {
+        timeout: 10_000,
+      })
+      .not.toBeNull();
 
     // The guest fills a cart from the all-services page.
     await goTo(page, '/allServiceScreen?fromPage=all_service&campaignID=', 'offAllNamed');
-    await page.locator('[data-service-grid="services"] [data-service-card]').first().waitFor({ timeout: 15_000 });
+    await page
+      .locator('[data-service-grid="services"] [data-service-card]')
+      .first()
+      .waitFor({ timeout: 15_000 });
     await settled(page);
     await page.getByRole('button', { name: 'Add to cart: Full Home Deep Cleaning', exact: true }).click();
     const sheet = page.getByRole('group', { name: 'Full Home Deep Cleaning', exact: true });
     await sheet.waitFor();
-    await sheet.getByRole('group', { name: '1 bedroom', exact: true }).getByRole('button', { name: 'Increase quantity' }).click();
-    await sheet.getByRole('group', { name: '2 bedroom', exact: true }).getByRole('button', { name: 'Increase quantity' }).click();
+    await sheet
+      .getByRole('group', { name: '1 bedroom', exact: true })
+      .getByRole('button', { name: 'Increase quantity' })
+      .click();
+    await sheet
+      .getByRole('group', { name: '2 bedroom', exact: true })
+      .getByRole('button', { name: 'Increase quantity' })
+      .click();
     await sheet.getByRole('button', { name: 'Add to cart', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(async () => (await storedCart(page)).length).toBe(2);
@@ -103,7 +121,9 @@ describe.each(sizes)('accounts at %s width', (name, size, isDesktop) => {
     await signIn(page, demoCustomer.email, demoCustomer.password);
     await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/main?page=/sign-in?page=/main');
     await expect
-      .poll(async () => (await serverCart(run())).map((l) => [l.variant_key, l.quantity]), { timeout: 10_000 })
+      .poll(async () => (await serverCart(run())).map((l) => [l.variant_key, l.quantity]), {
+        timeout: 10_000,
+      })
       .toEqual([
         ['1-bedroom', 1],
         ['2-bedroom', 1],
@@ -131,9 +151,13 @@ describe.each(sizes)('accounts at %s width', (name, size, isDesktop) => {
     expect(await list.locator('[data-favourite]').getAttribute('data-country')).toBe('BD');
     const search = list.getByRole('textbox', { name: 'Search by country name or code' });
     await search.fill('jord');
-    await expect.poll(() => list.locator('[data-country-rows] [data-country]').allTextContents()).toEqual(['+962 Jordan']);
+    await expect
+      .poll(() => list.locator('[data-country-rows] [data-country]').allTextContents())
+      .toEqual(['+962 Jordan']);
     await search.fill('+962');
-    await expect.poll(() => list.locator('[data-country-rows] [data-country]').allTextContents()).toEqual(['+962 Jordan']);
+    await expect
+      .poll(() => list.locator('[data-country-rows] [data-country]').allTextContents())
+      .toEqual(['+962 Jordan']);
     await search.fill('zzzz');
     await list.getByText('No country found').waitFor();
     await screenshot(page, `auth-picker-empty-${name}`);
@@ -151,7 +175,9 @@ describe.each(sizes)('accounts at %s width', (name, size, isDesktop) => {
     // The button waits for the terms.
     const signUp = screenOf(page).getByRole('button', { name: 'Sign Up', exact: true });
     expect(await signUp.isDisabled()).toBe(true);
-    await top(page).getByRole('checkbox', { name: /I agree with the/ }).check();
+    await top(page)
+      .getByRole('checkbox', { name: /I agree with the/ })
+      .check();
     await signUp.click();
     await snack(page, 'success', 'Registration successful. Please sign in.').waitFor();
     await expect.poll(() => addressOf(page)).toBe('/sign-in?page=/main');
@@ -184,7 +210,9 @@ describe.each(sizes)('accounts at %s width', (name, size, isDesktop) => {
     await signIn(page, demoCustomer.phone, 'not-the-password');
     await snack(page, 'error', 'Wrong e-mail, phone or password').waitFor();
     await screenshot(page, `auth-wrong-password-${name}`);
-    expect(await top(page).getByLabel('E-mail or phone', { exact: true }).inputValue()).toBe(demoCustomer.phone);
+    expect(await top(page).getByLabel('E-mail or phone', { exact: true }).inputValue()).toBe(
+      demoCustomer.phone,
+    );
     expect(await screenOf(page).getByRole('button', { name: 'Sign In', exact: true }).isEnabled()).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.halv_token'))).toBeNull();
     expect(realErrors(errors)).toEqual([]);
@@ -242,7 +270,9 @@ describe.each(sizes)('accounts at %s width', (name, size, isDesktop) => {
     // The new password works; the old one does not.
     await settled(page);
     await signIn(page, demoCustomer.phone, 'brand-new-pass');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.halv_token'))).toBe(demoCustomer.token);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.halv_token')))
+      .toBe(demoCustomer.token);
     expect(realErrors(errors)).toEqual([]);
     await close();
   });
@@ -258,7 +288,9 @@ describe('signed-in roads', () => {
     await google.waitFor({ timeout: 15_000 });
     await settled(page);
     await google.click();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.halv_token'))).toBe(demoCustomer.token);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.halv_token')))
+      .toBe(demoCustomer.token);
     await expect.poll(() => addressOf(page)).toBe('/');
     const [sent] = await recorded(run(), '/api/v1/customer/auth/social-login');
     expect(sent.headers.zoneid).toBe('configuration');

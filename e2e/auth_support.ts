@@ -67,7 +67,8 @@ export async function openClient(
 }
 
 /** The address bar: path and query, the query values decoded. */
-export const addressOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname + location.search));
+export const addressOf = (page: Page) =>
+  page.evaluate(() => decodeURIComponent(location.pathname + location.search));
 
 /** The page on top of the navigator's stack. */
 export const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -76,10 +77,15 @@ export const top = (page: Page) => page.locator('[data-route]:not([inert])').las
 export const screenOf = (page: Page) => top(page).locator('[data-auth-screen]');
 
 /** Console errors that are not the browser's own report of a refused request (a wrong password is one). */
-export const realErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
+export const realErrors = (errors: string[]) =>
+  errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 /** Opens a route on the client's own navigator (as a tap would), without reloading. */
-export async function goTo(page: Page, route: string, mode: 'toNamed' | 'offAllNamed' = 'toNamed'): Promise<void> {
+export async function goTo(
+  page: Page,
+  route: string,
+  mode: 'toNamed' | 'offAllNamed' = 'toNamed',
+): Promise<void> {
   await page.evaluate(([r, m]) => void window.velmoraNav[m as 'toNamed'](r), [route, mode] as const);
 }
 
@@ -116,11 +122,11 @@ export async function fill(page: Page, label: string, value: string): Promise<vo
  * A returning guest's start: the splash opens sign-in (a typed address waits until the customer has
  * signed in), then the client's own navigator opens `route` on a fresh stack.
  */
-export async function startAsGuest(page: Page, route?: string): Promise<void> {
+export async function startAsGuest(page: Page, route?: string, check: typeof expect = expect): Promise<void> {
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 15_000 }).toBe('/sign-in');
+  await check.poll(() => page.evaluate(() => location.pathname), { timeout: 15_000 }).toBe('/sign-in');
   if (route) await goTo(page, route, 'offAllNamed');
-  await expect.poll(() => addressOf(page)).toBe(route ?? '/sign-in?page=splash');
+  await check.poll(() => addressOf(page)).toBe(route ?? '/sign-in?page=splash');
   await screenOf(page).waitFor();
   // Pages fade in for 500 ms.
   await page.waitForTimeout(600);

@@ -29,7 +29,10 @@ export function registerPlatformServices(): void {
   Get.lazyPut(UrlLauncher, () => UrlLauncher.create());
   Get.lazyPut(MapViewService, () => MapViewService.create(mapApiKey));
   Get.lazyPut(CredentialStore, () => createCredentialStore(Get.find(AppPlatform).platform !== 'web'));
-  Get.lazyPut(SocialSignIn, () => new PluginSocialSignIn(buildSocialClientIds(), Get.find(AppPlatform).platform));
+  Get.lazyPut(
+    SocialSignIn,
+    () => new PluginSocialSignIn(buildSocialClientIds(), Get.find(AppPlatform).platform),
+  );
   registerNotificationServices();
 }
 

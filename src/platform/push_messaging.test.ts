@@ -213,15 +213,28 @@ describe('Firebase messaging behind the push interface', () => {
 
     const received: PushMessage[] = [];
     push.onMessage((m) => received.push(m));
-    await vi.waitFor(() => expect(firebase.spies.addListener).toHaveBeenCalledWith('notificationReceived', expect.any(Function)));
+    await vi.waitFor(() =>
+      expect(firebase.spies.addListener).toHaveBeenCalledWith('notificationReceived', expect.any(Function)),
+    );
     firebase.fire('notificationReceived', {
-      notification: { id: 'n1', title: 'Booking', body: 'Accepted', data: { booking_id: '7' }, image: 'https://x/p.png' },
+      notification: {
+        id: 'n1',
+        title: 'Booking',
+        body: 'Accepted',
+        data: { booking_id: '7' },
+        image: 'https://x/p.png',
+      },
     });
     expect(received).toEqual([
       {
         messageId: 'n1',
         data: { booking_id: '7' },
-        notification: { title: 'Booking', body: 'Accepted', titleLocKey: undefined, androidImageUrl: 'https://x/p.png' },
+        notification: {
+          title: 'Booking',
+          body: 'Accepted',
+          titleLocKey: undefined,
+          androidImageUrl: 'https://x/p.png',
+        },
       },
     ]);
     expect(load).toHaveBeenCalledTimes(1);
@@ -229,18 +242,30 @@ describe('Firebase messaging behind the push interface', () => {
 
   it('gives no token when Firebase cannot give one', async () => {
     const firebase = scriptedFirebase(new Error('no Google services'));
-    const push = new CapacitorPushMessaging(firebasePushPlugin(async () => firebase.calls), () => false);
+    const push = new CapacitorPushMessaging(
+      firebasePushPlugin(async () => firebase.calls),
+      () => false,
+    );
     expect(await push.getToken()).toBeNull();
   });
 
   it('hands a tapped notification on as the launch message', async () => {
     const firebase = scriptedFirebase();
-    const push = new CapacitorPushMessaging(firebasePushPlugin(async () => firebase.calls), () => false);
+    const push = new CapacitorPushMessaging(
+      firebasePushPlugin(async () => firebase.calls),
+      () => false,
+    );
     await push.initialize();
     await vi.waitFor(() =>
-      expect(firebase.spies.addListener).toHaveBeenCalledWith('notificationActionPerformed', expect.any(Function)),
+      expect(firebase.spies.addListener).toHaveBeenCalledWith(
+        'notificationActionPerformed',
+        expect.any(Function),
+      ),
     );
-    firebase.fire('notificationActionPerformed', { actionId: 'tap', notification: { id: 'n2', data: { type: 'chat' } } });
+    firebase.fire('notificationActionPerformed', {
+      actionId: 'tap',
+      notification: { id: 'n2', data: { type: 'chat' } },
+    });
     expect(await push.getInitialMessage()).toEqual({ messageId: 'n2', data: { type: 'chat' } });
   });
 });

@@ -1,6 +1,9 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
-import type { FirebaseMessagingPlugin, Notification as FirebaseNotification } from '@capacitor-firebase/messaging';
+import type {
+  FirebaseMessagingPlugin,
+  Notification as FirebaseNotification,
+} from '@capacitor-firebase/messaging';
 
 /** A push message as the client receives it. */
 export interface PushMessage {
@@ -129,7 +132,9 @@ export function firebasePushPlugin(
   const listenForNewTokens = async () => {
     if (tokenListening) return;
     tokenListening = true;
-    await (await messaging()).addListener('tokenReceived', (event) => {
+    await (
+      await messaging()
+    ).addListener('tokenReceived', (event) => {
       for (const l of [...registration]) l({ value: event.token });
     });
   };

@@ -75,7 +75,11 @@ export class PluginSocialSignIn extends SocialSignIn {
     this.plugin ??= import('@capgo/capacitor-social-login').then(async ({ SocialLogin }) => {
       await SocialLogin.initialize({
         google: this.isAvailable('google')
-          ? { webClientId: this.ids.googleWebClientId, iOSClientId: this.ids.googleIosClientId, mode: 'online' }
+          ? {
+              webClientId: this.ids.googleWebClientId,
+              iOSClientId: this.ids.googleIosClientId,
+              mode: 'online',
+            }
           : undefined,
         facebook: this.ids.facebookAppId
           ? { appId: this.ids.facebookAppId, clientToken: this.ids.facebookClientToken }

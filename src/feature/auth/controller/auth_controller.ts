@@ -124,7 +124,8 @@ export class AuthController extends Controller {
       ({ dialCodeOf }) => {
         // A country the list does not hold keeps the dial codes as they are.
         const dialCode = dialCodeOf(code);
-        if (dialCode === null || (dialCode === this.countryDialCode && dialCode === this.forgetDialCode)) return;
+        if (dialCode === null || (dialCode === this.countryDialCode && dialCode === this.forgetDialCode))
+          return;
         this.countryDialCode = dialCode;
         this.forgetDialCode = dialCode;
         this.update();
@@ -301,7 +302,9 @@ export class AuthController extends Controller {
     } else if (answer.responseCode === 'referral_code_400') {
       customSnackBar(tr('invalid_refer_code'));
     } else {
-      customSnackBar(answer.firstError || answer.message || tr(response.statusText ?? String(response.statusCode)));
+      customSnackBar(
+        answer.firstError || answer.message || tr(response.statusText ?? String(response.statusCode)),
+      );
     }
     this.setLoading(false);
   }
@@ -317,7 +320,9 @@ export class AuthController extends Controller {
       account = null;
     }
     if (!account?.idToken) return;
-    await this.loginWithSocialMedia(new SocialLogInBody(account.email, account.idToken, account.id, 'google'));
+    await this.loginWithSocialMedia(
+      new SocialLogInBody(account.email, account.idToken, account.id, 'google'),
+    );
   }
 
   /** Facebook: the login with its user data, then the server; a cancelled or failed login ends quietly. */
@@ -329,7 +334,9 @@ export class AuthController extends Controller {
       login = null;
     }
     if (!login) return;
-    await this.loginWithSocialMedia(new SocialLogInBody(login.email, login.accessToken, login.userId, 'facebook'));
+    await this.loginWithSocialMedia(
+      new SocialLogInBody(login.email, login.accessToken, login.userId, 'facebook'),
+    );
   }
 
   async loginWithSocialMedia(body: SocialLogInBody): Promise<void> {
@@ -345,7 +352,8 @@ export class AuthController extends Controller {
         signedIn = true;
       }
     } else if (response.statusCode !== 200 && responseCodeOf(response) !== null) {
-      customSnackBar(response.statusText ?? String(response.statusCode));
+      // Looked up like the password sign-in's: a server code reads as its text, a message stays as it is.
+      customSnackBar(tr(response.statusText ?? String(response.statusCode)));
     } else {
       checkUnreadable(answer.failure);
     }

@@ -94,10 +94,23 @@ describe('request bodies', () => {
     ['a referral code of one blank is sent as it is', ' ', ' '],
     ['a referral code with blanks around it', ' LINA ', ' LINA '],
   ])('the sign-up body in its key order with %s', (_name, referral, sentReferral) => {
-    const json = new SignUpBody(' Rania', 'Saleh ', '+962791234567', 'r@x.io ', 'pass word', 'pass word', referral).toJson();
+    const json = new SignUpBody(
+      ' Rania',
+      'Saleh ',
+      '+962791234567',
+      'r@x.io ',
+      'pass word',
+      'pass word',
+      referral,
+    ).toJson();
     const keys = ['first_name', 'last_name', 'phone', 'email', 'password', 'confirm_password'];
     expect(Object.keys(json)).toEqual(sentReferral === undefined ? keys : [...keys, 'referral_code']);
-    expect(json).toMatchObject({ first_name: ' Rania', last_name: 'Saleh ', email: 'r@x.io ', password: 'pass word' });
+    expect(json).toMatchObject({
+      first_name: ' Rania',
+      last_name: 'Saleh ',
+      email: 'r@x.io ',
+      password: 'pass word',
+    });
     expect(json.referral_code).toBe(sentReferral);
   });
 
@@ -118,7 +131,10 @@ describe('password sign-in', () => {
     controller.toggleRememberMe();
     await controller.login();
 
-    expect(sent('/api/v1/customer/auth/login')[0].json).toEqual({ email_or_phone: 'lina@example.com ', password: 'secret-pw' });
+    expect(sent('/api/v1/customer/auth/login')[0].json).toEqual({
+      email_or_phone: 'lina@example.com ',
+      password: 'secret-pw',
+    });
     expect(client.mainHeaders.Authorization).toBe('Bearer tok-1');
     expect(sent('/api/v1/customer/update/fcm-token')[0].headers.authorization).toBe('Bearer tok-1');
     expect(routes()).toEqual(['/main?page=%2Fsign-in%3Fpage%3D%2Fmain']);
@@ -147,7 +163,11 @@ describe('password sign-in', () => {
 
   it.each([
     ['a refusal with the server code', code(401, 'auth_login_401'), 'auth_login_401'],
-    ['a refusal with a message first', { status: 403, body: { message: 'Account blocked' } } as Reply, 'Account blocked'],
+    [
+      'a refusal with a message first',
+      { status: 403, body: { message: 'Account blocked' } } as Reply,
+      'Account blocked',
+    ],
     ['a server fault in HTML', html(500), '500'],
     ['a 200 whose body is HTML', html(200), '500'],
     ['a 200 without a token', { status: 200, body: { content: 'oops' } } as Reply, '500'],
@@ -201,7 +221,10 @@ describe('registration', () => {
     ['an invalid referral code', code(400, 'referral_code_400', { message: 'x' }), 'invalid_refer_code'],
     [
       'a refusal with a reason',
-      code(400, 'default_400', { message: 'Invalid', errors: [{ error_code: 'phone', message: 'The phone has already been taken.' }] }),
+      code(400, 'default_400', {
+        message: 'Invalid',
+        errors: [{ error_code: 'phone', message: 'The phone has already been taken.' }],
+      }),
       'The phone has already been taken.',
     ],
     ['a refusal with only a code', code(400, 'default_400'), 'default_400'],
@@ -222,10 +245,21 @@ describe('registration', () => {
 describe('social sign-in', () => {
   it('sends the Google account with the configuration headers only, stores the token and opens the start', async () => {
     const { controller, store } = setUp({ halv_token: 'old', halv_language_code: 'ar' });
-    answer({ '/api/v1/customer/auth/social-login': { status: 200, body: { content: { token: 'tok-g', is_active: 1 } } } });
+    answer({
+      '/api/v1/customer/auth/social-login': {
+        status: 200,
+        body: { content: { token: 'tok-g', is_active: 1 } },
+      },
+    });
     await controller.signInWithGoogle();
     const [request] = sent('/api/v1/customer/auth/social-login');
-    expect(request.json).toEqual({ email: 'lina@example.com', token: 'fake-google-id-token', unique_id: 'fake-google-user-1', medium: 'google', phone: null });
+    expect(request.json).toEqual({
+      email: 'lina@example.com',
+      token: 'fake-google-id-token',
+      unique_id: 'fake-google-user-1',
+      medium: 'google',
+      phone: null,
+    });
     expect(request.headers.authorization).toBeUndefined();
     expect(request.headers.zoneid).toBe('configuration');
     expect(request.headers['x-localization']).toBeUndefined();
@@ -256,7 +290,11 @@ describe('social sign-in', () => {
       (s: FakeSocialSignIn): void => void (s.google = { id: 'g', email: 'e', idToken: null }),
       'google',
     ],
-    ['a failed Facebook login', (s: FakeSocialSignIn): void => void (s.facebook = new Error('closed')), 'facebook'],
+    [
+      'a failed Facebook login',
+      (s: FakeSocialSignIn): void => void (s.facebook = new Error('closed')),
+      'facebook',
+    ],
   ] as const)('%s sends nothing and shows nothing', async (_name, script, provider) => {
     const { controller, social } = setUp();
     script(social);
@@ -278,9 +316,15 @@ describe('password reset, each step judged by its response_code alone', () => {
     answer({ '/api/v1/customer/forgot-password': reply });
     await controller.forgetPassword();
     // A phone typed with its own dial code is still prefixed.
-    expect(sent('/api/v1/customer/forgot-password')[0].json).toEqual({ phone_or_email: '+880+8801700000001' });
+    expect(sent('/api/v1/customer/forgot-password')[0].json).toEqual({
+      phone_or_email: '+880+8801700000001',
+    });
     expect(controller.resetPhoneOrEmail).toBe('+880+8801700000001');
-    expect(shownSnack()).toEqual(succeeds ? { message: 'successfully_sent_otp', isError: false } : { message: 'invalid_number', isError: true });
+    expect(shownSnack()).toEqual(
+      succeeds
+        ? { message: 'successfully_sent_otp', isError: false }
+        : { message: 'invalid_number', isError: true },
+    );
     expect(routes().at(-1)!.startsWith('/verification?number=')).toBe(succeeds);
     expect(controller.isLoading).toBe(false);
   });
@@ -295,9 +339,15 @@ describe('password reset, each step judged by its response_code alone', () => {
     controller.updateVerificationCode('1234');
     answer({ '/api/v1/customer/otp-verification': reply });
     await controller.verifyToken('"+8801700000001"');
-    expect(sent('/api/v1/customer/otp-verification')[0].json).toEqual({ phone_or_email: '+8801700000001', otp: '1234' });
+    expect(sent('/api/v1/customer/otp-verification')[0].json).toEqual({
+      phone_or_email: '+8801700000001',
+      otp: '1234',
+    });
     if (succeeds) {
-      expect(routes()).toEqual(['/sign-in?page=/main', '/reset-password?phoneOrEmail=Iis4ODAxNzAwMDAwMDAxIg%3D%3D']);
+      expect(routes()).toEqual([
+        '/sign-in?page=/main',
+        '/reset-password?phoneOrEmail=Iis4ODAxNzAwMDAwMDAxIg%3D%3D',
+      ]);
       expect(shownSnack()).toEqual({ message: 'default_verified_200', isError: false });
     } else {
       expect(routes().at(-1)).toBe('/verification?number=x');
@@ -308,8 +358,16 @@ describe('password reset, each step judged by its response_code alone', () => {
   });
 
   it.each([
-    ['"default_password_reset_200"', code(200, 'default_password_reset_200'), { message: 'password_change_successfully', isError: false }],
-    ['a refusal with a message', code(400, 'default_400', { message: 'The code has expired' }), { message: 'The code has expired', isError: true }],
+    [
+      '"default_password_reset_200"',
+      code(200, 'default_password_reset_200'),
+      { message: 'password_change_successfully', isError: false },
+    ],
+    [
+      'a refusal with a message',
+      code(400, 'default_400', { message: 'The code has expired' }),
+      { message: 'The code has expired', isError: true },
+    ],
     ['a server fault in HTML', html(500), { message: '500', isError: true }],
   ])('setting the password: %s', async (_name, reply, snack) => {
     const { controller } = setUp();

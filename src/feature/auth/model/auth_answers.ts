@@ -19,9 +19,12 @@ export class SocialLoginAnswer {
     readonly isActive: number | undefined,
   ) {}
 
+  /** An answer without a token at all cannot be read; an empty one is the server's refusal. */
   static fromJson(json: unknown): SocialLoginAnswer {
     const content = JsonReader.of(json, 'social sign-in answer').obj('content', (c) => c);
-    return new SocialLoginAnswer(content?.str('token') ?? '', content?.int('is_active'));
+    const token = content?.str('token');
+    if (token === undefined) throw new RecordError('social sign-in answer: no content.token');
+    return new SocialLoginAnswer(token, content?.int('is_active'));
   }
 
   /** A sign-in the client may complete: a token and an active account. */

@@ -13,6 +13,12 @@ export class SocialLogInBody {
   ) {}
 
   toJson(): Record<string, string | null> {
-    return { email: this.email, token: this.token, unique_id: this.uniqueId, medium: this.medium, phone: null };
+    return {
+      email: this.email,
+      token: this.token,
+      unique_id: this.uniqueId,
+      medium: this.medium,
+      phone: null,
+    };
   }
 }

@@ -101,7 +101,12 @@ export class AuthRepo {
     return this.apiClient.postData(AuthPaths.otpVerification, { phone_or_email: phoneOrEmail, otp });
   }
 
-  resetPassword(phoneOrEmail: string, otp: string, password: string, confirmPassword: string): Promise<ApiResponse> {
+  resetPassword(
+    phoneOrEmail: string,
+    otp: string,
+    password: string,
+    confirmPassword: string,
+  ): Promise<ApiResponse> {
     return this.apiClient.postData(AuthPaths.resetPassword, {
       _method: 'put',
       phone_or_email: phoneOrEmail,

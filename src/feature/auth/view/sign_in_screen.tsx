@@ -93,11 +93,25 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
   return (
     <AuthFrame bar={bar}>
       <AuthLogo />
-      <Typography component="h1" sx={{ fontSize: Dimensions.fontSizeExtraLarge, fontWeight: 600, textAlign: 'center', mb: 2, color: accent }}>
+      <Typography
+        component="h1"
+        sx={{
+          fontSize: Dimensions.fontSizeExtraLarge,
+          fontWeight: 600,
+          textAlign: 'center',
+          mb: 2,
+          color: accent,
+        }}
+      >
         {tr('sign_in')}
       </Typography>
       <FormScope controller={form}>
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
           <CustomTextField
             title={tr('email_phone')}
             hintText={tr('enter_email_or_phone')}
@@ -121,7 +135,9 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
             onValidate={(text) => validation.isValidPassword(text)}
             validateOnChange={isDesktop}
           />
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap' }}>
+          <Box
+            sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap' }}
+          >
             <Box
               component="label"
               sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pr: 1, cursor: 'pointer', ml: -1.25 }}
@@ -137,7 +153,13 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
             </Box>
             <ButtonBase
               onClick={() => void nav().toNamed('/forgot-password')}
-              sx={{ minHeight: 40, px: 0.5, fontSize: Dimensions.fontSizeDefault, color: accent, fontWeight: 500 }}
+              sx={{
+                minHeight: 40,
+                px: 0.5,
+                fontSize: Dimensions.fontSizeDefault,
+                color: accent,
+                fontWeight: 500,
+              }}
             >
               {tr('forgot_password')}
             </ButtonBase>

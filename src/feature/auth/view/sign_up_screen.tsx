@@ -151,11 +151,30 @@ export function SignUpScreen() {
   return (
     <AuthFrame bar={isDesktop ? <WebMenuBar /> : null} narrow={stacked ? 560 : 1000}>
       <AuthLogo />
-      <Typography component="h1" sx={{ fontSize: Dimensions.fontSizeExtraLarge, fontWeight: 600, textAlign: 'center', mb: 2, color: accent }}>
+      <Typography
+        component="h1"
+        sx={{
+          fontSize: Dimensions.fontSizeExtraLarge,
+          fontWeight: 600,
+          textAlign: 'center',
+          mb: 2,
+          color: accent,
+        }}
+      >
         {tr('sign_up')}
       </Typography>
       <FormScope controller={form}>
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', alignItems: stacked ? 'stretch' : 'flex-start', gap: 2 }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          sx={{
+            display: 'flex',
+            flexDirection: stacked ? 'column' : 'row',
+            alignItems: stacked ? 'stretch' : 'flex-start',
+            gap: 2,
+          }}
+        >
           {firstGroup}
           {secondGroup}
         </Box>
@@ -172,8 +191,17 @@ export function SignUpScreen() {
       </Box>
       <SocialLoginWidget />
       <Box sx={{ mt: 2 }}>
-        <TextWithLink text={tr('already_have_an_account')} link={tr('sign_in_here')} onTap={() => void nav().toNamed('/sign-in?page=/main')} />
-        <TextWithLink text={tr('continue_as')} link={tr('guest')} underline={false} onTap={() => void nav().offNamed('/main?page=home')} />
+        <TextWithLink
+          text={tr('already_have_an_account')}
+          link={tr('sign_in_here')}
+          onTap={() => void nav().toNamed('/sign-in?page=/main')}
+        />
+        <TextWithLink
+          text={tr('continue_as')}
+          link={tr('guest')}
+          underline={false}
+          onTap={() => void nav().offNamed('/main?page=home')}
+        />
       </Box>
     </AuthFrame>
   );

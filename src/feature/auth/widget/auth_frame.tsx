@@ -19,7 +19,15 @@ export function useAccent(): string {
  * The frame of the account screens: the bar on top, then the content centred in the desktop column with
  * the footer below it. `narrow` keeps a form to a readable width on wide layouts.
  */
-export function AuthFrame({ bar, children, narrow = 560 }: { bar: ReactNode; children: ReactNode; narrow?: number }) {
+export function AuthFrame({
+  bar,
+  children,
+  narrow = 560,
+}: {
+  bar: ReactNode;
+  children: ReactNode;
+  narrow?: number;
+}) {
   const { isDesktop } = useResponsive();
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>

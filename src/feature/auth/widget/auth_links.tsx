@@ -5,10 +5,29 @@ import { Dimensions } from '../../../utils/dimensions';
 import { useAccent } from './auth_frame';
 
 /** A line of text followed by a text button: "Don't have an account? Sign up here". */
-export function TextWithLink({ text, link, onTap, underline = true }: { text: string; link: string; onTap: () => void; underline?: boolean }) {
+export function TextWithLink({
+  text,
+  link,
+  onTap,
+  underline = true,
+}: {
+  text: string;
+  link: string;
+  onTap: () => void;
+  underline?: boolean;
+}) {
   const accent = useAccent();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', columnGap: 0.75, mt: 1.5 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        flexWrap: 'wrap',
+        columnGap: 0.75,
+        mt: 1.5,
+      }}
+    >
       <Typography component="span" sx={{ fontSize: Dimensions.fontSizeDefault, color: 'text.secondary' }}>
         {text}
       </Typography>

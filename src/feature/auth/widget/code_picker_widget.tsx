@@ -43,7 +43,13 @@ function currentLanguage(): string {
 const rowHeight = 48;
 
 /** The searchable selection list; closes with the chosen country, or with nothing from its close button. */
-export function CountrySelectionList({ list, favourites }: { list: CountryCode[]; favourites: CountryCode[] }) {
+export function CountrySelectionList({
+  list,
+  favourites,
+}: {
+  list: CountryCode[];
+  favourites: CountryCode[];
+}) {
   const [search, setSearch] = useState('');
   const found = useMemo(() => searchCountries(list, search), [list, search]);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -59,7 +65,14 @@ export function CountrySelectionList({ list, favourites }: { list: CountryCode[]
       onClick={() => nav().back(country)}
       data-country={country.code}
       data-favourite={favourite ? '' : undefined}
-      sx={{ width: '100%', height: rowHeight, justifyContent: 'flex-start', gap: 1.5, px: 2, textAlign: 'start' }}
+      sx={{
+        width: '100%',
+        height: rowHeight,
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        px: 2,
+        textAlign: 'start',
+      }}
     >
       <CountryFlag code={country.code} />
       <Typography component="span" noWrap sx={{ fontSize: Dimensions.fontSizeDefault, minWidth: 0 }}>
@@ -128,7 +141,13 @@ export function CountrySelectionList({ list, favourites }: { list: CountryCode[]
             {virtual.getVirtualItems().map((item) => (
               <Box
                 key={found[item.index].code}
-                sx={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+                sx={{
+                  position: 'absolute',
+                  top: 0,
+                  insetInlineStart: 0,
+                  width: '100%',
+                  transform: `translateY(${item.start}px)`,
+                }}
               >
                 {row(found[item.index])}
               </Box>
@@ -160,8 +179,14 @@ export function CodePickerWidget({ onChanged, initialSelection, favorite = [] }:
     const content = <CountrySelectionList list={list} favourites={favourites} />;
     const onPhone = Get.isRegistered(AppPlatform) && Get.find(AppPlatform).platform !== 'web';
     const picked = onPhone
-      ? await nav().bottomSheet<CountryCode>(content, { isScrollControlled: true, backgroundColor: 'transparent' })
-      : await nav().dialog<CountryCode>(content, { ariaLabel: tr('choose_country_code'), backgroundColor: 'transparent' });
+      ? await nav().bottomSheet<CountryCode>(content, {
+          isScrollControlled: true,
+          backgroundColor: 'transparent',
+        })
+      : await nav().dialog<CountryCode>(content, {
+          ariaLabel: tr('choose_country_code'),
+          backgroundColor: 'transparent',
+        });
     if (!picked) return;
     setChosen(picked);
     onChanged(picked);
@@ -179,7 +204,13 @@ export function CodePickerWidget({ onChanged, initialSelection, favorite = [] }:
         component="span"
         dir="ltr"
         noWrap
-        sx={{ fontSize: Dimensions.fontSizeLarge, color: theme.palette.text.primary, maxWidth: 70, textOverflow: 'ellipsis', overflow: 'hidden' }}
+        sx={{
+          fontSize: Dimensions.fontSizeLarge,
+          color: theme.palette.text.primary,
+          maxWidth: 70,
+          textOverflow: 'ellipsis',
+          overflow: 'hidden',
+        }}
       >
         {selected.dialCode}
       </Typography>

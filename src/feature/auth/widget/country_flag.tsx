@@ -18,7 +18,10 @@ for (const [path, url] of Object.entries(flagFiles)) {
 export function CountryFlag({ code, width = 27 }: { code: string; width?: number }) {
   const url = flagByCode.get(code.toUpperCase());
   const height = Math.round((width * 2) / 3);
-  if (!url) return <Box aria-hidden sx={{ width, height, flexShrink: 0, bgcolor: 'action.hover', borderRadius: '2px' }} />;
+  if (!url)
+    return (
+      <Box aria-hidden sx={{ width, height, flexShrink: 0, bgcolor: 'action.hover', borderRadius: '2px' }} />
+    );
   return (
     <Box
       component="img"
@@ -26,7 +29,14 @@ export function CountryFlag({ code, width = 27 }: { code: string; width?: number
       alt=""
       loading="lazy"
       decoding="async"
-      sx={{ width, height, flexShrink: 0, objectFit: 'cover', borderRadius: '2px', boxShadow: '0 0 0 1px rgba(0,0,0,0.08)' }}
+      sx={{
+        width,
+        height,
+        flexShrink: 0,
+        objectFit: 'cover',
+        borderRadius: '2px',
+        boxShadow: '0 0 0 1px rgba(0,0,0,0.08)',
+      }}
     />
   );
 }

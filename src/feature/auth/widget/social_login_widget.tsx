@@ -16,12 +16,15 @@ import { AuthController } from '../controller/auth_controller';
  * (a provider without a client id is off).
  */
 export function enabledProviders(): SocialProvider[] {
-  const content = Get.isRegistered(SplashController) ? Get.find(SplashController).configModel.content : undefined;
+  const content = Get.isRegistered(SplashController)
+    ? Get.find(SplashController).configModel.content
+    : undefined;
   if (!content) return [];
   const social = Get.isRegistered(SocialSignIn) ? Get.find(SocialSignIn) : null;
   const providers: SocialProvider[] = [];
   if (String(content.googleSocialLogin) === '1' && social?.isAvailable('google')) providers.push('google');
-  if (String(content.facebookSocialLogin) === '1' && social?.isAvailable('facebook')) providers.push('facebook');
+  if (String(content.facebookSocialLogin) === '1' && social?.isAvailable('facebook'))
+    providers.push('facebook');
   return providers;
 }
 
@@ -33,7 +36,10 @@ export function SocialLoginWidget() {
   if (providers.length === 0) return null;
   const showText = isDesktop || isTab;
   return (
-    <Box data-social-login sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, mt: 2 }}>
+    <Box
+      data-social-login
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, mt: 2 }}
+    >
       <Typography sx={{ fontSize: Dimensions.fontSizeSmall, color: 'text.secondary' }}>{tr('or')}</Typography>
       <Typography sx={{ fontSize: Dimensions.fontSizeDefault }}>{tr('sign_in_with')}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2 }}>

@@ -29,7 +29,12 @@ export function ForgetPassScreen() {
 
   return (
     <AuthFrame bar={<CustomAppBar title={tr('forgot_password')} />}>
-      <Box component="img" src={assetUrl(Images.forgotPass)} alt="" sx={{ width: 100, height: 100, objectFit: 'contain', alignSelf: 'center', my: 3 }} />
+      <Box
+        component="img"
+        src={assetUrl(Images.forgotPass)}
+        alt=""
+        sx={{ width: 100, height: 100, objectFit: 'contain', alignSelf: 'center', my: 3 }}
+      />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mb: 3 }}>
         <CodePickerWidget
           initialSelection={auth.forgetDialCode}

@@ -50,7 +50,12 @@ export function NewPassScreen(_props: { phoneOrEmail: string }) {
       }
     >
       <FormScope controller={form}>
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 3 }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 3 }}
+        >
           <CustomTextField
             title={tr('new_password')}
             hintText={tr('**************')}

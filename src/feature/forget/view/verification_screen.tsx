@@ -41,8 +41,19 @@ export function VerificationScreen({ identity }: { identity: string }) {
             />
           ))}
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: 3, flexWrap: 'wrap', gap: 1 }}>
-        <Typography sx={{ fontSize: Dimensions.fontSizeDefault, color: 'text.secondary' }}>{tr('did_not_receive_the_code')}</Typography>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          mt: 3,
+          flexWrap: 'wrap',
+          gap: 1,
+        }}
+      >
+        <Typography sx={{ fontSize: Dimensions.fontSizeDefault, color: 'text.secondary' }}>
+          {tr('did_not_receive_the_code')}
+        </Typography>
         <ButtonBase
           onClick={() => void auth.forgetPassword()}
           sx={{ minHeight: 40, px: 1, fontSize: Dimensions.fontSizeDefault, fontWeight: 600, color: accent }}

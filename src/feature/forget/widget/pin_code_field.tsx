@@ -10,7 +10,15 @@ export function codeDigits(text: string, length: number): string {
 }
 
 /** Boxes of one digit each; typing moves on, backspace moves back, a pasted code fills them all. */
-export function PinCodeField({ value, length = 4, onChanged }: { value: string; length?: number; onChanged: (code: string) => void }) {
+export function PinCodeField({
+  value,
+  length = 4,
+  onChanged,
+}: {
+  value: string;
+  length?: number;
+  onChanged: (code: string) => void;
+}) {
   const theme = useTheme();
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
   const focusBox = (index: number) => boxes.current[Math.max(0, Math.min(length - 1, index))]?.focus();
@@ -40,7 +48,12 @@ export function PinCodeField({ value, length = 4, onChanged }: { value: string; 
   };
 
   return (
-    <Box role="group" aria-label={tr('enter_the_verification_code')} dir="ltr" sx={{ display: 'flex', justifyContent: 'center', gap: 1.5 }}>
+    <Box
+      role="group"
+      aria-label={tr('enter_the_verification_code')}
+      dir="ltr"
+      sx={{ display: 'flex', justifyContent: 'center', gap: 1.5 }}
+    >
       {Array.from({ length }, (_, index) => (
         <Box
           key={index}
@@ -53,7 +66,9 @@ export function PinCodeField({ value, length = 4, onChanged }: { value: string; 
           autoComplete={index === 0 ? 'one-time-code' : 'off'}
           aria-label={tr('verification_code_digit', { index: index + 1 })}
           data-pin-box={index}
-          onChange={(e: React.ChangeEvent<HTMLInputElement>) => typeAt(index, e.target.value.slice(-1) || e.target.value)}
+          onChange={(e: React.ChangeEvent<HTMLInputElement>) =>
+            typeAt(index, e.target.value.slice(-1) || e.target.value)
+          }
           onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => onKeyDown(index, e)}
           onPaste={(e: ClipboardEvent<HTMLInputElement>) => onPaste(index, e)}
           onFocus={(e: React.FocusEvent<HTMLInputElement>) => e.target.select()}
@@ -70,7 +85,13 @@ export function PinCodeField({ value, length = 4, onChanged }: { value: string; 
             borderColor: value[index] ? theme.palette.app.hintColor : 'divider',
             borderRadius: '8px',
             outline: 'none',
-            '&:focus': { borderColor: theme.palette.mode === 'dark' ? theme.palette.app.primaryColorLight : theme.palette.app.primaryColor, borderWidth: 2 },
+            '&:focus': {
+              borderColor:
+                theme.palette.mode === 'dark'
+                  ? theme.palette.app.primaryColorLight
+                  : theme.palette.app.primaryColor,
+              borderWidth: 2,
+            },
           }}
         />
       ))}
