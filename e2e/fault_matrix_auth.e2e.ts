@@ -28,13 +28,18 @@ const texts = {
 };
 
 async function inject(path: string, kind: FaultKind): Promise<void> {
-  // The browser tries a POST again by itself once when a kept-alive connection drops before any answer,
-  // so a dropped connection is scripted for that second try as well (the next fault replaces what is left).
-  const times = kind === 'connectionReset' ? 2 : 1;
+  // The browser quietly sends a POST again on another connection when a kept-alive one drops before any
+  // answer, so a dropped connection stays scripted until the next fault of the table replaces it (the
+  // slow one, which comes after it and is used up by one request).
+  const times = kind === 'connectionReset' ? undefined : 1;
+  await misbehaveOn({ path, ...faultKinds[kind], times });
+}
+
+async function misbehaveOn(spec: Record<string, unknown>): Promise<void> {
   await fetch(`${run().server.url}/__dev/misbehave`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, ...faultKinds[kind], times }),
+    body: JSON.stringify(spec),
   });
 }
 

@@ -64,7 +64,9 @@ function ok(code: string, message: string, content: unknown = null) {
 
 /** The body's text fields; null when the body is not a JSON object. */
 function fields(body: unknown): Record<string, unknown> | null {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : null;
 }
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -74,7 +76,10 @@ function findByIdentity(accounts: DevAccount[], identity: string): DevAccount | 
   return accounts.find((a) => a.email.toLowerCase() === wanted || a.phone === identity.trim());
 }
 
-function newAccount(state: AuthState, values: Omit<DevAccount, 'id' | 'token' | 'refCode' | 'isActive' | 'socialIds'> & Partial<DevAccount>): DevAccount {
+function newAccount(
+  state: AuthState,
+  values: Omit<DevAccount, 'id' | 'token' | 'refCode' | 'isActive' | 'socialIds'> & Partial<DevAccount>,
+): DevAccount {
   const id = randomUUID();
   const account: DevAccount = {
     refCode: `REF${id.slice(0, 6).toUpperCase()}`,
@@ -100,14 +105,24 @@ export const authRoutes: RouteModule = (app, state) => {
     const identity = text(body?.email_or_phone);
     const password = text(body?.password);
     if (identity === null || password === null || !identity || !password) {
-      return fail(reply, 400, 'default_400', 'The email or phone and the password are required.', 'email_or_phone');
+      return fail(
+        reply,
+        400,
+        'default_400',
+        'The email or phone and the password are required.',
+        'email_or_phone',
+      );
     }
     const account = findByIdentity(authState(state).accounts, identity);
     if (!account || account.password !== password) {
       return fail(reply, 401, 'auth_login_401', 'Invalid credentials', 'auth');
     }
-    if (account.isActive !== 1) return fail(reply, 401, 'auth_login_403', 'Your account is not active', 'auth');
-    return ok('auth_login_200', 'Successfully logged in', { token: account.token, is_active: account.isActive });
+    if (account.isActive !== 1)
+      return fail(reply, 401, 'auth_login_403', 'Your account is not active', 'auth');
+    return ok('auth_login_200', 'Successfully logged in', {
+      token: account.token,
+      is_active: account.isActive,
+    });
   });
 
   app.post('/api/v1/customer/auth/registration', async (req, reply) => {
@@ -129,12 +144,19 @@ export const authRoutes: RouteModule = (app, state) => {
     if (!/^[^@\s]+@[^@\s]+\.[A-Za-z]{2,}$/.test(email)) {
       return fail(reply, 400, 'default_400', 'The email must be a valid email address.', 'email');
     }
-    if (!/^\+[0-9]{6,15}$/.test(phone)) return fail(reply, 400, 'default_400', 'The phone format is invalid.', 'phone');
+    if (!/^\+[0-9]{6,15}$/.test(phone))
+      return fail(reply, 400, 'default_400', 'The phone format is invalid.', 'phone');
     if (value('password')!.length < 8) {
       return fail(reply, 400, 'default_400', 'The password must be at least 8 characters.', 'password');
     }
     if (value('password') !== value('confirm_password')) {
-      return fail(reply, 400, 'default_400', 'The confirm password and password must match.', 'confirm_password');
+      return fail(
+        reply,
+        400,
+        'default_400',
+        'The confirm password and password must match.',
+        'confirm_password',
+      );
     }
     if (s.accounts.some((a) => a.email.toLowerCase() === email.toLowerCase())) {
       return fail(reply, 400, 'default_400', 'The email has already been taken.', 'email');
@@ -164,13 +186,21 @@ export const authRoutes: RouteModule = (app, state) => {
     const uniqueId = text(body?.unique_id);
     const medium = text(body?.medium);
     const email = body?.email === null ? null : text(body?.email);
-    if (!token || !uniqueId || (medium !== 'google' && medium !== 'facebook') || (body?.email !== null && email === null)) {
+    if (
+      !token ||
+      !uniqueId ||
+      (medium !== 'google' && medium !== 'facebook') ||
+      (body?.email !== null && email === null)
+    ) {
       return fail(reply, 400, 'default_400', 'Invalid or missing information', 'token');
     }
-    if (!token.startsWith('fake-')) return fail(reply, 403, 'default_403', 'The sign-in token could not be verified', 'token');
+    if (!token.startsWith('fake-'))
+      return fail(reply, 403, 'default_403', 'The sign-in token could not be verified', 'token');
     const s = authState(state);
     const socialId = `${medium}:${uniqueId}`;
-    let account = s.accounts.find((a) => a.socialIds.includes(socialId)) ?? (email ? findByIdentity(s.accounts, email) : undefined);
+    let account =
+      s.accounts.find((a) => a.socialIds.includes(socialId)) ??
+      (email ? findByIdentity(s.accounts, email) : undefined);
     if (!account) {
       const name = (email ?? uniqueId).split('@')[0];
       account = newAccount(s, {
@@ -183,14 +213,18 @@ export const authRoutes: RouteModule = (app, state) => {
       });
     }
     if (!account.socialIds.includes(socialId)) account.socialIds.push(socialId);
-    return ok('auth_login_200', 'Successfully logged in', { token: account.token, is_active: account.isActive });
+    return ok('auth_login_200', 'Successfully logged in', {
+      token: account.token,
+      is_active: account.isActive,
+    });
   });
 
   app.post('/api/v1/customer/forgot-password', async (req, reply) => {
     const identity = text(fields(req.body)?.phone_or_email);
     const s = authState(state);
     const account = identity ? findByIdentity(s.accounts, identity) : undefined;
-    if (!identity || !account) return fail(reply, 404, 'default_404', 'No account has this phone number', 'phone_or_email');
+    if (!identity || !account)
+      return fail(reply, 404, 'default_404', 'No account has this phone number', 'phone_or_email');
     s.codes.set(identity, { code: devOneTimeCode, verified: false });
     console.log(`[dev-server] one-time code for ${identity}: ${devOneTimeCode}`);
     return ok('default_200', 'Successfully sent the code');
@@ -201,7 +235,8 @@ export const authRoutes: RouteModule = (app, state) => {
     const identity = text(body?.phone_or_email);
     const otp = text(body?.otp);
     const pending = identity ? authState(state).codes.get(identity) : undefined;
-    if (!pending || otp !== pending.code) return fail(reply, 404, 'default_404', 'The code does not match', 'otp');
+    if (!pending || otp !== pending.code)
+      return fail(reply, 404, 'default_404', 'The code does not match', 'otp');
     pending.verified = true;
     return ok('default_verified_200', 'Successfully verified');
   });
@@ -217,9 +252,16 @@ export const authRoutes: RouteModule = (app, state) => {
     if (!pending || !pending.verified || otp !== pending.code || !account) {
       return fail(reply, 400, 'default_400', 'The code is not valid for this phone number', 'otp');
     }
-    if (password.length < 8) return fail(reply, 400, 'default_400', 'The password must be at least 8 characters.', 'password');
+    if (password.length < 8)
+      return fail(reply, 400, 'default_400', 'The password must be at least 8 characters.', 'password');
     if (password !== text(body?.confirm_password)) {
-      return fail(reply, 400, 'default_400', 'The confirm password and password must match.', 'confirm_password');
+      return fail(
+        reply,
+        400,
+        'default_400',
+        'The confirm password and password must match.',
+        'confirm_password',
+      );
     }
     account.password = password;
     s.codes.delete(identity);

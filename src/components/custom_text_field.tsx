@@ -52,7 +52,9 @@ export const autofillHints: Partial<Record<TextInputType, string>> = {
   visiblePassword: 'current-password',
 };
 
-const htmlTypes: Partial<Record<TextInputType, string>> = { emailAddress: 'email', phone: 'tel', url: 'url' };
+// E-mail fields stay plain text inputs with the e-mail keyboard: a browser trims the value of an e-mail
+// input, and the forms send texts exactly as typed.
+const htmlTypes: Partial<Record<TextInputType, string>> = { phone: 'tel', url: 'url' };
 const inputModes: Partial<Record<TextInputType, 'email' | 'tel' | 'url' | 'numeric'>> = {
   emailAddress: 'email',
   phone: 'tel',

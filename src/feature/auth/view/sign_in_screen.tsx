@@ -125,7 +125,7 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
           />
           <CustomTextField
             title={tr('password')}
-            hintText={tr('************')}
+            hintText="************"
             controller={auth.signInPasswordController}
             focusNode={passwordFocus}
             inputType="visiblePassword"

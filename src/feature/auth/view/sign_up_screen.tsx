@@ -117,7 +117,7 @@ export function SignUpScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 1, minWidth: 0 }}>
       <CustomTextField
         title={tr('password')}
-        hintText={tr('****************')}
+        hintText="****************"
         controller={auth.passwordController}
         focusNode={password}
         nextFocus={confirm}
@@ -128,7 +128,7 @@ export function SignUpScreen() {
       />
       <CustomTextField
         title={tr('confirm_password')}
-        hintText={tr('****************')}
+        hintText="****************"
         controller={auth.confirmPasswordController}
         focusNode={confirm}
         nextFocus={referral}

@@ -58,7 +58,7 @@ export function NewPassScreen(_props: { phoneOrEmail: string }) {
         >
           <CustomTextField
             title={tr('new_password')}
-            hintText={tr('**************')}
+            hintText="**************"
             controller={auth.newPasswordController}
             nextFocus={confirmFocus}
             inputType="visiblePassword"
@@ -68,7 +68,7 @@ export function NewPassScreen(_props: { phoneOrEmail: string }) {
           />
           <CustomTextField
             title={tr('confirm_new_password')}
-            hintText={tr('**************')}
+            hintText="**************"
             controller={auth.confirmNewPasswordController}
             focusNode={confirmFocus}
             inputType="visiblePassword"
