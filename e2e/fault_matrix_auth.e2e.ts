@@ -97,6 +97,33 @@ async function registerAccount(expect: Expect, phoneNumber: string): Promise<voi
   expect(response.status).toBe(200);
 }
 
+/**
+ * A customer of their own (so the reset never changes the demo password) at one step of the reset,
+ * reached over healthy requests: the forgot-password form filled, the code typed, or the new password typed.
+ */
+async function resetFlowAt(expect: Expect, accountPhone: string, step: 'ask' | 'check' | 'set') {
+  await registerAccount(expect, accountPhone);
+  const opened = await openClient(run(), phone, { storage: { halv_splash_seen: 'true' } });
+  const { page } = opened;
+  await startAsGuest(page, '/forgot-password', expect);
+  await screenOf(page).getByRole('textbox', { name: 'Enter phone number' }).fill(accountPhone.slice(4));
+  if (step !== 'ask') {
+    await screenOf(page).getByRole('button', { name: 'Send code', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/verification');
+    await page.waitForTimeout(600);
+    await screenOf(page).locator('[data-pin-box]').first().click();
+    await page.keyboard.type(devOneTimeCode);
+  }
+  if (step === 'set') {
+    await screenOf(page).getByRole('button', { name: 'Verify', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/reset-password');
+    await page.waitForTimeout(600);
+    await fill(page, 'New password', 'second-pass');
+    await fill(page, 'Confirm new password', 'second-pass');
+  }
+  return { ...opened, accountPhone };
+}
+
 describe.concurrent('account requests under every fault', () => {
   it('password sign-in', { timeout: 240_000 }, async ({ expect }) => {
     const { page, errors, close } = await openClient(run(), phone, { storage: { halv_splash_seen: 'true' } });
@@ -169,94 +196,83 @@ describe.concurrent('account requests under every fault', () => {
     await close();
   });
 
-  it(
-    'password reset: asking for a code, checking it and setting the password',
-    { timeout: 400_000 },
-    async ({ expect }) => {
-      const accountPhone = '+8801755500011';
-      await registerAccount(expect, accountPhone);
-      const { page, errors, close } = await openClient(run(), phone, {
-        storage: { halv_splash_seen: 'true' },
-      });
-      await startAsGuest(page, '/forgot-password', expect);
-      const field = screenOf(page).getByRole('textbox', { name: 'Enter phone number' });
-      await field.fill(accountPhone.slice(4));
-      // Codes that are not the success code read as a wrong number or code; unreadable answers as faults.
-      const codeFaults = (refused: string): Expected => ({
-        ...signInFaults,
-        contentWrongType: refused,
-        nestedWrongTypes: refused,
-        unauthorized: refused,
-      });
-      for (const kind of allFaults) {
-        await inject('/api/v1/customer/forgot-password', kind);
-        await screenOf(page).getByRole('button', { name: 'Send code', exact: true }).click();
-        if (carriesCode(kind, 'default_200')) {
-          // The step is judged by its code alone: "default_200" means the code went out.
-          await snack(page, 'success', 'The code has been sent').waitFor();
-          await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/verification');
-          await page.evaluate(() => window.velmoraNav.back());
-          await expect.poll(() => addressOf(page)).toBe('/forgot-password');
-          await snack(page, 'success', 'The code has been sent').waitFor({
-            state: 'detached',
-            timeout: 10_000,
-          });
-          continue;
-        }
-        await seeFailure(
-          expect,
-          page,
-          codeFaults('No account has this phone number')[kind],
-          'Send code',
-          kind,
-        );
-        expect(await field.inputValue(), kind).toBe(accountPhone.slice(4));
-        expect(await addressOf(page)).toBe('/forgot-password');
-      }
-      await screenOf(page).getByRole('button', { name: 'Send code', exact: true }).click();
-      await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/verification');
-      await page.waitForTimeout(600);
+  // Codes that are not the step's success code read as a wrong number or code; unreadable answers as faults.
+  const codeFaults = (refused: string): Expected => ({
+    ...signInFaults,
+    contentWrongType: refused,
+    nestedWrongTypes: refused,
+    unauthorized: refused,
+  });
 
-      await screenOf(page).locator('[data-pin-box]').first().click();
-      await page.keyboard.type(devOneTimeCode);
-      for (const kind of allFaults) {
-        await inject('/api/v1/customer/otp-verification', kind);
-        // The click guard lets one tap through in three seconds.
-        await page.waitForTimeout(3100);
-        await screenOf(page).getByRole('button', { name: 'Verify', exact: true }).click();
-        await seeFailure(expect, page, codeFaults('The code is not correct')[kind], 'Verify', kind);
-        expect(await page.evaluate(() => location.pathname)).toBe('/verification');
+  it('password reset: asking for a code', { timeout: 240_000 }, async ({ expect }) => {
+    const { page, errors, close, accountPhone } = await resetFlowAt(expect, '+8801755500011', 'ask');
+    const field = screenOf(page).getByRole('textbox', { name: 'Enter phone number' });
+    for (const kind of allFaults) {
+      await inject('/api/v1/customer/forgot-password', kind);
+      await screenOf(page).getByRole('button', { name: 'Send code', exact: true }).click();
+      if (carriesCode(kind, 'default_200')) {
+        // The step is judged by its code alone: "default_200" means the code went out.
+        await snack(page, 'success', 'The code has been sent').waitFor();
+        await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/verification');
+        await page.evaluate(() => window.velmoraNav.back());
+        await expect.poll(() => addressOf(page)).toBe('/forgot-password');
+        await snack(page, 'success', 'The code has been sent').waitFor({
+          state: 'detached',
+          timeout: 10_000,
+        });
+        continue;
       }
+      await seeFailure(expect, page, codeFaults('No account has this phone number')[kind], 'Send code', kind);
+      expect(await field.inputValue(), kind).toBe(accountPhone.slice(4));
+      expect(await addressOf(page)).toBe('/forgot-password');
+    }
+    await screenOf(page).getByRole('button', { name: 'Send code', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/verification');
+    expect(realErrors(errors)).toEqual([]);
+    await close();
+  });
+
+  it('password reset: checking the code', { timeout: 240_000 }, async ({ expect }) => {
+    const { page, errors, close } = await resetFlowAt(expect, '+8801755500012', 'check');
+    for (const kind of allFaults) {
+      await inject('/api/v1/customer/otp-verification', kind);
+      // The click guard lets one tap through in three seconds.
       await page.waitForTimeout(3100);
       await screenOf(page).getByRole('button', { name: 'Verify', exact: true }).click();
-      await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/reset-password');
-      await page.waitForTimeout(600);
+      await seeFailure(expect, page, codeFaults('The code is not correct')[kind], 'Verify', kind);
+      expect(await page.evaluate(() => location.pathname)).toBe('/verification');
+    }
+    await page.waitForTimeout(3100);
+    await screenOf(page).getByRole('button', { name: 'Verify', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/reset-password');
+    expect(realErrors(errors)).toEqual([]);
+    await close();
+  });
 
-      await fill(page, 'New password', 'second-pass');
-      await fill(page, 'Confirm new password', 'second-pass');
-      // A refusal carries its message; the rest are faults.
-      const resetFaults: Expected = {
-        ...signInFaults,
-        unauthorized: 'Unauthenticated.',
-        contentWrongType: 'ok',
-        nestedWrongTypes: 'ok',
-      };
-      for (const kind of allFaults) {
-        await inject('/api/v1/customer/reset-password', kind);
-        await page.waitForTimeout(3100);
-        await screenOf(page).getByRole('button', { name: 'Change password', exact: true }).click();
-        await seeFailure(expect, page, resetFaults[kind], 'Change password', kind);
-        expect(await screenOf(page).getByLabel('New password', { exact: true }).inputValue(), kind).toBe(
-          'second-pass',
-        );
-      }
+  it('password reset: setting the password', { timeout: 240_000 }, async ({ expect }) => {
+    const { page, errors, close } = await resetFlowAt(expect, '+8801755500013', 'set');
+    // A refusal carries its message; the rest are faults.
+    const resetFaults: Expected = {
+      ...signInFaults,
+      unauthorized: 'Unauthenticated.',
+      contentWrongType: 'ok',
+      nestedWrongTypes: 'ok',
+    };
+    for (const kind of allFaults) {
+      await inject('/api/v1/customer/reset-password', kind);
       await page.waitForTimeout(3100);
       await screenOf(page).getByRole('button', { name: 'Change password', exact: true }).click();
-      await snack(page, 'success', 'Your password has been changed. Please sign in.').waitFor();
-      expect(realErrors(errors)).toEqual([]);
-      await close();
-    },
-  );
+      await seeFailure(expect, page, resetFaults[kind], 'Change password', kind);
+      expect(await screenOf(page).getByLabel('New password', { exact: true }).inputValue(), kind).toBe(
+        'second-pass',
+      );
+    }
+    await page.waitForTimeout(3100);
+    await screenOf(page).getByRole('button', { name: 'Change password', exact: true }).click();
+    await snack(page, 'success', 'Your password has been changed. Please sign in.').waitFor();
+    expect(realErrors(errors)).toEqual([]);
+    await close();
+  });
 });
 
 // Signs in as the demo customer again and again: apart from the password sign-in's own faults.

@@ -3,6 +3,8 @@
 import { LocalizationController } from '../../controller/localization_controller';
 import { loadAssetText, ThemeController } from '../../controller/theme_controller';
 import { ApiClient } from '../../data/provider/api_client';
+import { ApiChecker } from '../../data/provider/api_checker';
+import { AccountServices } from '../../feature/auth/controller/account_services';
 import { AuthController } from '../../feature/auth/controller/auth_controller';
 import { AuthRepo } from '../../feature/auth/repository/auth_repo';
 import { CartController } from '../../feature/cart/controller/cart_controller';
@@ -40,6 +42,11 @@ export const startupFactories = {
     return auth;
   },
   user: () => new UserController(new UserRepo(Get.find(ApiClient))),
+  accountServices: (): AccountServices => ({
+    checkApi: (response) => ApiChecker.checkApi(response),
+    countryCode: () => Get.find(SplashController).configModel.content?.countryCode,
+    guestCart: () => (Get.isRegistered(CartController) ? Get.find(CartController) : null),
+  }),
   webLanding: () => new WebLandingController(new WebLandingRepo(Get.find(ApiClient))),
 };
 
@@ -67,6 +74,7 @@ export async function init(options: InitOptions = {}): Promise<TranslationTables
   Get.lazyPut(CartController, f.cart);
   Get.lazyPut(CouponController, f.coupon);
   Get.lazyPut(AuthController, f.auth);
+  Get.lazyPut(AccountServices, f.accountServices);
   Get.lazyPut(UserController, f.user);
   Get.lazyPut(WebLandingController, f.webLanding);
 

@@ -2,7 +2,6 @@ import { customSnackBar } from '../../../components/custom_snackbar';
 import { showCustomLoader } from '../../../components/custom_loader';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { RouteHelper } from '../../../core/helper/route_helper';
-import { ApiChecker } from '../../../data/provider/api_checker';
 import { ApiResponse } from '../../../data/provider/api_client';
 import { readAnswer, unreadableStatus } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
@@ -10,12 +9,11 @@ import { Controller } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { SocialSignIn } from '../../../platform/social_sign_in';
-import { CartController } from '../../cart/controller/cart_controller';
-import { SplashController } from '../../splash/controller/splash_controller';
 import { LoginAnswer, ResponseCodeAnswer, SocialLoginAnswer } from '../model/auth_answers';
 import { SignUpBody } from '../model/sign_up_body';
 import { SocialLogInBody } from '../model/social_log_in_body';
 import { AuthRepo } from '../repository/auth_repo';
+import { AccountServices } from './account_services';
 
 /** The country and its dial code used until the configuration names another. */
 const fallbackCountryCode = 'BD';
@@ -44,7 +42,7 @@ function responseCodeOf(response: ApiResponse): ResponseCodeAnswer | null {
 
 /** Hands an answer whose body could not be read to the error check (a 200 counts as a server fault). */
 function checkUnreadable(response: ApiResponse): void {
-  ApiChecker.checkApi(
+  Get.find(AccountServices).checkApi(
     response.statusCode === 200
       ? new ApiResponse(unreadableStatus, response.statusText, response.body, response.bodyText)
       : response,
@@ -116,8 +114,8 @@ export class AuthController extends Controller {
 
   /** The configured country's dial code for both phones ("BD" while no configuration is held). */
   initCountryCode(): void {
-    const configured = Get.isRegistered(SplashController)
-      ? Get.find(SplashController).configModel.content?.countryCode
+    const configured = Get.isRegistered(AccountServices)
+      ? Get.find(AccountServices).countryCode()
       : undefined;
     const code = configured || fallbackCountryCode;
     void loadPhoneNumbers().then(
@@ -251,8 +249,8 @@ export class AuthController extends Controller {
    * it: no selection, question, toast or navigation.
    */
   private async handOverGuestCart(): Promise<void> {
-    if (!Get.isRegistered(CartController)) return;
-    const cart = Get.find(CartController);
+    const cart = Get.find(AccountServices).guestCart();
+    if (!cart) return;
     const lines = await cart.getCartData();
     if (lines.length > 0) await cart.addGuestCartToServer(lines);
   }

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiChecker } from '../../../data/provider/api_checker';
 import { ApiClient } from '../../../data/provider/api_client';
 import { ConfigModel } from '../../../data/model/response/config_model';
 import { sendJson, startLocalServer, type LocalServer } from '../../../data/provider/testing/local_server';
@@ -9,13 +10,13 @@ import { FakeCredentialStore } from '../../../platform/credential_store';
 import { FakePushMessaging, PushMessaging } from '../../../platform/push_messaging';
 import { SettingsStore } from '../../../platform/settings_store';
 import { FakeSocialSignIn, SocialSignIn } from '../../../platform/social_sign_in';
-import { CartController } from '../../cart/controller/cart_controller';
 import type { CartModel } from '../../cart/model/cart_model';
 import { SplashController } from '../../splash/controller/splash_controller';
 import type { SplashRepo } from '../../splash/repository/splash_repo';
 import { SignUpBody } from '../model/sign_up_body';
 import { SocialLogInBody } from '../model/social_log_in_body';
 import { AuthRepo } from '../repository/auth_repo';
+import { AccountServices, type GuestCart } from './account_services';
 import { AuthController } from './auth_controller';
 
 let server: LocalServer;
@@ -64,7 +65,11 @@ function setUp(stored: Record<string, string> = {}, config: Record<string, unkno
     addGuestCartToServer: vi.fn(async () => true),
     clearCartList: vi.fn(),
   };
-  Get.put(CartController, cart as unknown as CartController);
+  Get.put(AccountServices, {
+    checkApi: (response) => ApiChecker.checkApi(response),
+    countryCode: () => splash.configModel.content?.countryCode,
+    guestCart: () => cart as unknown as GuestCart,
+  });
   const credentials = new FakeCredentialStore();
   const controller = new AuthController(new AuthRepo(client, store, { credentials, isIos: () => false }));
   return { store, client, social, cart, credentials, controller, guestLines };
