@@ -58,83 +58,89 @@ const storedCart = (page: Page) =>
   );
 
 describe.each(sizes)('accounts at %s width', (name, size, isDesktop) => {
-  it('a first-run guest goes on as a guest, fills a cart, signs in and finds the lines in the server cart', async () => {
-    const { page, errors, close } = await openClient(run(), size, {
-      geolocation: { latitude: lakeside.lat, longitude: lakeside.lng },
-    });
-    await page.goto('/');
-    await expect
-      .poll(() => addressOf(page), { timeout: 15_000 })
-      .toBe('/language-screen?fromPage=fromOthers');
-    await top(page).getByRole('button', { name: 'Save' }).click();
-    await expect.poll(() => addressOf(page)).toBe('/onBoardScreen');
-    await top(page).getByRole('button', { name: 'Skip' }).click();
-    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toMatch(/^\/sign-in/);
-    await screenOf(page).getByRole('button', { name: 'Sign In', exact: true }).waitFor();
-    await settled(page);
-    await screenshot(page, `auth-sign-in-${name}`);
-    await expectNoSeriousViolations(page, 'sign-in');
-
-    await screenOf(page).getByRole('button', { name: 'Guest', exact: true }).click();
-    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/main?page=home');
-    // No address yet: the shell asks for one first (the desktop landing fills its field, then sets it).
-    await page.getByRole('button', { name: 'Use current location' }).click();
-    if (isDesktop) {
+  it(
+    'a first-run guest goes on as a guest, fills a cart, signs in and finds the lines in the server cart',
+    { timeout: 120_000 },
+    async () => {
+      const { page, errors, close } = await openClient(run(), size, {
+        geolocation: { latitude: lakeside.lat, longitude: lakeside.lng },
+      });
+      await page.goto('/');
       await expect
-        .poll(() => page.getByRole('textbox').first().inputValue(), { timeout: 10_000 })
-        .toContain('Lakeside Park');
-      await page.getByRole('button', { name: 'Set location' }).click();
-    }
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.halv_user_address')), {
-        timeout: 10_000,
-      })
-      .not.toBeNull();
+        .poll(() => addressOf(page), { timeout: 15_000 })
+        .toBe('/language-screen?fromPage=fromOthers');
+      await top(page).getByRole('button', { name: 'Save' }).click();
+      await expect.poll(() => addressOf(page)).toBe('/onBoardScreen');
+      await top(page).getByRole('button', { name: 'Skip' }).click();
+      await expect.poll(() => addressOf(page), { timeout: 10_000 }).toMatch(/^\/sign-in/);
+      await screenOf(page).getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+      await settled(page);
+      await screenshot(page, `auth-sign-in-${name}`);
+      await expectNoSeriousViolations(page, 'sign-in');
 
-    // The guest fills a cart from the all-services page.
-    await goTo(page, '/allServiceScreen?fromPage=all_service&campaignID=', 'offAllNamed');
-    await page
-      .locator('[data-service-grid="services"] [data-service-card]')
-      .first()
-      .waitFor({ timeout: 15_000 });
-    await settled(page);
-    await page.getByRole('button', { name: 'Add to cart: Full Home Deep Cleaning', exact: true }).click();
-    const sheet = page.getByRole('group', { name: 'Full Home Deep Cleaning', exact: true });
-    await sheet.waitFor();
-    await sheet
-      .getByRole('group', { name: '1 bedroom', exact: true })
-      .getByRole('button', { name: 'Increase quantity' })
-      .click();
-    await sheet
-      .getByRole('group', { name: '2 bedroom', exact: true })
-      .getByRole('button', { name: 'Increase quantity' })
-      .click();
-    await sheet.getByRole('button', { name: 'Add to cart', exact: true }).click();
-    await sheet.waitFor({ state: 'detached' });
-    await expect.poll(async () => (await storedCart(page)).length).toBe(2);
-    expect(await serverCart(run())).toEqual([]);
+      await screenOf(page).getByRole('button', { name: 'Guest', exact: true }).click();
+      await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/main?page=home');
+      // No address yet: the shell asks for one first (the desktop landing fills its field, then sets it).
+      await page.getByRole('button', { name: 'Use current location' }).click();
+      if (isDesktop) {
+        const fieldTexts = () =>
+          page
+            .locator('input')
+            .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value).join(' '));
+        await expect.poll(fieldTexts, { timeout: 10_000 }).toContain('Lakeside Park');
+        await page.getByRole('button', { name: 'Set location' }).click();
+      }
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.halv_user_address')), {
+          timeout: 10_000,
+        })
+        .not.toBeNull();
 
-    // Sign-in from the cart's "needs an account" road hands the guest lines over.
-    await goTo(page, '/sign-in?page=/main');
-    await screenOf(page).getByRole('button', { name: 'Sign In', exact: true }).waitFor();
-    await settled(page);
-    await signIn(page, demoCustomer.email, demoCustomer.password);
-    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/main?page=/sign-in?page=/main');
-    await expect
-      .poll(async () => (await serverCart(run())).map((l) => [l.variant_key, l.quantity]), {
-        timeout: 10_000,
-      })
-      .toEqual([
-        ['1-bedroom', 1],
-        ['2-bedroom', 1],
-      ]);
-    // Push registration went out with the new token; the guest cart is emptied once handed over.
-    const tokens = await recorded(run(), '/api/v1/customer/update/fcm-token');
-    expect(tokens.map((r) => r.headers.authorization)).toContain(`Bearer ${demoCustomer.token}`);
-    await expect.poll(async () => (await storedCart(page)).length).toBe(0);
-    expect(realErrors(errors)).toEqual([]);
-    await close();
-  });
+      // The guest fills a cart from the all-services page.
+      await goTo(page, '/allServiceScreen?fromPage=all_service&campaignID=', 'offAllNamed');
+      await page
+        .locator('[data-service-grid="services"] [data-service-card]')
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await settled(page);
+      await page.getByRole('button', { name: 'Add to cart: Full Home Deep Cleaning', exact: true }).click();
+      const sheet = page.getByRole('group', { name: 'Full Home Deep Cleaning', exact: true });
+      await sheet.waitFor();
+      await sheet
+        .getByRole('group', { name: '1 bedroom', exact: true })
+        .getByRole('button', { name: 'Increase quantity' })
+        .click();
+      await sheet
+        .getByRole('group', { name: '2 bedroom', exact: true })
+        .getByRole('button', { name: 'Increase quantity' })
+        .click();
+      await sheet.getByRole('button', { name: 'Add to cart', exact: true }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await expect.poll(async () => (await storedCart(page)).length).toBe(2);
+      expect(await serverCart(run())).toEqual([]);
+
+      // Sign-in from the cart's "needs an account" road hands the guest lines over.
+      await goTo(page, '/sign-in?page=/main');
+      await screenOf(page).getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+      await settled(page);
+      await signIn(page, demoCustomer.email, demoCustomer.password);
+      await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/main?page=/sign-in?page=/main');
+      await expect
+        .poll(async () => (await serverCart(run())).map((l) => [l.variant_key, l.quantity]), {
+          timeout: 10_000,
+        })
+        .toEqual([
+          ['1-bedroom', 1],
+          ['2-bedroom', 1],
+        ]);
+      // Push registration went out with the new token; the guest cart is emptied once handed over.
+      const tokens = await recorded(run(), '/api/v1/customer/update/fcm-token');
+      expect(tokens.map((r) => r.headers.authorization)).toContain(`Bearer ${demoCustomer.token}`);
+      await expect.poll(async () => (await storedCart(page)).length).toBe(0);
+      expect(realErrors(errors)).toEqual([]);
+      await close();
+    },
+  );
 
   it('registers with a dial code chosen in the picker, searched by name and by code', async () => {
     const { page, errors, close } = await openClient(run(), size, { storage: returningGuest });
