@@ -70,9 +70,18 @@ export function zoneAt(lat: number, lng: number): SampleZone | null {
   return null;
 }
 
+/** Access tokens handed out to customers other than the demo one (registrations, social sign-ins). */
+const issuedTokens = new Map<string, string>();
+
+/** Makes a token handed out at sign-in count as that customer's in every route. */
+export function issueCustomerToken(token: string, customerId: string): void {
+  issuedTokens.set(token, customerId);
+}
+
 /** The customer a request's bearer token belongs to, or null for a guest. */
 export function customerOf(authorization: string | undefined): string | null {
   if (!authorization) return null;
   const token = authorization.replace(/^Bearer\s+/, '');
-  return token === demoCustomer.token ? demoCustomer.id : null;
+  if (token === demoCustomer.token) return demoCustomer.id;
+  return issuedTokens.get(token) ?? null;
 }

@@ -12,6 +12,7 @@ import { accountRoutes } from './account';
 import { categoryRoutes } from './category';
 import { homeRoutes } from './home';
 import { providerRoutes } from './provider';
+import { authRoutes } from './auth';
 
 export type RouteModule = (app: FastifyInstance, state: DevState) => void;
 
@@ -29,4 +30,5 @@ export const routeModules: RouteModule[] = [
   categoryRoutes,
   homeRoutes,
   providerRoutes,
+  authRoutes,
 ];

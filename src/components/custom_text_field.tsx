@@ -40,6 +40,8 @@ export interface CustomTextFieldProps {
   onValidate?: (text: string) => string | null | undefined;
   /** The most characters the field takes. */
   maxLength?: number;
+  /** Runs the rule on every edit (the desktop forms), not only when the form validates. */
+  validateOnChange?: boolean;
 }
 
 /** The autofill hint of a keyboard kind (none for the others). */
@@ -52,7 +54,9 @@ export const autofillHints: Partial<Record<TextInputType, string>> = {
   visiblePassword: 'current-password',
 };
 
-const htmlTypes: Partial<Record<TextInputType, string>> = { emailAddress: 'email', phone: 'tel', url: 'url' };
+// E-mail fields stay plain text inputs with the e-mail keyboard: a browser trims the value of an e-mail
+// input, and the forms send texts exactly as typed.
+const htmlTypes: Partial<Record<TextInputType, string>> = { phone: 'tel', url: 'url' };
 const inputModes: Partial<Record<TextInputType, 'email' | 'tel' | 'url' | 'numeric'>> = {
   emailAddress: 'email',
   phone: 'tel',
@@ -81,6 +85,7 @@ export function CustomTextField({
   onChanged,
   onSubmit,
   onValidate,
+  validateOnChange = false,
 }: CustomTextFieldProps) {
   const theme = useTheme();
   // The root theme takes its direction from the current language.
@@ -125,7 +130,7 @@ export function CustomTextField({
       }
     }
     controller.text = value;
-    if (error !== null) runRule(value);
+    if (validateOnChange || error !== null) runRule(value);
     onChanged?.(value);
   };
 

@@ -10,10 +10,7 @@ export abstract class CredentialStore {
   abstract remove(name: string): Promise<boolean>;
 }
 
-/**
- * The web: the browser's own password manager remembers passwords, so the client keeps none itself.
- * Also the stand-in on phones until a protected storage plugin is part of the build.
- */
+/** The web: the browser's own password manager remembers passwords, so the client keeps none itself. */
 export class BrowserCredentialStore extends CredentialStore {
   async read(): Promise<string | null> {
     return null;
@@ -22,6 +19,52 @@ export class BrowserCredentialStore extends CredentialStore {
   async remove(): Promise<boolean> {
     return true;
   }
+}
+
+type SecureStoragePlugin = (typeof import('@aparajita/capacitor-secure-storage'))['SecureStorage'];
+
+/**
+ * Phones: the Keychain (iOS) and the Keystore-encrypted storage (Android) through the secure-storage
+ * plugin, loaded on first use so the web bundle never carries it.
+ */
+export class SecureCredentialStore extends CredentialStore {
+  private plugin: Promise<SecureStoragePlugin> | null = null;
+
+  constructor(private readonly loadPlugin: () => Promise<SecureStoragePlugin> = loadSecureStorage) {
+    super();
+  }
+
+  private storage(): Promise<SecureStoragePlugin> {
+    this.plugin ??= this.loadPlugin();
+    this.plugin.catch(() => {
+      this.plugin = null;
+    });
+    return this.plugin;
+  }
+
+  async read(name: string): Promise<string | null> {
+    return (await this.storage()).getItem(name);
+  }
+  async write(name: string, value: string): Promise<void> {
+    await (await this.storage()).setItem(name, value);
+  }
+  async remove(name: string): Promise<boolean> {
+    const storage = await this.storage();
+    await storage.removeItem(name);
+    return (await storage.getItem(name)) === null;
+  }
+}
+
+async function loadSecureStorage(): Promise<SecureStoragePlugin> {
+  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+  // Entries stay on this device (no iCloud Keychain sync).
+  await SecureStorage.setSynchronize(false).catch(() => undefined);
+  return SecureStorage;
+}
+
+/** The protected store of this platform: secure storage on phones; on the web nothing is kept. */
+export function createCredentialStore(isNative: boolean): CredentialStore {
+  return isNative ? new SecureCredentialStore() : new BrowserCredentialStore();
 }
 
 /** An in-memory store for tests; `values` shows what was written. */

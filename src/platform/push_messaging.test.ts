@@ -3,6 +3,8 @@ import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CapacitorPushMessaging,
+  firebasePushPlugin,
+  type FirebaseMessagingCalls,
   pushMessageFromSchema,
   type PushMessage,
   type PushPlugin,
@@ -169,5 +171,101 @@ describe('WebPushMessaging', () => {
     expect(await push.getToken()).toBeNull();
     expect(await push.getInitialMessage()).toBeNull();
     await expect(push.subscribeToTopic('customer')).resolves.toBeUndefined();
+  });
+});
+
+describe('Firebase messaging behind the push interface', () => {
+  /** A scripted Firebase messaging plugin: records topic calls and lets the test fire its events. */
+  function scriptedFirebase(token: string | Error = 'fcm-token-1') {
+    const listeners = new Map<string, ((event: unknown) => void)[]>();
+    const topics: string[] = [];
+    const calls = {
+      getToken: vi.fn(async () => {
+        if (token instanceof Error) throw token;
+        return { token };
+      }),
+      requestPermissions: vi.fn(async () => ({ receive: 'granted' as const })),
+      addListener: vi.fn(async (event: string, listener: (event: unknown) => void) => {
+        listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+        return { remove: async () => {} };
+      }),
+      subscribeToTopic: vi.fn(async ({ topic }: { topic: string }) => void topics.push(`+${topic}`)),
+      unsubscribeFromTopic: vi.fn(async ({ topic }: { topic: string }) => void topics.push(`-${topic}`)),
+    };
+    const fire = (event: string, payload: unknown) => {
+      for (const l of listeners.get(event) ?? []) l(payload);
+    };
+    return { calls: calls as unknown as FirebaseMessagingCalls, spies: calls, topics, fire };
+  }
+
+  it('loads the plugin only when first used, then gives its token, topics and messages', async () => {
+    const firebase = scriptedFirebase();
+    const load = vi.fn(async () => firebase.calls);
+    const push = new CapacitorPushMessaging(firebasePushPlugin(load), () => false);
+    expect(load).not.toHaveBeenCalled();
+
+    expect(await push.getToken()).toBe('fcm-token-1');
+    await push.subscribeToTopic('customer');
+    await push.subscribeToTopic('zone_z1_customer');
+    await push.unsubscribeFromTopic('zone_z0_customer');
+    expect(firebase.topics).toEqual(['+customer', '+zone_z1_customer', '-zone_z0_customer']);
+    expect(await push.requestPermission()).toBe('granted');
+
+    const received: PushMessage[] = [];
+    push.onMessage((m) => received.push(m));
+    await vi.waitFor(() =>
+      expect(firebase.spies.addListener).toHaveBeenCalledWith('notificationReceived', expect.any(Function)),
+    );
+    firebase.fire('notificationReceived', {
+      notification: {
+        id: 'n1',
+        title: 'Booking',
+        body: 'Accepted',
+        data: { booking_id: '7' },
+        image: 'https://x/p.png',
+      },
+    });
+    expect(received).toEqual([
+      {
+        messageId: 'n1',
+        data: { booking_id: '7' },
+        notification: {
+          title: 'Booking',
+          body: 'Accepted',
+          titleLocKey: undefined,
+          androidImageUrl: 'https://x/p.png',
+        },
+      },
+    ]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives no token when Firebase cannot give one', async () => {
+    const firebase = scriptedFirebase(new Error('no Google services'));
+    const push = new CapacitorPushMessaging(
+      firebasePushPlugin(async () => firebase.calls),
+      () => false,
+    );
+    expect(await push.getToken()).toBeNull();
+  });
+
+  it('hands a tapped notification on as the launch message', async () => {
+    const firebase = scriptedFirebase();
+    const push = new CapacitorPushMessaging(
+      firebasePushPlugin(async () => firebase.calls),
+      () => false,
+    );
+    await push.initialize();
+    await vi.waitFor(() =>
+      expect(firebase.spies.addListener).toHaveBeenCalledWith(
+        'notificationActionPerformed',
+        expect.any(Function),
+      ),
+    );
+    firebase.fire('notificationActionPerformed', {
+      actionId: 'tap',
+      notification: { id: 'n2', data: { type: 'chat' } },
+    });
+    expect(await push.getInitialMessage()).toEqual({ messageId: 'n2', data: { type: 'chat' } });
   });
 });

@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
-import {
-  PushNotifications,
-  type PushNotificationSchema,
-  type PushNotificationsPlugin,
-} from '@capacitor/push-notifications';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
+import type {
+  FirebaseMessagingPlugin,
+  Notification as FirebaseNotification,
+} from '@capacitor-firebase/messaging';
 
 /** A push message as the client receives it. */
 export interface PushMessage {
@@ -89,7 +89,101 @@ export class FakePushMessaging extends PushMessaging {
 }
 
 /** The part of the native push plugin this layer uses (tests hand in a scripted one). */
-export type PushPlugin = Pick<PushNotificationsPlugin, 'register' | 'addListener' | 'requestPermissions'>;
+export type PushPlugin = Pick<PushNotificationsPlugin, 'register' | 'addListener' | 'requestPermissions'> & {
+  /** Topic calls, where the plugin has them. */
+  subscribeToTopic?: (topic: string) => Promise<void>;
+  unsubscribeFromTopic?: (topic: string) => Promise<void>;
+};
+
+/** The Firebase messaging calls the adapter below uses. */
+export type FirebaseMessagingCalls = Pick<
+  FirebaseMessagingPlugin,
+  'getToken' | 'requestPermissions' | 'addListener' | 'subscribeToTopic' | 'unsubscribeFromTopic'
+>;
+
+function schemaOf(notification: FirebaseNotification): PushNotificationSchema {
+  return {
+    id: notification.id ?? '',
+    title: notification.title,
+    body: notification.body,
+    data: notification.data ?? {},
+    image: notification.image,
+  } as PushNotificationSchema;
+}
+
+/**
+ * Firebase Cloud Messaging on phones, in the shape of the plugin `CapacitorPushMessaging` drives: the
+ * device token is Firebase's registration token, messages and taps come from Firebase's events, and topics
+ * are Firebase topics (the zone topics). The plugin is loaded on first use, so the web bundle never holds
+ * it; the build's google-services.json (Android) and GoogleService-Info.plist (iOS) configure it.
+ */
+export function firebasePushPlugin(
+  load: () => Promise<FirebaseMessagingCalls> = () =>
+    import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging),
+): PushPlugin {
+  let loaded: Promise<FirebaseMessagingCalls> | null = null;
+  const messaging = () => {
+    loaded ??= load();
+    return loaded;
+  };
+  const registration = new Set<(token: { value: string }) => void>();
+  const registrationError = new Set<(error: { error: string }) => void>();
+  let tokenListening = false;
+  const listenForNewTokens = async () => {
+    if (tokenListening) return;
+    tokenListening = true;
+    await (
+      await messaging()
+    ).addListener('tokenReceived', (event) => {
+      for (const l of [...registration]) l({ value: event.token });
+    });
+  };
+  const handle = (remove: () => void): PluginListenerHandle => ({ remove: async () => remove() });
+
+  const plugin = {
+    async register(): Promise<void> {
+      void listenForNewTokens().catch(() => undefined);
+      try {
+        const { token } = await (await messaging()).getToken();
+        for (const l of [...registration]) l({ value: token });
+      } catch (error) {
+        for (const l of [...registrationError]) l({ error: String(error) });
+      }
+    },
+    async requestPermissions() {
+      const { receive } = await (await messaging()).requestPermissions();
+      return { receive };
+    },
+    async addListener(event: string, listener: (payload: never) => void): Promise<PluginListenerHandle> {
+      const call = listener as (payload: unknown) => void;
+      if (event === 'registration') {
+        registration.add(call);
+        return handle(() => registration.delete(call));
+      }
+      if (event === 'registrationError') {
+        registrationError.add(call);
+        return handle(() => registrationError.delete(call));
+      }
+      const fcm = await messaging();
+      if (event === 'pushNotificationReceived') {
+        return fcm.addListener('notificationReceived', (e) => call(schemaOf(e.notification)));
+      }
+      if (event === 'pushNotificationActionPerformed') {
+        return fcm.addListener('notificationActionPerformed', (e) =>
+          call({ actionId: e.actionId, notification: schemaOf(e.notification) }),
+        );
+      }
+      return handle(() => {});
+    },
+    async subscribeToTopic(topic: string): Promise<void> {
+      await (await messaging()).subscribeToTopic({ topic });
+    },
+    async unsubscribeFromTopic(topic: string): Promise<void> {
+      await (await messaging()).unsubscribeFromTopic({ topic });
+    },
+  };
+  return plugin as unknown as PushPlugin;
+}
 
 /** A data map as the layer hands it on: every value a text (FCM sends texts; other values are written as JSON). */
 function textMap(data: unknown): Record<string, string> {
@@ -124,14 +218,14 @@ export function pushMessageFromSchema(schema: PushNotificationSchema): PushMessa
 }
 
 /**
- * Push messages on phones through the native push plugin.
+ * Push messages on phones through the native push plugin (Firebase Cloud Messaging by default).
  *
  * - A tap on a system notification that arrives before the start-up has asked for the launch message (and
  *   before anyone listens to opened messages) is the message that launched the client; the plugin keeps
  *   that event until the first listener is added, so it shows up within a moment of `initialize`.
  * - A message received while the page is hidden goes to the background handler instead of the
  *   foreground listeners.
- * - The native plugin has no topic calls; subscribing and unsubscribing complete without effect.
+ * - Topic calls go to the plugin's own; a plugin without them completes them without effect.
  * - The device token is kept in memory only and never written to the log.
  */
 export class CapacitorPushMessaging extends PushMessaging {
@@ -151,7 +245,7 @@ export class CapacitorPushMessaging extends PushMessaging {
   private readonly opened = new Set<(m: PushMessage) => void>();
 
   constructor(
-    private readonly plugin: PushPlugin = PushNotifications,
+    private readonly plugin: PushPlugin = firebasePushPlugin(),
     private readonly isHidden: () => boolean = () =>
       typeof document !== 'undefined' && document.visibilityState === 'hidden',
   ) {
@@ -267,9 +361,13 @@ export class CapacitorPushMessaging extends PushMessaging {
     return 'prompt';
   }
 
-  async subscribeToTopic(_topic: string): Promise<void> {}
+  async subscribeToTopic(topic: string): Promise<void> {
+    await this.plugin.subscribeToTopic?.(topic);
+  }
 
-  async unsubscribeFromTopic(_topic: string): Promise<void> {}
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    await this.plugin.unsubscribeFromTopic?.(topic);
+  }
 }
 
 /**

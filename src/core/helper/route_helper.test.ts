@@ -176,7 +176,7 @@ describe('the route table', () => {
   it.each([
     ['an unknown path', '/nowhere'],
     ['a missing required parameter', '/language-screen'],
-    ['a missing parameter that the page does not even use', '/reset-password?phoneOrEmail=IisxIg=='],
+    ['a missing parameter that the page does not even use', '/reset-password?otp=1234'],
     ['a missing service id', '/service?fromPage=others'],
     ['checkout without a page', '/checkout'],
     [
@@ -349,9 +349,10 @@ describe('route-string builders', () => {
     expect(open(RouteHelper.getVerificationRoute('+8801700000001')).props).toEqual({
       identity: '"+8801700000001"',
     });
-    expect(open(RouteHelper.getResetPasswordRoute('lina@example.com', '1234')).props).toEqual({
+    expect(open(RouteHelper.getResetPasswordRoute('lina@example.com')).props).toEqual({
       phoneOrEmail: '"lina@example.com"',
     });
+    expect(RouteHelper.getResetPasswordRoute('+8801700000001')).not.toContain('otp');
     expect(RouteHelper.getVerificationRoute('x')).toBe(
       `/verification?number=${encodeURIComponent(base64UrlJsonText('x'))}`,
     );

@@ -28,8 +28,9 @@ export class RouteHelper {
     return `/verification?number=${enc(base64UrlJsonText(phoneOrEmail))}`;
   }
 
-  static getResetPasswordRoute(phoneOrEmail: string, otp: string): string {
-    return `/reset-password?phoneOrEmail=${enc(base64UrlJsonText(phoneOrEmail))}&otp=${enc(otp)}`;
+  /** The one-time code stays with the sign-in controller: it never travels in a route or the address bar. */
+  static getResetPasswordRoute(phoneOrEmail: string): string {
+    return `/reset-password?phoneOrEmail=${enc(base64UrlJsonText(phoneOrEmail))}`;
   }
 
   static getPickMapRoute(page: string, canRoute: boolean, checkout: string): string {

@@ -116,14 +116,24 @@ const LanguageScreen = screen('LanguageScreen', () =>
   import('../../feature/language/view/language_screen').then((m) => m.LanguageScreen),
 );
 const OfferScreen = notYet<object>('OfferScreen');
-const SignInScreen = notYet<{ exitFromApp: boolean }>('SignInScreen');
-const SignUpScreen = notYet<object>('SignUpScreen');
-const VerificationScreen = notYet<{ identity: string }>('VerificationScreen');
+const SignInScreen = screen('SignInScreen', () =>
+  import('../../feature/auth/view/sign_in_screen').then((m) => m.SignInScreen),
+);
+const SignUpScreen = screen('SignUpScreen', () =>
+  import('../../feature/auth/view/sign_up_screen').then((m) => m.SignUpScreen),
+);
+const VerificationScreen = screen('VerificationScreen', () =>
+  import('../../feature/forget/view/verification_screen').then((m) => m.VerificationScreen),
+);
 const PickMapScreen = screen('PickMapScreen', () =>
   import('../../feature/location/view/pick_map_screen').then((m) => m.PickMapScreen),
 );
-const ForgetPassScreen = notYet<object>('ForgetPassScreen');
-const NewPassScreen = notYet<{ phoneOrEmail: string }>('NewPassScreen');
+const ForgetPassScreen = screen('ForgetPassScreen', () =>
+  import('../../feature/forget/view/forget_pass_screen').then((m) => m.ForgetPassScreen),
+);
+const NewPassScreen = screen('NewPassScreen', () =>
+  import('../../feature/forget/view/new_pass_screen').then((m) => m.NewPassScreen),
+);
 const AllFeatheredCategoryServiceView = notYet<{ fromPage: string; categoryData: unknown }>(
   'AllFeatheredCategoryServiceView',
 );
@@ -395,8 +405,8 @@ function buildRoutes(): RouteDef[] {
     entry('/main', () => h(BottomNavScreen), { binding: BottomNavBinding, guarded: true }),
     entry('/forgot-password', () => h(ForgetPassScreen)),
     entry('/reset-password', (q) => {
+      // The code is not part of the route: the sign-in controller keeps it.
       const phoneOrEmail = decodeBase64Text(q.required('phoneOrEmail'));
-      q.required('otp');
       return h(NewPassScreen, { phoneOrEmail });
     }),
     entry('/featheredServiceScreen', (q) =>

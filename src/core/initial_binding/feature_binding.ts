@@ -1,7 +1,9 @@
 // The feature controllers and the route bindings that register them. This module loads after the first
 // screen is up (see `loadFeatures`): the splash needs none of it to fetch the configuration.
+import { ApiChecker } from '../../data/provider/api_checker';
 import { ApiClient } from '../../data/provider/api_client';
 import { NotificationInbox, SignInState } from '../../data/provider/sign_in_state';
+import { AccountServices } from '../../feature/auth/controller/account_services';
 import { AuthController } from '../../feature/auth/controller/auth_controller';
 import { AuthRepo } from '../../feature/auth/repository/auth_repo';
 import { BottomNavBinding } from '../../feature/bottomNav/binding/bottom_nav_binding';
@@ -15,6 +17,7 @@ import { NotificationController } from '../../feature/notification/controller/no
 import { OnBoardBinding } from '../../feature/onboarding/binding/binding';
 import { UserController } from '../../feature/profile/controller/user_controller';
 import { UserRepo } from '../../feature/profile/repository/user_repo';
+import { SplashController } from '../../feature/splash/controller/splash_controller';
 import { ServiceBinding } from '../../feature/service/bindings/service_binding';
 import { SettingsBinding } from '../../feature/settings/binding/settings_bindings';
 import { WebLandingController } from '../../feature/web_landing/controller/web_landing_controller';
@@ -28,10 +31,20 @@ const factories: FeatureFactories = {
   location: () => new LocationController(new LocationRepo(Get.find(ApiClient), Get.find(SettingsStoreKey))),
   cart: () => new CartController(new CartRepo(Get.find(SettingsStoreKey), Get.find(ApiClient))),
   coupon: () => new CouponController(new CouponRepo(Get.find(ApiClient))),
-  auth: () => new AuthController(new AuthRepo(Get.find(ApiClient), Get.find(SettingsStoreKey))),
+  auth: () => {
+    const auth = new AuthController(new AuthRepo(Get.find(ApiClient), Get.find(SettingsStoreKey)));
+    auth.onInit();
+    return auth;
+  },
   user: () => new UserController(new UserRepo(Get.find(ApiClient))),
   webLanding: () => new WebLandingController(new WebLandingRepo(Get.find(ApiClient))),
 };
+
+const accountServices = (): AccountServices => ({
+  checkApi: (response) => ApiChecker.checkApi(response),
+  countryCode: () => Get.find(SplashController).configModel.content?.countryCode,
+  guestCart: () => (Get.isRegistered(CartController) ? Get.find(CartController) : null),
+});
 
 /**
  * Registers the feature controllers (each built at its first lookup) and runs the initial binding. A type
@@ -43,6 +56,7 @@ export function registerFeatures(): void {
   Get.lazyPut(CartController, factories.cart);
   Get.lazyPut(CouponController, factories.coupon);
   Get.lazyPut(AuthController, factories.auth);
+  Get.lazyPut(AccountServices, accountServices);
   Get.lazyPut(UserController, factories.user);
   Get.lazyPut(WebLandingController, factories.webLanding);
   // The error check and push handling reach the sign-in state and the inbox through these entries.

@@ -9,6 +9,7 @@ import { Get } from '../../../framework/container';
 import { FakeCredentialStore } from '../../../platform/credential_store';
 import { FakePushMessaging, PushMessaging, type PushPermission } from '../../../platform/push_messaging';
 import { SettingsStore } from '../../../platform/settings_store';
+import { FakeSocialSignIn, SocialSignIn } from '../../../platform/social_sign_in';
 import { AuthRepo } from '../repository/auth_repo';
 import { AuthController } from './auth_controller';
 
@@ -248,11 +249,12 @@ describe('switches and the remembered identity', () => {
 
   it('ignores a failing Google sign-out and passes a Facebook failure on', async () => {
     const { controller } = setUp();
+    Get.reset();
     await expect(controller.googleLogout()).resolves.toBeUndefined();
-    controller.setSocialSignOutHooks({
-      google: () => Promise.reject(new Error('revoked already')),
-      facebook: () => Promise.reject(new Error('facebook down')),
-    });
+    const social = new FakeSocialSignIn();
+    vi.spyOn(social, 'googleDisconnect').mockRejectedValue(new Error('revoked already'));
+    social.facebookSignOutError = new Error('facebook down');
+    Get.put(SocialSignIn, social);
     await expect(controller.googleLogout()).resolves.toBeUndefined();
     await expect(controller.signOutWithFacebook()).rejects.toThrow('facebook down');
   });

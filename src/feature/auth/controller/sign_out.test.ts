@@ -3,6 +3,7 @@ import { ApiClient } from '../../../data/provider/api_client';
 import { Get } from '../../../framework/container';
 import { nav } from '../../../framework/navigator';
 import { SettingsStore } from '../../../platform/settings_store';
+import { FakeSocialSignIn, SocialSignIn } from '../../../platform/social_sign_in';
 import { CartController } from '../../cart/controller/cart_controller';
 import { AuthRepo } from '../repository/auth_repo';
 import { AuthController } from './auth_controller';
@@ -16,9 +17,9 @@ describe('signOut', () => {
     const auth = new AuthController(
       new AuthRepo(new ApiClient('http://127.0.0.1:9', store), store, { isIos: () => false }),
     );
-    const facebook = vi.fn(() => Promise.reject(new Error('offline')));
-    const google = vi.fn(() => Promise.resolve());
-    auth.setSocialSignOutHooks({ google, facebook });
+    const social = new FakeSocialSignIn();
+    social.facebookSignOutError = new Error('offline');
+    Get.put(SocialSignIn, social);
     Get.put(AuthController, auth);
     const clearCartList = vi.fn();
     Get.put(CartController, { clearCartList } as unknown as CartController);
@@ -31,8 +32,7 @@ describe('signOut', () => {
     expect(auth.isLoggedIn()).toBe(false);
     expect(store.contains('halv_user_address')).toBe(false);
     expect(clearCartList).toHaveBeenCalledOnce();
-    expect(google).toHaveBeenCalledOnce();
-    expect(facebook).toHaveBeenCalledOnce();
+    expect(social.calls).toEqual(['google-disconnect', 'facebook-sign-out']);
     expect(nav().pages.map((p) => p.route)).toEqual(['/sign-in?page=/splash']);
   });
 });

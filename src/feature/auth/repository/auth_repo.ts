@@ -6,6 +6,8 @@ import { BrowserCredentialStore, CredentialStore } from '../../../platform/crede
 import { PushMessaging } from '../../../platform/push_messaging';
 import type { SettingsStore } from '../../../platform/settings_store';
 import { AppConstants } from '../../../utils/app_constants';
+import type { SignUpBody } from '../model/sign_up_body';
+import type { SocialLogInBody } from '../model/social_log_in_body';
 
 /** Settings keys of the sign-in state. */
 export const AuthKeys = {
@@ -20,6 +22,14 @@ export const AuthKeys = {
 const userAddressKey = 'halv_user_address';
 const languageCodeKey = 'halv_language_code';
 const fcmTokenPath = '/api/v1/customer/update/fcm-token';
+export const AuthPaths = {
+  login: '/api/v1/customer/auth/login',
+  registration: '/api/v1/customer/auth/registration',
+  socialLogin: '/api/v1/customer/auth/social-login',
+  forgotPassword: '/api/v1/customer/forgot-password',
+  otpVerification: '/api/v1/customer/otp-verification',
+  resetPassword: '/api/v1/customer/reset-password',
+} as const;
 /** What the server is sent in place of a device token that cannot be had. */
 const noDeviceToken = '@';
 
@@ -68,6 +78,42 @@ export class AuthRepo {
 
   isLoggedIn(): boolean {
     return this.settings.contains(AuthKeys.token);
+  }
+
+  login(emailOrPhone: string, password: string): Promise<ApiResponse> {
+    return this.apiClient.postData(AuthPaths.login, { email_or_phone: emailOrPhone, password });
+  }
+
+  registration(body: SignUpBody): Promise<ApiResponse> {
+    return this.apiClient.postData(AuthPaths.registration, body.toJson());
+  }
+
+  /** Sent with the configuration headers only: no token, language or zone. */
+  socialLogin(body: SocialLogInBody): Promise<ApiResponse> {
+    return this.apiClient.postData(AuthPaths.socialLogin, body.toJson(), AppConstants.configHeader);
+  }
+
+  forgetPassword(phoneOrEmail: string): Promise<ApiResponse> {
+    return this.apiClient.postData(AuthPaths.forgotPassword, { phone_or_email: phoneOrEmail });
+  }
+
+  verifyToken(phoneOrEmail: string, otp: string): Promise<ApiResponse> {
+    return this.apiClient.postData(AuthPaths.otpVerification, { phone_or_email: phoneOrEmail, otp });
+  }
+
+  resetPassword(
+    phoneOrEmail: string,
+    otp: string,
+    password: string,
+    confirmPassword: string,
+  ): Promise<ApiResponse> {
+    return this.apiClient.postData(AuthPaths.resetPassword, {
+      _method: 'put',
+      phone_or_email: phoneOrEmail,
+      otp,
+      password,
+      confirm_password: confirmPassword,
+    });
   }
 
   /** The zone id of the stored current address, when it has a non-empty one. */

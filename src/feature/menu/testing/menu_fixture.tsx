@@ -10,6 +10,7 @@ import { nav } from '../../../framework/navigator';
 import { NavigatorHost } from '../../../framework/overlay_host';
 import { initTranslations } from '../../../framework/translations';
 import { FakeToast, Toast } from '../../../platform/toast';
+import { FakeSocialSignIn, SocialSignIn } from '../../../platform/social_sign_in';
 import { SettingsStore } from '../../../platform/settings_store';
 import { AuthController } from '../../auth/controller/auth_controller';
 import { AuthRepo } from '../../auth/repository/auth_repo';
@@ -63,7 +64,7 @@ export function shellWorld(options: {
   const auth = new AuthController(
     new AuthRepo(new ApiClient('http://127.0.0.1:9', store), store, { isIos: () => false }),
   );
-  auth.setSocialSignOutHooks({ google: () => Promise.resolve(), facebook: () => Promise.resolve() });
+  Get.put(SocialSignIn, new FakeSocialSignIn());
   Get.put(AuthController, auth);
   const splash = new SplashController({} as SplashRepo);
   splash.configModel = ConfigModel.fromJson({ content: options.config ?? {} });
