@@ -9,8 +9,12 @@ import { pagesRoutes } from './pages';
 import { chatRoutes } from './chat';
 import { landingRoutes } from './landing';
 import { accountRoutes } from './account';
+import { couponRoutes } from './coupon';
+import { paymentRoutes } from './payment';
+import { bookingRequestStubRoutes } from './booking_request_stub';
+import { customerInfoStubRoutes } from './customer_info_stub';
 
 export type RouteModule = (app: FastifyInstance, state: DevState) => void;
 
 // Each feature's endpoints live in a module of their own; add new modules here.
-export const routeModules: RouteModule[] = [serviceRoutes, cartRoutes, locationRoutes, configRoutes, pagesRoutes, chatRoutes, searchRoutes, landingRoutes, accountRoutes];
+export const routeModules: RouteModule[] = [serviceRoutes, cartRoutes, locationRoutes, configRoutes, pagesRoutes, chatRoutes, searchRoutes, landingRoutes, accountRoutes, couponRoutes, paymentRoutes, bookingRequestStubRoutes, customerInfoStubRoutes];
