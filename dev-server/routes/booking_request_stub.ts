@@ -26,7 +26,13 @@ export const placedBookings = defineState('placedBookings', () => ({ list: [] as
 export function bookCart(
   state: DevState,
   customer: string,
-  fields: { paymentMethod: string; isPaid: number; serviceAddressId: string; serviceSchedule: string; zoneId: string },
+  fields: {
+    paymentMethod: string;
+    isPaid: number;
+    serviceAddressId: string;
+    serviceSchedule: string;
+    zoneId: string;
+  },
 ): PlacedBooking | null {
   const lines = pricedCart(state, customer, zoneIdOf(fields.zoneId));
   if (lines.length === 0) return null;
@@ -45,7 +51,11 @@ export function bookCart(
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
-const fail = (code: string, message: string) => ({ response_code: code, message, errors: [{ error_code: code, message }] });
+const fail = (code: string, message: string) => ({
+  response_code: code,
+  message,
+  errors: [{ error_code: code, message }],
+});
 
 export const bookingRequestStubRoutes: RouteModule = (app, state) => {
   app.post('/api/v1/customer/booking/request/send', async (req, reply) => {
@@ -54,7 +64,9 @@ export const bookingRequestStubRoutes: RouteModule = (app, state) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const keys = ['payment_method', 'user_id', 'service_address_id', 'service_schedule', 'zone_id'];
     if (JSON.stringify(Object.keys(body)) !== JSON.stringify(keys) || !keys.every((k) => isText(body[k]))) {
-      return reply.code(400).send(fail('default_400', `The body must be the texts ${keys.join(', ')}, in order`));
+      return reply
+        .code(400)
+        .send(fail('default_400', `The body must be the texts ${keys.join(', ')}, in order`));
     }
     if (body.user_id !== customer) return reply.code(403).send(fail('default_403', 'Not your account'));
     if (!['cash_after_service', 'wallet_payment'].includes(body.payment_method as string)) {
@@ -71,6 +83,11 @@ export const bookingRequestStubRoutes: RouteModule = (app, state) => {
       zoneId: body.zone_id as string,
     });
     if (!booking) return reply.code(400).send(fail('cart_empty_400', 'The cart is empty'));
-    return { response_code: 'booking_place_success_200', message: 'Booking placed', content: { booking_id: booking.id }, errors: [] };
+    return {
+      response_code: 'booking_place_success_200',
+      message: 'Booking placed',
+      content: { booking_id: booking.id },
+      errors: [],
+    };
   });
 };

@@ -24,7 +24,13 @@ function signedIn(req: FastifyRequest, reply: FastifyReply): string | null {
   return customer;
 }
 
-const page = (data: unknown[]) => ({ current_page: 1, data, last_page: 1, per_page: '100', total: data.length });
+const page = (data: unknown[]) => ({
+  current_page: 1,
+  data,
+  last_page: 1,
+  per_page: '100',
+  total: data.length,
+});
 
 export const couponRoutes: RouteModule = (app, state) => {
   app.get('/api/v1/customer/coupon', async (req, reply) => {

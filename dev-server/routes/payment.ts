@@ -23,7 +23,10 @@ const outcomes = ['success', 'fail', 'cancel'] as const;
 type Outcome = (typeof outcomes)[number];
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -61,7 +64,8 @@ export const paymentRoutes: RouteModule = (app, state) => {
     const q = req.query as Record<string, string | undefined>;
     const customer = customerOfToken(q.access_token);
     reply.type('text/html');
-    if (!customer) return reply.code(403).send(page('Payment', '<h1>Payment refused</h1><p>Unknown customer.</p>'));
+    if (!customer)
+      return reply.code(403).send(page('Payment', '<h1>Payment refused</h1><p>Unknown customer.</p>'));
     const ticket: Ticket = {
       customer,
       gateway: gateway.replace(/-/g, '_'),
@@ -85,14 +89,17 @@ ${link('success', 'Pay now')}${link('fail', 'Make the payment fail')}${link('can
 
   // A page that never comes to a result (to test a window closed early).
   app.get('/payment/:gateway/wait', async (_req, reply) =>
-    reply.type('text/html').send(page('Waiting', '<h1>Waiting for the bank…</h1><p>This page does not finish.</p>')),
+    reply
+      .type('text/html')
+      .send(page('Waiting', '<h1>Waiting for the bank…</h1><p>This page does not finish.</p>')),
   );
 
   app.get('/payment/:gateway/finish', async (req, reply) => {
     const q = req.query as Record<string, string | undefined>;
     const ticket = q.ticket ? tickets(state).get(q.ticket) : undefined;
     const outcome = outcomes.find((o) => o === q.outcome);
-    if (!ticket || !outcome) return reply.code(404).type('text/html').send(page('Payment', '<h1>Unknown payment</h1>'));
+    if (!ticket || !outcome)
+      return reply.code(404).type('text/html').send(page('Payment', '<h1>Unknown payment</h1>'));
     tickets(state).delete(q.ticket!);
     let result: Outcome = outcome;
     if (outcome === 'success') {
@@ -110,8 +117,8 @@ ${link('success', 'Pay now')}${link('fail', 'Make the payment fail')}${link('can
 
   app.get('/payment/:outcome', async (req, reply) => {
     const { outcome } = req.params as { outcome: string };
-    if (!outcomes.includes(outcome as Outcome)) return reply.code(404).type('text/html').send(page('Payment', '<h1>Not found</h1>'));
+    if (!outcomes.includes(outcome as Outcome))
+      return reply.code(404).type('text/html').send(page('Payment', '<h1>Not found</h1>'));
     return reply.type('text/html').send(page('Payment', `<h1>Payment ${escapeHtml(outcome)}</h1>`));
   });
-
 };
