@@ -15,6 +15,8 @@ import { OnBoardBinding as OnBoardBindingOfIntro } from '../../feature/onboardin
 import { SettingsBinding as SettingsBindingOfSettings } from '../../feature/settings/bindings/settings_bindings';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
 import { ServiceBinding as ServiceBindingOfCatalogue } from '../../feature/service/bindings/service_binding';
+import { CheckoutBinding as CheckoutBindingOfCheckout } from '../../feature/checkout/binding/checkout_binding';
+import { isPaymentPageAddress } from '../../feature/checkout/controller/payment_address';
 import { NotificationBody } from '../../data/model/notification_body';
 import { Get } from '../../framework/container';
 import { nav, type PageContext, type RouteDef } from '../../framework/navigator';
@@ -103,7 +105,9 @@ const NotificationScreen = notYet<object>('NotificationScreen');
 const MapScreen = screen('MapScreen', () =>
   import('../../feature/location/view/map_screen').then((m) => m.MapScreen),
 );
-const OrderSuccessfulScreen = notYet<{ status: number }>('OrderSuccessfulScreen');
+const OrderSuccessfulScreen = screen('OrderSuccessfulScreen', () =>
+  import('../../feature/checkout/view/order_successful_screen').then((m) => m.OrderSuccessfulScreen),
+);
 const CheckoutScreen = notYet<{ currentPage: string; addressId: string }>('CheckoutScreen');
 const HtmlViewerScreen = screen('HtmlViewerScreen', () =>
   import('../../feature/html/html_viewer_screen').then((m) => m.HtmlViewerScreen),
@@ -115,7 +119,9 @@ const CategorySubCategoryScreen = notYet<{ categoryID: string; subCategoryIndex:
 const ContactUsPage = screen('ContactUsPage', () =>
   import('../../feature/support/view/contact_us_page').then((m) => m.ContactUsPage),
 );
-const CartScreen = notYet<object>('CartScreen');
+const CartScreen = screen('CartScreen', () =>
+  import('../../feature/cart/view/cart_screen').then((m) => m.CartScreen),
+);
 const AddAddressScreen = screen('AddAddressScreen', () =>
   import('../../feature/address/view/add_address_screen').then((m) => m.AddAddressScreen),
 );
@@ -136,7 +142,9 @@ const OnBoardingScreen = screen('OnBoardingScreen', () =>
 const SettingScreen = screen('SettingScreen', () =>
   import('../../feature/settings/view/settings_screen').then((m) => m.SettingScreen),
 );
-const CouponScreen = notYet<object>('CouponScreen');
+const CouponScreen = screen('CouponScreen', () =>
+  import('../../feature/coupon/view/coupon_screen').then((m) => m.CouponScreen),
+);
 const BookingDetailsScreen = notYet<{ bookingID: string; fromPage: string }>('BookingDetailsScreen');
 const AllServiceView = screen('AllServiceView', () =>
   import('../../feature/service/view/all_service_view').then((m) => m.AllServiceView),
@@ -145,7 +153,9 @@ const SubCategoryScreen = notYet<{ categoryTitle: string; categoryID: string; su
   'SubCategoryScreen',
 );
 const RateReviewScreen = notYet<{ id: string }>('RateReviewScreen');
-const PaymentScreen = notYet<{ url: string }>('PaymentScreen');
+const PaymentScreen = screen('PaymentScreen', () =>
+  import('../../feature/checkout/view/payment_screen').then((m) => m.PaymentScreen),
+);
 const BookingScreen = notYet<{ isFromMenu: boolean }>('BookingScreen');
 const NotLoggedInScreen = screen('NotLoggedInScreen', () =>
   import('../../feature/root/view/not_logged_in_screen').then((m) => m.NotLoggedInScreen),
@@ -166,7 +176,7 @@ const readCategoryData = (json: unknown): unknown => json;
 const BottomNavBinding: Binding = BottomNavBindingOfShell;
 const ServiceDetailsBinding: Binding = noBinding;
 const EditProfileBinding: Binding = noBinding;
-const CheckoutBinding: Binding = noBinding;
+const CheckoutBinding: Binding = CheckoutBindingOfCheckout;
 const CategoryBindings: Binding = noBinding;
 const ConversationBinding: Binding = noBinding;
 const OnBoardBinding: Binding = OnBoardBindingOfIntro;
@@ -236,17 +246,6 @@ function entry(
       }
     },
   };
-}
-
-/** Whether an address lies on the configured server's origin (the only place a payment page may come from). */
-function isOnServerOrigin(address: string): boolean {
-  try {
-    const server = new URL(AppConstants.baseUrl).origin;
-    const url = new URL(address);
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === server;
-  } catch {
-    return false;
-  }
 }
 
 function htmlTypeOf(page: string | undefined): HtmlType {
@@ -399,7 +398,7 @@ function buildRoutes(): RouteDef[] {
     ),
     entry('/help-and-support', () => h(ContactUsPage)),
     entry('/update', (q) => h(UpdateScreen, { isUpdate: q.optional('update') === 'true' })),
-    entry('/cart', () => h(CartScreen), { guarded: true }),
+    entry('/cart', () => h(CartScreen), { binding: CheckoutBinding, guarded: true }),
     entry('/add-address', (q) => h(AddAddressScreen, { fromCheckout: q.optional('page') === 'checkout' }), {
       guarded: true,
     }),
@@ -464,8 +463,10 @@ function buildRoutes(): RouteDef[] {
     entry(
       '/paymentPage',
       (q) => {
-        const url = q.required('url');
-        if (!isOnServerOrigin(url)) throw new RouteValueError('the payment page is not on the server');
+        // Checkout hands the address over as the argument, so it never shows in the address bar.
+        const url = typeof q.argument === 'string' ? q.argument : q.required('url');
+        if (!isPaymentPageAddress(url, AppConstants.baseUrl))
+          throw new RouteValueError('the payment page is not on the server');
         return h(PaymentScreen, { url });
       },
       { binding: CheckoutBinding },

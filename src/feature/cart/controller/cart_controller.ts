@@ -12,6 +12,7 @@ import { decimalText, JsonReader, RecordError } from '../../../utils/json_reader
 import { AuthController } from '../../auth/controller/auth_controller';
 import { ProviderData } from '../../provider/model/provider_model';
 import type { Service } from '../../service/model/service_model';
+import { CheckOutController, PageState } from '../../checkout/controller/checkout_controller';
 import { CartModel } from '../model/cart_model';
 import { CartModelBody } from '../model/cart_model_body';
 import type { CartRepo } from '../repository/cart_repo';
@@ -452,12 +453,14 @@ export class CartController extends Controller {
   }
 
   /** The cart screen's removal (swipe or delete): the guest line at once, a server line on the server. */
-  async removeLine(line: CartModel): Promise<void> {
+  async removeLine(line: CartModel): Promise<boolean> {
     if (!this.isLoggedIn()) {
       this.removeFromCart(this.cartList.indexOf(line));
-      return;
+      return true;
     }
-    if (line.id !== undefined) await this.removeCartFromServer(line.id);
+    if (line.id === undefined) return false;
+    await this.removeCartFromServer(line.id);
+    return !this.cartList.some((l) => l.id === line.id);
   }
 
   /** One more or one less of a cart line (the line itself); stored and totalled by the guest rule. */
@@ -504,6 +507,40 @@ export class CartController extends Controller {
     if (this.accepted(response)) await this.getCartListFromServer({ shouldUpdate: false });
     this.end();
     this.update();
+  }
+
+  // ---- The cart screen ---------------------------------------------------------------------------------
+
+  /** The cart screen opens: the server cart is loaded, then lines without their service are removed. */
+  async openCartScreen(): Promise<void> {
+    await this.getCartListFromServer();
+    if (!this.isLoggedIn()) return;
+    for (const line of [...this.cartList]) {
+      if (!line.service && line.id !== undefined) await this.removeCartFromServer(line.id);
+    }
+  }
+
+  /** The delete picture of a line at quantity 1: asks first. */
+  async confirmRemoveLine(line: CartModel): Promise<void> {
+    await showConfirmationDialog({
+      icon: Images.deleteProfile,
+      description: tr('are_you_sure_to_delete_this_service'),
+      isLogOut: true,
+      onYesPressed: () => {
+        nav().back();
+        void this.removeLine(line);
+      },
+    });
+  }
+
+  /** Proceed: a signed-in customer opens checkout at its first step, a guest is asked to sign in. */
+  proceedToCheckout(): void {
+    if (!this.isLoggedIn()) {
+      void nav().toNamed('/sign-in?page=/main');
+      return;
+    }
+    Get.find(CheckOutController).updateState(PageState.orderDetails);
+    void nav().toNamed('/checkout?currentPage=orderDetails&addressID=null');
   }
 
   // ---- Provider choice ----------------------------------------------------------------------------------

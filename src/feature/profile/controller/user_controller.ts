@@ -21,7 +21,18 @@ export class UserController extends Controller {
     super();
   }
 
+  /** Loads the profile; a load asked for while one runs joins it. */
   async getUserInfo(): Promise<void> {
+    if (this.loading) return this.loading;
+    this.loading = this.load().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private loading: Promise<void> | null = null;
+
+  private async load(): Promise<void> {
     const token = this.userRepo.currentToken();
     this.isLoading = true;
     this.update();
