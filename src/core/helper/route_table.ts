@@ -108,7 +108,9 @@ const MapScreen = screen('MapScreen', () =>
 const OrderSuccessfulScreen = screen('OrderSuccessfulScreen', () =>
   import('../../feature/checkout/view/order_successful_screen').then((m) => m.OrderSuccessfulScreen),
 );
-const CheckoutScreen = notYet<{ currentPage: string; addressId: string }>('CheckoutScreen');
+const CheckoutScreen = screen('CheckoutScreen', () =>
+  import('../../feature/checkout/view/checkout_screen').then((m) => m.CheckoutScreen),
+);
 const HtmlViewerScreen = screen('HtmlViewerScreen', () =>
   import('../../feature/html/html_viewer_screen').then((m) => m.HtmlViewerScreen),
 );
