@@ -1,3 +1,4 @@
+import { readableErrorColor } from '../../../components/readable_error';
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -85,7 +86,7 @@ export function CartScreen() {
                 <Typography
                   data-cart-total
                   dir="ltr"
-                  sx={{ color: theme.palette.error.main, fontWeight: 700 }}
+                  sx={{ color: readableErrorColor(theme), fontWeight: 700 }}
                 >
                   <bdi>{PriceConverter.convertPrice(cart.totalPrice)}</bdi>
                 </Typography>

@@ -64,7 +64,6 @@ export function CartServiceWidget({ line, actions }: { line: CartModel; actions:
         >
           <ButtonBase
             onClick={actions.onOpen}
-            aria-label={name}
             sx={{ display: 'flex', gap: 1.25, flex: 1, minWidth: 0, justifyContent: 'flex-start' }}
           >
             <CustomImage

@@ -1,3 +1,4 @@
+import { readableErrorColor } from '../../../components/readable_error';
 import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -189,7 +190,7 @@ export function ShowVoucher() {
           <ButtonBase
             onClick={() => void coupons.removeCoupon()}
             disabled={coupons.isApplying}
-            sx={{ color: theme.palette.error.main, fontWeight: 700, px: 1.5, py: 1, borderRadius: '5px' }}
+            sx={{ color: readableErrorColor(theme), fontWeight: 700, px: 1.5, py: 1, borderRadius: '5px' }}
           >
             {tr('remove')}
           </ButtonBase>

@@ -1,3 +1,4 @@
+import { readableErrorColor } from '../../../components/readable_error';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -15,7 +16,7 @@ export function PaymentFailedDialog() {
       <Box component="img" src={assetUrl(Images.warning)} alt="" sx={{ width: 70, height: 70 }} />
       <Typography
         component="h2"
-        sx={{ color: theme.palette.error.main, fontSize: 20, fontWeight: 500, my: 2 }}
+        sx={{ color: readableErrorColor(theme), fontSize: 20, fontWeight: 500, my: 2 }}
       >
         {tr('are_you_agree_with_this_order_fail')}
       </Typography>

@@ -1,3 +1,4 @@
+import { readableErrorColor } from '../../../components/readable_error';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -71,7 +72,7 @@ export function PaymentPage({ addressId }: { addressId: string }) {
       </Box>
       {digital &&
         (gateways.length === 0 ? (
-          <Typography sx={{ mt: 3, textAlign: 'center', fontSize: 18, color: theme.palette.error.main }}>
+          <Typography sx={{ mt: 3, textAlign: 'center', fontSize: 18, color: readableErrorColor(theme) }}>
             {tr('online_payment_option_is_not_available')}
           </Typography>
         ) : (

@@ -1,3 +1,4 @@
+import { readableErrorColor } from '../../../components/readable_error';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -39,7 +40,7 @@ export function Voucher({
         <Box component="img" src={assetUrl(Images.voucherImage)} alt="" sx={{ width: '100%' }} />
       </Box>
       <Box sx={{ flex: 3, p: 1.25, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <Typography dir="auto" noWrap sx={{ color: theme.palette.error.main, fontWeight: 700 }}>
+        <Typography dir="auto" noWrap sx={{ color: readableErrorColor(theme), fontWeight: 700 }}>
           {code}
         </Typography>
         <Typography variant="body2" sx={{ color: theme.palette.text.primary, fontSize: 12 }}>
