@@ -80,7 +80,12 @@ export function CouponScreen() {
           variant="fullWidth"
           textColor="inherit"
           slotProps={{ indicator: { sx: { bgcolor: theme.palette.app.primaryColor } } }}
-          sx={{ color: theme.palette.text.primary, borderBottom: 1, borderColor: 'divider' }}
+          sx={{
+            borderBottom: 1,
+            borderColor: 'divider',
+            '& .MuiTab-root': { opacity: 1, color: theme.palette.text.secondary },
+            '& .MuiTab-root.Mui-selected': { color: theme.palette.text.primary, fontWeight: 700 },
+          }}
         >
           <Tab value={CouponTabState.CURRENT_COUPON} label={tr('current_voucher')} />
           <Tab value={CouponTabState.USED_COUPON} label={tr('used_voucher')} />
