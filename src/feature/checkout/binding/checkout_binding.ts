@@ -21,9 +21,10 @@ const pickers: SchedulePickers = {
 /** On the web the payment page comes back to this client's checkout route; on phones to the server. */
 function paymentCallback(): PaymentCallback {
   const platform = Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform : 'web';
-  if (platform !== 'web') return { callback: AppConstants.baseUrl, trustedBases: [AppConstants.baseUrl] };
+  const baseUrl = AppConstants.baseUrl;
+  if (platform !== 'web') return { baseUrl, callback: baseUrl, trustedBases: [baseUrl] };
   const own = `${window.location.origin}/checkout`;
-  return { callback: own, trustedBases: [AppConstants.baseUrl, own] };
+  return { baseUrl, callback: own, trustedBases: [baseUrl, own] };
 }
 
 /** The checkout's controllers, for the cart, checkout and payment routes (existing registrations stay). */

@@ -4,7 +4,6 @@ import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
-import { AppConstants } from '../../../utils/app_constants';
 import { CartController } from '../../cart/controller/cart_controller';
 import { LocationController } from '../../location/controller/location_controller';
 import { UserController } from '../../profile/controller/user_controller';
@@ -20,6 +19,8 @@ import { ScheduleController } from './schedule_controller';
 
 /** Where the payment page returns to: on the web the client's own checkout route, on phones the server. */
 export interface PaymentCallback {
+  /** The server's base address: the payment page lives under it. */
+  baseUrl: string;
   callback: string;
   /** Where a result may be read (besides the server's base address). */
   trustedBases: string[];
@@ -97,9 +98,9 @@ export class CheckoutFlow extends Controller {
     const selected = location.selectedAddress;
     const addressId = selected?.id !== undefined ? String(selected.id) : tileAddressId;
     if (addressId === '') return;
-    const { callback } = this.paymentCallback();
+    const { baseUrl, callback } = this.paymentCallback();
     const url = paymentAddress({
-      baseUrl: AppConstants.baseUrl,
+      baseUrl,
       gateway,
       customerId: userId,
       zoneId: String(location.getUserAddress()?.zoneId ?? ''),
