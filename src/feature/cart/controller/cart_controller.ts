@@ -36,6 +36,11 @@ export class CartController extends Controller {
   cartList: CartModel[] = [];
   /** The open variation sheet's selection: one line per zone variation. */
   initialCartList: CartModel[] = [];
+  /**
+   * The status of the last failed server load (1 for no connection) while signed in, or null: the cart
+   * screen then offers to load again instead of calling the cart empty.
+   */
+  loadFailure: number | null = null;
   /** Cart requests running now; the spinner shows until the last one ends. */
   private running = 0;
   /** The selection's quantities add up to 1 or more. */
@@ -131,10 +136,11 @@ export class CartController extends Controller {
     const shouldUpdate = typeof options === 'boolean' ? options : (options.shouldUpdate ?? true);
     this.begin();
     const response = await this.cartRepo.getCartListFromServer();
-    if (response.statusCode === 200) {
-      const loaded = readServerCart(response.body);
-      if (loaded) this.applyServerCart(loaded);
-    }
+    const loaded = response.statusCode === 200 ? readServerCart(response.body) : undefined;
+    if (loaded) this.applyServerCart(loaded);
+    // A guest's load fails by design; only a signed-in customer's failure is worth telling.
+    this.loadFailure =
+      loaded || !this.isLoggedIn() ? null : response.statusCode === 200 ? 500 : response.statusCode;
     this.end();
     if (shouldUpdate) this.update();
   }
@@ -610,13 +616,15 @@ function readServerCart(body: unknown): ServerCart | undefined {
   try {
     const root = JsonReader.of(body, 'cart list');
     const content = root.obj('content', (c) => c);
-    const lines = content?.obj('cart', (cart) => cart.list('data', (item) => CartModel.fromJson(item))) ?? [];
+    // An answer without the cart's list is not an empty cart.
+    const lines = content?.obj('cart', (cart) => cart.list('data', (item) => CartModel.fromJson(item)));
+    if (!lines) throw new RecordError('cart list: content.cart.data is missing');
     const balance = content?.value('wallet_balance');
     let walletBalance: number | undefined;
     if (typeof balance === 'number' && Number.isFinite(balance)) walletBalance = balance;
     else if (typeof balance === 'string' && balance.trim() !== '' && Number.isFinite(Number(balance)))
       walletBalance = Number(balance);
-    return { lines: lines ?? [], walletBalance };
+    return { lines, walletBalance };
   } catch (error) {
     if (error instanceof RecordError) return undefined;
     throw error;

@@ -35,6 +35,13 @@ export function CartScreen() {
   const openProviders = () => void showAvailableProviders(isDesktop);
   let content;
   if (cart.isLoading && lines.length === 0) content = <CustomLoader />;
+  else if (cart.loadFailure !== null && lines.length === 0)
+    content = (
+      <Box data-cart-load-failed sx={{ textAlign: 'center', px: 3, py: 6 }} role="alert">
+        <Typography sx={{ mb: 2 }}>{tr(String(cart.loadFailure))}</Typography>
+        <CustomButton buttonText={tr('retry')} width={200} onPressed={() => void cart.openCartScreen()} />
+      </Box>
+    );
   else if (lines.length === 0) content = <NoDataScreen type={NoDataType.CART} text={tr('cart_is_empty')} />;
   else
     content = (

@@ -40,9 +40,15 @@ export class CheckoutFlow extends Controller {
     customSnackBar(tr(key));
   }
 
-  /** The signed-in customer's id, only once this session's profile arrived. */
+  /**
+   * The signed-in customer's id, only once this session's profile arrived; without it the profile is
+   * asked for (again, after a failed load).
+   */
   private customerId(): string | undefined {
-    return Get.find(UserController).sessionCustomerId();
+    const user = Get.find(UserController);
+    const id = user.sessionCustomerId();
+    if (!id) void user.getUserInfo();
+    return id;
   }
 
   /**

@@ -34,6 +34,8 @@ export class CouponController extends Controller {
   appliedCoupon: CouponModel | undefined = undefined;
   activeCoupons: CouponModel[] | undefined = undefined;
   expiredCoupons: CouponModel[] | undefined = undefined;
+  /** The coupon list could not be loaded: the voucher screen offers to load it again. */
+  loadFailed = false;
   /** An apply or a removal runs: a second tap does nothing. */
   isApplying = false;
 
@@ -46,6 +48,7 @@ export class CouponController extends Controller {
 
   async getCouponList(): Promise<void> {
     const answer = readAnswer(await this.couponRepo.getCouponList(), CouponList.fromJson);
+    this.loadFailed = !answer.ok;
     if (answer.ok) {
       this.activeCoupons = answer.value.active;
       this.expiredCoupons = answer.value.expired;

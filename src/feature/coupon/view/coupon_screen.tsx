@@ -6,6 +6,7 @@ import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { CustomAppBar } from '../../../components/custom_app_bar';
+import { CustomButton } from '../../../components/custom_button';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
 import { useResponsive } from '../../../core/helper/responsive_helper';
@@ -53,6 +54,12 @@ export function CouponScreen() {
   let body;
   if (active && expired && active.length === 0 && expired.length === 0) {
     body = <NoDataScreen type={NoDataType.COUPON} text={tr('no_coupon_found')} />;
+  } else if ((!active || !expired) && coupons.loadFailed) {
+    body = (
+      <Box data-coupon-load-failed sx={{ display: 'grid', placeItems: 'center', minHeight: 300, gap: 2 }}>
+        <CustomButton buttonText={tr('retry')} width={200} onPressed={() => void coupons.getCouponList()} />
+      </Box>
+    );
   } else if (!active || !expired) {
     body = (
       <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 300 }}>

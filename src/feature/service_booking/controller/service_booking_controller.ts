@@ -48,7 +48,13 @@ export class ServiceBookingController extends Controller {
     );
     console.log('after_api_call');
     this.isPlacingBooking = false;
-    if (response.statusCode === 200) {
+    // Money never moves on a guess: a 200 whose body is not the server's JSON answer (a proxy's page)
+    // is no booking.
+    const answered =
+      response.body !== null && typeof response.body === 'object' && !Array.isArray(response.body);
+    if (response.statusCode === 200 && !answered) {
+      customSnackBar(tr('500'));
+    } else if (response.statusCode === 200) {
       Get.find(CheckOutController).updateState(PageState.complete);
       customSnackBar(tr('service_booking_successfully'), false);
       void cart.getCartListFromServer();
