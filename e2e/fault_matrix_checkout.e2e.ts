@@ -148,10 +148,15 @@ const cases: Record<string, Case> = {
   'coupon apply': {
     path: async () => '/api/v1/customer/coupon/apply',
     method: 'POST',
-    // Whatever went wrong, the coupon is not applied and the customer is told so.
-    seen: Object.fromEntries(
-      Object.keys(failing).map((k) => [k, 'This coupon is not valid for your cart']),
-    ) as Partial<Record<FaultKind, Outcome>>,
+    // Whatever went wrong, the coupon is not applied and the customer is told so. A 200 that says
+    // "default_200" counts as applied; the cart's reload then shows no coupon discount and forgets it.
+    seen: {
+      ...(Object.fromEntries(
+        Object.keys(failing).map((k) => [k, 'This coupon is not valid for your cart']),
+      ) as Partial<Record<FaultKind, Outcome>>),
+      contentWrongType: 'the server decides',
+      nestedWrongTypes: 'the server decides',
+    },
     open: async (page) => {
       await toPayment(page);
       await page.goBack();
@@ -188,19 +193,37 @@ const cases: Record<string, Case> = {
   },
   profile: {
     path: async () => '/api/v1/customer/info',
-    // The checkout's own load and the screen's.
+    // The checkout's own load and the one proceed asks for.
     times: 2,
-    seen: {},
+    seen: Object.fromEntries(
+      Object.keys(failing).map((k) => [
+        k,
+        k === 'unauthorized'
+          ? 'signed out'
+          : k === 'connectionReset'
+            ? noConnection
+            : 'Your profile is still loading. Try again in a moment.',
+      ]),
+    ) as Partial<Record<FaultKind, Outcome>>,
     open: async () => undefined,
-    act: toPayment,
-    kept: async () => expect(bookings()).toEqual([]),
-    // Proceed asks for the profile again and says so until it is in.
-    retry: async (page) => {
-      await page.getByRole('button', { name: 'Proceed to checkout' }).click();
-      await page.waitForTimeout(300);
-      await page.getByRole('button', { name: 'Proceed to checkout' }).click();
+    act: async (page) => {
+      // A 401 on the way signs the customer out before the payment step is reached.
+      await toPayment(page).catch(() => undefined);
+      if (await page.locator('[data-checkout-step="payment"]').count())
+        await page.getByRole('button', { name: 'Proceed to checkout' }).click();
     },
-    healthy: (page) => page.locator('[data-checkout-step="complete"]').waitFor(),
+    kept: async () => expect(bookings()).toEqual([]),
+    // Each proceed asks for the profile again until it is in; then the booking is placed.
+    retry: async (page) => {
+      for (let i = 0; i < 5 && !(await page.locator('[data-checkout-step="complete"]').count()); i++) {
+        await page.getByRole('button', { name: 'Proceed to checkout' }).click();
+        await page.waitForTimeout(500);
+      }
+    },
+    healthy: async (page) => {
+      await page.locator('[data-checkout-step="complete"]').waitFor();
+      expect(bookings().map((b) => b.customerId)).toHaveLength(1);
+    },
   },
 };
 

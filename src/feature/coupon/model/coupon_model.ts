@@ -1,5 +1,5 @@
 import { type Fields, type Json, nul } from '../../../core/common_model/record_fields';
-import { JsonReader } from '../../../utils/json_reader';
+import { JsonReader, RecordError } from '../../../utils/json_reader';
 import { Discount } from '../../service/model/service_model';
 
 /** One coupon of the voucher screen. Every field may be absent. */
@@ -62,8 +62,12 @@ export class CouponList {
 
   static fromJson(json: unknown): CouponList {
     const content = JsonReader.of(json, 'coupon list').obj('content', (c) => c);
-    const read = (key: string) =>
-      content?.obj(key, (page) => page.list('data', (item) => CouponModel.fromJson(item))) ?? [];
+    // Both pages must be there: an answer without them is not a list of no coupons.
+    const read = (key: string) => {
+      const list = content?.obj(key, (page) => page.list('data', (item) => CouponModel.fromJson(item)));
+      if (!list) throw new RecordError(`coupon list: content.${key}.data is missing`);
+      return list;
+    };
     return new CouponList(read('active_coupons'), read('expired_coupons'));
   }
 }
