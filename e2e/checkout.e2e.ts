@@ -180,3 +180,42 @@ describe.each([
     await context.close();
   });
 });
+
+describe('the checkout screens look', () => {
+  it.each([
+    ['dark', { dark: true }],
+    ['arabic', { arabic: true }],
+  ] as const)('right in %s at both widths', async (look, options) => {
+    await fillServerCart([[0, 0, 2]]);
+    for (const [width, size] of [
+      ['phone', phone],
+      ['desktop', desktop],
+    ] as const) {
+      const { page, errors, context } = await openSignedIn(browser(), size, options);
+      await openRoute(page, '/cart');
+      await page.locator('[data-cart-line]').first().waitFor();
+      await page.locator('[data-cart-total]').waitFor();
+      await page.locator('[data-cart-bottom-bar] button').last().click();
+      await page.locator('[data-checkout-step="orderDetails"]').waitFor();
+      await page.locator('[data-service-address]:not([data-service-address="none"])').waitFor();
+      await page.getByRole('checkbox').check();
+      expect(describeViolations(await seriousViolations(page))).toBe('');
+      await screenshot(page, `checkout-order-details-${look}-${width}`);
+      await page.locator('[data-voucher-row] button').first().click();
+      await page.locator('[data-voucher="CLEAN10"]').waitFor();
+      expect(describeViolations(await seriousViolations(page))).toBe('');
+      await screenshot(page, `voucher-${look}-${width}`);
+      await page.goBack();
+      await page.locator('[data-checkout-step="orderDetails"]').waitFor();
+      await page.getByRole('checkbox').check();
+      await page.locator('[data-checkout-step] > :last-child button').last().click();
+      await page.locator('[data-checkout-step="payment"]').waitFor();
+      await page.locator('[data-payment-method="digitalPayment"]').click();
+      await page.locator('[data-gateway="stripe"]').waitFor();
+      expect(describeViolations(await seriousViolations(page))).toBe('');
+      await screenshot(page, `checkout-payment-${look}-${width}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+  });
+});

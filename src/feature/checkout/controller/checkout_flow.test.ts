@@ -186,7 +186,7 @@ describe('the schedule', () => {
   it('a picked date without a time is that day at 00:00; the time picker opens three hours ahead', async () => {
     const now = new Date(2025, 2, 7, 22, 40);
     const asked: [number, number][] = [];
-    let time: { hour: number; minute: number } | undefined;
+    const answer: { time?: { hour: number; minute: number } } = {};
     const pickers: SchedulePickers = {
       pickDate: async (initial, first, last) => {
         expect([first, last]).toEqual([now, new Date(2101, 0, 1)]);
@@ -194,14 +194,14 @@ describe('the schedule', () => {
       },
       pickTime: async (hour, minute) => {
         asked.push([hour, minute]);
-        return time;
+        return answer.time;
       },
     };
     const schedule = new ScheduleController(pickers, () => now);
     await schedule.selectDate();
     expect(asked).toEqual([[1, 40]]);
     expect(schedule.bookingText).toBe('2025-03-08 00:00:00');
-    time = { hour: 16, minute: 30 };
+    answer.time = { hour: 16, minute: 30 };
     await schedule.selectTimeOfDay();
     expect([schedule.bookingText, schedule.paymentText]).toEqual([
       '2025-03-08 16:30:00',

@@ -1,4 +1,4 @@
-import { readableErrorColor } from '../../../components/readable_error';
+import { readableErrorColor, readablePrimaryColor } from '../../../components/readable_error';
 import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -70,7 +70,7 @@ export function ServiceSchedule() {
       <Title>{tr('service_schedule')}</Title>
       <CardBox>
         <Box sx={{ textAlign: 'center', minWidth: 70 }} dir="ltr">
-          <Typography sx={{ fontSize: 24, fontWeight: 700, color: theme.palette.app.primaryColor }}>
+          <Typography sx={{ fontSize: 24, fontWeight: 700, color: readablePrimaryColor(theme) }}>
             {` ${text.slice(0, 2)}`}
           </Typography>
           <Typography sx={{ fontSize: 12 }}>{` ${text.slice(3)}`}</Typography>
@@ -329,7 +329,7 @@ export function CartSummery() {
               void nav().toNamed('/html?page=terms-and-condition');
             }}
             sx={{
-              color: theme.palette.app.primaryColor,
+              color: readablePrimaryColor(theme),
               fontWeight: 500,
               textDecoration: 'underline',
               verticalAlign: 'baseline',

@@ -1,3 +1,4 @@
+import { readablePrimaryColor } from '../../../components/readable_error';
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -86,7 +87,7 @@ export function CouponScreen() {
           }}
           variant="fullWidth"
           textColor="inherit"
-          slotProps={{ indicator: { sx: { bgcolor: theme.palette.app.primaryColor } } }}
+          slotProps={{ indicator: { sx: { bgcolor: readablePrimaryColor(theme) } } }}
           sx={{
             borderBottom: 1,
             borderColor: 'divider',

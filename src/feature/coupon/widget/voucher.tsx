@@ -1,4 +1,4 @@
-import { readableErrorColor } from '../../../components/readable_error';
+import { readableErrorColor, readablePrimaryColor } from '../../../components/readable_error';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -66,7 +66,13 @@ export function Voucher({
             <ButtonBase
               onClick={onUse}
               aria-label={`${tr('use')} ${code}`}
-              sx={{ px: 1.5, py: 0.5, borderRadius: '5px', color: app.primaryColor, fontWeight: 700 }}
+              sx={{
+                px: 1.5,
+                py: 0.5,
+                borderRadius: '5px',
+                color: readablePrimaryColor(theme),
+                fontWeight: 700,
+              }}
             >
               {tr('use')}
             </ButtonBase>
