@@ -233,11 +233,17 @@ describe.each(sizes)('the cart road at %s width', (name, size, isDesktop) => {
     posted.length = 0;
     await sheet(page, 'Bathroom Cleaning').getByRole('button', { name: 'Add to cart', exact: true }).click();
     await sheet(page, 'Bathroom Cleaning').waitFor({ state: 'detached' });
-    await expect.poll(() => posted.length).toBe(2);
+    // Only the new line is posted; the line held already keeps its quantity and the cart's provider follows
+    // the choice.
+    await expect.poll(() => posted.length).toBe(1);
     expect(posted.map((b) => [b.variant_key, b.quantity, b.provider_id])).toEqual([
-      ['large-kitchen', '2', 'e4000000-0000-4000-8000-000000000002'],
       ['one-bathroom', '1', 'e4000000-0000-4000-8000-000000000002'],
     ]);
+    await expect
+      .poll(async () =>
+        (await serverCart()).map((l) => (l.provider as { company_name?: string } | null)?.company_name),
+      )
+      .toEqual(['FreshNest Cleaners', 'FreshNest Cleaners']);
     const lines = await serverCart();
     expect(
       lines.map((l) => [l.variant_key, (l.provider as { company_name?: string } | null)?.company_name]),

@@ -13,6 +13,8 @@ import {
   zoneIdOf,
   type SampleService,
 } from '../data/catalogue';
+import { couponShares, findCoupon } from '../data/coupons';
+import type { DevState } from '../state';
 import type { RouteModule } from './index';
 
 /** One line of a customer's server cart. */
@@ -31,14 +33,14 @@ interface CartState {
   carts: Map<string, ServerCartLine[]>;
   /** Wallet balance per customer id. */
   wallets: Map<string, number>;
-  /** Coupon discount rate (0..1) applied per customer, set by the coupon endpoints. */
-  couponRates: Map<string, number>;
+  /** The coupon code each customer applied to the cart, set by the coupon endpoints. */
+  appliedCoupons: Map<string, string>;
 }
 
 export const cartState = defineState<CartState>('cart', () => ({
   carts: new Map(),
   wallets: new Map(),
-  couponRates: new Map(),
+  appliedCoupons: new Map(),
 }));
 
 const demoWallet = 250;
@@ -60,12 +62,11 @@ function signedIn(req: FastifyRequest, reply: FastifyReply): string | null {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-/** A cart line as the cart list sends it, priced for the request's zone. */
-function lineJson(line: ServerCartLine, service: SampleService, zoneId: string, couponRate: number) {
+/** A cart line as the cart list sends it, priced for the request's zone; `coupon` is its share of the coupon. */
+function lineJson(line: ServerCartLine, service: SampleService, zoneId: string, coupon: number) {
   const cost = priceOf(service, line.variantKey, zoneId) ?? 0;
   const gross = cost * line.quantity;
   const discount = round2(discountAmountFor(service, gross));
-  const coupon = round2((gross - discount) * couponRate);
   const tax = round2(((gross - discount - coupon) * service.tax) / 100);
   const provider = line.providerId ? findProvider(line.providerId) : undefined;
   return {
@@ -86,6 +87,32 @@ function lineJson(line: ServerCartLine, service: SampleService, zoneId: string, 
   };
 }
 
+export type CartLineJson = ReturnType<typeof lineJson>;
+
+/**
+ * A customer's cart priced for a zone, as the cart list sends its lines: each line's own discount first,
+ * then the applied coupon spread over what is left, then the tax.
+ */
+export function pricedCart(state: DevState, customer: string, zoneId: string): CartLineJson[] {
+  const held = (cartState(state).carts.get(customer) ?? []).flatMap((line) => {
+    const service = findService(line.serviceId);
+    return service ? [{ line, service }] : [];
+  });
+  const afterDiscount = held.map(({ line, service }) => {
+    const gross = (priceOf(service, line.variantKey, zoneId) ?? 0) * line.quantity;
+    return gross - round2(discountAmountFor(service, gross));
+  });
+  const coupon = findCoupon(cartState(state).appliedCoupons.get(customer));
+  const shares = coupon ? couponShares(coupon, afterDiscount) : afterDiscount.map(() => 0);
+  return held.map(({ line, service }, i) => lineJson(line, service, zoneId, shares[i]));
+}
+
+/** Empties a customer's cart (and forgets its coupon), e.g. once it was booked. */
+export function emptyCart(state: DevState, customer: string): void {
+  cartState(state).carts.set(customer, []);
+  cartState(state).appliedCoupons.delete(customer);
+}
+
 const isText = (v: unknown): v is string => typeof v === 'string';
 
 export const cartRoutes: RouteModule = (app, state) => {
@@ -99,12 +126,7 @@ export const cartRoutes: RouteModule = (app, state) => {
   app.get('/api/v1/customer/cart/list', async (req, reply) => {
     const customer = signedIn(req, reply);
     if (!customer) return reply;
-    const zoneId = zoneIdOf(req.headers.zoneid);
-    const couponRate = carts().couponRates.get(customer) ?? 0;
-    const data = cartOf(customer).flatMap((line) => {
-      const service = findService(line.serviceId);
-      return service ? [lineJson(line, service, zoneId, couponRate)] : [];
-    });
+    const data = pricedCart(state, customer, zoneIdOf(req.headers.zoneid));
     const path = `${state.baseUrl}/api/v1/customer/cart/list`;
     return ok('default_200', 'Successfully data fetched', {
       cart: {
@@ -177,8 +199,7 @@ export const cartRoutes: RouteModule = (app, state) => {
   app.delete('/api/v1/customer/cart/data/empty', async (req, reply) => {
     const customer = signedIn(req, reply);
     if (!customer) return reply;
-    carts().carts.set(customer, []);
-    carts().couponRates.delete(customer);
+    emptyCart(state, customer);
     return ok('default_delete_200', 'Successfully deleted');
   });
 

@@ -13,6 +13,10 @@ import { categoryRoutes } from './category';
 import { homeRoutes } from './home';
 import { providerRoutes } from './provider';
 import { authRoutes } from './auth';
+import { couponRoutes } from './coupon';
+import { paymentRoutes } from './payment';
+import { bookingRequestStubRoutes } from './booking_request_stub';
+import { customerInfoStubRoutes } from './customer_info_stub';
 
 export type RouteModule = (app: FastifyInstance, state: DevState) => void;
 
@@ -31,4 +35,8 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   providerRoutes,
   authRoutes,
+  couponRoutes,
+  paymentRoutes,
+  bookingRequestStubRoutes,
+  customerInfoStubRoutes,
 ];

@@ -18,15 +18,15 @@ import { Toast } from '../platform/toast';
 import { showServiceCenterDialog } from './service_center_dialog';
 import { showAsOnlyPage } from './testing/navigator_fixture';
 
-/** The cart's requests answered in memory; the cart emptying can be held back. */
+/** The cart's requests answered in memory; a line post can be held back. */
 class ScriptedCartRepo extends CartRepo {
   readonly posted: Record<string, unknown>[] = [];
   emptied = 0;
-  private holdEmpty: Promise<void> | null = null;
+  private holdPost: Promise<void> | null = null;
   private release: (() => void) | null = null;
 
-  holdNextEmptying(): () => void {
-    this.holdEmpty = new Promise((resolve) => (this.release = resolve));
+  holdNextPost(): () => void {
+    this.holdPost = new Promise((resolve) => (this.release = resolve));
     return () => this.release?.();
   }
 
@@ -36,12 +36,14 @@ class ScriptedCartRepo extends CartRepo {
 
   override async removeAllCartFromServer(): Promise<ApiResponse> {
     this.emptied++;
-    if (this.holdEmpty) await this.holdEmpty;
     return new ApiResponse(200, 'OK', {}, null);
   }
 
   override async addToCartListToServer(body: CartModelBody): Promise<ApiResponse> {
     this.posted.push(body.toJson() as Record<string, unknown>);
+    const hold = this.holdPost;
+    this.holdPost = null;
+    if (hold) await hold;
     return new ApiResponse(200, 'OK', {}, null);
   }
 
@@ -181,19 +183,19 @@ describe('the signed-in add', () => {
   beforeEach(() => setUp(true));
 
   it('turns into a spinner while the server works, so a second tap sends nothing', async () => {
-    const release = repo.holdNextEmptying();
+    const release = repo.holdNextPost();
     const sheet = await open(twoRooms());
     await userEvent.click(row(sheet, '1 bedroom').getByRole('button', { name: 'More' }));
     const button = addButton(sheet);
     await userEvent.dblClick(button);
     expect(sheet.getByRole('progressbar')).toBeTruthy();
     expect(sheet.queryByRole('button', { name: 'Add to cart' })).toBeNull();
-    expect(repo.emptied).toBe(1);
-    expect(repo.posted).toEqual([]);
+    expect(repo.posted).toHaveLength(1);
 
     await act(async () => release());
     await vi.waitFor(() => expect(nav().isBottomSheetOpen).toBe(false));
-    expect(repo.emptied).toBe(1);
+    // The server cart is never emptied to add: only the new line is posted, once.
+    expect(repo.emptied).toBe(0);
     expect(repo.posted).toEqual([
       {
         service_id: 'svc-1',

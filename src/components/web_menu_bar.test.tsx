@@ -59,7 +59,8 @@ describe('WebMenuBar', () => {
       setUpBars({ width: 1440, cartLines: lines });
       renderBar(<WebMenuBar />);
       expect(screen.queryByTestId('web-cart-badge')?.textContent ?? null).toBe(badge);
-      await userEvent.click(screen.getByRole('button', { name: 'Cart' }));
+      // The button's name carries the badge's number.
+      await userEvent.click(screen.getByRole('button', { name: badge ? `Cart ${badge}` : 'Cart' }));
       expect(routes()).toEqual(['/cart']);
     },
   );

@@ -134,10 +134,13 @@ export interface MenuButtonWebIconProps {
 /** A picture button of the menu bar; the cart's shows the number of cart lines. */
 export function MenuButtonWebIcon({ icon, isCart = false, onTap, label }: MenuButtonWebIconProps) {
   const theme = useTheme();
+  const cart = useOptionalController(CartController);
+  // The badge's number is visible text of the button, so its name carries it too.
+  const count = isCart ? (cart?.cartList.length ?? 0) : 0;
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={label}
+      aria-label={count > 0 ? `${label} ${count}` : label}
       sx={{ display: 'flex', alignItems: 'center', borderRadius: 1, p: '4px', ...minimumHitArea }}
     >
       <Box sx={{ position: 'relative', width: 16, height: 16, overflow: 'visible' }}>

@@ -281,6 +281,8 @@ describe('the payment page', () => {
     'http://api.velmora.test/payment',
     'javascript:alert(1)',
     '/payment/mobile',
+    'https://api.velmora.test/admin/payment/x',
+    'https://user@api.velmora.test/payment/x',
   ])('refuses %s', (url) => {
     expect(open(`/paymentPage?url=${encodeURIComponent(url)}`)).toEqual(notFound);
   });

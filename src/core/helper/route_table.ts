@@ -12,6 +12,7 @@ import {
 import { AddressModel } from '../../feature/address/model/address_model';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
 import { CategoryData } from '../../feature/service/model/feathered_category_model';
+import { isPaymentPageAddress } from '../../feature/checkout/controller/payment_address';
 import { NotificationBody } from '../../data/model/notification_body';
 import { readStoredAddress } from '../../data/provider/stored_address';
 import { Get } from '../../framework/container';
@@ -145,8 +146,12 @@ const NotificationScreen = notYet<object>('NotificationScreen');
 const MapScreen = screen('MapScreen', () =>
   import('../../feature/location/view/map_screen').then((m) => m.MapScreen),
 );
-const OrderSuccessfulScreen = notYet<{ status: number }>('OrderSuccessfulScreen');
-const CheckoutScreen = notYet<{ currentPage: string; addressId: string }>('CheckoutScreen');
+const OrderSuccessfulScreen = screen('OrderSuccessfulScreen', () =>
+  import('../../feature/checkout/view/order_successful_screen').then((m) => m.OrderSuccessfulScreen),
+);
+const CheckoutScreen = screen('CheckoutScreen', () =>
+  import('../../feature/checkout/view/checkout_screen').then((m) => m.CheckoutScreen),
+);
 const HtmlViewerScreen = screen('HtmlViewerScreen', () =>
   import('../../feature/html/view/html_viewer_screen').then((m) => m.HtmlViewerScreen),
 );
@@ -157,7 +162,9 @@ const CategorySubCategoryScreen = notYet<{ categoryID: string; subCategoryIndex:
 const ContactUsPage = screen('ContactUsPage', () =>
   import('../../feature/support/view/contact_us_page').then((m) => m.ContactUsPage),
 );
-const CartScreen = notYet<object>('CartScreen');
+const CartScreen = screen('CartScreen', () =>
+  import('../../feature/cart/view/cart_screen').then((m) => m.CartScreen),
+);
 const AddAddressScreen = screen('AddAddressScreen', () =>
   import('../../feature/address/view/add_address_screen').then((m) => m.AddAddressScreen),
 );
@@ -178,7 +185,9 @@ const OnBoardingScreen = screen('OnBoardingScreen', () =>
 const SettingScreen = screen('SettingScreen', () =>
   import('../../feature/settings/view/settings_screen').then((m) => m.SettingScreen),
 );
-const CouponScreen = notYet<object>('CouponScreen');
+const CouponScreen = screen('CouponScreen', () =>
+  import('../../feature/coupon/view/coupon_screen').then((m) => m.CouponScreen),
+);
 const BookingDetailsScreen = notYet<{ bookingID: string; fromPage: string }>('BookingDetailsScreen');
 const AllServiceView = screen('AllServiceView', () =>
   import('../../feature/service/view/all_service_view').then((m) => m.AllServiceView),
@@ -187,7 +196,9 @@ const SubCategoryScreen = notYet<{ categoryTitle: string; categoryID: string; su
   'SubCategoryScreen',
 );
 const RateReviewScreen = notYet<{ id: string }>('RateReviewScreen');
-const PaymentScreen = notYet<{ url: string }>('PaymentScreen');
+const PaymentScreen = screen('PaymentScreen', () =>
+  import('../../feature/checkout/view/payment_screen').then((m) => m.PaymentScreen),
+);
 const BookingScreen = notYet<{ isFromMenu: boolean }>('BookingScreen');
 const NotLoggedInScreen = screen('NotLoggedInScreen', () =>
   import('../../feature/root/view/not_logged_in_screen').then((m) => m.NotLoggedInScreen),
@@ -212,7 +223,9 @@ const ServiceDetailsBinding: Binding = lazyBinding(() =>
   import('../../feature/service/bindings/service_details_binding').then((m) => m.ServiceDetailsBinding),
 );
 const EditProfileBinding: Binding = noBinding;
-const CheckoutBinding: Binding = noBinding;
+const CheckoutBinding: Binding = lazyBinding(() =>
+  import('../../feature/checkout/binding/checkout_binding').then((m) => m.CheckoutBinding),
+);
 const CategoryBindings: Binding = noBinding;
 const ConversationBinding: Binding = noBinding;
 const OnBoardBinding: Binding = lazyBinding(() =>
@@ -302,17 +315,6 @@ function entry(
       }
     },
   };
-}
-
-/** Whether an address lies on the configured server's origin (the only place a payment page may come from). */
-function isOnServerOrigin(address: string): boolean {
-  try {
-    const server = new URL(AppConstants.baseUrl).origin;
-    const url = new URL(address);
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === server;
-  } catch {
-    return false;
-  }
 }
 
 function htmlTypeOf(page: string | undefined): HtmlType {
@@ -465,7 +467,7 @@ function buildRoutes(): RouteDef[] {
     ),
     entry('/help-and-support', () => h(ContactUsPage)),
     entry('/update', (q) => h(UpdateScreen, { isUpdate: q.optional('update') === 'true' })),
-    entry('/cart', () => h(CartScreen), { guarded: true }),
+    entry('/cart', () => h(CartScreen), { binding: CheckoutBinding, guarded: true }),
     entry('/add-address', (q) => h(AddAddressScreen, { fromCheckout: q.optional('page') === 'checkout' }), {
       guarded: true,
     }),
@@ -524,8 +526,10 @@ function buildRoutes(): RouteDef[] {
     entry(
       '/paymentPage',
       (q) => {
-        const url = q.required('url');
-        if (!isOnServerOrigin(url)) throw new RouteValueError('the payment page is not on the server');
+        // Checkout hands the address over as the argument, so it never shows in the address bar.
+        const url = typeof q.argument === 'string' ? q.argument : q.required('url');
+        if (!isPaymentPageAddress(url, AppConstants.baseUrl))
+          throw new RouteValueError('the payment page is not on the server');
         return h(PaymentScreen, { url });
       },
       { binding: CheckoutBinding },

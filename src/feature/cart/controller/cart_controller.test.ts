@@ -347,13 +347,12 @@ describe('signed in, against the development server', () => {
     await cart.addMultipleCartToServer();
   }
 
-  it('empties the server cart and posts every merged line; the reload shows them', async () => {
+  it('posts only the new lines, never emptying the server cart; the reload shows them', async () => {
     const { cart, toast, store } = signedIn();
     await addAs(cart, deepCleaning(), [0, 2, 0]);
     expect(nav().isBottomSheetOpen).toBe(false);
     expect(toast.shown.map((t) => t.message)).toEqual(['successfully_added_to_cart']);
-    expect(cart.cartList).toEqual([]);
-    expect(store.getStringList('halv_cart_list')).toEqual([]);
+    expect(store.getStringList('halv_cart_list') ?? []).toEqual([]);
     expect(await serverCart(cart)).toEqual([['Full Home Deep Cleaning', '2-bedroom', 2, null]]);
 
     await addAs(cart, kitchen(), [1, 1]);
@@ -369,12 +368,27 @@ describe('signed in, against the development server', () => {
     expect(cart.walletBalance).toBe(250);
     const adds = (await requests()).filter((r) => r !== 'GET /api/v1/customer/cart/list');
     expect(adds).toEqual([
-      'DELETE /api/v1/customer/cart/data/empty',
-      'POST /api/v1/customer/cart/add',
-      'DELETE /api/v1/customer/cart/data/empty',
       'POST /api/v1/customer/cart/add',
       'POST /api/v1/customer/cart/add',
       'POST /api/v1/customer/cart/add',
+    ]);
+  });
+
+  it('puts a changed quantity and removes a line set to 0, each on its own line', async () => {
+    const { cart } = signedIn();
+    await addAs(cart, deepCleaning(), [1, 1, 0]);
+    await cart.getCartListFromServer();
+    const before = (await requests()).length;
+    await addAs(cart, deepCleaning(), [3, 0, 1]);
+    const sent = (await requests()).slice(before).filter((r) => r !== 'GET /api/v1/customer/cart/list');
+    expect(sent.map((r) => r.replace(/[0-9a-f-]{36}$/, '<line>'))).toEqual([
+      'PUT /api/v1/customer/cart/update-quantity/<line>',
+      'DELETE /api/v1/customer/cart/remove/<line>',
+      'POST /api/v1/customer/cart/add',
+    ]);
+    expect(await serverCart(cart)).toEqual([
+      ['Full Home Deep Cleaning', '1-bedroom', 3, null],
+      ['Full Home Deep Cleaning', '3-bedroom', 1, null],
     ]);
   });
 
@@ -435,8 +449,9 @@ describe('signed in, against the development server', () => {
     const log = await requests();
     const failedAt = log.lastIndexOf('POST /api/v1/customer/cart/add');
     expect(log.slice(failedAt + 1)).toEqual(['GET /api/v1/customer/cart/list']);
-    // The whole-cart DELETE went through before the post failed: the reload shows the emptied cart.
-    expect(cart.cartList).toEqual([]);
+    // Nothing the customer held is lost: the first line is still in the cart.
+    expect(cart.cartList.map((l) => [l.variantKey, l.quantity])).toEqual([['1-bedroom', 1]]);
+    expect(log).not.toContain('DELETE /api/v1/customer/cart/data/empty');
   });
 
   it('does nothing when an add is asked for while one runs', async () => {

@@ -12,6 +12,7 @@ import { decimalText, JsonReader, RecordError } from '../../../utils/json_reader
 import { AuthController } from '../../auth/controller/auth_controller';
 import { ProviderData } from '../../provider/model/provider_model';
 import type { Service } from '../../service/model/service_model';
+import { CheckOutController, PageState } from '../../checkout/controller/checkout_controller';
 import { CartModel } from '../model/cart_model';
 import { CartModelBody } from '../model/cart_model_body';
 import type { CartRepo } from '../repository/cart_repo';
@@ -35,8 +36,13 @@ export class CartController extends Controller {
   cartList: CartModel[] = [];
   /** The open variation sheet's selection: one line per zone variation. */
   initialCartList: CartModel[] = [];
-  /** A cart request runs (the sheets show a spinner in place of their buttons). */
-  isLoading = false;
+  /**
+   * The status of the last failed server load (1 for no connection) while signed in, or null: the cart
+   * screen then offers to load again instead of calling the cart empty.
+   */
+  loadFailure: number | null = null;
+  /** Cart requests running now; the spinner shows until the last one ends. */
+  private running = 0;
   /** The selection's quantities add up to 1 or more. */
   hasQuantity = false;
   totalPrice = 0;
@@ -67,6 +73,24 @@ export class CartController extends Controller {
   ) {
     super();
     if (options.loadOnStart ?? true) queueMicrotask(() => this.onInit());
+  }
+
+  /** A cart request runs (the sheets show a spinner in place of their buttons, the cart screen a loader). */
+  get isLoading(): boolean {
+    return this.running > 0;
+  }
+
+  /** Forces the flag (views' tests); the operations count their own requests instead. */
+  set isLoading(value: boolean) {
+    this.running = value ? Math.max(this.running, 1) : 0;
+  }
+
+  private begin(): void {
+    this.running += 1;
+  }
+
+  private end(): void {
+    this.running = Math.max(0, this.running - 1);
   }
 
   /** Same as `hasQuantity`. */
@@ -110,13 +134,14 @@ export class CartController extends Controller {
    */
   async getCartListFromServer(options: { shouldUpdate?: boolean } | boolean = {}): Promise<void> {
     const shouldUpdate = typeof options === 'boolean' ? options : (options.shouldUpdate ?? true);
-    this.isLoading = true;
+    this.begin();
     const response = await this.cartRepo.getCartListFromServer();
-    if (response.statusCode === 200) {
-      const loaded = readServerCart(response.body);
-      if (loaded) this.applyServerCart(loaded);
-    }
-    this.isLoading = false;
+    const loaded = response.statusCode === 200 ? readServerCart(response.body) : undefined;
+    if (loaded) this.applyServerCart(loaded);
+    // A guest's load fails by design; only a signed-in customer's failure is worth telling.
+    this.loadFailure =
+      loaded || !this.isLoggedIn() ? null : response.statusCode === 200 ? 500 : response.statusCode;
+    this.end();
     if (shouldUpdate) this.update();
   }
 
@@ -249,15 +274,16 @@ export class CartController extends Controller {
   }
 
   /**
-   * The signed-in add. Same sub-category: the server cart is emptied and refilled with the merged cart; the
-   * caller reloads it afterwards. Another sub-category: the sheet closes and the reset question opens (this
-   * returns without waiting for the answer). A failed answer goes to the error check, shows no success and
-   * reloads the server cart; the sheet then stays open.
+   * The signed-in add. Same sub-category: each changed line is written to the server on its own (new
+   * lines posted, changed quantities put, lines set to 0 removed), so a failed request never costs the
+   * customer a line already held; the caller reloads afterwards. Another sub-category: the sheet closes
+   * and the reset question opens (this returns without waiting for the answer). A failed answer goes to
+   * the error check, shows no success and reloads the server cart; the sheet then stays open.
    */
   async addMultipleCartToServer(): Promise<void> {
     if (this.adding) return;
     this.adding = true;
-    this.isLoading = true;
+    this.begin();
     this.update();
     const selection = this.initialCartList;
     const merged = this.mergedCart(this.cartList, selection);
@@ -265,36 +291,42 @@ export class CartController extends Controller {
       selection.length === 0 || merged.length === 0 || selection[0].subCategoryId === merged[0].subCategoryId;
     if (!sameSubCategory) {
       this.adding = false;
+      this.end();
       this.closeTop('sheet');
       void this.resetServerCartTo(selection);
       this.update();
       return;
     }
-    const posted = await this.replaceServerCart(merged);
-    if (posted) {
-      this.isLoading = false;
+    const written = await this.writeSelection(selection, this.cartList);
+    this.end();
+    if (written) {
       this.showAddedToast();
-      this.clearCartList();
       this.closeTop('sheet');
-    } else {
-      await this.getCartListFromServer({ shouldUpdate: false });
     }
+    await this.getCartListFromServer({ shouldUpdate: false });
     this.adding = false;
     this.update();
   }
 
-  /** The reset question of the signed-in add; on yes the server cart holds only the chosen lines. */
+  /**
+   * The reset question of the signed-in add; on yes the new lines are posted first and the old ones
+   * removed only once every new line arrived, so a failure leaves the old cart in place.
+   */
   private async resetServerCartTo(selection: CartModel[]): Promise<void> {
     if (!(await this.askReset(true)) || this.adding) return;
     this.adding = true;
-    this.isLoading = true;
+    this.begin();
     void showCustomLoader();
-    const posted = await this.replaceServerCart(selection.filter((line) => quantityOf(line) >= 1));
-    this.isLoading = false;
-    if (posted) {
-      this.showAddedToast();
-      this.clearCartList();
+    const old = [...this.cartList];
+    const chosen = selection.filter((line) => quantityOf(line) >= 1);
+    let written = await this.postLines(chosen);
+    for (const line of old) {
+      if (!written) break;
+      if (line.id === undefined || chosen.some((c) => sameLine(c, line))) continue;
+      written = this.accepted(await this.cartRepo.removeCartFromServer(line.id));
     }
+    this.end();
+    if (written) this.showAddedToast();
     await this.getCartListFromServer();
     this.closeTop('loader');
     this.adding = false;
@@ -302,38 +334,64 @@ export class CartController extends Controller {
   }
 
   /**
-   * Hands the guest cart over to the server at sign-in: the server cart is emptied and only the stored
-   * guest lines are posted; then the server cart is reloaded. The stored guest cart is emptied only when
-   * every line arrived. Returns whether it did; with no guest lines nothing is sent.
+   * Hands the guest cart over to the server at sign-in: the stored guest lines are posted (a line the
+   * server holds already takes the guest's quantity); then the server cart is reloaded. The stored guest
+   * cart is emptied only when every line arrived. Returns whether it did; with no guest lines nothing is
+   * sent.
    */
   async addGuestCartToServer(lines: CartModel[] = this.cartRepo.getCartList()): Promise<boolean> {
     if (!lines.length) return true;
     if (this.adding) return false;
     this.adding = true;
-    this.isLoading = true;
+    this.begin();
     this.update();
-    const posted = await this.replaceServerCart(lines);
+    const posted = await this.postLines(lines);
+    this.end();
     if (posted) this.clearCartList();
     await this.getCartListFromServer();
     this.adding = false;
     return posted;
   }
 
-  /** Empties the server cart and posts the lines one after another; stops at the first failed answer. */
-  private async replaceServerCart(lines: CartModel[]): Promise<boolean> {
-    const emptied = await this.cartRepo.removeAllCartFromServer();
-    if (emptied.statusCode !== 200) {
-      ApiChecker.checkApi(emptied);
-      return false;
-    }
-    for (const line of lines) {
-      const response = await this.addToCartApi(line);
-      if (response.statusCode !== 200) {
-        ApiChecker.checkApi(response);
-        return false;
+  /**
+   * Writes the selection against the server lines held: a held line whose quantity changed is put (or
+   * removed at 0), a line not held is posted when it has a quantity. Stops at the first failed answer.
+   */
+  private async writeSelection(selection: CartModel[], held: CartModel[]): Promise<boolean> {
+    for (const line of selection) {
+      const quantity = quantityOf(line);
+      const same = held.find((h) => sameLine(h, line));
+      let response: ApiResponse | undefined;
+      if (same?.id !== undefined) {
+        if (quantity === 0) response = await this.cartRepo.removeCartFromServer(same.id);
+        else if (quantity !== quantityOf(same))
+          response = await this.cartRepo.updateCartQuantity(same.id, quantity);
+      } else if (quantity >= 1) {
+        response = await this.addToCartApi(line);
       }
+      if (response && !this.accepted(response)) return false;
+    }
+    // Lines held already keep the provider they were added with; the cart's provider follows the choice.
+    const provider = this.preselectedProviderId;
+    if (held.some((h) => (h.provider?.id ?? '') !== provider)) {
+      return this.accepted(await this.cartRepo.updateProvider(provider));
     }
     return true;
+  }
+
+  /** Posts the lines one after another; stops at the first failed answer. */
+  private async postLines(lines: CartModel[]): Promise<boolean> {
+    for (const line of lines) {
+      if (!this.accepted(await this.addToCartApi(line))) return false;
+    }
+    return true;
+  }
+
+  /** Whether an answer succeeded; a failed one goes to the error check. */
+  private accepted(response: ApiResponse): boolean {
+    if (response.statusCode === 200) return true;
+    ApiChecker.checkApi(response);
+    return false;
   }
 
   /** Posts one line (with the chosen provider, when there is one) and returns the answer. */
@@ -382,10 +440,33 @@ export class CartController extends Controller {
   /** Empties the server cart; on success reloads it without signalling an update. */
   async removeAllCartItem(): Promise<void> {
     const response = await this.cartRepo.removeAllCartFromServer();
-    if (response.statusCode === 200) {
-      this.isLoading = false;
-      void this.getCartListFromServer({ shouldUpdate: false });
+    if (response.statusCode === 200) void this.getCartListFromServer({ shouldUpdate: false });
+  }
+
+  /**
+   * The cart screen's plus and minus. A guest's line changes at once; a server line is changed on the
+   * server only (the guest store stays untouched) and the lines and total follow the reload, with the
+   * loader meanwhile.
+   */
+  async changeLineQuantity(line: CartModel, increment: boolean): Promise<void> {
+    const quantity = quantityOf(line) + (increment ? 1 : -1);
+    if (quantity < 1) return;
+    if (!this.isLoggedIn()) {
+      this.setQuantity(increment, line);
+      return;
     }
+    if (line.id !== undefined) await this.updateCartQuantityToApi(line.id, quantity);
+  }
+
+  /** The cart screen's removal (swipe or delete): the guest line at once, a server line on the server. */
+  async removeLine(line: CartModel): Promise<boolean> {
+    if (!this.isLoggedIn()) {
+      this.removeFromCart(this.cartList.indexOf(line));
+      return true;
+    }
+    if (line.id === undefined) return false;
+    await this.removeCartFromServer(line.id);
+    return !this.cartList.some((l) => l.id === line.id);
   }
 
   /** One more or one less of a cart line (the line itself); stored and totalled by the guest rule. */
@@ -400,11 +481,19 @@ export class CartController extends Controller {
     this.update();
   }
 
-  /** Sends a new quantity for a server line; on success the server cart is reloaded. */
+  /**
+   * Sends a new quantity for a server line and reloads the server cart after it, whatever the answer
+   * (the lines then show what the server holds); a failed answer is reported.
+   */
   async updateCartQuantityToApi(cartLineId: string, quantity: number): Promise<void> {
     if (quantity < 0) return;
+    this.begin();
+    this.update();
     const response = await this.cartRepo.updateCartQuantity(cartLineId, quantity);
-    if (response.statusCode === 200) void this.getCartListFromServer();
+    this.accepted(response);
+    await this.getCartListFromServer({ shouldUpdate: false });
+    this.end();
+    this.update();
   }
 
   /** Removes a guest line. */
@@ -416,13 +505,48 @@ export class CartController extends Controller {
     this.update();
   }
 
-  /** Removes a server line; on success the server cart is reloaded. */
+  /** Removes a server line; on success the server cart is reloaded, a failure is reported. */
   async removeCartFromServer(cartLineId: string): Promise<void> {
-    this.isLoading = true;
-    const response = await this.cartRepo.removeCartFromServer(cartLineId);
-    if (response.statusCode === 200) void this.getCartListFromServer();
-    this.isLoading = false;
+    this.begin();
     this.update();
+    const response = await this.cartRepo.removeCartFromServer(cartLineId);
+    if (this.accepted(response)) await this.getCartListFromServer({ shouldUpdate: false });
+    this.end();
+    this.update();
+  }
+
+  // ---- The cart screen ---------------------------------------------------------------------------------
+
+  /** The cart screen opens: the server cart is loaded, then lines without their service are removed. */
+  async openCartScreen(): Promise<void> {
+    await this.getCartListFromServer();
+    if (!this.isLoggedIn()) return;
+    for (const line of [...this.cartList]) {
+      if (!line.service && line.id !== undefined) await this.removeCartFromServer(line.id);
+    }
+  }
+
+  /** The delete picture of a line at quantity 1: asks first. */
+  async confirmRemoveLine(line: CartModel): Promise<void> {
+    await showConfirmationDialog({
+      icon: Images.deleteProfile,
+      description: tr('are_you_sure_to_delete_this_service'),
+      isLogOut: true,
+      onYesPressed: () => {
+        nav().back();
+        void this.removeLine(line);
+      },
+    });
+  }
+
+  /** Proceed: a signed-in customer opens checkout at its first step, a guest is asked to sign in. */
+  proceedToCheckout(): void {
+    if (!this.isLoggedIn()) {
+      void nav().toNamed('/sign-in?page=/main');
+      return;
+    }
+    Get.find(CheckOutController).updateState(PageState.orderDetails);
+    void nav().toNamed('/checkout?currentPage=orderDetails&addressID=null');
   }
 
   // ---- Provider choice ----------------------------------------------------------------------------------
@@ -492,13 +616,15 @@ function readServerCart(body: unknown): ServerCart | undefined {
   try {
     const root = JsonReader.of(body, 'cart list');
     const content = root.obj('content', (c) => c);
-    const lines = content?.obj('cart', (cart) => cart.list('data', (item) => CartModel.fromJson(item))) ?? [];
+    // An answer without the cart's list is not an empty cart.
+    const lines = content?.obj('cart', (cart) => cart.list('data', (item) => CartModel.fromJson(item)));
+    if (!lines) throw new RecordError('cart list: content.cart.data is missing');
     const balance = content?.value('wallet_balance');
     let walletBalance: number | undefined;
     if (typeof balance === 'number' && Number.isFinite(balance)) walletBalance = balance;
     else if (typeof balance === 'string' && balance.trim() !== '' && Number.isFinite(Number(balance)))
       walletBalance = Number(balance);
-    return { lines: lines ?? [], walletBalance };
+    return { lines, walletBalance };
   } catch (error) {
     if (error instanceof RecordError) return undefined;
     throw error;

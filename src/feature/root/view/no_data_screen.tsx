@@ -63,6 +63,7 @@ export function NoDataScreen({ type, text }: { type: NoDataType; text: string })
   const size = type === NoDataType.COUPON ? '50px' : '12vh';
   const tinted = theme.palette.mode === 'dark' && state.tintInDark === true;
   const url = assetUrl(state.picture);
+  // Dim, but still readable (4.5:1) on the page in both appearances.
   const textColor = alpha(theme.palette.text.primary, 0.65);
   return (
     <Box

@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../../../../dev-server/server';
+import { serviceJson, services } from '../../../../dev-server/data/catalogue';
+import { demoCustomer, zones } from '../../../../dev-server/data/world';
+import { ApiChecker } from '../../../data/provider/api_checker';
+import { ApiClient } from '../../../data/provider/api_client';
+import { Get } from '../../../framework/container';
+import { SettingsStore } from '../../../platform/settings_store';
+import { FakeToast, Toast } from '../../../platform/toast';
+import { AuthController } from '../../auth/controller/auth_controller';
+import { AuthRepo } from '../../auth/repository/auth_repo';
+import { CartModel } from '../model/cart_model';
+import { CartRepo } from '../repository/cart_repo';
+import { Service } from '../../service/model/service_model';
+import { CartController } from './cart_controller';
+
+// The cart screen's edits of a signed-in cart, against the development server.
+let server: RunningDevServer;
+const zone = zones[0];
+const dev = (path: string, body: unknown) =>
+  fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+const sent = async () =>
+  ((await (await fetch(`${server.url}/__dev/requests`)).json()) as { method: string; url: string }[]).map(
+    (r) => `${r.method} ${r.url.split('?')[0].replace(/[0-9a-f-]{36}$/, '<line>')}`,
+  );
+
+beforeAll(async () => {
+  server = await startDevServer({ staticDir: null });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await dev('/__dev/reset', {});
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+async function signedInCart(quantities: number[]) {
+  const store = SettingsStore.memory({
+    halv_token: demoCustomer.token,
+    halv_user_address: JSON.stringify({ id: 1, address: 'Lake Road', zone_id: zone.id }),
+  });
+  const api = new ApiClient(server.url, store);
+  Get.put(AuthController, new AuthController(new AuthRepo(api, store)));
+  Get.put(Toast, new FakeToast());
+  const cart = new CartController(new CartRepo(store, api), { loadOnStart: false });
+  cart.setInitialCartList(Service.fromJson(serviceJson(services[0], zone.id)));
+  quantities.forEach((q, i) => {
+    for (let n = 0; n < q; n++) cart.updateQuantity(i, true);
+  });
+  await cart.addMultipleCartToServer();
+  await cart.getCartListFromServer();
+  return { cart, store };
+}
+
+describe('signed-in edits on the cart screen', () => {
+  it('plus changes the server line only: the guest store stays, the total follows the reload', async () => {
+    const { cart, store } = await signedInCart([1, 0, 0]);
+    const line = cart.cartList[0];
+    const totalBefore = cart.totalPrice;
+    const storedBefore = store.getStringList('halv_cart_list');
+    const editing = cart.changeLineQuantity(line, true);
+    // Nothing local moves before the server answers: the loader stands in for the total.
+    expect([line.quantity, cart.isLoading]).toEqual([1, true]);
+    await editing;
+    expect(store.getStringList('halv_cart_list')).toEqual(storedBefore);
+    expect(cart.cartList[0].quantity).toBe(2);
+    expect(cart.totalPrice).toBeCloseTo(cart.cartList.reduce((sum, l) => sum + (l.totalCost ?? 0), 0));
+    expect(cart.totalPrice).toBeGreaterThan(totalBefore);
+    expect(cart.isLoading).toBe(false);
+    expect((await sent()).filter((r) => r.startsWith('PUT'))).toEqual([
+      'PUT /api/v1/customer/cart/update-quantity/<line>',
+    ]);
+  });
+
+  it('a refused quantity is reported, reloaded, and leaves the line as the server holds it', async () => {
+    const { cart } = await signedInCart([2, 0, 0]);
+    await dev('/__dev/misbehave', {
+      path: `/api/v1/customer/cart/update-quantity/${cart.cartList[0].id}`,
+      status: 500,
+      body: { response_code: 'default_500', message: 'down' },
+      times: 1,
+    });
+    const check = vi.spyOn(ApiChecker, 'checkApi');
+    await cart.changeLineQuantity(cart.cartList[0], false);
+    expect(check.mock.calls.map((c) => c[0].statusCode)).toEqual([500]);
+    expect(cart.cartList.map((l) => l.quantity)).toEqual([2]);
+    expect(cart.isLoading).toBe(false);
+  });
+
+  it('keeps the spinner until the last of overlapping operations ends', async () => {
+    const { cart } = await signedInCart([1, 0, 0]);
+    await dev('/__dev/misbehave', { path: '/api/v1/customer/cart/list', delayMs: 300, times: 1 });
+    const slowReload = cart.getCartListFromServer();
+    const quick = cart.removeCartFromServer('no-such-line');
+    await quick;
+    expect(cart.isLoading).toBe(true);
+    await slowReload;
+    expect(cart.isLoading).toBe(false);
+  });
+
+  it('a guest line changes at once and is stored; minus stops at 1', async () => {
+    const store = SettingsStore.memory({});
+    const api = new ApiClient('http://127.0.0.1:9', store);
+    Get.put(AuthController, new AuthController(new AuthRepo(api, store)));
+    const cart = new CartController(new CartRepo(store, api), { loadOnStart: false });
+    const line = new CartModel({ id: 's', variantKey: 'v', quantity: 1, totalCost: 40 });
+    cart.cartList = [line];
+    await cart.changeLineQuantity(line, false);
+    expect(line.quantity).toBe(1);
+    await cart.changeLineQuantity(line, true);
+    expect([line.quantity, cart.totalPrice]).toEqual([2, 80]);
+    expect(store.getStringList('halv_cart_list')).toHaveLength(1);
+    await cart.removeLine(line);
+    expect([cart.cartList.length, cart.totalPrice]).toEqual([0, 0]);
+  });
+});
