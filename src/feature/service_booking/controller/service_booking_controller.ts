@@ -1,0 +1,129 @@
+import { customSnackBar } from '../../../components/custom_snackbar';
+import { ApiChecker } from '../../../data/provider/api_checker';
+import type { ApiResponse } from '../../../data/provider/api_client';
+import { readAnswer } from '../../../data/provider/read_answer';
+import { Get } from '../../../framework/container';
+import { Controller } from '../../../framework/controller';
+import { nav } from '../../../framework/navigator';
+import { tr } from '../../../framework/translations';
+import { RecordError } from '../../../utils/json_reader';
+import { CartController } from '../../cart/controller/cart_controller';
+import { CheckOutController, PageState } from '../../checkout/controller/checkout_controller';
+import { LocationController } from '../../location/controller/location_controller';
+import {
+  BookingStatusTabs,
+  ServiceBookingList,
+  statusTextOf,
+  type BookingContent,
+  type BookingModel,
+} from '../model/service_booking_model';
+import type { ServiceBookingRepo } from '../repository/service_booking_repo';
+
+/** Where an empty cart sends the customer instead of booking. */
+export const failedOrderRoute = '/order-completed?payment_status=fail';
+
+/**
+ * A refused booking: the server's own words when it gave a reason (a 4xx with a message), else the error
+ * check (sign-in on 401, the status text otherwise).
+ */
+function reportRefusedBooking(response: ApiResponse): void {
+  const reason = response.statusText;
+  const refused = response.statusCode >= 400 && response.statusCode < 500 && response.statusCode !== 401;
+  if (refused && reason && typeof response.body === 'object' && response.body !== null) {
+    customSnackBar(reason);
+  } else {
+    ApiChecker.checkApi(response);
+  }
+}
+
+/** A page the list can show: an envelope with its list (one without is as unreadable as a wrong type). */
+function readBookingPage(json: unknown): { content: BookingContent; data: BookingModel[] } {
+  const content = ServiceBookingList.fromJson(json).content;
+  if (!content?.data) throw new RecordError('booking page: no content or no data');
+  return { content, data: content.data };
+}
+
+/** The customer's bookings by status tab, ten a page, and placing a booking at the end of checkout. */
+export class ServiceBookingController extends Controller {
+  /** The loaded bookings of the selected tab; absent until a first page arrives. */
+  bookingList: BookingModel[] | undefined = undefined;
+  /** The envelope of the latest page applied. */
+  bookingContent: BookingContent | undefined = undefined;
+  selectedBookingStatus: BookingStatusTabs = BookingStatusTabs.all;
+  /** A booking request runs: further requests are refused until it ends. */
+  isLoading = false;
+
+  /** Counts first-page loads: an answer applies only while its load is the latest one. */
+  private listGeneration = 0;
+
+  constructor(readonly serviceBookingRepo: ServiceBookingRepo) {
+    super();
+  }
+
+  /** Books the server cart; on success checkout shows its completed step and the cart reloads. */
+  async placeBookingRequest(
+    paymentMethod: string,
+    serviceSchedule: string,
+    serviceAddressId: string,
+    userId: string,
+  ): Promise<void> {
+    // Money never moves twice: a second tap while a request runs does nothing.
+    if (this.isLoading) return;
+    const zoneId = String(Get.find(LocationController).getUserAddress()?.zoneId ?? '');
+    const cart = Get.find(CartController);
+    if (cart.cartList.length === 0) {
+      void nav().offNamed(failedOrderRoute);
+      return;
+    }
+    this.isLoading = true;
+    this.update();
+    console.log('before_api_call');
+    const response = await this.serviceBookingRepo.placeBookingRequest(
+      paymentMethod,
+      serviceSchedule,
+      serviceAddressId,
+      userId,
+      zoneId,
+    );
+    console.log('after_api_call');
+    this.isLoading = false;
+    if (response.statusCode === 200) {
+      if (Get.isRegistered(CheckOutController)) {
+        Get.find(CheckOutController).updateState(PageState.complete);
+      }
+      customSnackBar(tr('service_booking_successfully'), false);
+      void cart.getCartListFromServer();
+    } else {
+      reportRefusedBooking(response);
+    }
+    this.update();
+  }
+
+  /** Loads a page of one status; a first page (not from paging) replaces the list. */
+  async getAllBookingService(status: string, isFromPagination: boolean, offset: number): Promise<void> {
+    console.log('inside_get_all_booking_service');
+    if (!isFromPagination) {
+      this.listGeneration++;
+      this.bookingList = undefined;
+    }
+    const generation = this.listGeneration;
+    const response = await this.serviceBookingRepo.getBookingList(status, offset);
+    // A later first page, or another tab, has taken over: this answer no longer belongs on screen.
+    if (generation !== this.listGeneration || status !== statusTextOf(this.selectedBookingStatus)) return;
+    const answer = readAnswer(response, readBookingPage);
+    if (answer.ok) {
+      const list = isFromPagination ? (this.bookingList ?? []) : [];
+      this.bookingList = [...list, ...answer.value.data];
+      this.bookingContent = answer.value.content;
+    } else {
+      ApiChecker.checkApi(answer.failure);
+    }
+    this.update();
+  }
+
+  /** Selects a tab and, unless told otherwise, loads its first page. */
+  updateBookingStatusTabs(tab: BookingStatusTabs, firstTimeCall = true): void {
+    this.selectedBookingStatus = tab;
+    if (firstTimeCall) void this.getAllBookingService(statusTextOf(tab), false, 1);
+  }
+}
