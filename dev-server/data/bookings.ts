@@ -2,7 +2,14 @@
 // schedule changes and status histories. Route handlers copy these into the server state, which then
 // changes as the client cancels, reviews and books.
 import { demoCustomer } from './world';
-import { findService, priceOf, providers, services, discountAmountFor, type SampleService } from './catalogue';
+import {
+  findService,
+  priceOf,
+  providers,
+  services,
+  discountAmountFor,
+  type SampleService,
+} from './catalogue';
 
 export type BookingStatus = 'pending' | 'accepted' | 'ongoing' | 'completed' | 'canceled';
 export type ChangerType = 'customer' | 'provider-admin' | 'provider-serviceman' | 'super-admin';
@@ -57,8 +64,22 @@ export interface SampleBooking {
 
 /** The servicemen of the sample providers (their people). */
 export const servicemen = [
-  { id: 'f6000000-0000-4000-8000-000000000001', userId: 'c7d1e2f3-0000-4000-8000-200000000001', first: 'Karim', last: 'Bashir', phone: '+8801722000001', image: 'karim.png' },
-  { id: 'f6000000-0000-4000-8000-000000000002', userId: 'c7d1e2f3-0000-4000-8000-200000000002', first: 'Rana', last: 'Aziz', phone: '+8801722000002', image: 'rana.png' },
+  {
+    id: 'f6000000-0000-4000-8000-000000000001',
+    userId: 'c7d1e2f3-0000-4000-8000-200000000001',
+    first: 'Karim',
+    last: 'Bashir',
+    phone: '+8801722000001',
+    image: 'karim.png',
+  },
+  {
+    id: 'f6000000-0000-4000-8000-000000000002',
+    userId: 'c7d1e2f3-0000-4000-8000-200000000002',
+    first: 'Rana',
+    last: 'Aziz',
+    phone: '+8801722000002',
+    image: 'rana.png',
+  },
 ];
 
 /** Service names as the server gives them in Arabic. */
@@ -93,13 +114,24 @@ export function lineOf(
   const discount = round2(discountAmountFor(service, gross));
   const couponDiscount = round2((gross - discount) * couponRate);
   const tax = round2(((gross - discount - couponDiscount) * service.tax) / 100);
-  return { id, serviceId: service.id, variantKey, quantity, cost, discount, campaignDiscount: 0, couponDiscount, tax };
+  return {
+    id,
+    serviceId: service.id,
+    variantKey,
+    quantity,
+    cost,
+    discount,
+    campaignDiscount: 0,
+    couponDiscount,
+    tax,
+  };
 }
 
 export const lineTotal = (l: BookingLine): number =>
   round2(l.cost * l.quantity - l.discount - l.campaignDiscount - l.couponDiscount + l.tax);
 
-export const bookingTotal = (b: SampleBooking): number => round2(b.lines.reduce((s, l) => s + lineTotal(l), 0));
+export const bookingTotal = (b: SampleBooking): number =>
+  round2(b.lines.reduce((s, l) => s + lineTotal(l), 0));
 
 const statusPlan: BookingStatus[] = [
   ...Array<BookingStatus>(6).fill('pending'),
@@ -126,12 +158,16 @@ export function sampleBookings(zoneId: string): SampleBooking[] {
     const lines = [lineOf(lineId++, service, service.variants[0].key, 1 + (i % 2), zoneId)];
     // Every third booking has a second service; every fourth a second variation of the first service.
     if (i % 3 === 0) lines.push(lineOf(lineId++, second, second.variants[0].key, 1, zoneId));
-    if (i % 4 === 1 && service.variants[1]) lines.push(lineOf(lineId++, service, service.variants[1].key, 1, zoneId));
+    if (i % 4 === 1 && service.variants[1])
+      lines.push(lineOf(lineId++, service, service.variants[1].key, 1, zoneId));
     const provider = providers.find((p) => p.subCategoryIds.includes(service.subCategoryId)) ?? providers[0];
     const assigned = status !== 'pending' || i % 3 === 2;
-    const withServiceman = status === 'ongoing' || status === 'completed' || (status === 'accepted' && i % 2 === 0);
+    const withServiceman =
+      status === 'ongoing' || status === 'completed' || (status === 'accepted' && i % 2 === 0);
     const paidByWallet = i % 4 === 3;
-    const statusHistory: StatusEntry[] = [{ status: 'pending', by: 'customer', createdAt: stamp(0), updatedAt: stamp(0) }];
+    const statusHistory: StatusEntry[] = [
+      { status: 'pending', by: 'customer', createdAt: stamp(0), updatedAt: stamp(0) },
+    ];
     const steps: Record<BookingStatus, BookingStatus[]> = {
       pending: [],
       accepted: ['accepted'],
@@ -141,14 +177,25 @@ export function sampleBookings(zoneId: string): SampleBooking[] {
     };
     steps[status].forEach((s, k) => {
       const by: ChangerType =
-        s === 'canceled' ? (k === 0 ? 'customer' : 'super-admin') : s === 'accepted' ? 'provider-admin' : 'provider-serviceman';
+        s === 'canceled'
+          ? k === 0
+            ? 'customer'
+            : 'super-admin'
+          : s === 'accepted'
+            ? 'provider-admin'
+            : 'provider-serviceman';
       statusHistory.push({ status: s, by, createdAt: stamp(2 + k * 24), updatedAt: stamp(3 + k * 24) });
     });
     const scheduleHistory: ScheduleEntry[] = [{ schedule, by: 'customer', createdAt: stamp(0) }];
     if (i % 5 === 1) {
       const moved = schedule.replace('10:30:00', '15:00:00');
       scheduleHistory.push({ schedule: moved, by: 'provider-admin', createdAt: stamp(5) });
-      if (i % 10 === 1) scheduleHistory.push({ schedule: moved.replace('15:00:00', '17:45:00'), by: 'customer', createdAt: stamp(7) });
+      if (i % 10 === 1)
+        scheduleHistory.push({
+          schedule: moved.replace('15:00:00', '17:45:00'),
+          by: 'customer',
+          createdAt: stamp(7),
+        });
     }
     list.push({
       id: bookingIdOf(n),

@@ -14,13 +14,21 @@ beforeEach(async () => {
   await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
 });
 
-const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${demoCustomer.token}`, zoneId: zones[0].id };
+const headers = {
+  'Content-Type': 'application/json',
+  Authorization: `Bearer ${demoCustomer.token}`,
+  zoneId: zones[0].id,
+};
 const get = async (path: string) => {
   const response = await fetch(`${server.url}${path}`, { headers });
   return { status: response.status, body: (await response.json()) as any };
 };
 const post = async (path: string, body: unknown) => {
-  const response = await fetch(`${server.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  const response = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
   return { status: response.status, body: (await response.json()) as any };
 };
 const page = (status: string, offset = 1) =>
@@ -67,7 +75,11 @@ describe('bookings of the demo customer', () => {
     const first = (await page('pending')).body.content.data[0];
     expect(first.service_schedule).toBe('2026-01-02 10:00:00');
     const details = (await get(`/api/v1/customer/booking/${first.id}`)).body.content;
-    expect(details.detail[0]).toMatchObject({ service_id: service.id, quantity: 2, variant_key: service.variants[1].key });
+    expect(details.detail[0]).toMatchObject({
+      service_id: service.id,
+      quantity: 2,
+      variant_key: service.variants[1].key,
+    });
   });
 
   it('cancels a pending booking once and keeps reviews of completed ones', async () => {
@@ -77,7 +89,12 @@ describe('bookings of the demo customer', () => {
     expect((await post(`/api/v1/customer/booking/status-update/${pending.id}`, cancel)).status).toBe(400);
     const completed = (await page('completed')).body.content.data[0];
     const details = (await get(`/api/v1/customer/booking/${completed.id}`)).body.content;
-    const review = { booking_id: completed.id, service_id: details.detail[0].service_id, review_comment: 'Great', review_rating: '3' };
+    const review = {
+      booking_id: completed.id,
+      service_id: details.detail[0].service_id,
+      review_comment: 'Great',
+      review_rating: '3',
+    };
     expect((await post('/api/v1/customer/review/submit', { ...review, review_rating: 3 })).status).toBe(400);
     expect((await post('/api/v1/customer/review/submit', review)).status).toBe(200);
     const reviews = (await get(`/api/v1/customer/review?booking_id=${completed.id}`)).body.content;

@@ -38,7 +38,12 @@ export const bookingState = defineState<BookingState>('booking', () => {
   if (reviewed) {
     reviews.set(
       reviewed.id,
-      new Map([[reviewed.lines[0].serviceId, { rating: 4, comment: 'Friendly team, spotless result.', at: reviewed.updatedAt }]]),
+      new Map([
+        [
+          reviewed.lines[0].serviceId,
+          { rating: 4, comment: 'Friendly team, spotless result.', at: reviewed.updatedAt },
+        ],
+      ]),
     );
   }
   return { bookings, reviews, nextNumber: bookings.length + 1 };
@@ -69,12 +74,36 @@ function userJson(type: ChangerType, booking: SampleBooking) {
   const man = booking.serviceman !== null ? servicemen[booking.serviceman] : servicemen[0];
   const person =
     type === 'customer'
-      ? { id: demoCustomer.id, first: demoCustomer.firstName, last: demoCustomer.lastName, phone: demoCustomer.phone, email: demoCustomer.email }
+      ? {
+          id: demoCustomer.id,
+          first: demoCustomer.firstName,
+          last: demoCustomer.lastName,
+          phone: demoCustomer.phone,
+          email: demoCustomer.email,
+        }
       : type === 'provider-admin'
-        ? { id: 'c7d1e2f3-0000-4000-8000-100000000001', first: (provider?.contact ?? 'Omar Saleh').split(' ')[0], last: (provider?.contact ?? 'Omar Saleh').split(' ').slice(1).join(' '), phone: provider?.phone ?? '', email: provider?.email ?? '' }
+        ? {
+            id: 'c7d1e2f3-0000-4000-8000-100000000001',
+            first: (provider?.contact ?? 'Omar Saleh').split(' ')[0],
+            last: (provider?.contact ?? 'Omar Saleh').split(' ').slice(1).join(' '),
+            phone: provider?.phone ?? '',
+            email: provider?.email ?? '',
+          }
         : type === 'provider-serviceman'
-          ? { id: man.userId, first: man.first, last: man.last, phone: man.phone, email: `${man.first.toLowerCase()}@example.com` }
-          : { id: 'c7d1e2f3-0000-4000-8000-900000000001', first: 'Velmora', last: 'Support', phone: '+8801700000000', email: 'support@velmora.example' };
+          ? {
+              id: man.userId,
+              first: man.first,
+              last: man.last,
+              phone: man.phone,
+              email: `${man.first.toLowerCase()}@example.com`,
+            }
+          : {
+              id: 'c7d1e2f3-0000-4000-8000-900000000001',
+              first: 'Velmora',
+              last: 'Support',
+              phone: '+8801700000000',
+              email: 'support@velmora.example',
+            };
   return {
     id: person.id,
     first_name: person.first,
@@ -102,7 +131,8 @@ function userJson(type: ChangerType, booking: SampleBooking) {
 }
 
 function sums(b: SampleBooking) {
-  const add = (pick: (l: BookingLine) => number) => Math.round(b.lines.reduce((s, l) => s + pick(l), 0) * 100) / 100;
+  const add = (pick: (l: BookingLine) => number) =>
+    Math.round(b.lines.reduce((s, l) => s + pick(l), 0) * 100) / 100;
   return {
     tax: add((l) => l.tax),
     discount: add((l) => l.discount),
@@ -161,7 +191,7 @@ function bookingDetailsJson(b: SampleBooking, arabic: boolean) {
         service: service ? serviceJson(service, b.zoneId) : null,
         campaign_discount_amount: l.campaignDiscount,
         overall_coupon_discount_amount: l.couponDiscount,
-        service_name: service ? ((arabic && arabicServiceNames[service.id]) || service.name) : null,
+        service_name: service ? (arabic && arabicServiceNames[service.id]) || service.name : null,
       };
     }),
     schedule_histories: b.scheduleHistory.map((h, i) => ({
@@ -226,7 +256,14 @@ function bookingDetailsJson(b: SampleBooking, arabic: boolean) {
           user_id: man.userId,
           created_at: '2024-01-15T10:00:00.000000Z',
           updated_at: '2024-01-15T10:00:00.000000Z',
-          user: { ...userJson('provider-serviceman', b), id: man.userId, first_name: man.first, last_name: man.last, phone: man.phone, profile_image: man.image },
+          user: {
+            ...userJson('provider-serviceman', b),
+            id: man.userId,
+            first_name: man.first,
+            last_name: man.last,
+            phone: man.phone,
+            profile_image: man.image,
+          },
         }
       : null,
     total_campaign_discount_amount: s.campaign,
@@ -246,7 +283,13 @@ export const bookingRoutes: RouteModule = (app, state) => {
     const limit = Number(q.limit ?? '10');
     const offset = Number(q.offset ?? '1');
     const status = q.booking_status ?? 'all';
-    if (!statuses.has(status) || !Number.isInteger(limit) || limit < 1 || !Number.isInteger(offset) || offset < 1) {
+    if (
+      !statuses.has(status) ||
+      !Number.isInteger(limit) ||
+      limit < 1 ||
+      !Number.isInteger(offset) ||
+      offset < 1
+    ) {
       return reply.code(400).send(errorBody('default_400', 'limit, offset and booking_status are required'));
     }
     const all = data().bookings.filter((b) => status === 'all' || b.status === status);
@@ -281,7 +324,9 @@ export const bookingRoutes: RouteModule = (app, state) => {
     if (!booking) return reply.code(404).send(errorBody('default_404', 'Booking not found'));
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (body._method !== 'put' || body.booking_status !== 'canceled') {
-      return reply.code(400).send(errorBody('default_400', 'booking_status "canceled" and _method "put" are required'));
+      return reply
+        .code(400)
+        .send(errorBody('default_400', 'booking_status "canceled" and _method "put" are required'));
     }
     if (booking.status !== 'pending' && booking.status !== 'accepted') {
       return reply.code(400).send(errorBody('booking_status_400', 'This booking can no longer be cancelled'));
@@ -321,9 +366,21 @@ export const bookingRoutes: RouteModule = (app, state) => {
   app.post('/api/v1/customer/review/submit', async (req, reply) => {
     if (!signedIn(req, reply)) return reply;
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const { booking_id: bookingId, service_id: serviceId, review_comment: comment, review_rating: rating } = body;
+    const {
+      booking_id: bookingId,
+      service_id: serviceId,
+      review_comment: comment,
+      review_rating: rating,
+    } = body;
     if (![bookingId, serviceId, comment, rating].every(isText) || !/^[1-5]$/.test(rating as string)) {
-      return reply.code(400).send(errorBody('default_400', 'booking_id, service_id, review_comment and review_rating (1 to 5) are required as texts'));
+      return reply
+        .code(400)
+        .send(
+          errorBody(
+            'default_400',
+            'booking_id, service_id, review_comment and review_rating (1 to 5) are required as texts',
+          ),
+        );
     }
     const booking = ownBooking(bookingId as string);
     if (!booking || !booking.lines.some((l) => l.serviceId === serviceId)) {
@@ -333,7 +390,9 @@ export const bookingRoutes: RouteModule = (app, state) => {
       return reply.code(400).send(errorBody('review_400', 'Only a completed booking can be reviewed'));
     }
     if (!data().reviews.has(booking.id)) data().reviews.set(booking.id, new Map());
-    data().reviews.get(booking.id)!.set(serviceId as string, { rating: Number(rating), comment: comment as string, at: nowStamp() });
+    data()
+      .reviews.get(booking.id)!
+      .set(serviceId as string, { rating: Number(rating), comment: comment as string, at: nowStamp() });
     return ok('review_submit_200', 'Successfully submitted');
   });
 
@@ -351,7 +410,9 @@ export const bookingRoutes: RouteModule = (app, state) => {
       return reply.code(400).send(errorBody('payment_method_400', 'Unknown payment method'));
     }
     if (!scheduleForm.test(body.service_schedule as string)) {
-      return reply.code(400).send(errorBody('schedule_400', 'service_schedule must read yyyy-MM-dd HH:mm:ss'));
+      return reply
+        .code(400)
+        .send(errorBody('schedule_400', 'service_schedule must read yyyy-MM-dd HH:mm:ss'));
     }
     if (body.user_id !== customer) return reply.code(403).send(errorBody('default_403', 'Not your account'));
     const carts = cartState(state);
@@ -388,7 +449,8 @@ export const bookingRoutes: RouteModule = (app, state) => {
     const total = bookingTotal(booking);
     if (method === 'wallet_payment') {
       const balance = carts.wallets.get(customer) ?? 250;
-      if (balance < total) return reply.code(400).send(errorBody('wallet_400', 'Insufficient wallet balance'));
+      if (balance < total)
+        return reply.code(400).send(errorBody('wallet_400', 'Insufficient wallet balance'));
       carts.wallets.set(customer, Math.round((balance - total) * 100) / 100);
     }
     data().bookings.unshift(booking);

@@ -14,6 +14,8 @@ import { LocationController } from '../../feature/location/controller/location_c
 import { OnBoardBinding as OnBoardBindingOfIntro } from '../../feature/onboarding/binding/binding';
 import { SettingsBinding as SettingsBindingOfSettings } from '../../feature/settings/bindings/settings_bindings';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
+import { BookingBinding as BookingBindingOfBookings } from '../../feature/service_booking/binding/booking_binding';
+import { SubmitReviewBinding as SubmitReviewBindingOfReviews } from '../../feature/review/binding/submit_review_binding';
 import { ServiceBinding as ServiceBindingOfCatalogue } from '../../feature/service/bindings/service_binding';
 import { NotificationBody } from '../../data/model/notification_body';
 import { Get } from '../../framework/container';
@@ -137,16 +139,22 @@ const SettingScreen = screen('SettingScreen', () =>
   import('../../feature/settings/view/settings_screen').then((m) => m.SettingScreen),
 );
 const CouponScreen = notYet<object>('CouponScreen');
-const BookingDetailsScreen = notYet<{ bookingID: string; fromPage: string }>('BookingDetailsScreen');
+const BookingDetailsScreen = screen('BookingDetailsScreen', () =>
+  import('../../feature/service_booking/view/booking_details_screen').then((m) => m.BookingDetailsScreen),
+);
 const AllServiceView = screen('AllServiceView', () =>
   import('../../feature/service/view/all_service_view').then((m) => m.AllServiceView),
 );
 const SubCategoryScreen = notYet<{ categoryTitle: string; categoryID: string; subCategoryIndex: number }>(
   'SubCategoryScreen',
 );
-const RateReviewScreen = notYet<{ id: string }>('RateReviewScreen');
+const RateReviewScreen = screen('RateReviewScreen', () =>
+  import('../../feature/review/view/rate_review_screen').then((m) => m.RateReviewScreen),
+);
 const PaymentScreen = notYet<{ url: string }>('PaymentScreen');
-const BookingScreen = notYet<{ isFromMenu: boolean }>('BookingScreen');
+const BookingScreen = screen('BookingScreen', () =>
+  import('../../feature/service_booking/view/booking_screen').then((m) => m.BookingScreen),
+);
 const NotLoggedInScreen = screen('NotLoggedInScreen', () =>
   import('../../feature/root/view/not_logged_in_screen').then((m) => m.NotLoggedInScreen),
 );
@@ -171,9 +179,9 @@ const CategoryBindings: Binding = noBinding;
 const ConversationBinding: Binding = noBinding;
 const OnBoardBinding: Binding = OnBoardBindingOfIntro;
 const SettingsBinding: Binding = SettingsBindingOfSettings;
-const BookingBinding: Binding = noBinding;
+const BookingBinding: Binding = BookingBindingOfBookings;
 const ServiceBinding: Binding = ServiceBindingOfCatalogue;
-const SubmitReviewBinding: Binding = noBinding;
+const SubmitReviewBinding: Binding = SubmitReviewBindingOfReviews;
 const SuggestServiceBinding: Binding = noBinding;
 const WalletBinding: Binding = noBinding;
 const LoyaltyPointBinding: Binding = noBinding;

@@ -8,6 +8,12 @@ import { HtmlRepository } from '../../feature/html/repository/html_repo';
 import { LanguageController } from '../../feature/language/controller/language_controller';
 import { NotificationController } from '../../feature/notification/controller/notification_controller';
 import { NotificationRepo } from '../../feature/notification/repository/notification_repo';
+import { BookingDetailsTabsController } from '../../feature/service_booking/controller/booking_details_tabs_controller';
+import { ServiceBookingController } from '../../feature/service_booking/controller/service_booking_controller';
+import {
+  bookingDetailsControllerFactory,
+  serviceBookingControllerFactory,
+} from '../../feature/service_booking/binding/booking_binding';
 import { SearchController } from '../../feature/search/controller/search_controller';
 import { SearchRepo } from '../../feature/search/repository/search_repo';
 import { ServiceController } from '../../feature/service/controller/service_controller';
@@ -35,11 +41,11 @@ export class InitialBinding {
     );
     Get.lazyPut(LanguageController, () => new LanguageController());
     // CategoryController (new CategoryRepo)
-    // ServiceBookingController (new ServiceBookingRepo; status tab `all`)
+    Get.lazyPut(ServiceBookingController, serviceBookingControllerFactory);
     Get.lazyPut(UserController, startupFactories.user);
     Get.lazyPut(CouponController, startupFactories.coupon);
     // ScheduleController (no repository; the moment of creation plus three hours)
-    // BookingDetailsTabsController (new BookingDetailsRepo)
+    Get.lazyPut(BookingDetailsTabsController, bookingDetailsControllerFactory);
     Get.lazyPut(SearchController, () => {
       const controller = new SearchController(
         new SearchRepo(Get.find(ApiClient), Get.find(SettingsStoreKey)),

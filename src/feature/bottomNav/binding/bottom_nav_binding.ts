@@ -1,5 +1,7 @@
 import { startupFactories } from '../../../core/helper/language_di';
 import { Get } from '../../../framework/container';
+import { serviceBookingControllerFactory } from '../../service_booking/binding/booking_binding';
+import { ServiceBookingController } from '../../service_booking/controller/service_booking_controller';
 import { UserController } from '../../profile/controller/user_controller';
 import { BottomNavController } from '../controller/bottom_nav_controller';
 
@@ -16,6 +18,6 @@ export const BottomNavBinding = {
     // CategoryController (the initial binding's builder)
     // ServiceController (the initial binding's builder)
     Get.lazyPut(UserController, startupFactories.user);
-    // ServiceBookingController (the initial binding's builder)
+    Get.lazyPut(ServiceBookingController, serviceBookingControllerFactory);
   },
 };

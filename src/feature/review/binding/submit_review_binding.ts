@@ -6,6 +6,9 @@ import { SubmitReviewRepo } from '../repository/submit_review_repo';
 
 export const SubmitReviewBinding: Binding = {
   dependencies() {
-    Get.lazyPut(SubmitReviewController, () => new SubmitReviewController(new SubmitReviewRepo(Get.find(ApiClient))));
+    Get.lazyPut(
+      SubmitReviewController,
+      () => new SubmitReviewController(new SubmitReviewRepo(Get.find(ApiClient))),
+    );
   },
 };

@@ -1,5 +1,6 @@
 import { customSnackBar } from '../../../components/custom_snackbar';
 import { TextEditingController } from '../../../components/text_editing_controller';
+import { isRedundentClick } from '../../../core/helper/click_guard';
 import { ApiChecker } from '../../../data/provider/api_checker';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
@@ -8,7 +9,7 @@ import type {
   BookingContentDetailsItem,
   BookingDetailsContent,
 } from '../../service_booking/model/booking_details_model';
-import { readReviewList, type ReviewBody } from '../model/review_body';
+import { readReviewList, ReviewBody } from '../model/review_body';
 import type { SubmitReviewRepo } from '../repository/submit_review_repo';
 
 /** The reviews of one booking, one per distinct service. */
@@ -86,6 +87,27 @@ export class SubmitReviewController extends Controller {
     }
     this.isSubmitting = false;
     this.update();
+  }
+
+  /** The submit button of a block: a tap within three seconds of the last is ignored; a comment is needed. */
+  submitTap(index: number): void {
+    const line = this.uniqueServiceList[index];
+    if (!line) return;
+    const serviceId = line.serviceId ?? '';
+    const comment = this.commentOf(serviceId).text;
+    if (isRedundentClick()) return;
+    this.setIndex(index);
+    if (comment.length === 0) {
+      customSnackBar(tr('please_write_a_review'));
+      return;
+    }
+    const body = new ReviewBody(
+      line.bookingId ?? '',
+      serviceId,
+      comment,
+      String(this.selectedRating.get(serviceId) ?? 5),
+    );
+    void this.submitReview(body, serviceId, comment);
   }
 
   setIndex(index: number): void {

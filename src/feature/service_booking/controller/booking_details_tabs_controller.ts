@@ -95,7 +95,8 @@ export class BookingDetailsTabsController extends Controller {
     this.bookingDetailsContent = details;
     this.loadFailed = false;
     if (details.detail) {
-      for (const line of details.detail) this.unitTotalCost.push((line.serviceCost ?? 0) * (line.quantity ?? 0));
+      for (const line of details.detail)
+        this.unitTotalCost.push((line.serviceCost ?? 0) * (line.quantity ?? 0));
       for (const cost of this.unitTotalCost) this.allTotalCost += cost;
       for (const line of details.detail) this.invoiceItems.push(invoiceItemOf(line));
     }
