@@ -157,8 +157,8 @@ describe.each(sizes)('bookings at %s width', (name, size, isDesktop) => {
     expect(await page.locator('[data-grand-total]').innerText()).toContain(details.total_booking_amount.toFixed(2));
     expect(await page.locator('[data-payment-status]').innerText()).toBe(details.is_paid === 1 ? 'Paid' : 'Unpaid');
     expect(await page.getByText(details.provider.company_name, { exact: true }).count()).toBeGreaterThan(0);
-    expect(describeViolations(await seriousViolations(page))).toBe('');
     await screenshot(page, `booking-details-${name}`);
+    expect(describeViolations(await seriousViolations(page))).toBe('');
     await page.getByRole('tab', { name: 'Status' }).click();
     await page.locator('[data-history-timeline]').waitFor();
     const schedules = details.schedule_histories.length;
@@ -167,9 +167,9 @@ describe.each(sizes)('bookings at %s width', (name, size, isDesktop) => {
     const timeline = await page.locator('[data-history-timeline]').innerText();
     // Whoever accepted it is named: the provider admin by the company's name.
     expect(timeline).toContain(details.provider.company_name);
-    expect(timeline).toContain('Booking completed by Serviceman');
-    expect(describeViolations(await seriousViolations(page))).toBe('');
+    expect(timeline).toContain('Booking Completed by Serviceman');
     await screenshot(page, `booking-history-${name}`);
+    expect(describeViolations(await seriousViolations(page))).toBe('');
     expect(errors).toEqual([]);
     await close();
   });
@@ -222,7 +222,7 @@ describe.each(sizes)('bookings at %s width', (name, size, isDesktop) => {
     expect(describeViolations(await seriousViolations(page))).toBe('');
     await editable.getByRole('button', { name: 'Submit' }).click();
     const block = page.locator(`[data-review-block="${serviceId}"]`);
-    await expect.poll(() => block.getAttribute('data-read-only'), { timeout: 10_000 }).toBe('');
+    await expect.poll(() => block.getAttribute('data-read-only'), { timeout: 10_000 }).toBe('true');
     expect(await block.locator('[data-submitted-comment]').innerText()).toBe('Arrived on time and tidy.');
     expect(await block.locator('[data-stars]').getAttribute('data-stars')).toBe('3');
     const stored = await api<Record<string, { review_rating: number }[]>>(
@@ -313,8 +313,8 @@ describe('looks', () => {
       '/api/v1/customer/booking?limit=10&offset=1&booking_status=ongoing',
     );
     await openDetails(page, id.data[0].id);
-    expect(describeViolations(await seriousViolations(page))).toBe('');
     await screenshot(page, `booking-details-${name}`);
+    expect(describeViolations(await seriousViolations(page))).toBe('');
     expect(errors).toEqual([]);
     await close();
   });

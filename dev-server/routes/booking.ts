@@ -34,7 +34,9 @@ export const bookingState = defineState<BookingState>('booking', () => {
   const bookings = sampleBookings(zones[0].id);
   // One completed booking starts with a review of its first service.
   const reviews = new Map<string, Map<string, StoredReview>>();
-  const reviewed = bookings.find((b) => b.status === 'completed' && b.lines.length > 1);
+  const reviewed = bookings.find(
+    (b) => b.status === 'completed' && new Set(b.lines.map((l) => l.serviceId)).size > 1,
+  );
   if (reviewed) {
     reviews.set(
       reviewed.id,

@@ -83,7 +83,16 @@ export function BookingDetailsScreen({ bookingID, fromPage }: BookingDetailsScre
                 onChange={(_, index: number) => onTab(index)}
                 variant="fullWidth"
                 aria-label={tr('booking_details')}
-                sx={{ borderBottom: 1, borderColor: 'divider' }}
+                sx={(t) => {
+                  const accent = t.palette.mode === 'dark' ? t.palette.app.primaryColorLight : t.palette.app.primaryColor;
+                  return {
+                    borderBottom: 1,
+                    borderColor: 'divider',
+                    '& .MuiTab-root': { color: t.palette.text.secondary, minHeight: 48 },
+                    '& .MuiTab-root.Mui-selected': { color: accent, fontWeight: 700 },
+                    '& .MuiTabs-indicator': { bgcolor: accent },
+                  };
+                }}
               >
                 <Tab
                   label={tr('booking_details')}

@@ -25,7 +25,7 @@ import { printInvoice } from '../controller/invoice_flow';
 import type { BookingContentDetailsItem, BookingDetailsContent } from '../model/booking_details_model';
 import { showBookingChatSheet } from './booking_chat_sheet';
 import { BookingScreenShimmer } from './booking_screen_shimmer';
-import { createdAtText, detailsStatusColor, scheduleText } from './booking_texts';
+import { createdAtText, paidColor, scheduleText, statusColor } from './booking_texts';
 
 const price = (value: number | undefined, long: boolean) =>
   PriceConverter.convertPrice(value ?? 0, { isShowLongPrice: long });
@@ -128,11 +128,8 @@ function IconRow({ icon, label, value }: { icon: string; label: string; value: R
 export function BookingInfo({ details }: { details: BookingDetailsContent }) {
   const theme = useTheme();
   const controller = Get.find(BookingDetailsTabsController);
-  const chip = detailsStatusColor(details.bookingStatus, theme.palette.app.primaryColor);
-  const chipText =
-    theme.palette.mode === 'dark' && details.bookingStatus === 'pending'
-      ? theme.palette.app.primaryColorLight
-      : chip;
+  const dark = theme.palette.mode === 'dark';
+  const chip = statusColor(details.bookingStatus, dark);
   return (
     <Card label={tr('booking_details')}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '10px' }}>
@@ -164,7 +161,7 @@ export function BookingInfo({ details }: { details: BookingDetailsContent }) {
           px: '12px',
           py: '3px',
           borderRadius: '50px',
-          color: chipText,
+          color: chip,
           bgcolor: alpha(chip, 0.12),
           fontWeight: 500,
         }}
@@ -209,7 +206,7 @@ export function BookingInfo({ details }: { details: BookingDetailsContent }) {
           <Box
             component="span"
             data-payment-status
-            sx={{ fontWeight: 700, color: details.paid ? '#16B559' : theme.palette.error.main }}
+            sx={{ fontWeight: 700, color: paidColor(details.paid, dark) }}
           >
             {tr(details.paid ? 'paid' : 'unpaid')}
           </Box>

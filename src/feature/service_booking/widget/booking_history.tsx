@@ -8,7 +8,7 @@ import { BookingDetailsTabsController } from '../controller/booking_details_tabs
 import type { BookingDetailsContent } from '../model/booking_details_model';
 import { LoadFailed } from './booking_details_section';
 import { BookingScreenShimmer } from './booking_screen_shimmer';
-import { createdAtText, scheduleText } from './booking_texts';
+import { createdAtText, paidColor, scheduleText } from './booking_texts';
 import { historyTiles, type HistoryTile } from './history_tiles';
 
 /** The status tab: the booking's dates, payment and status, then the timeline of its histories. */
@@ -43,7 +43,7 @@ export function BookingHistory({ bookingId }: { bookingId: string }) {
         <Box
           component="span"
           data-payment-status
-          sx={{ color: details.paid ? '#16B559' : theme.palette.error.main, fontWeight: 700 }}
+          sx={{ color: paidColor(details.paid, theme.palette.mode === 'dark'), fontWeight: 700 }}
         >
           {tr(details.paid ? 'paid' : 'unpaid')}
         </Box>

@@ -7,21 +7,14 @@ import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import type { BookingModel } from '../model/service_booking_model';
-import { createdAtText, scheduleText } from './booking_texts';
-
-/** The chip colour of a status on the list: primary while under way, green when completed, else the error colour. */
-export function listStatusColor(status: string | undefined, primary: string, error: string): string {
-  if (status === 'pending' || status === 'accepted' || status === 'ongoing') return primary;
-  if (status === 'completed') return '#16B559';
-  return error;
-}
+import { createdAtText, scheduleText, statusColor } from './booking_texts';
 
 /** One booking of the list; a tap opens its details. */
 export function BookingItemCard({ bookingModel }: { bookingModel: BookingModel }) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const primary = dark ? theme.palette.app.primaryColorLight : theme.palette.app.primaryColor;
-  const chip = listStatusColor(bookingModel.bookingStatus, primary, theme.palette.error.main);
+  const chip = statusColor(bookingModel.bookingStatus, dark, true);
   const faint = alpha(theme.palette.text.primary, 0.75);
   const row = { display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 } as const;
   return (

@@ -29,18 +29,34 @@ export function scheduleDate(schedule: string): Date | undefined {
   return undefined;
 }
 
-/** The colour of a status chip on the booking details card. */
-export function detailsStatusColor(status: string | undefined, primary: string): string {
+/** The hues of the statuses, each in a shade that reads on the light card and one that reads on the dark card. */
+const statusShades = {
+  pending: { light: '#10324A', dark: '#F0F4F8' },
+  accepted: { light: '#0461A5', dark: '#8CC4F0' },
+  ongoing: { light: '#155CA8', dark: '#7DBBFF' },
+  completed: { light: '#0B6B34', dark: '#5FD98E' },
+  other: { light: '#C62828', dark: '#FF8A8A' },
+} as const;
+
+/**
+ * The text colour of a status chip. The details card tells every status apart (ongoing blue, accepted
+ * deep blue, completed green, other red); the list keeps "pending", "accepted" and "ongoing" in the
+ * primary colour. Shades are chosen for a readable contrast on their card in either theme.
+ */
+export function statusColor(status: string | undefined, dark: boolean, onList = false): string {
+  const mode = dark ? 'dark' : 'light';
+  if (onList && (status === 'pending' || status === 'accepted' || status === 'ongoing')) return statusShades.pending[mode];
   switch (status) {
-    case 'ongoing':
-      return '#2B95FF';
     case 'pending':
-      return primary;
     case 'accepted':
-      return '#0461A5';
+    case 'ongoing':
     case 'completed':
-      return '#16B559';
+      return statusShades[status][mode];
     default:
-      return '#FF3737';
+      return statusShades.other[mode];
   }
 }
+
+/** Green for paid, red for unpaid, readable on the card of either theme. */
+export const paidColor = (paid: boolean, dark: boolean): string =>
+  (paid ? statusShades.completed : statusShades.other)[dark ? 'dark' : 'light'];
