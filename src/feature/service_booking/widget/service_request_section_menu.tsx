@@ -78,14 +78,10 @@ export function BookingStatusTabItem({ title }: { title: BookingStatusTabs }) {
         whiteSpace: 'nowrap',
         bgcolor: selected
           ? dark
-            ? theme.palette.primary.main
+            ? theme.palette.app.primaryColorLight
             : primary
           : alpha(theme.palette.app.hintColor, 0.15),
-        color: selected
-          ? dark
-            ? theme.palette.primary.contrastText
-            : '#FFFFFF'
-          : theme.palette.text.primary,
+        color: selected ? (dark ? '#10324A' : '#FFFFFF') : theme.palette.text.primary,
         '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
       }}
     >
