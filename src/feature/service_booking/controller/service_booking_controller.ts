@@ -6,7 +6,7 @@ import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
-import { RecordError } from '../../../utils/json_reader';
+import { JsonReader, RecordError } from '../../../utils/json_reader';
 import { CartController } from '../../cart/controller/cart_controller';
 import { CheckOutController, PageState } from '../../checkout/controller/checkout_controller';
 import { LocationController } from '../../location/controller/location_controller';
@@ -22,18 +22,27 @@ import type { ServiceBookingRepo } from '../repository/service_booking_repo';
 /** Where an empty cart sends the customer instead of booking. */
 export const failedOrderRoute = '/order-completed?payment_status=fail';
 
+/** The server's own words for a refused request: its `message`, else the first error's message. */
+function refusalReason(body: unknown): string | undefined {
+  try {
+    const r = JsonReader.of(body, 'refusal');
+    const first = r.objList('errors', (e) => e.str('message'))?.[0];
+    return r.str('message') ?? first;
+  } catch (error) {
+    if (error instanceof RecordError) return undefined;
+    throw error;
+  }
+}
+
 /**
- * A refused booking: the server's own words when it gave a reason (a 4xx with a message), else the error
- * check (sign-in on 401, the status text otherwise).
+ * A refused booking: the server's own words in red when it gave a reason (a 4xx with a message), else
+ * the error check (sign-in on 401, the status text otherwise).
  */
 function reportRefusedBooking(response: ApiResponse): void {
-  const reason = response.statusText;
   const refused = response.statusCode >= 400 && response.statusCode < 500 && response.statusCode !== 401;
-  if (refused && reason && typeof response.body === 'object' && response.body !== null) {
-    customSnackBar(reason);
-  } else {
-    ApiChecker.checkApi(response);
-  }
+  const reason = refused ? refusalReason(response.body) : undefined;
+  if (reason) customSnackBar(reason);
+  else ApiChecker.checkApi(response);
 }
 
 /** A page the list can show: an envelope with its list (one without is as unreadable as a wrong type). */
