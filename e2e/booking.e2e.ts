@@ -45,10 +45,33 @@ async function open(size: { width: number; height: number }, options: Options = 
   return { ...opened, close: () => opened.context.close() };
 }
 
+interface DetailLineJson {
+  service_id: string;
+  service_name: string;
+  service_cost: number;
+  quantity: number;
+  total_cost: number;
+}
+interface BookingJson {
+  id: string;
+  readable_id: number;
+  booking_status: string;
+  is_paid: number;
+  total_booking_amount: number;
+  detail: DetailLineJson[];
+  schedule_histories: unknown[];
+  status_histories: unknown[];
+  provider: { company_name: string };
+}
+
 /** What the server holds, read as the client would. */
-async function api<T = any>(path: string, language = 'en'): Promise<T> {
+async function api<T = BookingJson>(path: string, language = 'en'): Promise<T> {
   const response = await fetch(`${baseUrl()}${path}`, {
-    headers: { Authorization: `Bearer ${demoCustomer.token}`, zoneId: zones[0].id, 'X-localization': language },
+    headers: {
+      Authorization: `Bearer ${demoCustomer.token}`,
+      zoneId: zones[0].id,
+      'X-localization': language,
+    },
   });
   return ((await response.json()) as { content: T }).content;
 }
@@ -105,7 +128,7 @@ describe.each(sizes)('bookings at %s width', (name, size, isDesktop) => {
     await close();
   });
 
-  it('switching tabs quickly never shows another tab\'s bookings', async () => {
+  it("switching tabs quickly never shows another tab's bookings", async () => {
     const { page, context, errors, close } = await open(size);
     await openBookings(page);
     // The earlier tabs answer last, so their answers arrive after the tab the customer settled on.
@@ -116,8 +139,12 @@ describe.each(sizes)('bookings at %s width', (name, size, isDesktop) => {
     const seen: string[] = [];
     const sample = async () => {
       const state = await page.evaluate(() => ({
-        tab: document.querySelector('[data-status-tab][aria-selected="true"]')?.getAttribute('data-status-tab'),
-        statuses: [...document.querySelectorAll('[data-booking-card]')].map((c) => c.getAttribute('data-booking-status')),
+        tab: document
+          .querySelector('[data-status-tab][aria-selected="true"]')
+          ?.getAttribute('data-status-tab'),
+        statuses: [...document.querySelectorAll('[data-booking-card]')].map((c) =>
+          c.getAttribute('data-booking-status'),
+        ),
       }));
       for (const status of state.statuses) {
         if (state.tab !== 'all' && status !== state.tab) seen.push(`${state.tab} showed ${status}`);
@@ -134,7 +161,9 @@ describe.each(sizes)('bookings at %s width', (name, size, isDesktop) => {
     }
     expect(seen).toEqual([]);
     expect(await selectedTab(page)).toBe('completed');
-    const statuses = await cards(page).evaluateAll((all) => all.map((c) => c.getAttribute('data-booking-status')));
+    const statuses = await cards(page).evaluateAll((all) =>
+      all.map((c) => c.getAttribute('data-booking-status')),
+    );
     expect(statuses.length).toBe(10);
     expect(new Set(statuses)).toEqual(new Set(['completed']));
     expect(errors).toEqual([]);
@@ -146,7 +175,7 @@ describe.each(sizes)('bookings at %s width', (name, size, isDesktop) => {
     const list = await api<{ data: { id: string; readable_id: number }[] }>(
       '/api/v1/customer/booking?limit=10&offset=1&booking_status=completed',
     );
-    const details = await api<any>(`/api/v1/customer/booking/${list.data[1].id}`);
+    const details = await api<BookingJson>(`/api/v1/customer/booking/${list.data[1].id}`);
     await page.goto(bookingsRoute);
     await cards(page).first().waitFor({ timeout: 20_000 });
     await page.locator('[data-status-tab="completed"]').click();
@@ -156,8 +185,12 @@ describe.each(sizes)('bookings at %s width', (name, size, isDesktop) => {
     expect(new URL(page.url()).search).toBe(`?bookingID=${details.id}&fromPage=others`);
     expect(await page.locator('[data-readable-id]').innerText()).toBe(String(details.readable_id));
     expect(await page.locator('[data-summary-line]').count()).toBe(details.detail.length);
-    expect(await page.locator('[data-grand-total]').innerText()).toContain(details.total_booking_amount.toFixed(2));
-    expect(await page.locator('[data-payment-status]').innerText()).toBe(details.is_paid === 1 ? 'Paid' : 'Unpaid');
+    expect(await page.locator('[data-grand-total]').innerText()).toContain(
+      details.total_booking_amount.toFixed(2),
+    );
+    expect(await page.locator('[data-payment-status]').innerText()).toBe(
+      details.is_paid === 1 ? 'Paid' : 'Unpaid',
+    );
     expect(await page.getByText(details.provider.company_name, { exact: true }).count()).toBeGreaterThan(0);
     await screenshot(page, `booking-details-${name}`);
     expect(describeViolations(await seriousViolations(page))).toBe('');
@@ -185,12 +218,14 @@ describe.each(sizes)('bookings at %s width', (name, size, isDesktop) => {
     await openDetails(page, id);
     await page.locator('[data-cancel-booking]').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
-    await expect.poll(() => page.locator('[data-details-status]').getAttribute('data-details-status'), {
-      timeout: 10_000,
-    }).toBe('canceled');
+    await expect
+      .poll(() => page.locator('[data-details-status]').getAttribute('data-details-status'), {
+        timeout: 10_000,
+      })
+      .toBe('canceled');
     await expect.poll(() => page.getByText('Booking cancelled successfully').count()).toBeGreaterThan(0);
     expect(await page.locator('[data-cancel-booking]').count()).toBe(0);
-    expect((await api<any>(`/api/v1/customer/booking/${id}`)).booking_status).toBe('canceled');
+    expect((await api<BookingJson>(`/api/v1/customer/booking/${id}`)).booking_status).toBe('canceled');
     expect(errors).toEqual([]);
     await close();
   });
@@ -201,15 +236,15 @@ describe.each(sizes)('bookings at %s width', (name, size, isDesktop) => {
       '/api/v1/customer/booking?limit=10&offset=1&booking_status=completed',
     );
     // The first completed booking with two services, one of them reviewed already.
-    let target: any;
+    let target: { details: BookingJson; services: Set<string> } | undefined;
     for (const { id } of completed.data) {
-      const details = await api<any>(`/api/v1/customer/booking/${id}`);
+      const details = await api<BookingJson>(`/api/v1/customer/booking/${id}`);
       const reviews = await api<Record<string, unknown>>(`/api/v1/customer/review?booking_id=${id}`);
-      const services = new Set(details.detail.map((l: any) => l.service_id));
-      if (services.size >= 2 && Object.keys(reviews).length === 1) target = { details, reviews, services };
+      const services = new Set(details.detail.map((l) => l.service_id));
+      if (services.size >= 2 && Object.keys(reviews).length === 1) target = { details, services };
       if (target) break;
     }
-    expect(target).toBeDefined();
+    if (!target) throw new Error('no completed booking with two services and one review');
     await openDetails(page, target.details.id);
     await page.locator('[data-review-button] button').click();
     await page.getByRole('button', { name: 'Give review' }).click();
@@ -250,7 +285,7 @@ describe('the invoice', () => {
     const list = await api<{ data: { id: string }[] }>(
       '/api/v1/customer/booking?limit=10&offset=1&booking_status=all',
     );
-    const details = await api<any>(`/api/v1/customer/booking/${list.data[0].id}`);
+    const details = await api<BookingJson>(`/api/v1/customer/booking/${list.data[0].id}`);
     await openDetails(page, details.id);
     const pdf = await downloadInvoice(page);
     expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
@@ -262,7 +297,7 @@ describe('the invoice', () => {
       expect(flat).toContain(line.service_name.replace(/\s+/g, ''));
       expect(flat).toContain(line.total_cost.toFixed(2));
     }
-    const subTotal = details.detail.reduce((s: number, l: any) => s + l.service_cost * l.quantity, 0);
+    const subTotal = details.detail.reduce((s, l) => s + l.service_cost * l.quantity, 0);
     expect(flat).toContain(`SubTotal(VATexcluded)${Number.isInteger(subTotal) ? `${subTotal}.0` : subTotal}`);
     expect(flat).toContain(`GrandTotal${details.total_booking_amount.toFixed(2)}`);
     expect(flat).toContain(details.is_paid === 1 ? 'PaymentStatusPaid' : 'PaymentStatusUnpaid');
@@ -277,7 +312,7 @@ describe('the invoice', () => {
     const list = await api<{ data: { id: string }[] }>(
       '/api/v1/customer/booking?limit=10&offset=1&booking_status=all',
     );
-    const details = await api<any>(`/api/v1/customer/booking/${list.data[0].id}`, 'ar');
+    const details = await api<BookingJson>(`/api/v1/customer/booking/${list.data[0].id}`, 'ar');
     const name: string = details.detail[0].service_name;
     expect(name).toMatch(/[\u0600-\u06FF]/);
     await openDetails(page, details.id);

@@ -51,7 +51,9 @@ function cmapOf(source: string): Map<number, string> {
     }
   }
   for (const block of source.matchAll(/beginbfrange([\s\S]*?)endbfrange/g)) {
-    for (const [, lo, hi, rest] of block[1].matchAll(/<([0-9A-Fa-f]+)>\s*<([0-9A-Fa-f]+)>\s*(\[[^\]]*\]|<[0-9A-Fa-f]+>)/g)) {
+    for (const [, lo, hi, rest] of block[1].matchAll(
+      /<([0-9A-Fa-f]+)>\s*<([0-9A-Fa-f]+)>\s*(\[[^\]]*\]|<[0-9A-Fa-f]+>)/g,
+    )) {
       const first = parseInt(lo, 16);
       const last = parseInt(hi, 16);
       if (rest.startsWith('[')) {
@@ -77,7 +79,8 @@ export function readPdf(bytes: Buffer): PdfContents {
   const fontMaps = new Map<string, Map<number, string>>();
   const fontNames = new Map<string, number>();
   for (const object of objects.values()) {
-    for (const [, name, ref] of object.dict.matchAll(/\/(F\d+)\s+(\d+) 0 R/g)) fontNames.set(name, Number(ref));
+    for (const [, name, ref] of object.dict.matchAll(/\/(F\d+)\s+(\d+) 0 R/g))
+      fontNames.set(name, Number(ref));
   }
   for (const [name, ref] of fontNames) {
     const font = objects.get(ref);
@@ -104,7 +107,8 @@ export function readPdf(bytes: Buffer): PdfContents {
       const hexes = m[2] ? [...m[2].matchAll(/<([0-9A-Fa-f]*)>/g)].map((h) => h[1]) : [m[3]];
       let piece = '';
       for (const hex of hexes) {
-        for (let i = 0; i + 4 <= hex.length; i += 4) piece += font?.get(parseInt(hex.slice(i, i + 4), 16)) ?? '';
+        for (let i = 0; i + 4 <= hex.length; i += 4)
+          piece += font?.get(parseInt(hex.slice(i, i + 4), 16)) ?? '';
       }
       pieces.push(piece);
     }

@@ -142,7 +142,10 @@ export function ReviewBookingDetailsCard({ details }: { details: BookingDetailsC
         }}
       >
         <bdi dir="ltr">{created}</bdi>
-        <Box component="span" sx={{ color: theme.palette.mode === 'dark' ? '#5FD98E' : '#0B6B34', fontWeight: 500 }}>
+        <Box
+          component="span"
+          sx={{ color: theme.palette.mode === 'dark' ? '#5FD98E' : '#0B6B34', fontWeight: 500 }}
+        >
           {details.bookingStatus ? tr(details.bookingStatus) : ''}
         </Box>
       </Box>

@@ -5,7 +5,11 @@ import { ApiClient, ApiResponse } from '../../../data/provider/api_client';
 import { nav } from '../../../framework/navigator';
 import { initTranslations } from '../../../framework/translations';
 import { BookingDetailsRepo } from '../repository/booking_details_repo';
-import { BookingDetailsTabsController, invoiceItemOf, variationText } from './booking_details_tabs_controller';
+import {
+  BookingDetailsTabsController,
+  invoiceItemOf,
+  variationText,
+} from './booking_details_tabs_controller';
 import { BookingContentDetailsItem, BookingDetailsContent } from '../model/booking_details_model';
 
 /** Answers handed out by the test, in any order. */
@@ -40,7 +44,14 @@ const line = (cost: number, quantity: number, extra: Record<string, unknown> = {
 });
 const details = (id: string, extra: Record<string, unknown> = {}) => ({
   response_code: 'default_200',
-  content: { id, readable_id: 100042, booking_status: 'pending', is_paid: 0, total_booking_amount: 10, ...extra },
+  content: {
+    id,
+    readable_id: 100042,
+    booking_status: 'pending',
+    is_paid: 0,
+    total_booking_amount: 10,
+    ...extra,
+  },
 });
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -97,12 +108,29 @@ describe('line totals and invoice lines', () => {
   });
 
   it.each([
-    ['discounts add up, two decimals', { discount_amount: 10, campaign_discount_amount: 5, overall_coupon_discount_amount: 2.5, tax_amount: 7 }, { discount: '17.50', tax: '7.00' }],
-    ['variation in words', { variant_key: 'deep-CLEANING-large' }, { description: 'Deep clean \nDeep cleaning large' }],
+    [
+      'discounts add up, two decimals',
+      {
+        discount_amount: 10,
+        campaign_discount_amount: 5,
+        overall_coupon_discount_amount: 2.5,
+        tax_amount: 7,
+      },
+      { discount: '17.50', tax: '7.00' },
+    ],
+    [
+      'variation in words',
+      { variant_key: 'deep-CLEANING-large' },
+      { description: 'Deep clean \nDeep cleaning large' },
+    ],
     ['a deleted service', { service_name: null }, { description: 'Service deleted \nBasic' }],
     ['no variation', { variant_key: null }, { description: 'Deep clean \nNo variation' }],
     ['an empty variation', { variant_key: '' }, { description: 'Deep clean \n' }],
-    ['prices', { service_cost: 1200, quantity: 1, total_cost: 1260 }, { unitPrice: '1200.00', total: '1260.00', quantity: 1 }],
+    [
+      'prices',
+      { service_cost: 1200, quantity: 1, total_cost: 1260 },
+      { unitPrice: '1200.00', total: '1260.00', quantity: 1 },
+    ],
   ])('invoice line: %s', (_n, change, expected) => {
     const item = invoiceItemOf(BookingContentDetailsItem.fromJson({ ...line(100, 1), ...change }));
     expect(item).toMatchObject(expected);
@@ -153,14 +181,20 @@ describe('loading', () => {
   });
 
   it('"Paid" exactly when is_paid is 1', () => {
-    for (const [value, paid] of [[1, true], [0, false], [2, false], [null, false]] as const) {
+    for (const [value, paid] of [
+      [1, true],
+      [0, false],
+      [2, false],
+      [null, false],
+    ] as const) {
       expect(BookingDetailsContent.fromJson({ is_paid: value }).paid).toBe(paid);
     }
   });
 });
 
 describe('cancelling', () => {
-  const snack = () => (nav().currentSnackbar?.content as ReactElement<{ message: string; isError: boolean }>)?.props;
+  const snack = () =>
+    (nav().currentSnackbar?.content as ReactElement<{ message: string; isError: boolean }>)?.props;
 
   it('shows the progress, then the green message before the reload, and the reloaded status', async () => {
     const { c, repo } = await loaded(details('b-1'));

@@ -11,14 +11,25 @@ function texts(node: unknown): string[] {
     const o = node as Record<string, unknown>;
     if ('text' in o) {
       const t = o.text;
-      return [Array.isArray(t) ? t.map((r) => (typeof r === 'string' ? r : ((r as { text: string }).text ?? ''))).join('') : String(t)];
+      return [
+        Array.isArray(t)
+          ? t.map((r) => (typeof r === 'string' ? r : ((r as { text: string }).text ?? ''))).join('')
+          : String(t),
+      ];
     }
     return Object.values(o).flatMap(texts);
   }
   return [];
 }
 
-const item = new InvoiceItem({ description: 'Deep clean \nBasic', quantity: 2, discount: '0.00', tax: '6.00', total: '1206.00', unitPrice: '600.00' });
+const item = new InvoiceItem({
+  description: 'Deep clean \nBasic',
+  quantity: 2,
+  discount: '0.00',
+  tax: '6.00',
+  total: '1206.00',
+  unitPrice: '600.00',
+});
 
 function doc(json: Record<string, unknown>, allTotalCost = 1200) {
   const details = BookingDetailsContent.fromJson({
@@ -35,7 +46,18 @@ function doc(json: Record<string, unknown>, allTotalCost = 1200) {
     service_address: { address: 'Harbour Road 1' },
     ...json,
   });
-  const definition = invoiceDocument(details, [item], { allTotalCost, bookingDetailsContent: details }, { webAddress: 'https://velmora.example', businessPhone: '+1', businessEmail: 'a@b.c', footerText: 'Thanks' }, undefined);
+  const definition = invoiceDocument(
+    details,
+    [item],
+    { allTotalCost, bookingDetailsContent: details },
+    {
+      webAddress: 'https://velmora.example',
+      businessPhone: '+1',
+      businessEmail: 'a@b.c',
+      footerText: 'Thanks',
+    },
+    undefined,
+  );
   const body = texts(definition.content).filter((t) => t.length > 0);
   const footer = texts((definition.footer as (p: number, c: number) => Content)(1, 1));
   return { definition, body, footer };
@@ -58,11 +80,16 @@ describe('the invoice document', () => {
     expect(body).toEqual(expect.arrayContaining(['Deep clean \nBasic', '600.00', '2', '6.00', '1206.00']));
     const totals = body.slice(body.indexOf('Sub Total(VAT excluded)'));
     expect(totals.slice(0, 10)).toEqual([
-      'Sub Total(VAT excluded)', '1200.0',
-      'Service discount', '(-) 0.0',
-      'Coupon discount', '(-) 0',
-      'Campaign discount', '(-) 12.5',
-      'Tax', '(+) 6.00',
+      'Sub Total(VAT excluded)',
+      '1200.0',
+      'Service discount',
+      '(-) 0.0',
+      'Coupon discount',
+      '(-) 0',
+      'Campaign discount',
+      '(-) 12.5',
+      'Tax',
+      '(+) 6.00',
     ]);
     expect(body.slice(-2)).toEqual(['Grand Total', '1206.00']);
     expect(body).toContain('Unpaid');
@@ -80,10 +107,17 @@ describe('the invoice document', () => {
 
   it.each([
     ['no provider nor serviceman', {}, []],
-    ['a serviceman without phone', { serviceman: { user: { first_name: 'Karim', last_name: 'B', phone: '' } } }, []],
+    [
+      'a serviceman without phone',
+      { serviceman: { user: { first_name: 'Karim', last_name: 'B', phone: '' } } },
+      [],
+    ],
     [
       'both',
-      { provider: { company_name: 'Sparkle', company_phone: '+2' }, serviceman: { user: { first_name: 'Karim', last_name: 'B', phone: '+3' } } },
+      {
+        provider: { company_name: 'Sparkle', company_phone: '+2' },
+        serviceman: { user: { first_name: 'Karim', last_name: 'B', phone: '+3' } },
+      },
       ['Serviceman Details', 'Provider Details'],
     ],
   ])('people: %s', (_n, json, headings) => {

@@ -170,19 +170,22 @@ describe('ServiceBookingController: the list', () => {
     ['a page without data', ok({ ...page([]), content: { ...page([]).content, data: null } }), 500],
     ['a wrong type inside', ok({ ...page([1]), content: { ...page([1]).content, total: '25' } }), 500],
     ['a 401', new ApiResponse(401, 'Unauthorized', {}, '{}'), 401],
-  ])('a first page answered with %s leaves the list absent and goes to the error check', async (_n, answer, status) => {
-    const repo = new ScriptedRepo();
-    const c = new ServiceBookingController(repo);
-    const updates = vi.fn();
-    c.subscribe(updates);
-    const load = c.getAllBookingService('all', false, 1);
-    repo.calls[0].answer(answer);
-    await load;
-    expect(c.bookingList).toBeUndefined();
-    expect(checkApi).toHaveBeenCalledTimes(1);
-    expect((checkApi.mock.calls[0][0] as ApiResponse).statusCode).toBe(status);
-    expect(updates).toHaveBeenCalled();
-  });
+  ])(
+    'a first page answered with %s leaves the list absent and goes to the error check',
+    async (_n, answer, status) => {
+      const repo = new ScriptedRepo();
+      const c = new ServiceBookingController(repo);
+      const updates = vi.fn();
+      c.subscribe(updates);
+      const load = c.getAllBookingService('all', false, 1);
+      repo.calls[0].answer(answer);
+      await load;
+      expect(c.bookingList).toBeUndefined();
+      expect(checkApi).toHaveBeenCalledTimes(1);
+      expect((checkApi.mock.calls[0][0] as ApiResponse).statusCode).toBe(status);
+      expect(updates).toHaveBeenCalled();
+    },
+  );
 });
 
 describe('ServiceBookingController.placeBookingRequest', () => {
@@ -210,7 +213,8 @@ describe('ServiceBookingController.placeBookingRequest', () => {
     const c = new ServiceBookingController(new ServiceBookingRepo(api));
     return { c, checkout, reload };
   }
-  const snack = () => (nav().currentSnackbar?.content as ReactElement<{ message: string; isError: boolean }>)?.props;
+  const snack = () =>
+    (nav().currentSnackbar?.content as ReactElement<{ message: string; isError: boolean }>)?.props;
 
   it('sends the five texts in order with the stored zone, then shows the completed step and reloads the cart', async () => {
     server.handle((_req, res) => sendJson(res, 200, { response_code: 'booking_place_success_200' }));
@@ -253,9 +257,24 @@ describe('ServiceBookingController.placeBookingRequest', () => {
   });
 
   it.each([
-    ['a refusal with a reason shows the reason in red', 400, { response_code: 'wallet_400', message: 'Insufficient wallet balance' }, 'red'],
-    ['a server fault goes to the error check', 500, { response_code: 'default_500', message: 'Oops' }, 'check'],
-    ['a 401 goes to the error check', 401, { response_code: 'auth_401', message: 'Unauthenticated' }, 'check'],
+    [
+      'a refusal with a reason shows the reason in red',
+      400,
+      { response_code: 'wallet_400', message: 'Insufficient wallet balance' },
+      'red',
+    ],
+    [
+      'a server fault goes to the error check',
+      500,
+      { response_code: 'default_500', message: 'Oops' },
+      'check',
+    ],
+    [
+      'a 401 goes to the error check',
+      401,
+      { response_code: 'auth_401', message: 'Unauthenticated' },
+      'check',
+    ],
   ])('%s and leaves checkout where it was', async (_n, status, body, seen) => {
     server.handle((_req, res) => sendJson(res, status, body));
     const { c, checkout, reload } = setUp(1);

@@ -61,6 +61,8 @@ export class ServiceBookingController extends Controller {
   selectedBookingStatus: BookingStatusTabs = BookingStatusTabs.all;
   /** A booking request runs: further requests are refused until it ends. */
   isLoading = false;
+  /** The latest first page failed: the screen offers to try again instead of a placeholder that never ends. */
+  loadFailed = false;
 
   /** Counts first-page loads: an answer applies only while its load is the latest one. */
   private listGeneration = 0;
@@ -114,6 +116,7 @@ export class ServiceBookingController extends Controller {
     if (!isFromPagination) {
       this.listGeneration++;
       this.bookingList = undefined;
+      this.loadFailed = false;
     }
     const generation = this.listGeneration;
     const response = await this.serviceBookingRepo.getBookingList(status, offset);
@@ -125,6 +128,7 @@ export class ServiceBookingController extends Controller {
       this.bookingList = [...list, ...answer.value.data];
       this.bookingContent = answer.value.content;
     } else {
+      if (this.bookingList === undefined) this.loadFailed = true;
       ApiChecker.checkApi(answer.failure);
     }
     this.update();

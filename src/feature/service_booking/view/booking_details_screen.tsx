@@ -84,7 +84,8 @@ export function BookingDetailsScreen({ bookingID, fromPage }: BookingDetailsScre
                 variant="fullWidth"
                 aria-label={tr('booking_details')}
                 sx={(t) => {
-                  const accent = t.palette.mode === 'dark' ? t.palette.app.primaryColorLight : t.palette.app.primaryColor;
+                  const accent =
+                    t.palette.mode === 'dark' ? t.palette.app.primaryColorLight : t.palette.app.primaryColor;
                   return {
                     borderBottom: 1,
                     borderColor: 'divider',

@@ -12,6 +12,7 @@ import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
 import { ServiceBookingController } from '../controller/service_booking_controller';
 import { BookingStatusTabs, statusTextOf } from '../model/service_booking_model';
 import { BookingItemCard } from '../widget/booking_item_card';
+import { LoadFailed } from '../widget/load_failed';
 import { BookingScreenShimmer } from '../widget/booking_screen_shimmer';
 import { ServiceRequestSectionMenu } from '../widget/service_request_section_menu';
 
@@ -36,7 +37,16 @@ export function BookingScreen({ isFromMenu }: BookingScreenProps) {
   const content = controller.bookingContent;
   let body;
   if (list === undefined) {
-    body = <BookingScreenShimmer />;
+    body = controller.loadFailed ? (
+      <LoadFailed
+        onRetry={() => {
+          const bookings = Get.find(ServiceBookingController);
+          bookings.updateBookingStatusTabs(bookings.selectedBookingStatus);
+        }}
+      />
+    ) : (
+      <BookingScreenShimmer />
+    );
   } else if (list.length === 0) {
     body = (
       <Box sx={{ py: '40px', display: 'flex', justifyContent: 'center' }}>

@@ -25,6 +25,7 @@ import { printInvoice } from '../controller/invoice_flow';
 import type { BookingContentDetailsItem, BookingDetailsContent } from '../model/booking_details_model';
 import { showBookingChatSheet } from './booking_chat_sheet';
 import { BookingScreenShimmer } from './booking_screen_shimmer';
+import { LoadFailed } from './load_failed';
 import { createdAtText, paidColor, scheduleText, statusColor } from './booking_texts';
 
 const price = (value: number | undefined, long: boolean) =>
@@ -36,32 +37,16 @@ function imageBase(): string {
     : '';
 }
 
-/** In place of a placeholder that would never end: the load failed, the customer may try again. */
-export function LoadFailed({ bookingId }: { bookingId: string }) {
-  return (
-    <Box
-      role="alert"
-      sx={{ py: '40px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '15px' }}
-    >
-      <Box component="p" sx={{ m: 0, textAlign: 'center' }}>
-        {tr('500')}
-      </Box>
-      <CustomButton
-        buttonText={tr('retry')}
-        width={200}
-        height={45}
-        onPressed={() => void Get.find(BookingDetailsTabsController).getBookingDetails(bookingId)}
-      />
-    </Box>
-  );
-}
-
 /** The details tab: the booking card, the summary, the people, the cancel action; chat and review float. */
 export function BookingDetailsSection({ bookingId }: { bookingId: string }) {
   const controller = useController(BookingDetailsTabsController);
   const details = controller.bookingDetailsContent;
   if (!details)
-    return controller.loadFailed ? <LoadFailed bookingId={bookingId} /> : <BookingScreenShimmer />;
+    return controller.loadFailed ? (
+      <LoadFailed onRetry={() => void controller.getBookingDetails(bookingId)} />
+    ) : (
+      <BookingScreenShimmer />
+    );
   const cancellable = details.bookingStatus === 'pending' || details.bookingStatus === 'accepted';
   return (
     <Box data-booking-details sx={{ display: 'flex', flexDirection: 'column', gap: '15px', py: '15px' }}>

@@ -6,7 +6,7 @@ import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { BookingDetailsTabsController } from '../controller/booking_details_tabs_controller';
 import type { BookingDetailsContent } from '../model/booking_details_model';
-import { LoadFailed } from './booking_details_section';
+import { LoadFailed } from './load_failed';
 import { BookingScreenShimmer } from './booking_screen_shimmer';
 import { createdAtText, paidColor, scheduleText } from './booking_texts';
 import { historyTiles, type HistoryTile } from './history_tiles';
@@ -17,7 +17,11 @@ export function BookingHistory({ bookingId }: { bookingId: string }) {
   const theme = useTheme();
   const details = controller.bookingDetailsContent;
   if (!details)
-    return controller.loadFailed ? <LoadFailed bookingId={bookingId} /> : <BookingScreenShimmer />;
+    return controller.loadFailed ? (
+      <LoadFailed onRetry={() => void controller.getBookingDetails(bookingId)} />
+    ) : (
+      <BookingScreenShimmer />
+    );
   const primary =
     theme.palette.mode === 'dark' ? theme.palette.app.primaryColorLight : theme.palette.app.primaryColor;
   const row = { textAlign: 'center', fontSize: Dimensions.fontSizeDefault, m: 0, lineHeight: 1.6 } as const;

@@ -45,7 +45,8 @@ const statusShades = {
  */
 export function statusColor(status: string | undefined, dark: boolean, onList = false): string {
   const mode = dark ? 'dark' : 'light';
-  if (onList && (status === 'pending' || status === 'accepted' || status === 'ongoing')) return statusShades.pending[mode];
+  if (onList && (status === 'pending' || status === 'accepted' || status === 'ongoing'))
+    return statusShades.pending[mode];
   switch (status) {
     case 'pending':
     case 'accepted':

@@ -44,26 +44,51 @@ const schedule = (when: string, who: Who, n: number) => ({
 });
 
 function tiles(json: Record<string, unknown>) {
-  return historyTiles(BookingDetailsContent.fromJson({ id: 'b', provider: { company_name: 'Sparkle' }, ...json }));
+  return historyTiles(
+    BookingDetailsContent.fromJson({ id: 'b', provider: { company_name: 'Sparkle' }, ...json }),
+  );
 }
 
 describe('history tiles', () => {
   it.each([
     [
       'one schedule, three statuses',
-      { schedule_histories: [schedule('2025-01-05 10:00:00', 'customer', 1)], status_histories: [status('pending', 'customer', 1), status('accepted', 'admin', 2), status('ongoing', 'man', 3)] },
+      {
+        schedule_histories: [schedule('2025-01-05 10:00:00', 'customer', 1)],
+        status_histories: [
+          status('pending', 'customer', 1),
+          status('accepted', 'admin', 2),
+          status('ongoing', 'man', 3),
+        ],
+      },
       ['booked', 'status', 'status', 'status'],
     ],
     [
       'two schedules, three statuses',
-      { schedule_histories: [schedule('2025-01-05 10:00:00', 'customer', 1), schedule('2025-01-06 15:00:00', 'admin', 2)], status_histories: [status('pending', 'customer', 1), status('accepted', 'admin', 2), status('ongoing', 'man', 3)] },
+      {
+        schedule_histories: [
+          schedule('2025-01-05 10:00:00', 'customer', 1),
+          schedule('2025-01-06 15:00:00', 'admin', 2),
+        ],
+        status_histories: [
+          status('pending', 'customer', 1),
+          status('accepted', 'admin', 2),
+          status('ongoing', 'man', 3),
+        ],
+      },
       ['booked', 'status', 'schedules', 'status', 'status'],
     ],
     ['no histories at all', {}, []],
     ['statuses without a schedule', { status_histories: [status('pending', 'customer', 1)] }, ['status']],
     [
       'two schedules and no status',
-      { schedule_histories: [schedule('2025-01-05 10:00:00', 'customer', 1), schedule('2025-01-06 15:00:00', 'man', 2)], status_histories: [] },
+      {
+        schedule_histories: [
+          schedule('2025-01-05 10:00:00', 'customer', 1),
+          schedule('2025-01-06 15:00:00', 'man', 2),
+        ],
+        status_histories: [],
+      },
       ['booked', 'schedules'],
     ],
   ])('%s', (_n, json, kinds) => {
@@ -73,18 +98,43 @@ describe('history tiles', () => {
   it('names whoever changed each status, the provider admin by the company, and dates first statuses by creation', () => {
     const result = tiles({
       schedule_histories: [schedule('2025-01-05 10:00:00', 'customer', 1)],
-      status_histories: [status('pending', 'customer', 1), status('accepted', 'admin', 2), status('ONGOING', 'man', 3)],
+      status_histories: [
+        status('pending', 'customer', 1),
+        status('accepted', 'admin', 2),
+        status('ONGOING', 'man', 3),
+      ],
     });
-    expect(result[0]).toEqual({ kind: 'booked', title: 'Service booked by customer Lina Haddad', date: '1 Jan,2025 09:00' });
-    expect(result[1]).toEqual({ kind: 'status', title: 'Booking Pending by Customer ', changer: 'Lina Haddad', date: '1 Jan,2025 10:00' });
-    expect(result[2]).toMatchObject({ title: 'Booking Accepted by Provider ', changer: 'Sparkle', date: '2 Jan,2025 11:00' });
-    expect(result[3]).toMatchObject({ title: 'Booking Ongoing by Serviceman ', changer: 'Karim Bashir', date: '3 Jan,2025 11:00' });
+    expect(result[0]).toEqual({
+      kind: 'booked',
+      title: 'Service booked by customer Lina Haddad',
+      date: '1 Jan,2025 09:00',
+    });
+    expect(result[1]).toEqual({
+      kind: 'status',
+      title: 'Booking Pending by Customer ',
+      changer: 'Lina Haddad',
+      date: '1 Jan,2025 10:00',
+    });
+    expect(result[2]).toMatchObject({
+      title: 'Booking Accepted by Provider ',
+      changer: 'Sparkle',
+      date: '2 Jan,2025 11:00',
+    });
+    expect(result[3]).toMatchObject({
+      title: 'Booking Ongoing by Serviceman ',
+      changer: 'Karim Bashir',
+      date: '3 Jan,2025 11:00',
+    });
   });
 
   it('lists schedule changes after the first with who set them and the new time; entries without a user stay empty', () => {
     const result = tiles({
       provider: null,
-      schedule_histories: [schedule('2025-01-05 10:00:00', null, 1), schedule('2025-01-06 15:00:00', 'admin', 2), schedule('2025-01-07 17:45:00', null, 3)],
+      schedule_histories: [
+        schedule('2025-01-05 10:00:00', null, 1),
+        schedule('2025-01-06 15:00:00', 'admin', 2),
+        schedule('2025-01-07 17:45:00', null, 3),
+      ],
       status_histories: [status('pending', null, 1)],
     });
     expect(result[0]).toMatchObject({ title: 'Service booked by customer Customer' });
