@@ -221,3 +221,17 @@ describe('cancelling', () => {
     expect(c.bookingDetailsContent?.bookingStatus).toBe('pending');
   });
 });
+
+describe('a cancellation answered 200 with a page that is not JSON', () => {
+  it('is reported as a failure, not as cancelled', async () => {
+    const { c, repo } = await loaded(details('b-1'));
+    const cancel = c.bookingCancel('b-1');
+    repo.cancels[0].answer(
+      new ApiResponse(200, 'OK', '<html>maintenance</html>', '<html>maintenance</html>'),
+    );
+    await cancel;
+    expect(checkApi).toHaveBeenCalledTimes(1);
+    expect(nav().currentSnackbar).toBeNull();
+    expect(repo.loads).toHaveLength(1);
+  });
+});

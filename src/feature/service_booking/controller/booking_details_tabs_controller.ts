@@ -3,6 +3,7 @@ import { ApiChecker } from '../../../data/provider/api_checker';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller, Observable } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
+import { JsonReader } from '../../../utils/json_reader';
 import {
   BookingDetailsTabs,
   InvoiceItem,
@@ -107,14 +108,15 @@ export class BookingDetailsTabsController extends Controller {
   async bookingCancel(id: string): Promise<void> {
     this.isCancelling = true;
     this.update();
-    const response = await this.bookingDetailsRepo.bookingCancel(id);
-    if (response.statusCode === 200) {
+    // Any JSON answer with 200 counts; a page of another kind (a proxy's maintenance page) did not cancel.
+    const answer = readAnswer(await this.bookingDetailsRepo.bookingCancel(id), (json) => JsonReader.of(json));
+    if (answer.ok) {
       this.isCancelling = false;
       customSnackBar(tr('booking_cancelled_successfully'), false);
       await this.getBookingDetails(id);
     } else {
       this.isCancelling = false;
-      ApiChecker.checkApi(response);
+      ApiChecker.checkApi(answer.failure);
     }
     this.update();
   }
