@@ -110,10 +110,6 @@ const roads: Record<string, Road> = {
   },
 };
 
-const messageShown = async (page: Page, kind: FaultKind) => {
-  await expect.poll(() => snackText(page), { timeout: waitFor(kind) }).not.toBe('');
-};
-
 describe.each(Object.entries(roads))('%s', (_name, road) => {
   it.each(allFaults)(
     'survives %s',
@@ -179,7 +175,7 @@ describe('the reviews', () => {
   );
 
   it.each(allFaults.filter((k) => k !== 'unauthorized'))(
-    'a submit failing with %s shows a red message and keeps the written review',
+    'a submit meeting %s never loses the written review',
     async (kind) => {
       const { page, errors, close } = await open();
       await openReview(page);
@@ -188,17 +184,27 @@ describe('the reviews', () => {
       await block.getByRole('textbox').fill('Lovely work');
       await injectFault('/api/v1/customer/review/submit', kind, { method: 'POST', times: 1 });
       await block.getByRole('button', { name: 'Submit' }).click();
-      await messageShown(page, kind);
+      const readOnly = page.locator('[data-review-block][data-read-only]');
+      // A 200 with JSON counts as stored, and a dropped connection is sent again by the browser: either way
+      // the review shows as written. Any other fault keeps the form with its text and a red message.
       await expect
-        .poll(() => block.getByRole('button', { name: 'Submit' }).count(), { timeout: waitFor(kind) })
-        .toBe(1);
-      expect(await block.getByRole('textbox').inputValue()).toBe('Lovely work');
-      // Healthy again: the same review goes through (after the three-second tap guard).
-      await page.waitForTimeout(3100);
-      await block.getByRole('button', { name: 'Submit' }).click();
-      await expect
-        .poll(() => page.locator('[data-review-block][data-read-only]').count(), { timeout: 10_000 })
-        .toBeGreaterThan(0);
+        .poll(async () => (await snackText(page)) !== '' || (await readOnly.count()) > 0, {
+          timeout: waitFor(kind),
+        })
+        .toBe(true);
+      if ((await readOnly.count()) > 0) {
+        expect(await readOnly.first().locator('[data-submitted-comment]').innerText()).toBe('Lovely work');
+      } else {
+        expect(await page.locator('[data-snackbar="error"]').count()).toBe(1);
+        await expect
+          .poll(() => block.getByRole('button', { name: 'Submit' }).count(), { timeout: waitFor(kind) })
+          .toBe(1);
+        expect(await block.getByRole('textbox').inputValue()).toBe('Lovely work');
+        // Healthy again: the same review goes through (once the three-second tap guard has passed).
+        await page.waitForTimeout(3100);
+        await block.getByRole('button', { name: 'Submit' }).click();
+        await expect.poll(() => readOnly.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+      }
       expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
       await close();
     },

@@ -5,6 +5,7 @@ import { ApiChecker } from '../../../data/provider/api_checker';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
+import { JsonReader } from '../../../utils/json_reader';
 import type {
   BookingContentDetailsItem,
   BookingDetailsContent,
@@ -76,7 +77,9 @@ export class SubmitReviewController extends Controller {
     this.isSubmitting = true;
     this.update();
     const response = await this.submitReviewRepo.submitReview(body);
-    if (response.statusCode === 200) {
+    // Any JSON answer with 200 counts; a page of another kind (a proxy's maintenance page) stored nothing.
+    const answer = readAnswer(response, (json) => JsonReader.of(json));
+    if (answer.ok) {
       this.isEditable.set(serviceId, false);
       this.submittedComment.set(serviceId, comment);
       customSnackBar(tr('review_submitted_successfully'), false);
