@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiChecker } from '../../../data/provider/api_checker';
@@ -114,10 +115,20 @@ describe('SubmitReviewController', () => {
     expect(controller.selectedRating.get('s-2')).toBe(3);
   });
 
-  it('a failed submit shows a red snack bar and keeps the form', async () => {
-    server.handle((_req, res) =>
-      sendJson(res, 400, { response_code: 'review_400', message: 'Only completed' }),
-    );
+  it.each([
+    [
+      'a refusal',
+      (res: ServerResponse) => sendJson(res, 400, { response_code: 'review_400', message: 'No' }),
+    ],
+    [
+      'a 200 that is no JSON',
+      (res: ServerResponse) => {
+        res.writeHead(200, { 'Content-Type': 'text/html' });
+        res.end('<html>maintenance</html>');
+      },
+    ],
+  ])('%s on submit shows a red snack bar and keeps the form', async (_n, answer) => {
+    server.handle((_req, res) => answer(res));
     controller.uniqueService(booking);
     await controller.submitReview(new ReviewBody('b-1', 's-1', 'Ok', '5'), 's-1', 'Ok');
     expect(controller.isEditable.get('s-1')).toBe(true);
