@@ -14,6 +14,10 @@ beforeEach(async () => {
   await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
 });
 
+// The answers are read loosely: each test looks at the few keys it is about.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Body = Record<string, any>;
+
 const headers = {
   'Content-Type': 'application/json',
   Authorization: `Bearer ${demoCustomer.token}`,
@@ -21,7 +25,7 @@ const headers = {
 };
 const get = async (path: string) => {
   const response = await fetch(`${server.url}${path}`, { headers });
-  return { status: response.status, body: (await response.json()) as any };
+  return { status: response.status, body: (await response.json()) as Body };
 };
 const post = async (path: string, body: unknown) => {
   const response = await fetch(`${server.url}${path}`, {
@@ -29,7 +33,7 @@ const post = async (path: string, body: unknown) => {
     headers,
     body: JSON.stringify(body),
   });
-  return { status: response.status, body: (await response.json()) as any };
+  return { status: response.status, body: (await response.json()) as Body };
 };
 const page = (status: string, offset = 1) =>
   get(`/api/v1/customer/booking?limit=10&offset=${offset}&booking_status=${status}`);
@@ -46,7 +50,9 @@ describe('bookings of the demo customer', () => {
     for (const status of ['pending', 'accepted', 'ongoing', 'completed', 'canceled']) {
       const list = await page(status);
       expect(list.body.content.total, status).toBeGreaterThan(0);
-      expect(list.body.content.data.every((b: any) => b.booking_status === status)).toBe(true);
+      expect(
+        list.body.content.data.every((b: { booking_status: string }) => b.booking_status === status),
+      ).toBe(true);
     }
     expect((await page('later')).status).toBe(400);
   });

@@ -2,7 +2,12 @@ import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiChecker } from '../../../data/provider/api_checker';
 import { ApiClient, ApiResponse } from '../../../data/provider/api_client';
-import { sendJson, startLocalServer, type LocalServer } from '../../../data/provider/testing/local_server';
+import {
+  sendJson,
+  startLocalServer,
+  waitForRequests,
+  type LocalServer,
+} from '../../../data/provider/testing/local_server';
 import { Get } from '../../../framework/container';
 import { nav } from '../../../framework/navigator';
 import { initTranslations } from '../../../framework/translations';
@@ -239,9 +244,9 @@ describe('ServiceBookingController.placeBookingRequest', () => {
     });
     const { c } = setUp(1);
     const first = c.placeBookingRequest('wallet_payment', '2025-01-02 10:00:00', 'a', 'u');
-    await new Promise((r) => setTimeout(r, 50));
     expect(c.isLoading).toBe(true);
     await c.placeBookingRequest('wallet_payment', '2025-01-02 10:00:00', 'a', 'u');
+    await waitForRequests(server, 1);
     release();
     await first;
     expect(server.seen).toHaveLength(1);
