@@ -354,3 +354,51 @@ describe('looks', () => {
     await close();
   });
 });
+
+describe('chat from a booking', () => {
+  it('offers the provider and the serviceman, and opens the chat tagged with the booking number', async () => {
+    const { page, errors, close } = await open(phone);
+    const ongoing = await api<{ data: { id: string }[] }>(
+      '/api/v1/customer/booking?limit=10&offset=1&booking_status=ongoing',
+    );
+    const details = await api<BookingJson & { provider: { user_id: string } }>(
+      `/api/v1/customer/booking/${ongoing.data[0].id}`,
+    );
+    const created: unknown[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/v1/customer/chat/create-channel')
+        created.push(r.postDataJSON());
+    });
+    await openDetails(page, details.id);
+    await page.getByRole('button', { name: 'Chat' }).click();
+    await page.getByRole('button', { name: 'Serviceman', exact: true }).waitFor();
+    expect(describeViolations(await seriousViolations(page))).toBe('');
+    await page.getByRole('button', { name: 'Provider', exact: true }).click();
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/chat-screen');
+    expect(created).toEqual([
+      {
+        to_user: details.provider.user_id,
+        reference_id: String(details.readable_id),
+        reference_type: 'booking_id',
+      },
+    ]);
+    expect(new URL(page.url()).searchParams.get('bookingID')).toBe(String(details.readable_id));
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('says so when nobody is assigned yet', async () => {
+    const { page, errors, close } = await open(phone);
+    const pending = await api<{ data: { id: string; provider_id: string | null }[] }>(
+      '/api/v1/customer/booking?limit=10&offset=1&booking_status=pending',
+    );
+    const unassigned = pending.data.find((b) => b.provider_id === null)!;
+    await openDetails(page, unassigned.id);
+    await page.getByRole('button', { name: 'Chat' }).click();
+    await expect
+      .poll(() => page.locator('[data-snackbar="error"]').innerText())
+      .toBe('No provider or serviceman is assigned to this booking yet');
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
