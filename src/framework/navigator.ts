@@ -44,7 +44,7 @@ export interface OverlayOptions {
   isScrollControlled?: boolean;
   /** Sheets and dialogs: a background colour for the surface; transparent lets the content draw it. */
   backgroundColor?: string;
-  /** Dialogs: a label for assistive technology. */
+  /** Dialogs and sheets: a label for assistive technology. */
   ariaLabel?: string;
 }
 

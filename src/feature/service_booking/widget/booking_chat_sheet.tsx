@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
 import { alpha, useTheme } from '@mui/material/styles';
-import { DialogOrSheetFrame, showDialogOrSheet } from '../../../components/dialog_or_sheet';
+import { DialogOrSheetFrame } from '../../../components/dialog_or_sheet';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
@@ -106,11 +106,13 @@ function BookingChatSheet({ details }: { details: BookingDetailsContent }) {
 
 /** Opens the chat choice for a booking (a dialog on desktop, a bottom sheet on phones). */
 export function showBookingChatSheet(details: BookingDetailsContent, isDesktop: boolean): Promise<unknown> {
-  return showDialogOrSheet(
+  const node = (
     <DialogOrSheetFrame marker={marker} isDesktop={isDesktop} desktopWidth={600}>
       <BookingChatSheet details={details} />
-    </DialogOrSheetFrame>,
-    isDesktop,
-    tr('create_channel_with_provider'),
+    </DialogOrSheetFrame>
   );
+  const options = { backgroundColor: 'transparent', ariaLabel: tr('create_channel_with_provider') };
+  return isDesktop
+    ? nav().dialog(node, options)
+    : nav().bottomSheet(node, { ...options, isScrollControlled: true });
 }
