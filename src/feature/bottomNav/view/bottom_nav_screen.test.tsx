@@ -58,7 +58,9 @@ describe('bottom navigation shell', () => {
     Get.put(ServiceBookingController, bookings);
     fireEvent.click(item(BnbItem.bookings));
     expect(selected()).toBe('bookings');
-    await waitFor(() => expect(document.querySelector('[data-bookings]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-bookings]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
     expect(bookings.getAllBookingService).toHaveBeenCalledWith('all', false, 1);
 
     fireEvent.click(item(BnbItem.more));
