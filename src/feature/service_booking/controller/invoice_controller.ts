@@ -2,15 +2,14 @@
 import pdfMake from 'pdfmake/build/pdfmake';
 import robotoRegular from 'pdfmake/build/fonts/Roboto/Roboto-Regular.ttf?url';
 import robotoMedium from 'pdfmake/build/fonts/Roboto/Roboto-Medium.ttf?url';
-import robotoItalic from 'pdfmake/build/fonts/Roboto/Roboto-Italic.ttf?url';
-import robotoMediumItalic from 'pdfmake/build/fonts/Roboto/Roboto-MediumItalic.ttf?url';
 import arabicRegular from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff?url';
 import arabicBold from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff?url';
 import { Get } from '../../../framework/container';
 import { AppConstants } from '../../../utils/app_constants';
 import { SplashController } from '../../splash/controller/splash_controller';
 import type { BookingDetailsContent, InvoiceItem } from '../model/booking_details_model';
-import { arabicFont, invoiceDocument, type InvoiceLogo, type InvoiceTotals } from './invoice_document';
+import { arabicFont, invoiceDocument, type InvoiceTotals } from './invoice_document';
+import { fetchLogo } from './invoice_logo';
 
 /** The font files as absolute addresses (the PDF writer fetches only those). */
 const absolute = (address: string): string => new URL(address, window.location.href).href;
@@ -22,8 +21,9 @@ function addFonts(): void {
     Roboto: {
       normal: absolute(robotoRegular),
       bold: absolute(robotoMedium),
-      italics: absolute(robotoItalic),
-      bolditalics: absolute(robotoMediumItalic),
+      // The invoice prints no italics: the upright faces stand in, so no more files are fetched.
+      italics: absolute(robotoRegular),
+      bolditalics: absolute(robotoMedium),
     },
     [arabicFont]: {
       normal: absolute(arabicRegular),
@@ -33,35 +33,6 @@ function addFonts(): void {
     },
   });
   fontsAdded = true;
-}
-
-function blobAsDataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The logo could not be read'));
-    reader.readAsDataURL(blob);
-  });
-}
-
-/** The business logo, or nothing when it cannot be fetched or read: the invoice is made without it. */
-export async function fetchLogo(address: string): Promise<InvoiceLogo> {
-  try {
-    const response = await fetch(address);
-    if (!response.ok) return undefined;
-    const type = response.headers.get('content-type') ?? '';
-    if (type.includes('svg')) {
-      const svg = await response.text();
-      return svg.includes('<svg') ? { svg } : undefined;
-    }
-    if (type.startsWith('image/png') || type.startsWith('image/jpeg')) {
-      return { image: await blobAsDataUrl(await response.blob()) };
-    }
-    return undefined;
-  } catch (error) {
-    console.log(`invoice logo: ${String(error)}`);
-    return undefined;
-  }
 }
 
 /** Builds invoices; keeps no state. */
