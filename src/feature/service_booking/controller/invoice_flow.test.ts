@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 const snack = () => nav().currentSnackbar;
-const loaderOpen = () => nav().stack.some((e) => e.kind === 'loader');
+const loaderOpen = () => nav().entries.some((e) => e.kind === 'loader');
 
 describe('the invoice button', () => {
   it('hands the bytes to the print service and closes the loader', async () => {
