@@ -3,7 +3,7 @@
 // server's own state checked after each booking.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { placedBookings } from '../dev-server/routes/booking_request_stub';
+import { placedBookings } from '../dev-server/routes/booking';
 import { describeViolations, seriousViolations } from './axe';
 import { fillServerCart, openRoute, openSignedIn, serverCart } from './checkout_support';
 import {

@@ -2,7 +2,7 @@
 // the complete step, fail and cancel show the failed result, and a window closed early asks to retry.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { placedBookings } from '../dev-server/routes/booking_request_stub';
+import { placedBookings } from '../dev-server/routes/booking';
 import { describeViolations, seriousViolations } from './axe';
 import { fillServerCart, openRoute, openSignedIn, serverCart } from './checkout_support';
 import { desktop, phone, resetServer, screenshot, withBrowser, withDevServer } from './support';

@@ -3,7 +3,7 @@
 // the screen works once the server is healthy again.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { placedBookings } from '../dev-server/routes/booking_request_stub';
+import { placedBookings } from '../dev-server/routes/booking';
 import { fillServerCart, openRoute, openSignedIn, serverCart, topPage } from './checkout_support';
 import { injectFault, type FaultKind } from './faults';
 import { desktop, misbehave, phone, resetServer, withBrowser, withDevServer } from './support';

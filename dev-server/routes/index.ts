@@ -15,8 +15,8 @@ import { providerRoutes } from './provider';
 import { authRoutes } from './auth';
 import { couponRoutes } from './coupon';
 import { paymentRoutes } from './payment';
-import { bookingRequestStubRoutes } from './booking_request_stub';
 import { customerInfoStubRoutes } from './customer_info_stub';
+import { bookingRoutes } from './booking';
 
 export type RouteModule = (app: FastifyInstance, state: DevState) => void;
 
@@ -37,6 +37,6 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   couponRoutes,
   paymentRoutes,
-  bookingRequestStubRoutes,
   customerInfoStubRoutes,
+  bookingRoutes,
 ];

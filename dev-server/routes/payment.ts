@@ -5,7 +5,7 @@ import { demoCustomer } from '../data/world';
 import { defineState } from '../state';
 import { pricedCart } from './cart';
 import { zoneIdOf } from '../data/catalogue';
-import { bookCart } from './booking_request_stub';
+import { bookCart } from './booking';
 import type { RouteModule } from './index';
 
 interface Ticket {
@@ -110,7 +110,7 @@ ${link('success', 'Pay now')}${link('fail', 'Make the payment fail')}${link('can
         serviceSchedule: ticket.schedule.replace('T', ' '),
         zoneId: ticket.zoneId,
       });
-      if (!booking) result = 'fail';
+      if (typeof booking === 'string') result = 'fail';
     }
     return reply.redirect(resultAddress(ticket.callback, result), 302);
   });

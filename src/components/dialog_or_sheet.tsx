@@ -59,11 +59,11 @@ export function DialogOrSheetFrame({ marker, isDesktop, desktopWidth, children }
 }
 
 /**
- * Opens such a card: a dialog with a transparent surface (named `ariaLabel`) on the desktop layout, a
+ * Opens such a card, named `ariaLabel`: a dialog with a transparent surface on the desktop layout, a
  * transparent, scroll-controlled bottom sheet below it. Resolves when it closes.
  */
 export function showDialogOrSheet(node: ReactNode, isDesktop: boolean, ariaLabel: string): Promise<unknown> {
   return isDesktop
     ? nav().dialog(node, { backgroundColor: 'transparent', ariaLabel })
-    : nav().bottomSheet(node, { backgroundColor: 'transparent', isScrollControlled: true });
+    : nav().bottomSheet(node, { backgroundColor: 'transparent', isScrollControlled: true, ariaLabel });
 }

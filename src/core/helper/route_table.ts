@@ -188,18 +188,24 @@ const SettingScreen = screen('SettingScreen', () =>
 const CouponScreen = screen('CouponScreen', () =>
   import('../../feature/coupon/view/coupon_screen').then((m) => m.CouponScreen),
 );
-const BookingDetailsScreen = notYet<{ bookingID: string; fromPage: string }>('BookingDetailsScreen');
+const BookingDetailsScreen = screen('BookingDetailsScreen', () =>
+  import('../../feature/service_booking/view/booking_details_screen').then((m) => m.BookingDetailsScreen),
+);
 const AllServiceView = screen('AllServiceView', () =>
   import('../../feature/service/view/all_service_view').then((m) => m.AllServiceView),
 );
 const SubCategoryScreen = notYet<{ categoryTitle: string; categoryID: string; subCategoryIndex: number }>(
   'SubCategoryScreen',
 );
-const RateReviewScreen = notYet<{ id: string }>('RateReviewScreen');
+const RateReviewScreen = screen('RateReviewScreen', () =>
+  import('../../feature/review/view/rate_review_screen').then((m) => m.RateReviewScreen),
+);
 const PaymentScreen = screen('PaymentScreen', () =>
   import('../../feature/checkout/view/payment_screen').then((m) => m.PaymentScreen),
 );
-const BookingScreen = notYet<{ isFromMenu: boolean }>('BookingScreen');
+const BookingScreen = screen('BookingScreen', () =>
+  import('../../feature/service_booking/view/booking_screen').then((m) => m.BookingScreen),
+);
 const NotLoggedInScreen = screen('NotLoggedInScreen', () =>
   import('../../feature/root/view/not_logged_in_screen').then((m) => m.NotLoggedInScreen),
 );
@@ -234,14 +240,18 @@ const OnBoardBinding: Binding = lazyBinding(() =>
 const SettingsBinding: Binding = lazyBinding(() =>
   import('../../feature/settings/binding/settings_bindings').then((m) => m.SettingsBinding),
 );
-const BookingBinding: Binding = noBinding;
+const BookingBinding: Binding = lazyBinding(() =>
+  import('../../feature/service_booking/binding/booking_binding').then((m) => m.BookingBinding),
+);
 const ServiceBinding: Binding = lazyBinding(() =>
   import('../../feature/service/bindings/service_binding').then((m) => m.ServiceBinding),
 );
 const InitialBinding: Binding = lazyBinding(() =>
   import('../initial_binding/initial_binding').then((m) => m.InitialBinding),
 );
-const SubmitReviewBinding: Binding = noBinding;
+const SubmitReviewBinding: Binding = lazyBinding(() =>
+  import('../../feature/review/binding/submit_review_binding').then((m) => m.SubmitReviewBinding),
+);
 const SuggestServiceBinding: Binding = noBinding;
 const WalletBinding: Binding = noBinding;
 const LoyaltyPointBinding: Binding = noBinding;

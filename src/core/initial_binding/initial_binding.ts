@@ -12,6 +12,12 @@ import { NotificationController } from '../../feature/notification/controller/no
 import { NotificationRepo } from '../../feature/notification/repository/notification_repo';
 import { providerBookingControllerFactory } from '../../feature/provider/binding/provider_binding';
 import { ProviderBookingController } from '../../feature/provider/controller/provider_booking_controller';
+import { BookingDetailsTabsController } from '../../feature/service_booking/controller/booking_details_tabs_controller';
+import { ServiceBookingController } from '../../feature/service_booking/controller/service_booking_controller';
+import {
+  bookingDetailsControllerFactory,
+  serviceBookingControllerFactory,
+} from '../../feature/service_booking/binding/booking_binding';
 import { SearchController } from '../../feature/search/controller/search_controller';
 import { SearchRepo } from '../../feature/search/repository/search_repo';
 import { ServiceController } from '../../feature/service/controller/service_controller';
@@ -39,7 +45,9 @@ export class InitialBinding {
     Get.lazyPut(LanguageController, () => new LanguageController());
     Get.lazyPut(CategoryController, categoryControllerFactory);
     Get.lazyPut(UserController, startupFactories.user);
+    Get.lazyPut(ServiceBookingController, serviceBookingControllerFactory);
     Get.lazyPut(CouponController, startupFactories.coupon);
+    Get.lazyPut(BookingDetailsTabsController, bookingDetailsControllerFactory);
     Get.lazyPut(SearchController, () => {
       const controller = new SearchController(
         new SearchRepo(Get.find(ApiClient), Get.find(SettingsStoreKey)),

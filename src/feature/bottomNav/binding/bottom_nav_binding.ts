@@ -5,6 +5,8 @@ import { CategoryController } from '../../category/controller/category_controlle
 import { bannerControllerFactory, campaignControllerFactory } from '../../home/binding/home_binding';
 import { BannerController } from '../../home/controller/banner_controller';
 import { CampaignController } from '../../home/controller/campaign_controller';
+import { serviceBookingControllerFactory } from '../../service_booking/binding/booking_binding';
+import { ServiceBookingController } from '../../service_booking/controller/service_booking_controller';
 import { UserController } from '../../profile/controller/user_controller';
 import { serviceControllerShared } from '../../service/bindings/service_binding';
 import { ServiceController } from '../../service/controller/service_controller';
@@ -22,5 +24,6 @@ export const BottomNavBinding = {
     Get.lazyPut(CategoryController, categoryControllerFactory);
     Get.lazyPut(ServiceController, serviceControllerShared);
     Get.lazyPut(UserController, startupFactories.user);
+    Get.lazyPut(ServiceBookingController, serviceBookingControllerFactory);
   },
 };

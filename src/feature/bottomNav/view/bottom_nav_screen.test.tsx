@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiClient } from '../../../data/provider/api_client';
 import { Get } from '../../../framework/container';
 import { nav } from '../../../framework/navigator';
 import { renderHost, shellWorld } from '../../menu/testing/menu_fixture';
 import { BnbItem, BottomNavController } from '../controller/bottom_nav_controller';
+import { ServiceBookingController } from '../../service_booking/controller/service_booking_controller';
+import { ServiceBookingRepo } from '../../service_booking/repository/service_booking_repo';
 import { BottomNavScreen } from './bottom_nav_screen';
 
 function setWidth(width: number) {
@@ -47,11 +50,18 @@ describe('bottom navigation shell', () => {
     expect(selected()).toBe('home');
   });
 
-  it('switches the body for a signed-in customer; "more" opens the sheet and leaves item and body as they were', () => {
+  it('switches the body for a signed-in customer; "more" opens the sheet and leaves item and body as they were', async () => {
     openShell(true);
+    // The bookings body asks for its first page; this one stays on its way.
+    const bookings = new ServiceBookingController(new ServiceBookingRepo(null as unknown as ApiClient));
+    vi.spyOn(bookings, 'getAllBookingService').mockResolvedValue();
+    Get.put(ServiceBookingController, bookings);
     fireEvent.click(item(BnbItem.bookings));
     expect(selected()).toBe('bookings');
-    expect(document.querySelector('[data-empty-state="BOOKING"]')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-bookings]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
+    expect(bookings.getAllBookingService).toHaveBeenCalledWith('all', false, 1);
 
     fireEvent.click(item(BnbItem.more));
     expect(nav().isBottomSheetOpen).toBe(true);

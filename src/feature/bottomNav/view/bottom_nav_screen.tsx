@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -22,9 +22,17 @@ import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
 import { BnbItem, BottomNavController, bnbItems } from '../controller/bottom_nav_controller';
 import { ExitWindow } from '../controller/exit_window';
 
-const BookingScreen = () => (
-  <NoDataScreen type={NoDataType.BOOKING} text={tr('no_booking_request_available')} />
+// The bookings body loads with the first visit of its tab.
+const BookingScreen = lazy(() =>
+  import('../../service_booking/view/booking_screen').then((m) => ({ default: m.BookingScreen })),
 );
+const BookingBody = () => (
+  <Suspense fallback={null}>
+    <BookingScreen isFromMenu={false} />
+  </Suspense>
+);
+
+// The offers body until its screen is wired in.
 const OfferScreen = () => <NoDataScreen type={NoDataType.OFFERS} text={tr('no_offer_found')} />;
 
 const icons: Partial<Record<BnbItem, string>> = {
@@ -66,7 +74,7 @@ function showExitHint(): void {
 
 function Body({ item, signedIn }: { item: BnbItem; signedIn: boolean }): ReactNode {
   // The bar never leads to bookings for a guest, nor to cart or more; home stands in should it happen.
-  if (item === BnbItem.bookings && signedIn) return <BookingScreen />; // from-menu flag off
+  if (item === BnbItem.bookings && signedIn) return <BookingBody />;
   if (item === BnbItem.offers) return <OfferScreen />;
   return <HomeScreen />;
 }

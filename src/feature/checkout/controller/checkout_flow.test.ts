@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../../../dev-server/server';
-import { placedBookings } from '../../../../dev-server/routes/booking_request_stub';
+import { placedBookings } from '../../../../dev-server/routes/booking';
 import { services } from '../../../../dev-server/data/catalogue';
 import { demoCustomer, zones } from '../../../../dev-server/data/world';
 import { ApiClient } from '../../../data/provider/api_client';
@@ -115,7 +115,7 @@ describe('proceed at the payment step', () => {
     t.checkout.updateState(PageState.payment);
     const first = t.flow.proceed('orderDetails', 'null');
     const second = t.flow.proceed('orderDetails', 'null');
-    expect(t.booking.isPlacingBooking).toBe(true);
+    expect(t.booking.isLoading).toBe(true);
     await Promise.all([first, second]);
     expect(placedBookings(server.state).list).toHaveLength(1);
   });
@@ -136,7 +136,7 @@ describe('proceed at the payment step', () => {
     });
     await t.flow.proceed('orderDetails', 'null');
     expect(snack()).toBe('cart_empty_400');
-    expect([t.checkout.currentPageState, t.booking.isPlacingBooking]).toEqual([PageState.payment, false]);
+    expect([t.checkout.currentPageState, t.booking.isLoading]).toEqual([PageState.payment, false]);
     await t.flow.proceed('orderDetails', 'null');
     expect(t.checkout.currentPageState).toBe(PageState.complete);
   });

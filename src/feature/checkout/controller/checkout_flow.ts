@@ -60,7 +60,7 @@ export class CheckoutFlow extends Controller {
     const location = Get.find(LocationController);
     const cart = Get.find(CartController);
     const booking = Get.find(ServiceBookingController);
-    if (booking.isPlacingBooking) return;
+    if (booking.isLoading) return;
     if (checkout.selectedPaymentMethod === PaymentMethodName.digitalPayment)
       return this.refuse('please_select_a_digital_payment');
     const schedule = Get.find(ScheduleController);

@@ -128,7 +128,7 @@ export function CheckoutScreen({ currentPage, addressId }: { currentPage: string
       />
     );
   } else if (checkout.selectedPaymentMethod !== PaymentMethodName.digitalPayment) {
-    bar = booking.isPlacingBooking ? (
+    bar = booking.isLoading ? (
       <Box sx={{ height: 50, display: 'grid', placeItems: 'center' }} data-booking-busy>
         <CircularProgress size={28} aria-label={tr('loading')} />
       </Box>

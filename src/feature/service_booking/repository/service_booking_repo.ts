@@ -1,10 +1,18 @@
 import type { ApiClient, ApiResponse } from '../../../data/provider/api_client';
 
-/** The booking requests. */
+const enc = (value: string | number): string => encodeURIComponent(String(value));
+
+/** The booking request and the paged booking list. */
 export class ServiceBookingRepo {
   constructor(readonly apiClient: ApiClient) {}
 
-  /** Books the server cart; the body's five texts go in this order. */
+  getBookingList(status: string, offset: number): Promise<ApiResponse> {
+    return this.apiClient.getData(
+      `/api/v1/customer/booking?limit=10&offset=${enc(offset)}&booking_status=${enc(status)}`,
+    );
+  }
+
+  /** Books the customer's server cart. */
   placeBookingRequest(
     paymentMethod: string,
     serviceSchedule: string,

@@ -1,0 +1,141 @@
+import { customSnackBar } from '../../../components/custom_snackbar';
+import { TextEditingController } from '../../../components/text_editing_controller';
+import { isRedundentClick } from '../../../core/helper/click_guard';
+import { ApiChecker } from '../../../data/provider/api_checker';
+import { readAnswer } from '../../../data/provider/read_answer';
+import { Controller } from '../../../framework/controller';
+import { tr } from '../../../framework/translations';
+import { JsonReader } from '../../../utils/json_reader';
+import type {
+  BookingContentDetailsItem,
+  BookingDetailsContent,
+} from '../../service_booking/model/booking_details_model';
+import { readReviewList, ReviewBody } from '../model/review_body';
+import type { SubmitReviewRepo } from '../repository/submit_review_repo';
+
+/** The reviews of one booking, one per distinct service. */
+export class SubmitReviewController extends Controller {
+  /** The first booked line of each distinct service, in booking order. */
+  uniqueServiceList: BookingContentDetailsItem[] = [];
+  serviceIdList: string[] = [];
+  reviewCommentControllers = new Map<string, TextEditingController>();
+  selectedRating = new Map<string, number>();
+  isEditable = new Map<string, boolean>();
+  submittedComment = new Map<string, string>();
+  /** The block whose submit button was pressed last. */
+  selectedIndex = -1;
+  isLoading = false;
+  isSubmitting = false;
+
+  constructor(readonly submitReviewRepo: SubmitReviewRepo) {
+    super();
+  }
+
+  /** Every distinct service starts as an editable form with five stars and an empty comment. */
+  uniqueService(details: BookingDetailsContent): void {
+    this.serviceIdList = [];
+    this.uniqueServiceList = [];
+    for (const line of details.detail ?? []) {
+      const id = line.serviceId ?? '';
+      if (this.serviceIdList.includes(id)) continue;
+      this.serviceIdList.push(id);
+      this.uniqueServiceList.push(line);
+    }
+    for (const line of this.uniqueServiceList) {
+      const id = line.serviceId ?? '';
+      this.reviewCommentControllers.set(id, new TextEditingController());
+      this.selectedRating.set(id, 5);
+      this.isEditable.set(id, true);
+    }
+  }
+
+  /** Services with a stored review turn read-only with its rating and comment; a failure is not reported. */
+  async getReviewList(bookingId: string): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.submitReviewRepo.getReviewList(bookingId);
+    const answer = readAnswer(response, readReviewList);
+    if (answer.ok) {
+      const stored = answer.value;
+      console.log(`===>${JSON.stringify((response.body as { content?: unknown }).content ?? null)}`);
+      for (const id of this.serviceIdList) {
+        const review = stored.get(id);
+        if (!review) continue;
+        this.selectedRating.set(id, review.rating);
+        this.commentOf(id).text = review.comment;
+        this.submittedComment.set(id, review.comment);
+        this.isEditable.set(id, false);
+      }
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Sends a first or changed review; the service turns read-only on success. */
+  async submitReview(body: ReviewBody, serviceId: string, comment: string): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    this.update();
+    const response = await this.submitReviewRepo.submitReview(body);
+    // Any JSON answer with 200 counts; a page of another kind (a proxy's maintenance page) stored nothing.
+    const answer = readAnswer(response, (json) => JsonReader.of(json));
+    if (answer.ok) {
+      this.isEditable.set(serviceId, false);
+      this.submittedComment.set(serviceId, comment);
+      customSnackBar(tr('review_submitted_successfully'), false);
+    } else if (response.statusCode === 401) {
+      ApiChecker.checkApi(response);
+    } else {
+      customSnackBar(tr('review_not_submitted'));
+    }
+    this.isSubmitting = false;
+    this.update();
+  }
+
+  /** The submit button of a block: a tap within three seconds of the last is ignored; a comment is needed. */
+  submitTap(index: number): void {
+    const line = this.uniqueServiceList[index];
+    if (!line) return;
+    const serviceId = line.serviceId ?? '';
+    const comment = this.commentOf(serviceId).text;
+    if (isRedundentClick()) return;
+    this.setIndex(index);
+    if (comment.length === 0) {
+      customSnackBar(tr('please_write_a_review'));
+      return;
+    }
+    const body = new ReviewBody(
+      line.bookingId ?? '',
+      serviceId,
+      comment,
+      String(this.selectedRating.get(serviceId) ?? 5),
+    );
+    void this.submitReview(body, serviceId, comment);
+  }
+
+  setIndex(index: number): void {
+    this.selectedIndex = index;
+    this.update();
+  }
+
+  selectReview(rating: number, serviceId: string): void {
+    this.selectedRating.set(serviceId, rating);
+    this.update();
+  }
+
+  updateEditableValue(serviceId: string): void {
+    this.isEditable.set(serviceId, true);
+    this.update();
+    console.log(String(this.isEditable.get(serviceId)));
+  }
+
+  /** The comment field of a service (made on first use). */
+  commentOf(serviceId: string): TextEditingController {
+    let field = this.reviewCommentControllers.get(serviceId);
+    if (!field) {
+      field = new TextEditingController();
+      this.reviewCommentControllers.set(serviceId, field);
+    }
+    return field;
+  }
+}

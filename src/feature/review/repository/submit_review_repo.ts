@@ -1,0 +1,15 @@
+import type { ApiClient, ApiResponse } from '../../../data/provider/api_client';
+import type { ReviewBody } from '../model/review_body';
+
+/** The reviews of a booking and sending one. */
+export class SubmitReviewRepo {
+  constructor(readonly apiClient: ApiClient) {}
+
+  getReviewList(bookingId: string): Promise<ApiResponse> {
+    return this.apiClient.getData(`/api/v1/customer/review?booking_id=${encodeURIComponent(bookingId)}`);
+  }
+
+  submitReview(body: ReviewBody): Promise<ApiResponse> {
+    return this.apiClient.postData('/api/v1/customer/review/submit', body.toJson());
+  }
+}

@@ -1,0 +1,135 @@
+import { customSnackBar } from '../../../components/custom_snackbar';
+import { ApiChecker } from '../../../data/provider/api_checker';
+import { readAnswer } from '../../../data/provider/read_answer';
+import { Controller, Observable } from '../../../framework/controller';
+import { tr } from '../../../framework/translations';
+import { JsonReader } from '../../../utils/json_reader';
+import {
+  BookingDetailsTabs,
+  InvoiceItem,
+  readBookingDetails,
+  type BookingContentDetailsItem,
+  type BookingDetailsContent,
+} from '../model/booking_details_model';
+import type { BookingDetailsRepo } from '../repository/booking_details_repo';
+
+/** The selected tab of a two-tab strip; kept for the whole run, so it carries over between bookings. */
+export class TabController {
+  readonly index = new Observable(0);
+  constructor(readonly length: number) {}
+
+  animateTo(index: number): void {
+    if (index >= 0 && index < this.length) this.index.value = index;
+  }
+}
+
+/** Fixed-point with two decimals, no symbol or separators. */
+const twoDecimals = (value: number): string => value.toFixed(2);
+
+/** "deep-CLEANING-large" → "Deep cleaning large". */
+export function variationText(variantKey: string): string {
+  const words = variantKey.replace(/-/g, ' ');
+  if (words.length === 0) return '';
+  return words[0].toUpperCase() + words.slice(1).toLowerCase();
+}
+
+/** The invoice line of a booked line. */
+export function invoiceItemOf(line: BookingContentDetailsItem): InvoiceItem {
+  const name = line.serviceName ?? tr('service_deleted');
+  const variation =
+    line.variantKey === undefined ? tr('variantKey_not_available') : variationText(line.variantKey);
+  const discount =
+    (line.discountAmount ?? 0) + (line.campaignDiscountAmount ?? 0) + (line.overallCouponDiscountAmount ?? 0);
+  return new InvoiceItem({
+    description: `${name} \n${variation}`,
+    quantity: line.quantity ?? 0,
+    discount: twoDecimals(discount),
+    tax: twoDecimals(line.taxAmount ?? 0),
+    total: twoDecimals(line.totalCost ?? 0),
+    unitPrice: twoDecimals(line.serviceCost ?? 0),
+  });
+}
+
+/** One booking in full: loads it, keeps its line totals and invoice lines, cancels it. */
+export class BookingDetailsTabsController extends Controller {
+  readonly tabController = new TabController(2);
+  isCancelling = false;
+  /** Absent at start and while a load is under way. */
+  bookingDetailsContent: BookingDetailsContent | undefined = undefined;
+  invoiceItems: InvoiceItem[] = [];
+  /** `service_cost` × `quantity` per booked line. */
+  unitTotalCost: number[] = [];
+  allTotalCost = 0;
+  /** The latest load failed: the screens offer to try again instead of a placeholder that never ends. */
+  loadFailed = false;
+
+  /** The booking most recently asked for: answers for any other id are dropped. */
+  private requestedId: string | undefined = undefined;
+  private requestCount = 0;
+
+  constructor(readonly bookingDetailsRepo: BookingDetailsRepo) {
+    super();
+  }
+
+  async getBookingDetails(id: string): Promise<void> {
+    this.requestedId = id;
+    const request = ++this.requestCount;
+    this.bookingDetailsContent = undefined;
+    const response = await this.bookingDetailsRepo.getBookingDetails(id);
+    console.log(String(response.statusCode));
+    // Another booking was asked for since: its own answer decides what shows.
+    if (id !== this.requestedId) return;
+    const answer = readAnswer(response, readBookingDetails);
+    if (!answer.ok) {
+      // A newer load of the same booking reports for itself; only the latest one flags the failure.
+      if (request === this.requestCount) {
+        this.loadFailed = true;
+        this.update();
+      }
+      ApiChecker.checkApi(answer.failure);
+      return;
+    }
+    const details = answer.value;
+    this.allTotalCost = 0;
+    this.unitTotalCost = [];
+    this.invoiceItems = [];
+    this.bookingDetailsContent = details;
+    this.loadFailed = false;
+    if (details.detail) {
+      for (const line of details.detail)
+        this.unitTotalCost.push((line.serviceCost ?? 0) * (line.quantity ?? 0));
+      for (const cost of this.unitTotalCost) this.allTotalCost += cost;
+      for (const line of details.detail) this.invoiceItems.push(invoiceItemOf(line));
+    }
+    this.update();
+  }
+
+  /** Cancels the booking, then reloads it. */
+  async bookingCancel(id: string): Promise<void> {
+    this.isCancelling = true;
+    this.update();
+    // Any JSON answer with 200 counts; a page of another kind (a proxy's maintenance page) did not cancel.
+    const answer = readAnswer(await this.bookingDetailsRepo.bookingCancel(id), (json) => JsonReader.of(json));
+    if (answer.ok) {
+      this.isCancelling = false;
+      customSnackBar(tr('booking_cancelled_successfully'), false);
+      await this.getBookingDetails(id);
+    } else {
+      this.isCancelling = false;
+      ApiChecker.checkApi(answer.failure);
+    }
+    this.update();
+  }
+
+  /** The tab strip's taps: only a rebuild. */
+  updateBookingStatusTabs(_tab: BookingDetailsTabs): void {
+    this.update();
+  }
+
+  /** Whether the record shown is the booking with this id. */
+  isShowing(id: string): boolean {
+    return this.bookingDetailsContent?.id === id;
+  }
+}
+
+export { BookingDetailsTabs };

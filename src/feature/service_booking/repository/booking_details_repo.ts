@@ -1,0 +1,17 @@
+import type { ApiClient, ApiResponse } from '../../../data/provider/api_client';
+
+/** One booking's details and its cancellation. */
+export class BookingDetailsRepo {
+  constructor(readonly apiClient: ApiClient) {}
+
+  getBookingDetails(id: string): Promise<ApiResponse> {
+    return this.apiClient.getData(`/api/v1/customer/booking/${encodeURIComponent(id)}`);
+  }
+
+  bookingCancel(id: string): Promise<ApiResponse> {
+    return this.apiClient.postData(`/api/v1/customer/booking/status-update/${encodeURIComponent(id)}`, {
+      booking_status: 'canceled',
+      _method: 'put',
+    });
+  }
+}
