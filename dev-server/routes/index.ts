@@ -9,8 +9,9 @@ import { pagesRoutes } from './pages';
 import { chatRoutes } from './chat';
 import { landingRoutes } from './landing';
 import { accountRoutes } from './account';
+import { notificationRoutes } from './notification';
 
 export type RouteModule = (app: FastifyInstance, state: DevState) => void;
 
 // Each feature's endpoints live in a module of their own; add new modules here.
-export const routeModules: RouteModule[] = [serviceRoutes, cartRoutes, locationRoutes, configRoutes, pagesRoutes, chatRoutes, searchRoutes, landingRoutes, accountRoutes];
+export const routeModules: RouteModule[] = [serviceRoutes, cartRoutes, locationRoutes, configRoutes, pagesRoutes, chatRoutes, searchRoutes, landingRoutes, accountRoutes, notificationRoutes];
