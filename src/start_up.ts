@@ -17,6 +17,8 @@ import { CapacitorConnectivity, Connectivity } from './platform/connectivity';
 import { LocalNotificationService } from './platform/local_notifications';
 import { PushMessaging } from './platform/push_messaging';
 import { UrlLauncher } from './platform/url_launcher';
+import { Downloader } from './platform/downloader';
+import { FilePicker } from './platform/file_picker';
 import { MapViewService } from './platform/map_view/map_view_service';
 import { mapApiKey } from './feature/location/model/map_api_key';
 
@@ -26,6 +28,8 @@ export function registerPlatformServices(): void {
   Get.lazyPut(Connectivity, () => new CapacitorConnectivity());
   Get.lazyPut(UrlLauncher, () => UrlLauncher.create());
   Get.lazyPut(MapViewService, () => MapViewService.create(mapApiKey));
+  Get.lazyPut(FilePicker, () => FilePicker.create());
+  Get.lazyPut(Downloader, () => Downloader.create());
   registerNotificationServices();
 }
 

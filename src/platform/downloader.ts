@@ -2,16 +2,13 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 /** How a download ended; `name` is the base name the file was saved under. */
-export type DownloadOutcome =
-  | { ok: true; name: string }
-  | { ok: false; reason: 'permission' | 'failed' };
+export type DownloadOutcome = { ok: true; name: string } | { ok: false; reason: 'permission' | 'failed' };
 
 /** Reports a download's progress as a fraction from 0 to 1 (absent while the size is unknown). */
 export type DownloadProgress = (fraction: number | undefined) => void;
 
 const maxNameLength = 120;
 // Control characters, path separators and the characters file systems refuse in names.
-// eslint-disable-next-line no-control-regex
 const refused = /[\u0000-\u001f\u007f-\u009f/\\<>:"|?*\u202a-\u202e\u2066-\u2069]/g;
 
 /**
@@ -38,7 +35,10 @@ export function sanitiseFileName(name: string): string {
 }
 
 /** The first of "name.ext", "name(1).ext", "name(2).ext", … that does not exist yet. */
-export async function uniqueFileName(name: string, exists: (name: string) => Promise<boolean>): Promise<string> {
+export async function uniqueFileName(
+  name: string,
+  exists: (name: string) => Promise<boolean>,
+): Promise<string> {
   if (!(await exists(name))) return name;
   const dot = name.lastIndexOf('.');
   const stem = dot > 0 ? name.slice(0, dot) : name;
@@ -54,7 +54,11 @@ export async function uniqueFileName(name: string, exists: (name: string) => Pro
  * opens it from the downloads.
  */
 export abstract class Downloader {
-  abstract download(address: string, suggestedName: string, onProgress?: DownloadProgress): Promise<DownloadOutcome>;
+  abstract download(
+    address: string,
+    suggestedName: string,
+    onProgress?: DownloadProgress,
+  ): Promise<DownloadOutcome>;
 
   static create(): Downloader {
     return Capacitor.isNativePlatform()
@@ -98,7 +102,11 @@ export class BrowserDownloader extends Downloader {
     super();
   }
 
-  async download(address: string, suggestedName: string, onProgress?: DownloadProgress): Promise<DownloadOutcome> {
+  async download(
+    address: string,
+    suggestedName: string,
+    onProgress?: DownloadProgress,
+  ): Promise<DownloadOutcome> {
     let blob: Blob;
     try {
       const response = await this.win.fetch(address, { credentials: 'omit' });
@@ -169,7 +177,11 @@ export class NativeDownloader extends Downloader {
     }
   }
 
-  async download(address: string, suggestedName: string, onProgress?: DownloadProgress): Promise<DownloadOutcome> {
+  async download(
+    address: string,
+    suggestedName: string,
+    onProgress?: DownloadProgress,
+  ): Promise<DownloadOutcome> {
     try {
       const permission = await Filesystem.requestPermissions();
       if (permission.publicStorage !== 'granted') return { ok: false, reason: 'permission' };
@@ -185,7 +197,13 @@ export class NativeDownloader extends Downloader {
       }
     }
     try {
-      return await this.saveInto('', this.android ? Directory.Data : Directory.Library, address, base, onProgress);
+      return await this.saveInto(
+        '',
+        this.android ? Directory.Data : Directory.Library,
+        address,
+        base,
+        onProgress,
+      );
     } catch {
       return { ok: false, reason: 'failed' };
     }
@@ -199,7 +217,11 @@ export class FakeDownloader extends Downloader {
   /** Names that exist already. */
   readonly existing = new Set<string>();
 
-  async download(address: string, suggestedName: string, onProgress?: DownloadProgress): Promise<DownloadOutcome> {
+  async download(
+    address: string,
+    suggestedName: string,
+    onProgress?: DownloadProgress,
+  ): Promise<DownloadOutcome> {
     if (this.outcome && !this.outcome.ok) return this.outcome;
     const name = await uniqueFileName(sanitiseFileName(suggestedName), async (n) => this.existing.has(n));
     onProgress?.(1);

@@ -28,7 +28,11 @@ export abstract class FilePicker {
 }
 
 /** A browser file as a picked file; its preview address lives as long as the page. */
-export function deviceFileFromBlob(blob: Blob, name: string, makeUrl = (b: Blob) => URL.createObjectURL(b)): DeviceFile {
+export function deviceFileFromBlob(
+  blob: Blob,
+  name: string,
+  makeUrl = (b: Blob) => URL.createObjectURL(b),
+): DeviceFile {
   return {
     path: name,
     name,
@@ -148,5 +152,12 @@ export class FakeFilePicker extends FilePicker {
 /** A picked file of the given text content, for tests and fakes. */
 export function fakeDeviceFile(name: string, content = name, mimeType = ''): DeviceFile {
   const blob = new Blob([content], { type: mimeType });
-  return { path: `/picked/${name}`, name, size: blob.size, mimeType, previewUrl: `blob:${name}`, read: async () => blob };
+  return {
+    path: `/picked/${name}`,
+    name,
+    size: blob.size,
+    mimeType,
+    previewUrl: `blob:${name}`,
+    read: async () => blob,
+  };
 }

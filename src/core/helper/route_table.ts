@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { AddressModel } from '../../feature/address/model/address_model';
+import { ConversationBinding as ConversationBindingOfChat } from '../../feature/conversation/binding/conversation_binding';
 import { BottomNavBinding as BottomNavBindingOfShell } from '../../feature/bottomNav/binding/bottom_nav_binding';
 import { LocationController } from '../../feature/location/controller/location_controller';
 import { OnBoardBinding as OnBoardBindingOfIntro } from '../../feature/onboarding/binding/binding';
@@ -99,7 +100,9 @@ const SearchResultScreen = notYet<{ queryText?: string }>('SearchResultScreen');
 const ServiceDetailsScreen = notYet<{ serviceID: string; fromPage: string }>('ServiceDetailsScreen');
 const ProfileScreen = notYet<object>('ProfileScreen');
 const EditProfileScreen = notYet<object>('EditProfileScreen');
-const NotificationScreen = notYet<object>('NotificationScreen');
+const NotificationScreen = screen('NotificationScreen', () =>
+  import('../../feature/notification/view/notification_screen').then((m) => m.NotificationScreen),
+);
 const MapScreen = screen('MapScreen', () =>
   import('../../feature/location/view/map_screen').then((m) => m.MapScreen),
 );
@@ -119,14 +122,12 @@ const CartScreen = notYet<object>('CartScreen');
 const AddAddressScreen = screen('AddAddressScreen', () =>
   import('../../feature/address/view/add_address_screen').then((m) => m.AddAddressScreen),
 );
-const ConversationScreen = notYet<{
-  channelID: string;
-  name: string;
-  image: string;
-  phone: string;
-  userType: string;
-}>('ConversationScreen');
-const ChannelList = notYet<object>('ChannelList');
+const ConversationScreen = screen('ConversationScreen', () =>
+  import('../../feature/conversation/view/conversation_screen').then((m) => m.ConversationScreen),
+);
+const ChannelList = screen('ChannelList', () =>
+  import('../../feature/conversation/view/channel_list').then((m) => m.ChannelList),
+);
 const AddressScreen = screen('AddressScreen', () =>
   import('../../feature/address/view/address_screen').then((m) => m.AddressScreen),
 );
@@ -168,7 +169,7 @@ const ServiceDetailsBinding: Binding = noBinding;
 const EditProfileBinding: Binding = noBinding;
 const CheckoutBinding: Binding = noBinding;
 const CategoryBindings: Binding = noBinding;
-const ConversationBinding: Binding = noBinding;
+const ConversationBinding: Binding = ConversationBindingOfChat;
 const OnBoardBinding: Binding = OnBoardBindingOfIntro;
 const SettingsBinding: Binding = SettingsBindingOfSettings;
 const BookingBinding: Binding = noBinding;

@@ -318,7 +318,11 @@ export class ApiClient {
       const stamp = localStamp(new Date());
       for (const [index, image] of images.entries()) {
         const blob = await image.file.read();
-        files.push([image.key, octet(blob), `${stamp}-${index}.${imageExtension(image.file.path, blob.type)}`]);
+        files.push([
+          image.key,
+          octet(blob),
+          `${stamp}-${index}.${imageExtension(image.file.path, blob.type)}`,
+        ]);
       }
       return files;
     });

@@ -12,6 +12,8 @@ import { tr } from '../../../framework/translations';
 import { Downloader } from '../../../platform/downloader';
 import { FilePicker, type DeviceFile } from '../../../platform/file_picker';
 import { JsonReader, RecordError } from '../../../utils/json_reader';
+import { UserController } from '../../profile/controller/user_controller';
+import { SplashController } from '../../splash/controller/splash_controller';
 import { ChannelData, ConversationUserModel } from '../model/channel_model';
 import { ConversationData } from '../model/conversation_model';
 import type { ConversationRepo } from '../repository/conversation_repo';
@@ -168,13 +170,32 @@ export class ConversationController extends Controller {
 
   /** The next channel page when the inbox is scrolled to its end; one such request at a time. */
   async loadMoreChannels(): Promise<void> {
-    if (this.channelPaging || this.channelLastPage === undefined || this.channelOffset >= this.channelLastPage) return;
+    if (
+      this.channelPaging ||
+      this.channelLastPage === undefined ||
+      this.channelOffset >= this.channelLastPage
+    )
+      return;
     this.channelPaging = true;
     try {
       await this.getChannelList(this.channelOffset + 1, { isFromPagination: true });
     } finally {
       this.channelPaging = false;
     }
+  }
+
+  /**
+   * Opens the inbox: asks for the support channel first (so it is in the list), then loads the first
+   * channel page and the customer's profile (which tells the customer's own messages).
+   */
+  async openInbox(): Promise<void> {
+    const adminId = Get.find(SplashController).configModel.content?.adminDetails?.id;
+    if (Get.find(SplashController).configModel.content?.adminDetails) {
+      await this.createChannel(adminId ?? '', '', { shouldUpdate: false });
+    }
+    if (adminId) printLog(adminId);
+    void this.getChannelList(1);
+    if (Get.isRegistered(UserController)) void Get.find(UserController).getUserInfo();
   }
 
   /** Replaces the channel list with the first page of one booking's channels. */
@@ -222,6 +243,10 @@ export class ConversationController extends Controller {
     this.cleanOldData();
     this.channelId = channelId;
     this.conversationLastPage = undefined;
+    // A chat opened from a booking or a policy page needs the profile too, to tell the customer's messages.
+    if (Get.isRegistered(UserController) && !Get.find(UserController).userInfoModel.id) {
+      void Get.find(UserController).getUserInfo();
+    }
     return this.getConversation(channelId, 1, { isInitial: true });
   }
 
@@ -271,7 +296,9 @@ export class ConversationController extends Controller {
         ApiChecker.checkApi(answer.failure);
       } else {
         nav().back();
-        void nav().toNamed(RouteHelper.getChatScreenRoute(answer.value, name, image, phone, referenceId, userType));
+        void nav().toNamed(
+          RouteHelper.getChatScreenRoute(answer.value, name, image, phone, referenceId, userType),
+        );
       }
     }
     this.update();
@@ -293,7 +320,12 @@ export class ConversationController extends Controller {
     this.isLoading = true;
     this.update();
     const text = this.messageController.text;
-    const response = await this.conversationRepo.sendMessage(text, channelId, [...this.imageParts], this.pickedFile);
+    const response = await this.conversationRepo.sendMessage(
+      text,
+      channelId,
+      [...this.imageParts],
+      this.pickedFile,
+    );
     if (response.statusCode === 200) {
       void this.getConversation(channelId, 1);
       // Text typed while the message was on its way stays in the field.
@@ -312,7 +344,9 @@ export class ConversationController extends Controller {
 
   /** Whether there is anything to send: any text (blanks count), an image or a file. */
   get canSend(): boolean {
-    return this.messageController.text !== '' || this.pickedImages.length > 0 || this.pickedFileResult !== null;
+    return (
+      this.messageController.text !== '' || this.pickedImages.length > 0 || this.pickedFileResult !== null
+    );
   }
 
   /** Picks images (a new pick replaces the earlier one; cancelling picks none) or removes the one at `index`. */

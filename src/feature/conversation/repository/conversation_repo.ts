@@ -1,4 +1,10 @@
-import { apiPath, type ApiClient, type ApiResponse, type MultipartBody, type PickedFile } from '../../../data/provider/api_client';
+import {
+  apiPath,
+  type ApiClient,
+  type ApiResponse,
+  type MultipartBody,
+  type PickedFile,
+} from '../../../data/provider/api_client';
 
 /** The chat requests of the customer. */
 export class ConversationRepo {
