@@ -47,7 +47,6 @@ export function ChannelItem({ row }: { row: InboxRow }) {
       focusRipple
       data-channel-row={row.isSupport ? 'support' : member.user?.userType}
       data-unread={unread ? 'true' : undefined}
-      aria-label={`${labels.name}, ${tr(labels.roleKey)}${time ? `, ${time}` : ''}`}
       sx={{
         position: 'relative',
         width: '100%',
@@ -58,7 +57,7 @@ export function ChannelItem({ row }: { row: InboxRow }) {
         borderRadius: '10px',
         textAlign: 'start',
         bgcolor: unread ? alpha(app.primaryColor, 0.5) : app.hoverColor,
-        color: unread && theme.palette.mode === 'light' ? '#FFFFFF' : 'text.primary',
+        color: 'text.primary',
         '&.Mui-focusVisible': { outline: `2px solid ${app.primaryColor}`, outlineOffset: 2 },
       }}
     >
@@ -84,13 +83,8 @@ export function ChannelItem({ row }: { row: InboxRow }) {
           {labels.name}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px', mt: '4px' }}>
-          <Typography sx={{ fontSize: Dimensions.fontSizeSmall, opacity: 0.85 }}>
-            {tr(labels.roleKey)}
-          </Typography>
-          <Typography
-            dir="ltr"
-            sx={{ fontSize: Dimensions.fontSizeSmall, opacity: 0.85, whiteSpace: 'nowrap' }}
-          >
+          <Typography sx={{ fontSize: Dimensions.fontSizeSmall }}>{tr(labels.roleKey)}</Typography>
+          <Typography dir="ltr" sx={{ fontSize: Dimensions.fontSizeSmall, whiteSpace: 'nowrap' }}>
             {time}
           </Typography>
         </Box>

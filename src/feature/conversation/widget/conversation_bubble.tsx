@@ -56,7 +56,7 @@ function Attachment({ file, base }: { file: ConversationFile; base: string }) {
   return (
     <ButtonBase
       data-file-tile
-      aria-label={`${tr('download_file')} ${file.fileName ?? ''}`}
+      aria-label={`${fileTileLabel(file.fileName)}, ${tr('download_file')}: ${file.fileName ?? ''}`}
       disabled={downloading}
       onClick={() => void controller.downloadFile(address, file.fileName ?? '')}
       sx={{
