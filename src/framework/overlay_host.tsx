@@ -85,6 +85,7 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
         onClose={close}
         slotProps={{
           paper: {
+            'aria-label': entry.options.ariaLabel,
             sx: {
               maxHeight: entry.options.isScrollControlled ? '95vh' : '50vh',
               bgcolor: entry.options.backgroundColor ?? 'background.paper',

@@ -56,7 +56,12 @@ export function ChannelItem({ row }: { row: InboxRow }) {
         p: '10px',
         borderRadius: '10px',
         textAlign: 'start',
-        bgcolor: unread ? alpha(app.primaryColor, 0.5) : app.hoverColor,
+        bgcolor: unread
+          ? alpha(
+              theme.palette.mode === 'dark' ? app.primaryColorLight : app.primaryColor,
+              theme.palette.mode === 'dark' ? 0.3 : 0.5,
+            )
+          : app.hoverColor,
         color: 'text.primary',
         '&.Mui-focusVisible': { outline: `2px solid ${app.primaryColor}`, outlineOffset: 2 },
       }}

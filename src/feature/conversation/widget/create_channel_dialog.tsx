@@ -141,5 +141,9 @@ export function openCreateChannelDialog(people: BookingChatPeople): void {
       backgroundColor: 'transparent',
       ariaLabel: tr('create_channel_with_provider'),
     });
-  else void nav().bottomSheet(sheet, { backgroundColor: 'transparent' });
+  else
+    void nav().bottomSheet(sheet, {
+      backgroundColor: 'transparent',
+      ariaLabel: tr('create_channel_with_provider'),
+    });
 }
