@@ -10,7 +10,6 @@ import type { ReceivedSend } from '../dev-server/routes/chat';
 import { demoCustomer } from '../dev-server/data/world';
 import { describeViolations, seriousViolations } from './axe';
 import {
-  addressOf,
   baseUrl,
   desktop,
   misbehave,
