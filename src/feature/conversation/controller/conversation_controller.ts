@@ -119,6 +119,10 @@ export class ConversationController extends Controller {
   channelId = '';
   /** Busy flag of channel creation and of a send. */
   isLoading = false;
+  /** The first channel page failed and nothing is shown yet: the inbox offers to try again. */
+  channelListFailed = false;
+  /** The open channel's first page failed: the conversation offers to try again. */
+  conversationFailed = false;
 
   readonly messageController = new TextEditingController();
   /** Images picked for the next message. */
@@ -150,6 +154,10 @@ export class ConversationController extends Controller {
   async getChannelList(page: number, { isFromPagination = false } = {}): Promise<void> {
     const generation = isFromPagination ? this.channelGeneration : ++this.channelGeneration;
     this.channelOffset = page;
+    if (!isFromPagination && this.channelListFailed) {
+      this.channelListFailed = false;
+      this.update();
+    }
     const response = await this.conversationRepo.getChannelList(page);
     if (generation !== this.channelGeneration) return;
     const answer = readAnswer(response, readChannelPage);
@@ -162,6 +170,7 @@ export class ConversationController extends Controller {
     } else {
       // The page can be asked for again.
       if (isFromPagination) this.channelOffset = page - 1;
+      this.channelListFailed = this.channelList === undefined;
       ApiChecker.checkApi(answer.failure);
     }
     this.isLoading = false;
@@ -221,6 +230,10 @@ export class ConversationController extends Controller {
     { isFromPagination = false, isInitial = false } = {},
   ): Promise<void> {
     if (!isFromPagination && isInitial) this.conversationList = undefined;
+    if (!isFromPagination && this.conversationFailed) {
+      this.conversationFailed = false;
+      this.update();
+    }
     const generation = isFromPagination ? this.conversationGeneration : ++this.conversationGeneration;
     this.conversationOffset = page;
     const response = await this.conversationRepo.getConversation(channelId, page);
@@ -233,6 +246,7 @@ export class ConversationController extends Controller {
       this.conversationList = list;
     } else {
       if (isFromPagination) this.conversationOffset = page - 1;
+      this.conversationFailed = this.conversationList === undefined;
       ApiChecker.checkApi(answer.failure);
     }
     this.update();

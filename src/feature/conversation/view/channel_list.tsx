@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { CustomAppBar } from '../../../components/custom_app_bar';
+import { CustomButton } from '../../../components/custom_button';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { isAtScrollEnd } from '../../../components/paginated_list_view';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
@@ -35,7 +36,19 @@ export function ChannelList() {
   const list = controller.channelList;
   const rows = list ? inboxRows(list, controller.adminChannelUser) : [];
   let body;
-  if (list === undefined) body = <InboxShimmer />;
+  if (list === undefined && controller.channelListFailed)
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', py: 4 }}>
+        <NoDataScreen type={NoDataType.INBOX} text={tr('inbox_could_not_be_loaded')} />
+        <CustomButton
+          buttonText={tr('retry')}
+          width={200}
+          height={40}
+          onPressed={() => void controller.openInbox()}
+        />
+      </Box>
+    );
+  else if (list === undefined) body = <InboxShimmer />;
   else if (list.length === 0)
     body = (
       <Box sx={{ py: 4 }}>

@@ -11,6 +11,7 @@ import Image from '@mui/icons-material/Image';
 import Send from '@mui/icons-material/Send';
 import { useTheme } from '@mui/material/styles';
 import { appBarSurface, BackArrowButton } from '../../../components/custom_app_bar';
+import { CustomButton } from '../../../components/custom_button';
 import { CustomImage, defaultImagePlaceholder } from '../../../components/custom_image';
 import { customSnackBar } from '../../../components/custom_snackbar';
 import { WebMenuBar } from '../../../components/web_menu_bar';
@@ -287,7 +288,29 @@ export function ConversationScreen({ channelID, name, image, phone, userType }: 
   const ownName = `${user.userInfoModel.firstName ?? ''} ${user.userInfoModel.lastName ?? ''}`;
 
   let body;
-  if (messages === undefined) {
+  if (messages === undefined && controller.conversationFailed) {
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '12px',
+          p: 2,
+        }}
+      >
+        <Typography sx={{ textAlign: 'center' }}>{tr('conversation_could_not_be_loaded')}</Typography>
+        <CustomButton
+          buttonText={tr('retry')}
+          width={200}
+          height={40}
+          onPressed={() => void controller.getConversation(channelID, 1, { isInitial: true })}
+        />
+      </Box>
+    );
+  } else if (messages === undefined) {
     body = <ChattingShimmer />;
   } else {
     body = (

@@ -70,6 +70,8 @@ export class NotificationController extends Controller {
     super();
   }
 
+  /** The last reload failed: the screen offers to try again instead of the empty view. */
+  loadFailed = false;
   /** Bumped by every reload: answers to requests of an older generation are dropped. */
   private generation = 0;
   /** Requests of the current generation still under way. */
@@ -83,6 +85,7 @@ export class NotificationController extends Controller {
    */
   async getNotifications(offset: number, reload = true): Promise<void> {
     if (reload) {
+      this.loadFailed = false;
       this.generation++;
       this.pending = 0;
       this.notificationList = [];
@@ -99,7 +102,10 @@ export class NotificationController extends Controller {
       return { model, days: (model.content?.data ?? []).map((n) => notificationDay(n.createdAt)) };
     });
     if (answer.ok) this.apply(answer.value.model, answer.value.days);
-    else ApiChecker.checkApi(answer.failure);
+    else {
+      if (reload) this.loadFailed = true;
+      ApiChecker.checkApi(answer.failure);
+    }
     this.pending--;
     this.isLoading = this.pending > 0;
     this.update();

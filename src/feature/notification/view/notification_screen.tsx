@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { CustomAppBar } from '../../../components/custom_app_bar';
+import { CustomButton } from '../../../components/custom_button';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { PaginatedListView } from '../../../components/paginated_list_view';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
@@ -107,6 +108,18 @@ export function NotificationScreen() {
               </Box>
             );
           }}
+        />
+      </Box>
+    );
+  else if (controller.loadFailed)
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', py: 4 }}>
+        <Typography sx={{ textAlign: 'center' }}>{tr('notifications_could_not_be_loaded')}</Typography>
+        <CustomButton
+          buttonText={tr('retry')}
+          width={200}
+          height={40}
+          onPressed={() => void controller.getNotifications(1)}
         />
       </Box>
     );
