@@ -33,8 +33,8 @@ class HeldRepo {
       'send',
       message,
       channelId,
-      parts.map((p) => [p.key, (p.file as { name?: string }).name]),
-      file && (file as { name?: string }).name,
+      parts.map((p) => [p.key, (p.file as unknown as { name?: string }).name]),
+      file && (file as unknown as { name?: string }).name,
     );
 
   last(op: string) {
@@ -182,7 +182,7 @@ describe('channel answers', () => {
 describe('the message being composed', () => {
   const image = (name: string) => fakeDeviceFile(name, name, 'image/png');
   const parts = (c: ConversationController) =>
-    c.imageParts.map((p) => [p.key, (p.file as { name: string }).name]);
+    c.imageParts.map((p) => [p.key, (p.file as unknown as { name: string }).name]);
   const invariant = (c: ConversationController) => {
     expect(c.imageParts.map((p) => p.file)).toEqual(c.pickedImages);
     c.imageParts.forEach((p, i) => expect(p.key).toBe(`files[${i}]`));

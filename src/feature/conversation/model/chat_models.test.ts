@@ -156,3 +156,27 @@ describe('inbox rows', () => {
     expect(headerPhone(phone, type, visibility)).toBe(shown);
   });
 });
+
+describe('the chat route', () => {
+  it('carries every value percent-encoded, so none can add or change a parameter', async () => {
+    const { RouteHelper } = await import('../../../core/helper/route_helper');
+    const { parseRoute } = await import('../../../framework/navigator');
+    const values = {
+      channelID: 'c&userType=provider',
+      name: 'Glow & Grace #1 + co',
+      image: 'https://img.example/provider/logo/a b.png?x=1',
+      phone: '+880 17',
+      bookingID: '100=21',
+      userType: '',
+    };
+    const route = RouteHelper.getChatScreenRoute(
+      values.channelID,
+      values.name,
+      values.image,
+      values.phone,
+      values.bookingID,
+      values.userType,
+    );
+    expect(parseRoute(route).query).toEqual(values);
+  });
+});
