@@ -224,3 +224,19 @@ describe.each(sizes)('the look of the chat at %s width', (name, size) => {
     await context.close();
   });
 });
+
+describe.each(sizes)('support from a policy page at %s width', (_name, size) => {
+  it('the support-chat button opens the support conversation', async () => {
+    const { page, errors, context } = await openPage(browser(), size, { storage: signedIn() });
+    await page.goto('/html?page=privacy-policy');
+    await top(page).getByTestId('policy-html').waitFor({ timeout: 20_000 });
+    await top(page).getByRole('button', { name: 'Chat with support' }).click();
+    const list = top(page).getByTestId('message-list');
+    await expect.poll(() => list.innerText(), { timeout: 15_000 }).toContain('Welcome to Velmora!');
+    expect(await top(page).locator('header h1').innerText()).toContain('Velmora Support');
+    // The customer's own message is told apart although the inbox never opened.
+    await expect.poll(() => list.locator('[data-own="true"]').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

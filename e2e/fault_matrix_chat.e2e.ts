@@ -5,7 +5,16 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomer } from '../dev-server/data/world';
 import { injectFault, type FaultKind } from './faults';
-import { desktop, openPage, phone, resetServer, storedAddress, withBrowser, withDevServer } from './support';
+import {
+  desktop,
+  misbehave,
+  openPage,
+  phone,
+  resetServer,
+  storedAddress,
+  withBrowser,
+  withDevServer,
+} from './support';
 
 withDevServer();
 const browser = withBrowser();
@@ -20,8 +29,12 @@ const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const serverFault = 'Something went wrong on our side. Please try again later.';
 const noConnection = 'Could not reach the server. Check your connection and try again.';
 
-/** The message each fault gives the customer; a 401 signs the customer out instead. */
-const seen: Record<Exclude<FaultKind, 'slow'>, string | 'signed out'> = {
+/**
+ * The message each fault gives the customer; a 401 signs the customer out instead, and "quietly" means the
+ * screen works on without a message (the answer's content is not needed there).
+ */
+type Fault = Exclude<FaultKind, 'slow'>;
+const seen: Record<Fault, string> = {
   status500Html: serverFault,
   status200Html: serverFault,
   contentWrongType: serverFault,
@@ -29,7 +42,7 @@ const seen: Record<Exclude<FaultKind, 'slow'>, string | 'signed out'> = {
   unauthorized: 'signed out',
   connectionReset: noConnection,
 };
-const faults = Object.keys(seen) as (keyof typeof seen)[];
+const faults = Object.keys(seen) as Fault[];
 
 async function expectOutcome(page: Page, outcome: string): Promise<void> {
   if (outcome === 'signed out') {
@@ -56,6 +69,8 @@ interface Case {
   healthy: (page: Page) => Promise<void>;
   /** After the fault, before the retry. */
   kept?: (page: Page) => Promise<void>;
+  /** Where this request's outcome differs from the table's. */
+  outcomes?: Partial<Record<Fault, string>>;
 }
 
 const cases: Record<string, Case> = {
@@ -72,6 +87,8 @@ const cases: Record<string, Case> = {
     // The list still loads; opening the inbox again asks for the support channel again.
     retry: (page) => page.reload().then(() => undefined),
     healthy: (page) => top(page).locator('[data-channel-row="support"]').waitFor(),
+    // The inbox reads nothing from this answer: a 200 of any content goes unnoticed.
+    outcomes: { status200Html: 'quietly', contentWrongType: 'quietly', nestedWrongTypes: 'quietly' },
   },
   conversation: {
     path: '/api/v1/customer/chat/conversation',
@@ -104,6 +121,8 @@ const cases: Record<string, Case> = {
       );
       expect(await top(page).getByTestId('picked-file').innerText()).toContain('plan.txt');
     },
+    // A JSON 200 is the server taking the message: the composer empties.
+    outcomes: { contentWrongType: 'taken', nestedWrongTypes: 'taken' },
     retry: (page) => top(page).getByRole('button', { name: 'Send', exact: true }).click(),
     healthy: (page) =>
       expect
@@ -127,15 +146,27 @@ describe.each(sizes)('chat and notification faults at %s width', (_name, size) =
   describe.each(Object.entries(cases))('%s', (_request, c) => {
     it.each(faults)('%s', async (fault) => {
       const { page, errors, context } = await openPage(browser(), size, { storage: signedIn });
-      // Faults on the way in fail the first matching request only.
-      await injectFault(c.path, fault, { method: c.method, times: 1 });
+      // The browser sends a request again once when its connection drops: that fault holds for both.
+      await injectFault(c.path, fault, { method: c.method, times: fault === 'connectionReset' ? 2 : 1 });
       await c.open(page);
-      await expectOutcome(page, seen[fault]);
-      if (seen[fault] !== 'signed out') {
-        await noSpinner(page);
-        await c.kept?.(page);
-        await c.retry(page);
+      const outcome = c.outcomes?.[fault] ?? seen[fault];
+      if (outcome === 'quietly') {
         await c.healthy(page);
+        expect(await page.getByText(serverFault).count()).toBe(0);
+      } else if (outcome === 'taken') {
+        await expect.poll(() => top(page).getByRole('textbox', { name: 'Type here' }).inputValue()).toBe('');
+        await noSpinner(page);
+        expect(await page.getByText(serverFault).count()).toBe(0);
+      } else {
+        await expectOutcome(page, outcome);
+        if (outcome !== 'signed out') {
+          await noSpinner(page);
+          await c.kept?.(page);
+          // What is left of the fault (a second attempt the browser did not make) lets the next request through.
+          await misbehave({ path: c.path, method: c.method, times: 1 });
+          await c.retry(page);
+          await c.healthy(page);
+        }
       }
       expect(errors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([]);
       await context.close();

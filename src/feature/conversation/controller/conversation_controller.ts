@@ -340,7 +340,9 @@ export class ConversationController extends Controller {
       [...this.imageParts],
       this.pickedFile,
     );
-    if (response.statusCode === 200) {
+    // A 200 that is not the server's JSON (a proxy's page) does not say the message was taken.
+    const taken = readAnswer(response, (json) => JsonReader.of(json, 'send-message'));
+    if (taken.ok) {
       void this.getConversation(channelId, 1);
       // Text typed while the message was on its way stays in the field.
       if (this.messageController.text === text) this.messageController.clear();
@@ -350,7 +352,7 @@ export class ConversationController extends Controller {
       if (refusal.aboutFiles) this.dropAttachments();
       customSnackBar(tr(refusal.message));
     } else {
-      ApiChecker.checkApi(response);
+      ApiChecker.checkApi(taken.failure);
     }
     this.isLoading = false;
     this.update();
