@@ -146,8 +146,9 @@ describe.each(sizes)('chat and notification faults at %s width', (_name, size) =
   describe.each(Object.entries(cases))('%s', (_request, c) => {
     it.each(faults)('%s', async (fault) => {
       const { page, errors, context } = await openPage(browser(), size, { storage: signedIn });
-      // The browser sends a request again once when its connection drops: that fault holds for both.
-      await injectFault(c.path, fault, { method: c.method, times: fault === 'connectionReset' ? 2 : 1 });
+      // Chromium sends a request again several times when its connection drops before any answer: the
+      // fault holds for all of those attempts.
+      await injectFault(c.path, fault, { method: c.method, times: fault === 'connectionReset' ? 12 : 1 });
       await c.open(page);
       const outcome = c.outcomes?.[fault] ?? seen[fault];
       if (outcome === 'quietly') {
