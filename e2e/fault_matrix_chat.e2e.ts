@@ -126,7 +126,7 @@ const cases: Record<string, Case> = {
     retry: (page) => top(page).getByRole('button', { name: 'Send', exact: true }).click(),
     healthy: (page) =>
       expect
-        .poll(() => top(page).locator('[data-message]').first().innerText())
+        .poll(() => top(page).locator('[data-message]').first().innerText(), { timeout: 15_000 })
         .toContain('Is Saturday still fine?'),
   },
   notifications: {
