@@ -18,6 +18,8 @@ import { buildSocialClientIds, PluginSocialSignIn, SocialSignIn } from './platfo
 import { LocalNotificationService } from './platform/local_notifications';
 import { PushMessaging } from './platform/push_messaging';
 import { UrlLauncher } from './platform/url_launcher';
+import { Downloader } from './platform/downloader';
+import { FilePicker } from './platform/file_picker';
 import { MapViewService } from './platform/map_view/map_view_service';
 import { mapApiKey } from './feature/location/model/map_api_key';
 
@@ -32,6 +34,8 @@ export function registerPlatformServices(): void {
     SocialSignIn,
     () => new PluginSocialSignIn(buildSocialClientIds(), Get.find(AppPlatform).platform),
   );
+  Get.lazyPut(FilePicker, () => FilePicker.create());
+  Get.lazyPut(Downloader, () => Downloader.create());
   registerNotificationServices();
 }
 

@@ -17,6 +17,7 @@ import { couponRoutes } from './coupon';
 import { paymentRoutes } from './payment';
 import { customerInfoStubRoutes } from './customer_info_stub';
 import { bookingRoutes } from './booking';
+import { notificationRoutes } from './notification';
 
 export type RouteModule = (app: FastifyInstance, state: DevState) => void;
 
@@ -39,4 +40,5 @@ export const routeModules: RouteModule[] = [
   paymentRoutes,
   customerInfoStubRoutes,
   bookingRoutes,
+  notificationRoutes,
 ];

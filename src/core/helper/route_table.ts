@@ -142,7 +142,9 @@ const SearchResultScreen = notYet<{ queryText?: string }>('SearchResultScreen');
 const ServiceDetailsScreen = notYet<{ serviceID: string; fromPage: string }>('ServiceDetailsScreen');
 const ProfileScreen = notYet<object>('ProfileScreen');
 const EditProfileScreen = notYet<object>('EditProfileScreen');
-const NotificationScreen = notYet<object>('NotificationScreen');
+const NotificationScreen = screen('NotificationScreen', () =>
+  import('../../feature/notification/view/notification_screen').then((m) => m.NotificationScreen),
+);
 const MapScreen = screen('MapScreen', () =>
   import('../../feature/location/view/map_screen').then((m) => m.MapScreen),
 );
@@ -168,14 +170,12 @@ const CartScreen = screen('CartScreen', () =>
 const AddAddressScreen = screen('AddAddressScreen', () =>
   import('../../feature/address/view/add_address_screen').then((m) => m.AddAddressScreen),
 );
-const ConversationScreen = notYet<{
-  channelID: string;
-  name: string;
-  image: string;
-  phone: string;
-  userType: string;
-}>('ConversationScreen');
-const ChannelList = notYet<object>('ChannelList');
+const ConversationScreen = screen('ConversationScreen', () =>
+  import('../../feature/conversation/view/conversation_screen').then((m) => m.ConversationScreen),
+);
+const ChannelList = screen('ChannelList', () =>
+  import('../../feature/conversation/view/channel_list').then((m) => m.ChannelList),
+);
 const AddressScreen = screen('AddressScreen', () =>
   import('../../feature/address/view/address_screen').then((m) => m.AddressScreen),
 );
@@ -233,7 +233,9 @@ const CheckoutBinding: Binding = lazyBinding(() =>
   import('../../feature/checkout/binding/checkout_binding').then((m) => m.CheckoutBinding),
 );
 const CategoryBindings: Binding = noBinding;
-const ConversationBinding: Binding = noBinding;
+const ConversationBinding: Binding = lazyBinding(() =>
+  import('../../feature/conversation/binding/conversation_binding').then((m) => m.ConversationBinding),
+);
 const OnBoardBinding: Binding = lazyBinding(() =>
   import('../../feature/onboarding/binding/binding').then((m) => m.OnBoardBinding),
 );

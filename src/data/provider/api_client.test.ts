@@ -10,6 +10,7 @@ import {
   apiPath,
   handleResponse,
   shownMessage,
+  imageExtension,
   MultipartBody,
   pickedFileFromBlob,
   withQuery,
@@ -476,11 +477,20 @@ describe('multipart uploads', () => {
     const [other, first, second] = entries.slice(2).map(([, v]) => v as File);
     expect(other.name).toBe('report.pdf');
     expect(await other.text()).toBe('%PDF');
-    for (const image of [first, second]) {
-      expect(image.name).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\.png$/);
-      expect(image.type).toBe('application/octet-stream');
-    }
+    // Sent in the same millisecond, the images of one message still get names of their own, with their extension.
+    expect(first.name).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}-0\.jpg$/);
+    expect(second.name).toBe(first.name.replace(/-0\.jpg$/, '-1.jpg'));
+    for (const image of [first, second]) expect(image.type).toBe('application/octet-stream');
     expect(await second.text()).toBe('img1');
+  });
+
+  it.each([
+    ['/pics/IMG_1.JPEG', '', 'jpeg'],
+    ['/pics/shot.webp', 'image/webp', 'webp'],
+    ['camera-roll-item', 'image/jpeg', 'jpg'],
+    ['camera-roll-item', '', 'png'],
+  ])('names a chat image %s (type "%s") with the extension %s', (path, type, extension) => {
+    expect(imageExtension(path, type)).toBe(extension);
   });
 
   it('sends a chat message without attachments as text fields only', async () => {

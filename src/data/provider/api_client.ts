@@ -220,7 +220,24 @@ type JsonBody = Record<string, unknown> | unknown[];
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** The local date and time as "2024-05-01 09:30:15.123": the name given to uploaded chat images. */
+const imageTypes: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/bmp': 'bmp',
+};
+
+/** The extension an uploaded image keeps: its own name's, else its media type's, else "png". */
+export function imageExtension(path: string, mimeType: string): string {
+  const name = fileNameOf(path);
+  const match = /\.([A-Za-z0-9]{1,5})$/.exec(name);
+  if (match) return match[1].toLowerCase();
+  return imageTypes[mimeType.toLowerCase()] ?? 'png';
+}
+
+/** The local date and time as "2024-05-01 09:30:15.123": with the image's position, the name of an uploaded chat image. */
 function localStamp(now: Date): string {
   return (
     `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
@@ -328,7 +345,8 @@ export class ApiClient {
 
   /**
    * Multipart POST of a chat message: the other file first, as "files[N]" with N the number of images,
-   * then each image under its own field name, named by the local time with ".png"; not time-limited.
+   * then each image under its own field name, named by the local time and its position (so the images of
+   * one message never share a name) with its own extension; not time-limited.
    */
   postMultipartDataConversation(
     path: string,
@@ -341,8 +359,15 @@ export class ApiClient {
       const files: [string, Blob, string][] = [];
       if (otherFile)
         files.push([`files[${images.length}]`, await octetStream(otherFile), fileNameOf(otherFile.path)]);
-      for (const image of images)
-        files.push([image.key, await octetStream(image.file), `${localStamp(new Date())}.png`]);
+      const stamp = localStamp(new Date());
+      for (const [index, image] of images.entries()) {
+        const blob = await image.file.read();
+        files.push([
+          image.key,
+          octet(blob),
+          `${stamp}-${index}.${imageExtension(image.file.path, blob.type)}`,
+        ]);
+      }
       return files;
     });
   }
@@ -423,8 +448,12 @@ export class ApiClient {
   }
 }
 
+function octet(blob: Blob): Blob {
+  return new Blob([blob], { type: 'application/octet-stream' });
+}
+
 async function octetStream(file: PickedFile): Promise<Blob> {
-  return new Blob([await file.read()], { type: 'application/octet-stream' });
+  return octet(await file.read());
 }
 
 async function readRaw(response: Response): Promise<RawHttpResponse> {

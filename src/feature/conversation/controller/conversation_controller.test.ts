@@ -77,8 +77,7 @@ describe('ConversationController.createChannel', () => {
     await controller.createChannel('', 'B-100');
     expect(server.seen[0].json).toEqual({ to_user: '', reference_id: 'B-100', reference_type: 'booking_id' });
     expect(routes()).toEqual(['/chat-inbox']);
-    // Stays busy until the channel list or a send clears it.
-    expect(controller.isLoading).toBe(true);
+    expect(controller.isLoading).toBe(false);
   });
 
   it.each([
@@ -91,6 +90,8 @@ describe('ConversationController.createChannel', () => {
     await controller.createChannel('admin-1', '', { fromBookingDetailsPage: true });
     expect(routes()).toEqual(['/html?page=about_us']);
     expect(snackText()).toBe(message);
+    // Busy no more: the customer can try again.
+    expect(controller.isLoading).toBe(false);
   });
 
   it('signals the start of the request only when asked to', async () => {

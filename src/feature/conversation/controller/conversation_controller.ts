@@ -1,10 +1,21 @@
+import { customSnackBar } from '../../../components/custom_snackbar';
+import { TextEditingController } from '../../../components/text_editing_controller';
 import { printLog } from '../../../core/helper/help_me';
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { ApiChecker } from '../../../data/provider/api_checker';
-import { ApiResponse } from '../../../data/provider/api_client';
+import { MultipartBody, type ApiResponse } from '../../../data/provider/api_client';
+import { readAnswer } from '../../../data/provider/read_answer';
+import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
+import { tr } from '../../../framework/translations';
+import { Downloader } from '../../../platform/downloader';
+import { FilePicker, type DeviceFile } from '../../../platform/file_picker';
 import { JsonReader, RecordError } from '../../../utils/json_reader';
+import { UserController } from '../../profile/controller/user_controller';
+import { SplashController } from '../../splash/controller/splash_controller';
+import { ChannelData, ConversationUserModel } from '../model/channel_model';
+import { ConversationData } from '../model/conversation_model';
 import type { ConversationRepo } from '../repository/conversation_repo';
 
 export interface CreateChannelOptions {
@@ -18,23 +29,256 @@ export interface CreateChannelOptions {
   userType?: string;
 }
 
-/** The channel id of a create-channel answer; undefined when the answer does not carry one as text. */
-function channelIdOf(body: unknown): string | undefined {
+/** One page of a paged chat list: its items and `last_page`. */
+interface ChatPage<T> {
+  items: T[];
+  lastPage?: number;
+}
+
+function readPage<T>(read: (json: unknown) => T): (json: unknown) => ChatPage<T> {
+  return (json) => {
+    const page = JsonReader.of(json, 'chat page').obj('content', (content) => ({
+      items: content.list('data', (item) => read(item)) ?? [],
+      lastPage: content.int('last_page'),
+    }));
+    if (!page) throw new RecordError('chat page: no content');
+    return page;
+  };
+}
+
+const readChannelPage = readPage((json) => ChannelData.fromJson(json));
+const readConversationPage = readPage((json) => ConversationData.fromJson(json));
+
+function readChannelId(json: unknown): string {
+  const id = JsonReader.of(json, 'create-channel').obj('content', (content) => content.str('id'));
+  if (id === undefined) throw new RecordError('create-channel: no channel id');
+  return id;
+}
+
+/** The file-type refusal of the server, with its two blanks between the names. */
+const fileTypesText = 'png  jpg  jpeg  csv  txt  xlx  xls  pdf';
+
+/**
+ * The message of a refused send, as a translation key or the server's own text, and whether it is about
+ * the attachments; undefined when the answer carries no error message.
+ */
+export function sendRefusal(body: unknown): { message: string; aboutFiles: boolean } | undefined {
+  let first: { message?: string; code?: string } | undefined;
   try {
-    return JsonReader.of(body, 'create-channel').obj('content', (content) => content.str('id'));
+    first = JsonReader.of(body, 'send-message').objList('errors', (e) => ({
+      message: e.str('message'),
+      code: e.str('error_code'),
+    }))?.[0];
   } catch (error) {
     if (error instanceof RecordError) return undefined;
     throw error;
   }
+  if (first?.message === undefined) return undefined;
+  let message = first.message;
+  if (message.includes(fileTypesText)) message = 'the_files_types_must_be';
+  if (message.includes('failed to upload')) message = 'failed_to_upload';
+  const aboutFiles =
+    message === 'the_files_types_must_be' ||
+    message === 'failed_to_upload' ||
+    (first.code ?? '').startsWith('files');
+  return { message, aboutFiles };
 }
 
-/** The customer's chat: channels with support, providers and servicemen. */
+/** The admin member of the last channel that has one among its first two members. */
+export function findAdminMember(channels: readonly ChannelData[]): ConversationUserModel | null {
+  let admin: ConversationUserModel | null = null;
+  for (const channel of channels) {
+    const [first, second] = channel.channelUsers ?? [];
+    if (first?.user?.userType === 'super-admin') admin = first;
+    else if (second?.user?.userType === 'super-admin') admin = second;
+  }
+  return admin;
+}
+
+const partName = (index: number) => `files[${index}]`;
+
+/**
+ * The customer's chat: the channels with support, providers and servicemen, the open channel's messages
+ * with paging, and the message being composed with its attachments. One instance serves the whole run.
+ *
+ * Answers that no longer fit are dropped: a list's reload supersedes the pages asked for before it, and
+ * a conversation answer for a channel that is no longer open is not applied. Each list pages one request
+ * at a time, so its pages are appended in order.
+ */
 export class ConversationController extends Controller {
-  /** Busy flag of channel creation (and, later, of sending a message). */
+  /** Absent until the first channel answer (the inbox shows its placeholder). */
+  channelList?: ChannelData[];
+  adminChannelUser: ConversationUserModel | null = null;
+  channelOffset = 1;
+  channelLastPage?: number;
+  /** The open channel's messages, newest first; absent until its first page answers. */
+  conversationList?: ConversationData[];
+  conversationOffset = 1;
+  conversationLastPage?: number;
+  /** The channel whose conversation is open. */
+  channelId = '';
+  /** Busy flag of channel creation and of a send. */
   isLoading = false;
+  /** The first channel page failed and nothing is shown yet: the inbox offers to try again. */
+  channelListFailed = false;
+  /** The open channel's first page failed: the conversation offers to try again. */
+  conversationFailed = false;
+
+  readonly messageController = new TextEditingController();
+  /** Images picked for the next message. */
+  pickedImages: DeviceFile[] = [];
+  /** One part per picked image, in the same order, named "files[i]". */
+  imageParts: MultipartBody[] = [];
+  /** The last file pick; the file chip shows its first file's name. */
+  pickedFileResult: { files: DeviceFile[] } | null = null;
+  /** The single file of that pick; present exactly when the pick is. */
+  pickedFile: DeviceFile | null = null;
+  /** Attachments being downloaded, by address, with their progress (absent while the size is unknown). */
+  readonly downloads = new Map<string, number | undefined>();
+
+  private channelGeneration = 0;
+  private conversationGeneration = 0;
+  private channelPaging = false;
+  private conversationPaging = false;
 
   constructor(readonly conversationRepo: ConversationRepo) {
     super();
+    this.onInit();
+  }
+
+  onInit(): void {
+    this.messageController.clear();
+  }
+
+  /** One channel page; a first page (not paging) replaces the list and supersedes every earlier request. */
+  async getChannelList(page: number, { isFromPagination = false } = {}): Promise<void> {
+    const generation = isFromPagination ? this.channelGeneration : ++this.channelGeneration;
+    this.channelOffset = page;
+    if (!isFromPagination && this.channelListFailed) {
+      this.channelListFailed = false;
+      this.update();
+    }
+    const response = await this.conversationRepo.getChannelList(page);
+    if (generation !== this.channelGeneration) return;
+    const answer = readAnswer(response, readChannelPage);
+    if (answer.ok) {
+      const list = isFromPagination && this.channelList ? [...this.channelList] : [];
+      list.push(...answer.value.items);
+      if (answer.value.items.length > 0) this.channelLastPage = answer.value.lastPage;
+      this.channelList = list;
+      this.adminChannelUser = findAdminMember(list);
+    } else {
+      // The page can be asked for again.
+      if (isFromPagination) this.channelOffset = page - 1;
+      this.channelListFailed = this.channelList === undefined;
+      ApiChecker.checkApi(answer.failure);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** The next channel page when the inbox is scrolled to its end; one such request at a time. */
+  async loadMoreChannels(): Promise<void> {
+    if (
+      this.channelPaging ||
+      this.channelLastPage === undefined ||
+      this.channelOffset >= this.channelLastPage
+    )
+      return;
+    this.channelPaging = true;
+    try {
+      await this.getChannelList(this.channelOffset + 1, { isFromPagination: true });
+    } finally {
+      this.channelPaging = false;
+    }
+  }
+
+  /**
+   * Opens the inbox: asks for the support channel first (so it is in the list), then loads the first
+   * channel page and the customer's profile (which tells the customer's own messages).
+   */
+  async openInbox(): Promise<void> {
+    const adminId = Get.find(SplashController).configModel.content?.adminDetails?.id;
+    if (Get.find(SplashController).configModel.content?.adminDetails) {
+      await this.createChannel(adminId ?? '', '', { shouldUpdate: false });
+    }
+    if (adminId) printLog(adminId);
+    void this.getChannelList(1);
+    if (Get.isRegistered(UserController)) void Get.find(UserController).getUserInfo();
+  }
+
+  /** Replaces the channel list with the first page of one booking's channels. */
+  async getChannelListBasedOnReferenceId(referenceId: string): Promise<void> {
+    const generation = ++this.channelGeneration;
+    this.channelList = [];
+    this.update();
+    const response = await this.conversationRepo.getChannelListBasedOnReferenceId(referenceId);
+    if (generation !== this.channelGeneration) return;
+    const answer = readAnswer(response, readChannelPage);
+    if (answer.ok) this.channelList = [...answer.value.items];
+    else ApiChecker.checkApi(answer.failure);
+    this.update();
+  }
+
+  /**
+   * One page of the channel's messages. A first page (not paging) supersedes earlier requests; `isInitial`
+   * drops the messages shown so far first.
+   */
+  async getConversation(
+    channelId: string,
+    page: number,
+    { isFromPagination = false, isInitial = false } = {},
+  ): Promise<void> {
+    if (!isFromPagination && isInitial) this.conversationList = undefined;
+    if (!isFromPagination && this.conversationFailed) {
+      this.conversationFailed = false;
+      this.update();
+    }
+    const generation = isFromPagination ? this.conversationGeneration : ++this.conversationGeneration;
+    this.conversationOffset = page;
+    const response = await this.conversationRepo.getConversation(channelId, page);
+    if (generation !== this.conversationGeneration || channelId !== this.channelId) return;
+    const answer = readAnswer(response, readConversationPage);
+    if (answer.ok) {
+      const list = isFromPagination && this.conversationList ? [...this.conversationList] : [];
+      list.push(...answer.value.items);
+      if (answer.value.items.length > 0) this.conversationLastPage = answer.value.lastPage;
+      this.conversationList = list;
+    } else {
+      if (isFromPagination) this.conversationOffset = page - 1;
+      this.conversationFailed = this.conversationList === undefined;
+      ApiChecker.checkApi(answer.failure);
+    }
+    this.update();
+  }
+
+  /** Opens a channel: no messages or attachments of the previous one, then its first page. */
+  openConversation(channelId: string): Promise<void> {
+    this.cleanOldData();
+    this.channelId = channelId;
+    this.conversationLastPage = undefined;
+    // A chat opened from a booking or a policy page needs the profile too, to tell the customer's messages.
+    if (Get.isRegistered(UserController) && !Get.find(UserController).userInfoModel.id) {
+      void Get.find(UserController).getUserInfo();
+    }
+    return this.getConversation(channelId, 1, { isInitial: true });
+  }
+
+  /** The next (older) page when the message list is scrolled to its oldest message; one at a time. */
+  async loadOlderMessages(): Promise<void> {
+    if (
+      this.conversationPaging ||
+      this.conversationList === undefined ||
+      this.conversationLastPage === undefined ||
+      this.conversationOffset >= this.conversationLastPage
+    )
+      return;
+    this.conversationPaging = true;
+    try {
+      await this.getConversation(this.channelId, this.conversationOffset + 1, { isFromPagination: true });
+    } finally {
+      this.conversationPaging = false;
+    }
   }
 
   async createChannel(
@@ -51,23 +295,125 @@ export class ConversationController extends Controller {
   ): Promise<void> {
     this.isLoading = true;
     if (shouldUpdate) this.update();
-    const response = await this.conversationRepo.createChannel(toUser, referenceId);
+    let response: ApiResponse;
+    try {
+      response = await this.conversationRepo.createChannel(toUser, referenceId);
+    } finally {
+      this.isLoading = false;
+    }
     printLog(response.body);
     if (response.statusCode !== 200) {
       ApiChecker.checkApi(response);
     } else if (fromBookingDetailsPage) {
-      const channelId = channelIdOf(response.body);
-      if (channelId === undefined) {
-        // A channel without an id cannot be opened: report it as a failed answer and stay where we are.
-        ApiChecker.checkApi(new ApiResponse(500, response.statusText, response.body, response.bodyText));
+      const answer = readAnswer(response, readChannelId);
+      if (!answer.ok) {
+        ApiChecker.checkApi(answer.failure);
       } else {
-        this.isLoading = false;
         nav().back();
         void nav().toNamed(
-          RouteHelper.getChatScreenRoute(channelId, name, image, phone, referenceId, userType),
+          RouteHelper.getChatScreenRoute(answer.value, name, image, phone, referenceId, userType),
         );
       }
     }
+    this.update();
+  }
+
+  private dropAttachments(): void {
+    this.pickedImages = [];
+    this.imageParts = [];
+    this.pickedFileResult = null;
+    this.pickedFile = null;
+  }
+
+  /**
+   * Sends the typed text with the picked images and file. The text and the attachments stay until the
+   * server has taken the message, so a failed send loses nothing; a refusal of the files drops only them.
+   */
+  async sendMessage(channelId: string): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update();
+    const text = this.messageController.text;
+    const response = await this.conversationRepo.sendMessage(
+      text,
+      channelId,
+      [...this.imageParts],
+      this.pickedFile,
+    );
+    // A 200 that is not the server's JSON (a proxy's page) does not say the message was taken.
+    const taken = readAnswer(response, (json) => JsonReader.of(json, 'send-message'));
+    if (taken.ok) {
+      void this.getConversation(channelId, 1);
+      // Text typed while the message was on its way stays in the field.
+      if (this.messageController.text === text) this.messageController.clear();
+      this.dropAttachments();
+    } else if (response.statusCode === 400 && sendRefusal(response.body) !== undefined) {
+      const refusal = sendRefusal(response.body)!;
+      if (refusal.aboutFiles) this.dropAttachments();
+      customSnackBar(tr(refusal.message));
+    } else {
+      ApiChecker.checkApi(taken.failure);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Whether there is anything to send: any text (blanks count), an image or a file. */
+  get canSend(): boolean {
+    return (
+      this.messageController.text !== '' || this.pickedImages.length > 0 || this.pickedFileResult !== null
+    );
+  }
+
+  /** Picks images (a new pick replaces the earlier one; cancelling picks none) or removes the one at `index`. */
+  async pickMultipleImage(isRemove: boolean, { index }: { index?: number } = {}): Promise<void> {
+    if (!isRemove) {
+      const images = await Get.find(FilePicker).pickImages();
+      this.pickedImages = [...images];
+    } else if (index !== undefined && index >= 0 && index < this.pickedImages.length) {
+      this.pickedImages = this.pickedImages.filter((_, i) => i !== index);
+    }
+    this.imageParts = this.pickedImages.map((image, i) => new MultipartBody(partName(i), image));
+    this.update();
+  }
+
+  /** Picks one file of any type (cancelling keeps the earlier one) or removes it. */
+  async pickOtherFile(isRemove: boolean): Promise<void> {
+    if (isRemove) {
+      this.pickedFileResult = null;
+      this.pickedFile = null;
+    } else {
+      const file = await Get.find(FilePicker).pickFile();
+      if (file) {
+        this.pickedFileResult = { files: [file] };
+        this.pickedFile = file;
+      }
+    }
+    this.update();
+  }
+
+  /** Drops every picked attachment (a conversation opens). */
+  cleanOldData(): void {
+    this.dropAttachments();
+  }
+
+  /**
+   * Saves an attachment on the device under a safe name; it is not opened. A refused storage permission
+   * saves nothing and says nothing; a failed download says so.
+   */
+  async downloadFile(address: string, fileName: string): Promise<void> {
+    if (this.downloads.has(address)) return;
+    this.downloads.set(address, undefined);
+    this.update();
+    const outcome = await Get.find(Downloader).download(address, fileName, (fraction) => {
+      if (!this.downloads.has(address)) return;
+      this.downloads.set(address, fraction);
+      this.update();
+    });
+    this.downloads.delete(address);
+    if (outcome.ok) customSnackBar(`${tr('downloaded')}: ${outcome.name}`, false);
+    else if (outcome.reason === 'permission') printLog('=====permission denied=====');
+    else customSnackBar(tr('download_failed'));
     this.update();
   }
 }

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../../data/provider/api_client';
+import { ApiClient, ApiResponse } from '../../../data/provider/api_client';
 import { nav } from '../../../framework/navigator';
 import { SettingsStore } from '../../../platform/settings_store';
 import { NotificationRepo } from '../repository/notification_repo';
@@ -168,6 +168,59 @@ describe('NotificationController.getNotifications', () => {
     await c.getNotifications(1);
     expect([c.dateList, c.notificationGroups]).toEqual([[], []]);
     expect(snackText()).toBeUndefined();
+  });
+});
+
+describe('NotificationController reload generations', () => {
+  /** Holds each answer until the test releases it, so answers can arrive out of order. */
+  function heldController() {
+    const held: ((status: number, body: unknown) => void)[] = [];
+    const repo = {
+      getNotificationList: () =>
+        new Promise<ApiResponse>((resolve) =>
+          held.push((status, body) => resolve(new ApiResponse(status, null, body, JSON.stringify(body)))),
+        ),
+    };
+    return { c: new NotificationController(repo as unknown as NotificationRepo), held };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('drops the answer of a request made before a reload, whichever arrives first', async () => {
+    const { c, held } = heldController();
+    void c.getNotifications(1);
+    void c.getNotifications(2, false);
+    void c.getNotifications(1); // a push message arrived
+    held[2](200, page(1, times(1, '2024-03-05T10:00:00.000Z')).body);
+    await settle();
+    held[1](200, page(2, times(3, '2024-03-01T10:00:00.000Z')).body);
+    held[0](200, page(1, times(2, '2024-03-04T10:00:00.000Z')).body);
+    await settle();
+    expect(c.dateList).toEqual(['5 Mar,2024']);
+    expect(ids(c)).toEqual([1]);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('stays loading while a request of the current generation is still on its way', async () => {
+    const { c, held } = heldController();
+    void c.getNotifications(1);
+    void c.getNotifications(2, false);
+    held[0](200, page(1, times(1, '2024-03-05T10:00:00.000Z')).body);
+    await settle();
+    expect(c.isLoading).toBe(true);
+    held[1](200, { content: { data: [{ id: 9 }] } });
+    await settle();
+    expect(c.isLoading).toBe(false);
+    expect(c.loadFailed).toBe(false);
+  });
+
+  it('a reload that cannot be read clears the loading flag and offers a retry', async () => {
+    const { c, held } = heldController();
+    void c.getNotifications(1);
+    held[0](200, '<html>maintenance</html>');
+    await settle();
+    expect(c.isLoading).toBe(false);
+    expect(c.loadFailed).toBe(true);
+    expect(snackText()).toBe('500');
   });
 });
 

@@ -1,7 +1,7 @@
 import { DateConverter } from '../../../core/helper/date_converter';
 import { NotificationModel, type NotificationData } from '../../../data/model/response/notification_model';
 import { ApiChecker } from '../../../data/provider/api_checker';
-import { ApiResponse } from '../../../data/provider/api_client';
+import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
 import type { NotificationRepo } from '../repository/notification_repo';
 
@@ -70,37 +70,51 @@ export class NotificationController extends Controller {
     super();
   }
 
+  /** The last reload failed: the screen offers to try again instead of the empty view. */
+  loadFailed = false;
+  /** Bumped by every reload: answers to requests of an older generation are dropped. */
+  private generation = 0;
+  /** Requests of the current generation still under way. */
+  private pending = 0;
+
   /**
-   * Loads one page (`offset` is the 1-based page number). `reload` first drops what was loaded. A page
-   * that cannot be read (a value of the wrong type, a notification without a readable time) counts as a
-   * failed answer: the error check reports it and the lists stay as they were before the request.
+   * Loads one page (`offset` is the 1-based page number). `reload` first drops what was loaded and
+   * supersedes every request made before it. A page that cannot be read (a value of the wrong type, a
+   * notification without a readable time) counts as a failed answer: the error check reports it and the
+   * lists stay as they were before the request.
    */
   async getNotifications(offset: number, reload = true): Promise<void> {
     if (reload) {
+      this.loadFailed = false;
+      this.generation++;
+      this.pending = 0;
       this.notificationList = [];
       this.notificationGroups = [];
       this.dateList = [];
     }
+    const generation = this.generation;
+    this.pending++;
     this.isLoading = true;
     const response = await this.notificationRepo.getNotificationList(offset);
-    if (response.statusCode === 200) {
-      try {
-        this.apply(NotificationModel.fromJson(response.body));
-      } catch {
-        ApiChecker.checkApi(new ApiResponse(500, response.statusText, response.body, response.bodyText));
-      }
-    } else {
-      ApiChecker.checkApi(response);
+    if (generation !== this.generation) return;
+    const answer = readAnswer(response, (json) => {
+      const model = NotificationModel.fromJson(json);
+      return { model, days: (model.content?.data ?? []).map((n) => notificationDay(n.createdAt)) };
+    });
+    if (answer.ok) this.apply(answer.value.model, answer.value.days);
+    else {
+      if (reload) this.loadFailed = true;
+      ApiChecker.checkApi(answer.failure);
     }
-    this.isLoading = false;
+    this.pending--;
+    this.isLoading = this.pending > 0;
     this.update();
   }
 
-  /** Applies a page read whole: nothing changes when one of its notifications has no readable time. */
-  private apply(model: NotificationModel): void {
+  /** Applies a page read whole (every notification's day is known). */
+  private apply(model: NotificationModel, days: string[]): void {
     // A page without content or without entries holds no notifications.
     const page = model.content?.data ?? [];
-    const days = page.map((n) => notificationDay(n.createdAt));
     const dateList = [...this.dateList];
     for (const day of days) if (!dateList.includes(day)) dateList.push(day);
     const groups = dateList.map((day, i) => [

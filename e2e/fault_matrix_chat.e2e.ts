@@ -1,0 +1,197 @@
+// What the customer sees when a chat or notification request fails, for every fault of the shared table:
+// no uncaught error, no endless placeholder or spinner, a message to act on, nothing typed or picked is
+// lost, and the screen works once the server is healthy again.
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoCustomer } from '../dev-server/data/world';
+import { injectFault, type FaultKind } from './faults';
+import {
+  desktop,
+  misbehave,
+  openPage,
+  phone,
+  resetServer,
+  storedAddress,
+  withBrowser,
+  withDevServer,
+} from './support';
+
+withDevServer();
+const browser = withBrowser();
+beforeEach(resetServer);
+
+const signedIn = {
+  halv_token: demoCustomer.token,
+  halv_user_address: storedAddress,
+  halv_splash_seen: 'true',
+};
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+const serverFault = 'Something went wrong on our side. Please try again later.';
+const noConnection = 'Could not reach the server. Check your connection and try again.';
+
+/**
+ * The message each fault gives the customer; a 401 signs the customer out instead, and "quietly" means the
+ * screen works on without a message (the answer's content is not needed there).
+ */
+type Fault = Exclude<FaultKind, 'slow'>;
+const seen: Record<Fault, string> = {
+  status500Html: serverFault,
+  status200Html: serverFault,
+  contentWrongType: serverFault,
+  nestedWrongTypes: serverFault,
+  unauthorized: 'signed out',
+  connectionReset: noConnection,
+};
+const faults = Object.keys(seen) as Fault[];
+
+async function expectOutcome(page: Page, outcome: string): Promise<void> {
+  if (outcome === 'signed out') {
+    await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 15_000 }).toBe('/sign-in');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.halv_token'))).toBeNull();
+  } else {
+    await page.getByText(outcome).first().waitFor({ timeout: 15_000 });
+  }
+}
+
+const placeholders =
+  '[data-testid="inbox-shimmer"], [data-testid="chatting-shimmer"], [data-testid="notification-shimmer"], [role="progressbar"]';
+const noSpinner = (page: Page) =>
+  expect.poll(() => top(page).locator(placeholders).count(), { timeout: 10_000 }).toBe(0);
+
+const providerRow = '[data-channel-row="provider-admin"][data-unread]';
+
+/** One screen's request and how the customer gets to it, retries it and sees it healthy. */
+interface Case {
+  path: string;
+  method?: string;
+  open: (page: Page) => Promise<void>;
+  retry: (page: Page) => Promise<void>;
+  healthy: (page: Page) => Promise<void>;
+  /** After the fault, before the retry. */
+  kept?: (page: Page) => Promise<void>;
+  /** Where this request's outcome differs from the table's. */
+  outcomes?: Partial<Record<Fault, string>>;
+}
+
+const cases: Record<string, Case> = {
+  'channel list': {
+    path: '/api/v1/customer/chat/channel-list',
+    open: (page) => page.goto('/chat-inbox').then(() => undefined),
+    retry: (page) => top(page).getByRole('button', { name: 'Retry' }).click(),
+    healthy: (page) => top(page).locator('[data-channel-row="support"]').waitFor(),
+  },
+  'support channel': {
+    path: '/api/v1/customer/chat/create-channel',
+    method: 'POST',
+    open: (page) => page.goto('/chat-inbox').then(() => undefined),
+    // The list still loads; opening the inbox again asks for the support channel again.
+    retry: (page) => page.reload().then(() => undefined),
+    healthy: (page) => top(page).locator('[data-channel-row="support"]').waitFor(),
+    // The inbox reads nothing from this answer: a 200 of any content goes unnoticed.
+    outcomes: { status200Html: 'quietly', contentWrongType: 'quietly', nestedWrongTypes: 'quietly' },
+  },
+  conversation: {
+    path: '/api/v1/customer/chat/conversation',
+    open: async (page) => {
+      await page.goto('/chat-inbox');
+      await top(page).locator(providerRow).click();
+    },
+    retry: (page) => top(page).getByRole('button', { name: 'Retry' }).click(),
+    healthy: (page) => top(page).getByTestId('message-list').locator('[data-message]').first().waitFor(),
+  },
+  'send message': {
+    path: '/api/v1/customer/chat/send-message',
+    method: 'POST',
+    open: async (page) => {
+      await page.goto('/chat-inbox');
+      await top(page).locator(providerRow).click();
+      await top(page).getByTestId('message-list').waitFor();
+      await top(page).getByRole('textbox', { name: 'Type here' }).fill('Is Saturday still fine?');
+      const chooser = page.waitForEvent('filechooser');
+      await top(page).getByRole('button', { name: 'Attach a file', exact: true }).click();
+      await (
+        await chooser
+      ).setFiles([{ name: 'plan.txt', mimeType: 'text/plain', buffer: Buffer.from('plan') }]);
+      await top(page).getByTestId('picked-file').waitFor();
+      await top(page).getByRole('button', { name: 'Send', exact: true }).click();
+    },
+    kept: async (page) => {
+      expect(await top(page).getByRole('textbox', { name: 'Type here' }).inputValue()).toBe(
+        'Is Saturday still fine?',
+      );
+      expect(await top(page).getByTestId('picked-file').innerText()).toContain('plan.txt');
+    },
+    // A JSON 200 is the server taking the message: the composer empties.
+    outcomes: { contentWrongType: 'taken', nestedWrongTypes: 'taken' },
+    retry: (page) => top(page).getByRole('button', { name: 'Send', exact: true }).click(),
+    healthy: (page) =>
+      expect
+        .poll(() => top(page).locator('[data-message]').first().innerText(), { timeout: 15_000 })
+        .toContain('Is Saturday still fine?'),
+  },
+  notifications: {
+    path: '/api/v1/customer/notification',
+    open: (page) => page.goto('/notification').then(() => undefined),
+    retry: (page) => top(page).getByRole('button', { name: 'Retry' }).click(),
+    healthy: (page) => top(page).locator('[data-notification-row]').first().waitFor(),
+  },
+};
+
+const sizes = [
+  ['phone', phone],
+  ['desktop', desktop],
+] as const;
+
+describe.each(sizes)('chat and notification faults at %s width', (_name, size) => {
+  describe.each(Object.entries(cases))('%s', (_request, c) => {
+    it.each(faults)('%s', async (fault) => {
+      const { page, errors, context } = await openPage(browser(), size, { storage: signedIn });
+      // Chromium sends a request again several times when its connection drops before any answer: the
+      // fault holds for all of those attempts.
+      await injectFault(c.path, fault, { method: c.method, times: fault === 'connectionReset' ? 12 : 1 });
+      await c.open(page);
+      const outcome = c.outcomes?.[fault] ?? seen[fault];
+      if (outcome === 'quietly') {
+        await c.healthy(page);
+        expect(await page.getByText(serverFault).count()).toBe(0);
+      } else if (outcome === 'taken') {
+        await expect.poll(() => top(page).getByRole('textbox', { name: 'Type here' }).inputValue()).toBe('');
+        await noSpinner(page);
+        expect(await page.getByText(serverFault).count()).toBe(0);
+      } else {
+        await expectOutcome(page, outcome);
+        if (outcome !== 'signed out') {
+          await noSpinner(page);
+          await c.kept?.(page);
+          // What is left of the fault (a second attempt the browser did not make) lets the next request through.
+          await misbehave({ path: c.path, method: c.method, times: 1 });
+          await c.retry(page);
+          await c.healthy(page);
+        }
+      }
+      expect(errors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([]);
+      await context.close();
+    });
+  });
+});
+
+describe('a request that takes longer than the time limit', () => {
+  it.each([
+    ['channel list', cases['channel list']],
+    ['notifications', cases.notifications],
+  ])(
+    '%s: says the server cannot be reached, then loads',
+    async (_request, c) => {
+      const { page, errors, context } = await openPage(browser(), phone, { storage: signedIn });
+      await injectFault(c.path, 'slow', { times: 1 });
+      await c.open(page);
+      await page.getByText(noConnection).first().waitFor({ timeout: 40_000 });
+      await noSpinner(page);
+      await c.retry(page);
+      await c.healthy(page);
+      expect(errors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([]);
+      await context.close();
+    },
+    90_000,
+  );
+});
