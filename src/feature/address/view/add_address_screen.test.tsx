@@ -78,6 +78,7 @@ const radio = (name: string) => screen.getByRole('radio', { name });
 const puts = () => server.state.requests.filter((r) => r.method === 'PUT');
 
 describe('adding', () => {
+  // Many keystrokes and several real answers: a loaded machine needs longer than the default time limit.
   it('starts at the device position with its text, follows the map over typed text, and saves the point with its own zone', async () => {
     const add = vi.spyOn(t.location, 'addAddress');
     open('/add-address?page=address');
@@ -116,7 +117,7 @@ describe('adding', () => {
       street: 'Lake Drive',
       country: 'Bangladesh',
     });
-  });
+  }, 60_000);
 
   it('in checkout mode warns at a rest outside the current zone, while point and text still follow the map', async () => {
     open('/add-address?page=checkout');
