@@ -125,8 +125,14 @@ export const screens: ScreenRow[] = [
     route: '/main?page=home',
     widths: ['phone'],
     act: async (page) => {
-      await page.evaluate(() => history.back());
-      await page.getByText(/Press back again to exit|اضغط/).waitFor();
+      const hint = page.getByText(/Press back again to exit|اضغط/);
+      // Press again only while no hint shows: a press the shell counts shows the hint first, so a repeat
+      // is never taken as the press that leaves.
+      for (let press = 0; press < 3 && !(await hint.isVisible()); press++) {
+        await page.evaluate(() => history.back());
+        await hint.waitFor({ timeout: 3000 }).catch(() => undefined);
+      }
+      await hint.waitFor({ timeout: 1000 });
     },
   },
   { name: 'landing', route: '/', widths: ['desktop'], noAddress: true },
