@@ -23,11 +23,14 @@ const walk = [modes.light, modes.dark].flatMap((mode) =>
 );
 
 describe.concurrent('axe on every screen', () => {
-  it.for(walk)('%s', async ([name, mode, row, width, who], { expect }) => {
-    const { page, context } = await openScreen(browser(), row, width, who, mode, expect);
-    const violations = await seriousViolations(page);
-    if (prefix) appendFileSync(findingsFile, `${JSON.stringify({ name, violations })}\n`);
-    await context.close();
-    expect(violations, describeViolations(violations)).toEqual([]);
-  });
+  it.for(walk.filter(([, , row]) => !row.lookOnly))(
+    '%s',
+    async ([name, mode, row, width, who], { expect }) => {
+      const { page, context } = await openScreen(browser(), row, width, who, mode, expect);
+      const violations = await seriousViolations(page);
+      if (prefix) appendFileSync(findingsFile, `${JSON.stringify({ name, violations })}\n`);
+      await context.close();
+      expect(violations, describeViolations(violations)).toEqual([]);
+    },
+  );
 });

@@ -38,7 +38,10 @@ describe.concurrent('every screen', () => {
     await screenshot(page, name);
     const covered = await coveredElements(page);
     const controls = await weakControls(page);
-    const contrast = (await seriousViolations(page)).filter((v) => contrastRules.includes(v.id));
+    // A page scrolled to its end is here for what covers what; its contrast is read at rest.
+    const contrast = row.lookOnly
+      ? []
+      : (await seriousViolations(page)).filter((v) => contrastRules.includes(v.id));
     if (prefix) appendFileSync(findingsFile, `${JSON.stringify({ name, covered, controls, contrast })}\n`);
     await context.close();
     expect(covered, name).toEqual([]);

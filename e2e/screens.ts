@@ -30,6 +30,11 @@ export interface ScreenRow {
   act?: (page: Page) => Promise<void>;
   /** Without a stored current address (the first run). */
   noAddress?: boolean;
+  /**
+   * A state that only the look walk visits (a page scrolled to its end): axe reads the whole document, so
+   * the same screen at rest already covers it.
+   */
+  lookOnly?: boolean;
   /** Stays where the start leads instead of opening `route` (a screen the start itself shows). */
   atStart?: boolean;
   /** Sets up the browser context before the client opens (e.g. a request that fails). */
@@ -41,9 +46,10 @@ async function scrollTop(page: Page, by?: number): Promise<void> {
   await page.evaluate((distance) => {
     const pages = document.querySelectorAll<HTMLElement>('[data-route]:not([aria-hidden])');
     const top = pages[pages.length - 1];
-    const scroller = [top, ...top.querySelectorAll<HTMLElement>('*')].find(
-      (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-    );
+    // The page's own scroll box: the one with the most to scroll.
+    const scroller = [top, ...top.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')
+      .sort((x, y) => y.scrollHeight - x.scrollHeight)[0];
     if (scroller) scroller.scrollTop = distance ?? scroller.scrollHeight;
   }, by);
 }
@@ -119,8 +125,14 @@ export const screens: ScreenRow[] = [
     route: '/main?page=home',
     widths: ['phone'],
     act: async (page) => {
-      await page.evaluate(() => history.back());
-      await page.getByText(/Press back again to exit|اضغط/).waitFor();
+      const hint = page.getByText(/Press back again to exit|اضغط/);
+      // Press again only while no hint shows: a press the shell counts shows the hint first, so a repeat
+      // is never taken as the press that leaves.
+      for (let press = 0; press < 3 && !(await hint.isVisible()); press++) {
+        await page.evaluate(() => history.back());
+        await hint.waitFor({ timeout: 3000 }).catch(() => undefined);
+      }
+      await hint.waitFor({ timeout: 1000 });
     },
   },
   { name: 'landing', route: '/', widths: ['desktop'], noAddress: true },
@@ -129,6 +141,7 @@ export const screens: ScreenRow[] = [
     route: '/',
     widths: ['desktop'],
     noAddress: true,
+    lookOnly: true,
     act: (page) => scrollTop(page),
   },
   { name: 'access-location', route: '/access-location?page=splash', noAddress: true },
@@ -159,6 +172,7 @@ export const screens: ScreenRow[] = [
     name: 'help-and-support-footer',
     route: '/help-and-support',
     widths: ['desktop'],
+    lookOnly: true,
     act: (page) => scrollTop(page),
   },
   { name: 'settings', route: '/settingScreen' },

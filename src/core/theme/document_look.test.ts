@@ -32,9 +32,12 @@ describe('the page colour before the code loads', () => {
     expect(style.colorScheme).toBe('dark');
   });
 
-  it.each<Record<string, string>>([{}, { halv_theme: 'false' }])('leaves the light page alone for %o', (stored) => {
-    expect(runInlineScript(stored).backgroundColor).toBe('');
-  });
+  it.each<Record<string, string>>([{}, { halv_theme: 'false' }])(
+    'leaves the light page alone for %o',
+    (stored) => {
+      expect(runInlineScript(stored).backgroundColor).toBe('');
+    },
+  );
 
   it('follows a switch of the theme once the code runs', () => {
     runInlineScript({ halv_theme: 'true' });

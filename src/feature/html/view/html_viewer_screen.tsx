@@ -66,7 +66,7 @@ function PageHtml({ html }: { html: string }) {
         '& p': { fontSize: 'medium' },
         '& a': { color: theme.palette.app.textButtonColor },
         '& img': { maxWidth: '100%', height: 'auto' },
-        '& > :nth-child(1)': { mt: 0 },
+        '& > :not(* + *)': { mt: 0 },
       }}
       dangerouslySetInnerHTML={{ __html: safe }}
     />
