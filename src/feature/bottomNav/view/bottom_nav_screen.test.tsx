@@ -10,6 +10,9 @@ import { ServiceBookingController } from '../../service_booking/controller/servi
 import { ServiceBookingRepo } from '../../service_booking/repository/service_booking_repo';
 import { BottomNavScreen } from './bottom_nav_screen';
 
+// The home body has tests of its own; here it only stands in the shell.
+vi.mock('../../home/home_screen', () => ({ HomeScreen: () => <div data-home-screen /> }));
+
 function setWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   window.dispatchEvent(new Event('resize'));
@@ -80,7 +83,7 @@ describe('bottom navigation shell', () => {
     openShell(false);
     expect(document.querySelector('[data-bnb-item]')).toBeNull();
     expect(screen.queryByRole('button', { name: 'cart' })).toBeNull();
-    expect(document.querySelector('[data-empty-state="HOME"]')).not.toBeNull();
+    expect(document.querySelector('[data-home-screen]')).not.toBeNull();
   });
 
   describe('back press', () => {
