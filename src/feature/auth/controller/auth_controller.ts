@@ -93,7 +93,7 @@ export class AuthController extends Controller {
     return Get.isRegistered(SocialSignIn) ? Get.find(SocialSignIn) : null;
   }
 
-  /** Empties the forms, fills sign-in from the remembered identity and sets the default dial codes. */
+  /** Empties the forms and fills sign-in from the remembered identity. */
   onInit(): void {
     for (const field of [
       this.firstNameController,
@@ -109,7 +109,8 @@ export class AuthController extends Controller {
       field.clear();
     }
     void this.fetchUserNamePassword();
-    this.initCountryCode();
+    // The dial codes start at the fallback country's; the screens with a phone field look up the configured
+    // country when they open, so the country list is not loaded with the first screen.
   }
 
   /** The configured country's dial code for both phones ("BD" while no configuration is held). */
