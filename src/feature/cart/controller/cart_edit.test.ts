@@ -5,6 +5,7 @@ import { demoCustomer, zones } from '../../../../dev-server/data/world';
 import { ApiChecker } from '../../../data/provider/api_checker';
 import { ApiClient } from '../../../data/provider/api_client';
 import { Get } from '../../../framework/container';
+import { nav } from '../../../framework/navigator';
 import { SettingsStore } from '../../../platform/settings_store';
 import { FakeToast, Toast } from '../../../platform/toast';
 import { AuthController } from '../../auth/controller/auth_controller';
@@ -101,6 +102,21 @@ describe('signed-in edits on the cart screen', () => {
     expect(cart.isLoading).toBe(true);
     await slowReload;
     expect(cart.isLoading).toBe(false);
+  });
+
+  it('a reset to another sub-category that fails to post keeps the old cart', async () => {
+    const { cart } = await signedInCart([1, 0, 0]);
+    cart.setInitialCartList(Service.fromJson(serviceJson(services[5], zone.id)));
+    cart.updateQuantity(0, true);
+    await dev('/__dev/misbehave', { path: '/api/v1/customer/cart/add', status: 500, times: 1 });
+    void nav().bottomSheet(null);
+    await cart.addMultipleCartToServer();
+    await vi.waitFor(() => expect(nav().isDialogOpen).toBe(true));
+    nav().back(true);
+    await vi.waitFor(() => expect(nav().isOverlayOpen).toBe(false));
+    await cart.getCartListFromServer();
+    expect(cart.cartList.map((l) => l.variantKey)).toEqual([services[0].variants[0].key]);
+    expect((await sent()).filter((r) => r.startsWith('DELETE'))).toEqual([]);
   });
 
   it('a guest line changes at once and is stored; minus stops at 1', async () => {
