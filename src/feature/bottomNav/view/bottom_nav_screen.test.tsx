@@ -64,7 +64,7 @@ describe('bottom navigation shell', () => {
     await waitFor(() => expect(document.querySelector('[data-bookings]')).not.toBeNull(), {
       timeout: 10_000,
     });
-    expect(bookings.getAllBookingService).toHaveBeenCalledWith('all', false, 1);
+    await waitFor(() => expect(bookings.getAllBookingService).toHaveBeenCalledWith('all', false, 1));
 
     fireEvent.click(item(BnbItem.more));
     expect(nav().isBottomSheetOpen).toBe(true);
