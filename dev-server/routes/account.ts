@@ -12,7 +12,11 @@ export const accountRoutes: RouteModule = (app, state) => {
       return reply.code(401).send({ response_code: 'auth_login_401', message: 'Unauthorized', errors: [] });
     const body = (req.body ?? {}) as { fcm_token?: unknown };
     if (typeof body.fcm_token !== 'string' && body.fcm_token !== null) {
-      return reply.code(400).send({ response_code: 'default_400', message: 'Invalid or missing information', errors: [{ error_code: 'fcm_token', message: 'The fcm token field is required.' }] });
+      return reply.code(400).send({
+        response_code: 'default_400',
+        message: 'Invalid or missing information',
+        errors: [{ error_code: 'fcm_token', message: 'The fcm token field is required.' }],
+      });
     }
     pushTokens(state).set(customer, body.fcm_token);
     return {

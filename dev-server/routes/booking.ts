@@ -312,7 +312,15 @@ export function bookCart(
   if (held.length === 0) return 'empty';
   let lineId = 1_000 + data.nextNumber * 10;
   const lines = held.map((l, i) =>
-    lineOf(lineId++, findService(l.serviceId)!, l.variantKey, l.quantity, zoneId, 0, priced[i]?.coupon_discount ?? 0),
+    lineOf(
+      lineId++,
+      findService(l.serviceId)!,
+      l.variantKey,
+      l.quantity,
+      zoneId,
+      0,
+      priced[i]?.coupon_discount ?? 0,
+    ),
   );
   const n = data.nextNumber;
   const at = nowStamp();
@@ -322,8 +330,7 @@ export function bookCart(
     status: 'pending',
     isPaid: fields.isPaid,
     paymentMethod: fields.paymentMethod,
-    transactionId:
-      fields.paymentMethod === 'cash_after_service' ? 'cash-payment' : `TXN-${700000 + n}`,
+    transactionId: fields.paymentMethod === 'cash_after_service' ? 'cash-payment' : `TXN-${700000 + n}`,
     schedule: fields.serviceSchedule,
     createdAt: at,
     updatedAt: at,

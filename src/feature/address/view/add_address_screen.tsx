@@ -172,7 +172,8 @@ function AddressForm({ fromCheckout, address }: { fromCheckout: boolean; address
   const [fields] = useState(() => formFields(address));
   useLayoutEffect(() => {
     location.openAddressForm(address);
-    // Once per opening.
+    // Once per opening: the address is the one the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const [form] = useState(() => new FormController());
   const mapRef = useRef<MapViewController | null>(null);

@@ -229,7 +229,7 @@ describe('the message being composed', () => {
 
   it.each([
     ['a server fault', 500, { message: 'down' }, 'Server error', true],
-    ['a 200 that is not the server\'s answer', 200, '<html>maintenance</html>', 'Server error', true],
+    ["a 200 that is not the server's answer", 200, '<html>maintenance</html>', 'Server error', true],
     [
       'a refusal of the files',
       400,

@@ -20,8 +20,8 @@ export function ChannelList() {
 
   useEffect(() => {
     void controller.openInbox();
-    // Once per opening.
-  }, []);
+    // Once per opening (the controller is one for the run).
+  }, [controller]);
 
   useEffect(() => {
     const element = scrollRef.current;

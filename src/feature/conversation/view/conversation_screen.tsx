@@ -269,7 +269,7 @@ export function ConversationScreen({ channelID, name, image, phone, userType }: 
 
   useEffect(() => {
     void controller.openConversation(channelID);
-  }, [channelID]);
+  }, [controller, channelID]);
 
   const messages = controller.conversationList;
   // Older pages load when the oldest message is in view, and at once while the messages do not fill the area.

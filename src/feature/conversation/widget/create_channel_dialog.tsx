@@ -57,7 +57,7 @@ export function CreateChannelDialog({ referenceId, provider, serviceman }: Booki
 
   useEffect(() => {
     void controller.getChannelListBasedOnReferenceId(referenceId);
-  }, [referenceId]);
+  }, [controller, referenceId]);
 
   const button = (label: string, onTap: () => void) => (
     <ButtonBase

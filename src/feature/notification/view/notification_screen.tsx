@@ -48,8 +48,8 @@ export function NotificationScreen() {
 
   useEffect(() => {
     void controller.getNotifications(1);
-    // Once per opening.
-  }, []);
+    // Once per opening (the controller is one for the run).
+  }, [controller]);
 
   const content = controller.notificationModel?.content;
   const lines = notificationLines(controller.dateList, controller.notificationGroups);
