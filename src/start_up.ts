@@ -13,13 +13,9 @@ import { Get } from './framework/container';
 import { nav, parseRoute } from './framework/navigator';
 import { AppPlatform } from './platform/app_platform';
 import { CapacitorConnectivity, Connectivity } from './platform/connectivity';
-import { createCredentialStore, CredentialStore } from './platform/credential_store';
-import { buildSocialClientIds, PluginSocialSignIn, SocialSignIn } from './platform/social_sign_in';
 import { LocalNotificationService } from './platform/local_notifications';
 import { PushMessaging } from './platform/push_messaging';
 import { UrlLauncher } from './platform/url_launcher';
-import { Downloader } from './platform/downloader';
-import { FilePicker } from './platform/file_picker';
 import { MapViewService } from './platform/map_view/map_view_service';
 import { mapApiKey } from './feature/location/model/map_api_key';
 
@@ -29,13 +25,6 @@ export function registerPlatformServices(): void {
   Get.lazyPut(Connectivity, () => new CapacitorConnectivity());
   Get.lazyPut(UrlLauncher, () => UrlLauncher.create());
   Get.lazyPut(MapViewService, () => MapViewService.create(mapApiKey));
-  Get.lazyPut(CredentialStore, () => createCredentialStore(Get.find(AppPlatform).platform !== 'web'));
-  Get.lazyPut(
-    SocialSignIn,
-    () => new PluginSocialSignIn(buildSocialClientIds(), Get.find(AppPlatform).platform),
-  );
-  Get.lazyPut(FilePicker, () => FilePicker.create());
-  Get.lazyPut(Downloader, () => Downloader.create());
   registerNotificationServices();
 }
 

@@ -1,3 +1,5 @@
+import { splashLogo } from './splash_logo';
+
 /** The paths of the pictures shipped with the client (under "public/assets/images/"). */
 export const Images = {
   accepted: 'assets/images/accepted.png',
@@ -92,7 +94,7 @@ export const Images = {
   sendMessage: 'assets/images/send_message_icon.png',
   share: 'assets/images/share.png',
   shareIcon: 'assets/images/share_icon.png',
-  srlogo: 'assets/images/srlogo.png',
+  srlogo: splashLogo,
   sslCommerz: 'assets/images/ssl_commerz.png',
   starBorder: 'assets/images/star_border.png',
   starFill: 'assets/images/star_fill.png',

@@ -11,7 +11,6 @@ import {
 } from 'react';
 import { AddressModel } from '../../feature/address/model/address_model';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
-import { CategoryData } from '../../feature/service/model/feathered_category_model';
 import { isPaymentPageAddress } from '../../feature/checkout/controller/payment_address';
 import { NotificationBody } from '../../data/model/notification_body';
 import { readStoredAddress } from '../../data/provider/stored_address';
@@ -218,7 +217,8 @@ const AllProviderView = notYet<object>('AllProviderView');
 const ProviderDetailsScreen = notYet<{ providerId: string; subCategories: string }>('ProviderDetailsScreen');
 const ProviderReviewScreen = notYet<{ subCategories: string; providerId: string }>('ProviderReviewScreen');
 
-const readCategoryData = (json: unknown): CategoryData => CategoryData.fromJson(json);
+// The featured-category page reads its record itself (the record would weigh on the first route here).
+const readCategoryData = (json: unknown): unknown => json;
 
 // Bindings. Wiring one in = replacing `noBinding` by
 // `lazyBinding(() => import('…/binding/x_binding').then((m) => m.XBinding))`.

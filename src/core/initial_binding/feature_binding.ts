@@ -23,6 +23,11 @@ import { SettingsBinding } from '../../feature/settings/binding/settings_binding
 import { WebLandingController } from '../../feature/web_landing/controller/web_landing_controller';
 import { WebLandingRepo } from '../../feature/web_landing/repository/web_landing_repo';
 import { Get } from '../../framework/container';
+import { AppPlatform } from '../../platform/app_platform';
+import { createCredentialStore, CredentialStore } from '../../platform/credential_store';
+import { Downloader } from '../../platform/downloader';
+import { FilePicker } from '../../platform/file_picker';
+import { buildSocialClientIds, PluginSocialSignIn, SocialSignIn } from '../../platform/social_sign_in';
 import { provideFeatureFactories, SettingsStoreKey, type FeatureFactories } from '../helper/language_di';
 import type { Binding } from '../helper/route_helper';
 import { InitialBinding } from './initial_binding';
@@ -51,6 +56,15 @@ const accountServices = (): AccountServices => ({
  * registered already keeps its registration, so running this again changes nothing.
  */
 export function registerFeatures(): void {
+  // Platform services only the features use: they load here, not with the first screen. A fake a test
+  // registered first is kept.
+  Get.lazyPut(CredentialStore, () => createCredentialStore(Get.find(AppPlatform).platform !== 'web'));
+  Get.lazyPut(
+    SocialSignIn,
+    () => new PluginSocialSignIn(buildSocialClientIds(), Get.find(AppPlatform).platform),
+  );
+  Get.lazyPut(FilePicker, () => FilePicker.create());
+  Get.lazyPut(Downloader, () => Downloader.create());
   provideFeatureFactories(factories);
   Get.lazyPut(LocationController, factories.location);
   Get.lazyPut(CartController, factories.cart);

@@ -9,6 +9,7 @@ import { ApiClient } from '../../data/provider/api_client';
 import { Get } from '../../framework/container';
 import { SettingsStore } from '../../platform/settings_store';
 import { AppThemeProvider, useIsDarkMode } from './app_theme_provider';
+import { loadRtlStyles } from './rtl_cache';
 
 afterEach(() => {
   cleanup();
@@ -41,6 +42,8 @@ async function mount(stored: Record<string, string>) {
 
 describe('AppThemeProvider', () => {
   it('mirrors the client for Arabic: dir="rtl", the Arabic language tag and a right-to-left theme', async () => {
+    // The start loads the mirroring styles before the first render of a right-to-left language.
+    await loadRtlStyles();
     await mount({ halv_language_code: 'ar', halv_country_code: 'SA' });
     expect(document.documentElement.getAttribute('dir')).toBe('rtl');
     expect(document.documentElement.getAttribute('lang')).toBe('ar-SA');

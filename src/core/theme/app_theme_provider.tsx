@@ -1,4 +1,4 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
@@ -6,7 +6,13 @@ import { LocalizationController, localeTag } from '../../controller/localization
 import { ThemeController } from '../../controller/theme_controller';
 import { useController } from '../../framework/controller';
 import { createAppTheme, type TextDirection } from './app_theme';
-import { applyDocumentBackground, applyDocumentDirection, styleCacheFor } from './rtl_cache';
+import {
+  applyDocumentBackground,
+  applyDocumentDirection,
+  loadRtlStyles,
+  rtlStylesReady,
+  styleCacheFor,
+} from './rtl_cache';
 import './fonts';
 
 /**
@@ -20,6 +26,18 @@ export function AppThemeProvider({ children }: { children?: ReactNode }) {
   const direction: TextDirection = localization.isLtr ? 'ltr' : 'rtl';
   const lang = localeTag(localization.locale);
   const appTheme = createAppTheme(theme.darkTheme, direction);
+  const [, setRtlReady] = useState(rtlStylesReady());
+  useEffect(() => {
+    if (direction !== 'rtl' || rtlStylesReady()) return;
+    let live = true;
+    loadRtlStyles().then(
+      () => live && setRtlReady(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [direction]);
   useLayoutEffect(() => {
     applyDocumentDirection(direction, lang);
   }, [direction, lang]);

@@ -10,7 +10,8 @@ import { tr } from '../../../framework/translations';
 import { AppPlatform } from '../../../platform/app_platform';
 import { Connectivity } from '../../../platform/connectivity';
 import { AppConstants } from '../../../utils/app_constants';
-import { assetUrl, Images } from '../../../utils/images';
+import { assetUrl } from '../../../platform/asset_url';
+import { splashLogo } from '../../../utils/splash_logo';
 import { loadedFeatures, loadFeatures } from '../../../core/helper/feature_loader';
 import { SplashController } from '../controller/splash_controller';
 import { SplashSession } from '../controller/splash_session';
@@ -98,7 +99,7 @@ export function SplashScreen({ notification }: { notification: NotificationBody 
     <CentredPage>
       <Box
         component="img"
-        src={assetUrl(Images.srlogo)}
+        src={assetUrl(splashLogo)}
         alt={AppConstants.appName}
         sx={{ width: 200, maxWidth: '80%' }}
       />
