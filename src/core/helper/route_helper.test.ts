@@ -374,7 +374,7 @@ describe('route-string builders', () => {
     const category = CategoryData.fromJson({ id: 'c1', name: 'Cleaning+', services_by_category: [] });
     expect(open(RouteHelper.getFeatheredCategoryService('home', category)).props).toEqual({
       fromPage: 'home',
-      categoryData: category,
+      categoryData: category.toJson(),
     });
     const body = NotificationBody.fromJson({ type: 'booking', booking_id: '7', title: 'حجز' });
     expect(open(RouteHelper.getSplashRoute(body)).props.notification).toEqual(body);

@@ -19,7 +19,7 @@ import { nav, type PageContext, type RouteDef } from '../../framework/navigator'
 import { AppPlatform, type PlatformName } from '../../platform/app_platform';
 import { AppConstants } from '../../utils/app_constants';
 import { HtmlType } from '../../utils/html_type';
-import { RecordError } from '../../utils/json_reader';
+import { JsonReader, RecordError } from '../../utils/json_reader';
 import { loadedFeatures, loadFeatures } from './feature_loader';
 import { SettingsStoreKey } from './language_di';
 import { patientLoad } from './patient_load';
@@ -217,8 +217,14 @@ const AllProviderView = notYet<object>('AllProviderView');
 const ProviderDetailsScreen = notYet<{ providerId: string; subCategories: string }>('ProviderDetailsScreen');
 const ProviderReviewScreen = notYet<{ subCategories: string; providerId: string }>('ProviderReviewScreen');
 
-// The featured-category page reads its record itself (the record would weigh on the first route here).
-const readCategoryData = (json: unknown): unknown => json;
+// The featured-category page reads the whole record itself (with its services it would weigh on the first
+// route here); what is not even a category opens the not-found page.
+const readCategoryData = (json: unknown): unknown => {
+  if (typeof JsonReader.of(json, 'categoryData').str('id') !== 'string') {
+    throw new RouteValueError('the category has no id');
+  }
+  return json;
+};
 
 // Bindings. Wiring one in = replacing `noBinding` by
 // `lazyBinding(() => import('…/binding/x_binding').then((m) => m.XBinding))`.

@@ -23,7 +23,7 @@ import { SettingsBinding } from '../../feature/settings/binding/settings_binding
 import { WebLandingController } from '../../feature/web_landing/controller/web_landing_controller';
 import { WebLandingRepo } from '../../feature/web_landing/repository/web_landing_repo';
 import { Get } from '../../framework/container';
-import { AppPlatform } from '../../platform/app_platform';
+import { AppPlatform, isNativePlatform, runningPlatform } from '../../platform/app_platform';
 import { createCredentialStore, CredentialStore } from '../../platform/credential_store';
 import { Downloader } from '../../platform/downloader';
 import { FilePicker } from '../../platform/file_picker';
@@ -58,10 +58,18 @@ const accountServices = (): AccountServices => ({
 export function registerFeatures(): void {
   // Platform services only the features use: they load here, not with the first screen. A fake a test
   // registered first is kept.
-  Get.lazyPut(CredentialStore, () => createCredentialStore(Get.find(AppPlatform).platform !== 'web'));
+  Get.lazyPut(CredentialStore, () =>
+    createCredentialStore(
+      Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform !== 'web' : isNativePlatform(),
+    ),
+  );
   Get.lazyPut(
     SocialSignIn,
-    () => new PluginSocialSignIn(buildSocialClientIds(), Get.find(AppPlatform).platform),
+    () =>
+      new PluginSocialSignIn(
+        buildSocialClientIds(),
+        Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform : runningPlatform(),
+      ),
   );
   Get.lazyPut(FilePicker, () => FilePicker.create());
   Get.lazyPut(Downloader, () => Downloader.create());

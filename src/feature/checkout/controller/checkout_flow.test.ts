@@ -135,7 +135,7 @@ describe('proceed at the payment step', () => {
       },
     });
     await t.flow.proceed('orderDetails', 'null');
-    expect(snack()).toBe('cart_empty_400');
+    expect(snack()).toBe('The cart is empty');
     expect([t.checkout.currentPageState, t.booking.isLoading]).toEqual([PageState.payment, false]);
     await t.flow.proceed('orderDetails', 'null');
     expect(t.checkout.currentPageState).toBe(PageState.complete);

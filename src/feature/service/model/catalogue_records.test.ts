@@ -123,7 +123,8 @@ describe('service descriptions', () => {
     ['<p>Fine <b>text</b></p>', '<p>Fine <b>text</b></p>'],
     ['<img src=x onerror="alert(1)">', '<img src="x">'],
     ['<script>alert(1)</script><p>a</p>', '<p>a</p>'],
-    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    // Links open in a new tab that cannot reach back into the client.
+    ['<a href="javascript:alert(1)">x</a>', '<a target="_blank" rel="noopener noreferrer">x</a>'],
   ])('%s is shown as %s', (html, shown) => {
     expect(serviceDescriptionHtml({ description: html })).toBe(shown);
   });
