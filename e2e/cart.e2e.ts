@@ -187,13 +187,13 @@ describe.each(sizes)('the cart road at %s width', (name, size, isDesktop) => {
     // A signed-in customer with an address: the typed address opens once the configuration is loaded.
     await page.goto(allServices);
     await waitForGrid(page);
-    // The second page: "view more" on the desktop layout, the end of the scroll on phones.
+    // The second page (the catalogue has 40 services): "view more" on the desktop layout, the end of the scroll on phones.
     if (isDesktop) {
       await page.getByRole('button', { name: 'View more', exact: true }).click();
     } else {
       await page.locator(`[data-route="${allServices}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     }
-    await expect.poll(() => page.locator('[data-service-card]').count()).toBe(12);
+    await expect.poll(() => page.locator('[data-service-card]').count()).toBe(20);
     await page.locator(`[data-route="${allServices}"]`).evaluate((el) => el.scrollTo(0, 0));
 
     await openSheet(page, 'Kitchen Cleaning');

@@ -87,7 +87,7 @@ describe('the shell at phone width', () => {
     await page.waitForTimeout(600);
     await screenshot(page, 'shell-guest-phone');
 
-    await page.getByRole('button', { name: 'Cart' }).click();
+    await page.getByRole('button', { name: 'Cart', exact: true }).click();
     await expect.poll(() => addressOf(page)).toBe('/cart');
     await pressBack(page);
     await expect.poll(() => addressOf(page)).toBe('/main?page=home');
@@ -185,6 +185,8 @@ describe('the shell at phone width', () => {
       await opened.page.goto('/');
       await expect.poll(() => addressOf(opened.page), { timeout: 10_000 }).toBe('/');
       await opened.page.locator('[data-bnb-item="home"]').waitFor();
+      // The home's start loads the address book, whose copy of the current address reopens the home.
+      await opened.page.waitForLoadState('networkidle');
       return opened;
     }
 
