@@ -94,7 +94,23 @@ async function registerAccount(expect: Expect, phoneNumber: string): Promise<voi
       confirm_password: 'first-pass',
     }),
   });
-  expect(response.status).toBe(200);
+  // A second run of the same test finds its account made already.
+  const body = (await response.json()) as { errors?: { error_code: string }[] };
+  expect(response.status === 200 || body.errors?.[0]?.error_code === 'email').toBe(true);
+}
+
+/** Lets the concurrent tests of a group start their faults only once every one of them is set up. */
+function barrier(parties: number): () => Promise<void> {
+  let arrived = 0;
+  let release: () => void = () => {};
+  const open = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return () => {
+    arrived += 1;
+    if (arrived >= parties) release();
+    return open;
+  };
 }
 
 /**
@@ -195,7 +211,12 @@ describe.concurrent('account requests under every fault', () => {
     expect(realErrors(errors)).toEqual([]);
     await close();
   });
+});
 
+// The reset steps share the paths of one another's set-up (registration, asking for a code, checking it):
+// each test reaches its screen over healthy requests, and faults start once all three are there.
+describe.concurrent('password reset steps under every fault', () => {
+  const allSetUp = barrier(3);
   // Codes that are not the step's success code read as a wrong number or code; unreadable answers as faults.
   const codeFaults = (refused: string): Expected => ({
     ...signInFaults,
@@ -206,6 +227,7 @@ describe.concurrent('account requests under every fault', () => {
 
   it('password reset: asking for a code', { timeout: 240_000 }, async ({ expect }) => {
     const { page, errors, close, accountPhone } = await resetFlowAt(expect, '+8801755500011', 'ask');
+    await allSetUp();
     const field = screenOf(page).getByRole('textbox', { name: 'Enter phone number' });
     for (const kind of allFaults) {
       await inject('/api/v1/customer/forgot-password', kind);
@@ -234,6 +256,7 @@ describe.concurrent('account requests under every fault', () => {
 
   it('password reset: checking the code', { timeout: 240_000 }, async ({ expect }) => {
     const { page, errors, close } = await resetFlowAt(expect, '+8801755500012', 'check');
+    await allSetUp();
     for (const kind of allFaults) {
       await inject('/api/v1/customer/otp-verification', kind);
       // The click guard lets one tap through in three seconds.
@@ -251,6 +274,7 @@ describe.concurrent('account requests under every fault', () => {
 
   it('password reset: setting the password', { timeout: 240_000 }, async ({ expect }) => {
     const { page, errors, close } = await resetFlowAt(expect, '+8801755500013', 'set');
+    await allSetUp();
     // A refusal carries its message; the rest are faults.
     const resetFaults: Expected = {
       ...signInFaults,
