@@ -11,6 +11,10 @@ function scriptedKeychain() {
       getItem: vi.fn(async (key: string) => items.get(key) ?? null),
       setItem: vi.fn(async (key: string, value: string) => void items.set(key, value)),
       removeItem: vi.fn(async (key: string) => void items.delete(key)),
+      // A Capacitor plugin answers every property, `then` too: it must never be awaited itself.
+      then: () => {
+        throw new Error('"SecureStorage.then()" is not implemented on web');
+      },
     },
   };
 }
@@ -18,7 +22,7 @@ function scriptedKeychain() {
 describe('the protected credential store', () => {
   it('on phones keeps the entry in the secure storage, loaded only on first use', async () => {
     const keychain = scriptedKeychain();
-    const load = vi.fn(async () => keychain.plugin as never);
+    const load = vi.fn(async () => ({ plugin: keychain.plugin }) as never);
     const store = new SecureCredentialStore(load);
     expect(load).not.toHaveBeenCalled();
     expect(await store.read('halv_user_password')).toBeNull();
@@ -32,7 +36,10 @@ describe('the protected credential store', () => {
 
   it('loads the plugin again after a failed load', async () => {
     const keychain = scriptedKeychain();
-    const load = vi.fn().mockRejectedValueOnce(new Error('no plugin')).mockResolvedValue(keychain.plugin);
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('no plugin'))
+      .mockResolvedValue({ plugin: keychain.plugin });
     const store = new SecureCredentialStore(load);
     await expect(store.read('x')).rejects.toThrow('no plugin');
     expect(await store.read('x')).toBeNull();

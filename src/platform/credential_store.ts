@@ -1,3 +1,5 @@
+import type { PluginBox } from './plugin_box';
+
 /**
  * The platform's protected credential store (the remembered sign-in password). Entries are read, written
  * and removed by name; nothing here ever reaches the settings store.
@@ -28,13 +30,15 @@ type SecureStoragePlugin = (typeof import('@aparajita/capacitor-secure-storage')
  * plugin, loaded on first use so the web bundle never carries it.
  */
 export class SecureCredentialStore extends CredentialStore {
-  private plugin: Promise<SecureStoragePlugin> | null = null;
+  private plugin: Promise<PluginBox<SecureStoragePlugin>> | null = null;
 
-  constructor(private readonly loadPlugin: () => Promise<SecureStoragePlugin> = loadSecureStorage) {
+  constructor(
+    private readonly loadPlugin: () => Promise<PluginBox<SecureStoragePlugin>> = loadSecureStorage,
+  ) {
     super();
   }
 
-  private storage(): Promise<SecureStoragePlugin> {
+  private box(): Promise<PluginBox<SecureStoragePlugin>> {
     this.plugin ??= this.loadPlugin();
     this.plugin.catch(() => {
       this.plugin = null;
@@ -43,23 +47,23 @@ export class SecureCredentialStore extends CredentialStore {
   }
 
   async read(name: string): Promise<string | null> {
-    return (await this.storage()).getItem(name);
+    return (await this.box()).plugin.getItem(name);
   }
   async write(name: string, value: string): Promise<void> {
-    await (await this.storage()).setItem(name, value);
+    await (await this.box()).plugin.setItem(name, value);
   }
   async remove(name: string): Promise<boolean> {
-    const storage = await this.storage();
+    const { plugin: storage } = await this.box();
     await storage.removeItem(name);
     return (await storage.getItem(name)) === null;
   }
 }
 
-async function loadSecureStorage(): Promise<SecureStoragePlugin> {
+async function loadSecureStorage(): Promise<PluginBox<SecureStoragePlugin>> {
   const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
   // Entries stay on this device (no iCloud Keychain sync).
   await SecureStorage.setSynchronize(false).catch(() => undefined);
-  return SecureStorage;
+  return { plugin: SecureStorage };
 }
 
 /** The protected store of this platform: secure storage on phones; on the web nothing is kept. */

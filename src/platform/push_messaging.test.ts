@@ -195,12 +195,18 @@ describe('Firebase messaging behind the push interface', () => {
     const fire = (event: string, payload: unknown) => {
       for (const l of listeners.get(event) ?? []) l(payload);
     };
+    // A Capacitor plugin answers `then` too; awaiting the plugin itself would call it.
+    Object.assign(calls, {
+      then: () => {
+        throw new Error('"FirebaseMessaging.then()" is not implemented');
+      },
+    });
     return { calls: calls as unknown as FirebaseMessagingCalls, spies: calls, topics, fire };
   }
 
   it('loads the plugin only when first used, then gives its token, topics and messages', async () => {
     const firebase = scriptedFirebase();
-    const load = vi.fn(async () => firebase.calls);
+    const load = vi.fn(async () => ({ plugin: firebase.calls }));
     const push = new CapacitorPushMessaging(firebasePushPlugin(load), () => false);
     expect(load).not.toHaveBeenCalled();
 
@@ -243,7 +249,7 @@ describe('Firebase messaging behind the push interface', () => {
   it('gives no token when Firebase cannot give one', async () => {
     const firebase = scriptedFirebase(new Error('no Google services'));
     const push = new CapacitorPushMessaging(
-      firebasePushPlugin(async () => firebase.calls),
+      firebasePushPlugin(async () => ({ plugin: firebase.calls })),
       () => false,
     );
     expect(await push.getToken()).toBeNull();
@@ -252,7 +258,7 @@ describe('Firebase messaging behind the push interface', () => {
   it('hands a tapped notification on as the launch message', async () => {
     const firebase = scriptedFirebase();
     const push = new CapacitorPushMessaging(
-      firebasePushPlugin(async () => firebase.calls),
+      firebasePushPlugin(async () => ({ plugin: firebase.calls })),
       () => false,
     );
     await push.initialize();

@@ -1,4 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginBox } from './plugin_box';
 import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type {
   FirebaseMessagingPlugin,
@@ -118,11 +119,11 @@ function schemaOf(notification: FirebaseNotification): PushNotificationSchema {
  * it; the build's google-services.json (Android) and GoogleService-Info.plist (iOS) configure it.
  */
 export function firebasePushPlugin(
-  load: () => Promise<FirebaseMessagingCalls> = () =>
-    import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging),
+  load: () => Promise<PluginBox<FirebaseMessagingCalls>> = () =>
+    import('@capacitor-firebase/messaging').then((m) => ({ plugin: m.FirebaseMessaging })),
 ): PushPlugin {
-  let loaded: Promise<FirebaseMessagingCalls> | null = null;
-  const messaging = () => {
+  let loaded: Promise<PluginBox<FirebaseMessagingCalls>> | null = null;
+  const messaging = (): Promise<PluginBox<FirebaseMessagingCalls>> => {
     loaded ??= load();
     return loaded;
   };
@@ -134,7 +135,7 @@ export function firebasePushPlugin(
     tokenListening = true;
     await (
       await messaging()
-    ).addListener('tokenReceived', (event) => {
+    ).plugin.addListener('tokenReceived', (event) => {
       for (const l of [...registration]) l({ value: event.token });
     });
   };
@@ -144,14 +145,14 @@ export function firebasePushPlugin(
     async register(): Promise<void> {
       void listenForNewTokens().catch(() => undefined);
       try {
-        const { token } = await (await messaging()).getToken();
+        const { token } = await (await messaging()).plugin.getToken();
         for (const l of [...registration]) l({ value: token });
       } catch (error) {
         for (const l of [...registrationError]) l({ error: String(error) });
       }
     },
     async requestPermissions() {
-      const { receive } = await (await messaging()).requestPermissions();
+      const { receive } = await (await messaging()).plugin.requestPermissions();
       return { receive };
     },
     async addListener(event: string, listener: (payload: never) => void): Promise<PluginListenerHandle> {
@@ -164,7 +165,7 @@ export function firebasePushPlugin(
         registrationError.add(call);
         return handle(() => registrationError.delete(call));
       }
-      const fcm = await messaging();
+      const fcm = (await messaging()).plugin;
       if (event === 'pushNotificationReceived') {
         return fcm.addListener('notificationReceived', (e) => call(schemaOf(e.notification)));
       }
@@ -176,10 +177,10 @@ export function firebasePushPlugin(
       return handle(() => {});
     },
     async subscribeToTopic(topic: string): Promise<void> {
-      await (await messaging()).subscribeToTopic({ topic });
+      await (await messaging()).plugin.subscribeToTopic({ topic });
     },
     async unsubscribeFromTopic(topic: string): Promise<void> {
-      await (await messaging()).unsubscribeFromTopic({ topic });
+      await (await messaging()).plugin.unsubscribeFromTopic({ topic });
     },
   };
   return plugin as unknown as PushPlugin;

@@ -1,3 +1,5 @@
+import type { PluginBox } from './plugin_box';
+
 export type SocialProvider = 'google' | 'facebook';
 
 /** What a Google sign-in gives: the account and its ID token (null when the authentication carries none). */
@@ -56,7 +58,7 @@ type SocialLoginPlugin = (typeof import('@capgo/capacitor-social-login'))['Socia
  * asked for, and only for a provider that has a client id.
  */
 export class PluginSocialSignIn extends SocialSignIn {
-  private plugin: Promise<SocialLoginPlugin> | null = null;
+  private plugin: Promise<PluginBox<SocialLoginPlugin>> | null = null;
 
   constructor(
     private readonly ids: SocialClientIds,
@@ -71,7 +73,7 @@ export class PluginSocialSignIn extends SocialSignIn {
     return this.ids.googleWebClientId !== undefined;
   }
 
-  private load(): Promise<SocialLoginPlugin> {
+  private load(): Promise<PluginBox<SocialLoginPlugin>> {
     this.plugin ??= import('@capgo/capacitor-social-login').then(async ({ SocialLogin }) => {
       await SocialLogin.initialize({
         google: this.isAvailable('google')
@@ -85,7 +87,7 @@ export class PluginSocialSignIn extends SocialSignIn {
           ? { appId: this.ids.facebookAppId, clientToken: this.ids.facebookClientToken }
           : undefined,
       });
-      return SocialLogin;
+      return { plugin: SocialLogin };
     });
     this.plugin.catch(() => {
       this.plugin = null;
@@ -95,7 +97,7 @@ export class PluginSocialSignIn extends SocialSignIn {
 
   async signInWithGoogle(): Promise<GoogleAccount | null> {
     if (!this.isAvailable('google')) return null;
-    const plugin = await this.load();
+    const { plugin } = await this.load();
     let result;
     try {
       ({ result } = await plugin.login({ provider: 'google', options: {} }));
@@ -111,7 +113,7 @@ export class PluginSocialSignIn extends SocialSignIn {
 
   async signInWithFacebook(): Promise<FacebookLogin | null> {
     if (!this.isAvailable('facebook')) return null;
-    const plugin = await this.load();
+    const { plugin } = await this.load();
     try {
       const { result } = await plugin.login({
         provider: 'facebook',
@@ -129,12 +131,12 @@ export class PluginSocialSignIn extends SocialSignIn {
 
   async googleDisconnect(): Promise<void> {
     if (!this.plugin || !this.isAvailable('google')) return;
-    await (await this.plugin).logout({ provider: 'google' });
+    await (await this.plugin).plugin.logout({ provider: 'google' });
   }
 
   async facebookSignOut(): Promise<void> {
     if (!this.plugin || !this.isAvailable('facebook')) return;
-    await (await this.plugin).logout({ provider: 'facebook' });
+    await (await this.plugin).plugin.logout({ provider: 'facebook' });
   }
 }
 
