@@ -11,6 +11,7 @@ import {
   openPage,
   phone,
   removeBuild,
+  requests,
   resetServer,
   screenshot,
   storedAddress,
@@ -185,8 +186,13 @@ describe('the shell at phone width', () => {
       await opened.page.goto('/');
       await expect.poll(() => addressOf(opened.page), { timeout: 10_000 }).toBe('/');
       await opened.page.locator('[data-bnb-item="home"]').waitFor();
-      // The home's start loads the address book, whose copy of the current address reopens the home.
+      // The home's start loads the address book; the copy of the current address it posts reopens the
+      // home, which must have happened before the back presses.
+      await expect
+        .poll(async () => (await requests('/api/v1/customer/address')).some((r) => r.method === 'POST'))
+        .toBe(true);
       await opened.page.waitForLoadState('networkidle');
+      await opened.page.locator('[data-bnb-item="home"]').waitFor();
       return opened;
     }
 
