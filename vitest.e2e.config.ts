@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -9,6 +10,7 @@ export default defineConfig({
     retry: 0,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // Each file runs its own server and browser: as many at once as the machine has cores, up to six.
+    maxWorkers: Math.min(6, Math.max(2, availableParallelism())),
   },
 });
