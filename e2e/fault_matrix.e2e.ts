@@ -84,10 +84,11 @@ async function openSearch(page: Page, text: string): Promise<void> {
 const ok = (content: unknown) => ({ response_code: 'default_200', message: 'ok', content, errors: [] });
 
 /**
- * A 401 on a request that carried no token must not sign out, and one that did signs out: that road is the
- * error check's, and is covered where it lands; these rows leave it out until then.
+ * A 401 on a request that carried the customer's token signs out and opens sign-in (the account and chat
+ * matrices follow that road); the configuration, zone, geocoding and landing requests carry no token, so
+ * their 401 is one more failure here.
  */
-const unauthorizedRoad = { unauthorized: "the error check's 401 rule decides the road" };
+const unauthorizedRoad = { unauthorized: 'a refused token signs out: the account matrix follows that road' };
 
 const notRefused = 'Service is not available at your current location';
 
@@ -97,7 +98,6 @@ const rows: FaultRow<Ctx>[] = [
     path: '/api/v1/customer/config',
     nestedBody: ok({ business_name: 12, default_location: { default: { lat: 'north' } } }),
     widths: ['phone', 'desktop'],
-    skip: unauthorizedRoad,
     async reach({ page }) {
       await page.goto('/');
     },
@@ -120,7 +120,6 @@ const rows: FaultRow<Ctx>[] = [
     path: zonePath,
     nestedBody: ok({ id: 7 }),
     widths: ['phone', 'desktop'],
-    skip: unauthorizedRoad,
     async reach({ page }) {
       await openPickMap(page);
     },
@@ -144,7 +143,6 @@ const rows: FaultRow<Ctx>[] = [
     path: geocodePath,
     nestedBody: ok({ status: 'OK', results: [{ formatted_address: 12 }] }),
     widths: ['phone', 'desktop'],
-    skip: unauthorizedRoad,
     async reach({ page }) {
       await openPickMap(page);
     },
@@ -268,7 +266,6 @@ const rows: FaultRow<Ctx>[] = [
     path: '/api/v1/customer/landing/contents',
     nestedBody: ok({ banner_images: [{ key_name: 1, live_values: 'a.png' }], testimonial: 'none' }),
     widths: ['desktop'],
-    skip: unauthorizedRoad,
     async reach({ page }) {
       await page.goto('/');
     },
@@ -294,8 +291,10 @@ const rows: FaultRow<Ctx>[] = [
     path: '/api/v1/customer/cart/list',
     widths: ['phone', 'desktop'],
     nestedBody: ok({ cart: { data: [{ id: 5, quantity: 'two' }] } }),
-    // Today a failed cart list shows nothing at all; the cart's own work gives it a message and a retry.
-    skip: Object.fromEntries(allFaults.map((kind) => [kind, 'the cart list says nothing on a failure yet'])),
+    // The cart screen answers a failed list with its own "load again" view, which its own matrix checks.
+    skip: Object.fromEntries(
+      allFaults.map((kind) => [kind, 'fault_matrix_checkout.e2e.ts covers the cart list']),
+    ),
     async reach({ page }) {
       await page.goto('/cart');
     },
