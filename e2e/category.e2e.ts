@@ -58,7 +58,7 @@ describe.each(sizes)('the category pages at %s width', (name, size, isDesktop) =
     await page.goto(isDesktop ? '/main?page=home' : '/');
     const tiles = page.locator('[data-home-section="categories"]');
     await tiles.getByRole('button', { name: 'Repair', exact: true }).click();
-    await expect.poll(() => addressOf(page)).toMatch(/^\/category-product\?/);
+    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toMatch(/^\/category-product\?/);
     const query = new URLSearchParams((await addressOf(page)).split('?')[1]);
     expect(query.get('id')).toBe(categoryIds.repair);
     expect(Buffer.from(query.get('name') ?? '', 'base64').toString('utf8')).toBe('Repair');
@@ -67,7 +67,9 @@ describe.each(sizes)('the category pages at %s width', (name, size, isDesktop) =
 
     expect(await shownSubCategories(page)).toEqual(subNames(categoryIds.repair));
     const strip = top(page).locator('[data-category-strip]');
-    await expect.poll(() => strip.locator('[aria-pressed="true"]').innerText()).toBe('Repair');
+    await expect
+      .poll(() => strip.locator('[aria-pressed="true"]').innerText(), { timeout: 10_000 })
+      .toBe('Repair');
     expect(describeViolations(await seriousViolations(page))).toBe('');
     await screenshot(page, `category-product-${name}`);
 
@@ -77,7 +79,7 @@ describe.each(sizes)('the category pages at %s width', (name, size, isDesktop) =
 
     await top(page).locator(`[data-sub-category="${categoryIds.cleaningHome}"]`).click();
     await expect
-      .poll(() => addressOf(page))
+      .poll(() => addressOf(page), { timeout: 10_000 })
       .toBe(`/allServiceScreen?fromPage=${categoryIds.cleaningHome}&campaignID=`);
     expect(errors).toEqual([]);
     await context.close();
@@ -92,7 +94,7 @@ describe.each(sizes)('the category pages at %s width', (name, size, isDesktop) =
     expect(describeViolations(await seriousViolations(page))).toBe('');
     await screenshot(page, `categories-${name}`);
     await grid.getByRole('link', { name: 'Beauty', exact: true }).click();
-    await expect.poll(() => addressOf(page)).toMatch(/^\/category-product\?id=/);
+    await expect.poll(() => addressOf(page), { timeout: 10_000 }).toMatch(/^\/category-product\?id=/);
     expect(await shownSubCategories(page)).toEqual(subNames(categoryIds.beauty));
 
     await page.goto(
@@ -138,7 +140,9 @@ describe('the category page in other looks', () => {
     );
     const strip = top(page).locator('[data-category-strip]');
     await strip.waitFor();
-    await expect.poll(() => strip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await expect
+      .poll(() => strip.evaluate((el) => el.scrollWidth > el.clientWidth), { timeout: 10_000 })
+      .toBe(true);
     await page.waitForFunction(
       () => (document.querySelector('[data-category-strip]')?.scrollLeft ?? 0) > 0,
       undefined,

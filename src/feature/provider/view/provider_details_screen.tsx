@@ -63,6 +63,8 @@ export function ProviderDetailsScreen({ providerId, subCategories }: ProviderDet
 
   const groups = controller.categoryModelItemList;
   const held = controller.providerDetailsContent;
+  const selectedColor =
+    theme.palette.mode === 'dark' ? theme.palette.app.primaryColorLight : theme.palette.app.primaryColor;
   const tab = Math.min(selectedTab, Math.max(groups.length - 1, 0));
 
   let body;
@@ -94,6 +96,7 @@ export function ProviderDetailsScreen({ providerId, subCategories }: ProviderDet
         position={VerticalScrollPosition.begin}
         scrollElement={scrollElement}
         pinnedBottom={pinnedBottom}
+        barHeight={barHeight}
         headers={
           <Box
             data-provider-pinned-header
@@ -118,7 +121,9 @@ export function ProviderDetailsScreen({ providerId, subCategories }: ProviderDet
               aria-label={tr('sub_categories')}
               sx={{
                 borderBottom: `1px solid ${theme.palette.divider}`,
-                '& .MuiTab-root': { textTransform: 'none' },
+                '& .MuiTab-root': { textTransform: 'none', color: 'text.secondary' },
+                '& .MuiTab-root.Mui-selected': { color: selectedColor },
+                '& .MuiTabs-indicator': { bgcolor: selectedColor },
               }}
             >
               {groups.map((group, i) => (

@@ -5,8 +5,8 @@ import Box from '@mui/material/Box';
 export const VerticalScrollPosition = { begin: 0, middle: 1, end: 2 } as const;
 export type VerticalScrollPosition = (typeof VerticalScrollPosition)[keyof typeof VerticalScrollPosition];
 
-/** How far below the top of the list the band line lies: an app bar's height and 200 more. */
-export const bandLineOffset = 56 + 200;
+/** How far below the page's own bar the band line lies. */
+export const bandLineBelowBar = 200;
 
 /**
  * The sections that count as visible: laid out, not starting below the view, and reaching down to the band
@@ -14,10 +14,11 @@ export const bandLineOffset = 56 + 200;
  */
 export function visibleSectionIndexes(
   view: { top: number; bottom: number } | null,
+  barHeight: number,
   sections: ({ top: number; bottom: number } | null)[],
 ): number[] {
   if (!view) return [];
-  const line = view.top + bandLineOffset;
+  const line = view.top + barHeight + bandLineBelowBar;
   const found: number[] = [];
   sections.forEach((rect, i) => {
     if (!rect || rect.top > view.bottom) return;
@@ -37,6 +38,8 @@ export interface VerticalScrollableTabViewProps<T> {
   position: VerticalScrollPosition;
   /** Above the sections, in the same scroll view; a sticky header stays in view over them. */
   headers: ReactNode;
+  /** The height of the page's own sticky bar over the view (56 on phones). */
+  barHeight: number;
   /** Where, on screen, the sticky header ends: a section brought to the top goes just below it. */
   pinnedBottom: () => number;
   /** The element that scrolls. */
@@ -56,6 +59,7 @@ export function VerticalScrollableTabView<T>({
   position,
   headers,
   pinnedBottom,
+  barHeight,
   scrollElement,
 }: VerticalScrollableTabViewProps<T>) {
   const sectionRefs = useRef(new Map<number, HTMLElement>());
@@ -74,9 +78,9 @@ export function VerticalScrollableTabView<T>({
       const r = el.getBoundingClientRect();
       return { top: r.top, bottom: r.bottom };
     });
-    const visible = visibleSectionIndexes({ top: viewRect.top, bottom: viewRect.bottom }, rects);
+    const visible = visibleSectionIndexes({ top: viewRect.top, bottom: viewRect.bottom }, barHeight, rects);
     if (visible.length && visible[0] !== selected.current) select.current(visible[0]);
-  }, [scrollElement, sections]);
+  }, [scrollElement, sections, barHeight]);
 
   useEffect(() => {
     const view = scrollElement();
