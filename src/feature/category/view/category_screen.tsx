@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { CustomImage } from '../../../components/custom_image';
 import { FooterBaseView } from '../../../components/footer_base_view';
+import { LoadFailedView } from '../../../components/load_failed_view';
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { useResponsive } from '../../../core/helper/responsive_helper';
 import { Get } from '../../../framework/container';
@@ -50,7 +51,9 @@ export function CategoryScreen({ fromPage, campaignID = '' }: CategoryScreenProp
 
   const list = campaignMode ? controller.campaignBasedCategoryList : controller.categoryList;
   let body;
-  if (list === undefined) {
+  if (list === undefined && !campaignMode && controller.categoryLoadFailed) {
+    body = <LoadFailedView onRetry={() => Get.find(CategoryController).getCategoryList(1, true)} />;
+  } else if (list === undefined) {
     body = (
       <Box sx={{ py: '80px', display: 'flex', justifyContent: 'center' }}>
         <CircularProgress aria-label={tr('loading')} />

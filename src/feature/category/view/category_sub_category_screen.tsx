@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { CustomImage } from '../../../components/custom_image';
 import { FooterBaseView } from '../../../components/footer_base_view';
+import { LoadFailedView } from '../../../components/load_failed_view';
 import { useResponsive } from '../../../core/helper/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
@@ -63,7 +64,9 @@ export function CategorySubCategoryScreen({ categoryID, subCategoryIndex }: Cate
       <CustomAppBar title={tr('available_service')} />
       <FooterBaseView gap>
         <Box component="main" sx={{ width: '100%', maxWidth: 1260, mx: 'auto', pt: '25px' }}>
-          {list === undefined ? (
+          {list === undefined && controller.categoryLoadFailed ? (
+            <LoadFailedView onRetry={() => Get.find(CategoryController).getCategoryList(1, true)} />
+          ) : list === undefined ? (
             isDesktop ? (
               <WebCategoryShimmer showHeader={false} />
             ) : null

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { CustomImage } from '../../../components/custom_image';
+import { LoadFailedView } from '../../../components/load_failed_view';
 import { useScreenHeight } from '../../../components/footer_base_view';
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { useResponsive } from '../../../core/helper/responsive_helper';
@@ -149,6 +150,10 @@ export function SubCategoryView({ noDataText }: { noDataText?: string }) {
         ))}
       </Box>
     );
+  if (list.length === 0 && controller.subCategoryLoadFailed && controller.subCategoryId !== undefined) {
+    const id = controller.subCategoryId;
+    return <LoadFailedView onRetry={() => Get.find(CategoryController).getSubCategoryList(id)} />;
+  }
   if (list.length === 0)
     return (
       <Box

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { FooterBaseView, useScreenHeight } from '../../../components/footer_base_view';
+import { LoadFailedView } from '../../../components/load_failed_view';
 import { PaginatedListView } from '../../../components/paginated_list_view';
 import { useResponsive } from '../../../core/helper/responsive_helper';
 import { Get } from '../../../framework/container';
@@ -36,7 +37,9 @@ export function AllProviderView() {
   const rowHeight = isDesktop ? 180 : isTab ? 170 : 160;
 
   let content;
-  if (!controller.providerModel) {
+  if (!controller.providerModel && controller.listLoadFailed) {
+    content = <LoadFailedView onRetry={() => Get.find(ProviderBookingController).getProviderList(1, true)} />;
+  } else if (!controller.providerModel) {
     content = (
       <Box sx={{ height: boxHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label={tr('loading')} />

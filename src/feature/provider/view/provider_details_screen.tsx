@@ -6,6 +6,7 @@ import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { useScreenHeight } from '../../../components/footer_base_view';
+import { LoadFailedView } from '../../../components/load_failed_view';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { usePageScope } from '../../../framework/overlay_host';
@@ -32,18 +33,24 @@ export function ProviderDetailsScreen({ providerId, subCategories }: ProviderDet
   const [selectedTab, setSelectedTab] = useState(0);
   const [tappedTab, setTappedTab] = useState<{ index: number; serial: number } | null>(null);
   const [barHeight, setBarHeight] = useState(0);
+  /** Which load the page is on (a retry starts another), and whether the last one ended without details. */
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
 
   // Every opening reloads; once the load is done the services added here go to this provider.
   useEffect(() => {
     let open = true;
     const providers = Get.find(ProviderBookingController);
+    setFailed(false);
     void providers.getProviderDetailsData(providerId, true).then(() => {
-      if (open) providers.preselectDetailsProvider(Get.find(CartController));
+      if (!open) return;
+      providers.preselectDetailsProvider(Get.find(CartController));
+      setFailed(providers.providerDetailsContent === undefined);
     });
     return () => {
       open = false;
     };
-  }, [providerId]);
+  }, [providerId, attempt]);
 
   // The pinned header sits just below the page's own sticky bar.
   useEffect(() => {
@@ -68,7 +75,15 @@ export function ProviderDetailsScreen({ providerId, subCategories }: ProviderDet
   const tab = Math.min(selectedTab, Math.max(groups.length - 1, 0));
 
   let body;
-  if (!held) {
+  if (!held && failed) {
+    body = (
+      <LoadFailedView
+        onRetry={async () => {
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  } else if (!held) {
     body = (
       <Box sx={{ py: '120px', display: 'flex', justifyContent: 'center' }}>
         <CircularProgress aria-label={tr('loading')} />

@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { FooterBaseView, useScreenHeight } from '../../../components/footer_base_view';
+import { LoadFailedView } from '../../../components/load_failed_view';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
@@ -24,9 +25,20 @@ export function ProviderReviewScreen({ subCategories, providerId }: ProviderRevi
   const theme = useTheme();
   const screenHeight = useScreenHeight();
 
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+
   useEffect(() => {
-    void Get.find(ProviderBookingController).getProviderDetailsData(providerId, false);
-  }, [providerId]);
+    let open = true;
+    const providers = Get.find(ProviderBookingController);
+    setFailed(false);
+    void providers.getProviderDetailsData(providerId, false).then(() => {
+      if (open) setFailed(providers.providerDetailsContent === undefined);
+    });
+    return () => {
+      open = false;
+    };
+  }, [providerId, attempt]);
 
   const provider = controller.providerDetailsContent?.provider;
   const reviews = provider?.reviews ?? [];
@@ -35,7 +47,13 @@ export function ProviderReviewScreen({ subCategories, providerId }: ProviderRevi
       <CustomAppBar title={tr('provider_review')} />
       <FooterBaseView gap>
         <Box component="main" sx={{ width: '100%', maxWidth: 1260, mx: 'auto' }}>
-          {!controller.providerDetailsContent ? (
+          {!controller.providerDetailsContent && failed ? (
+            <LoadFailedView
+              onRetry={async () => {
+                setAttempt((n) => n + 1);
+              }}
+            />
+          ) : !controller.providerDetailsContent ? (
             <Box sx={{ py: '120px', display: 'flex', justifyContent: 'center' }}>
               <CircularProgress aria-label={tr('loading')} />
             </Box>
