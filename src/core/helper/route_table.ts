@@ -156,9 +156,11 @@ const CheckoutScreen = screen('CheckoutScreen', () =>
 const HtmlViewerScreen = screen('HtmlViewerScreen', () =>
   import('../../feature/html/view/html_viewer_screen').then((m) => m.HtmlViewerScreen),
 );
-const CategoryScreen = notYet<{ fromPage: string; campaignID: string }>('CategoryScreen');
-const CategorySubCategoryScreen = notYet<{ categoryID: string; subCategoryIndex: string }>(
-  'CategorySubCategoryScreen',
+const CategoryScreen = screen('CategoryScreen', () =>
+  import('../../feature/category/view/category_screen').then((m) => m.CategoryScreen),
+);
+const CategorySubCategoryScreen = screen('CategorySubCategoryScreen', () =>
+  import('../../feature/category/view/category_sub_category_screen').then((m) => m.CategorySubCategoryScreen),
 );
 const ContactUsPage = screen('ContactUsPage', () =>
   import('../../feature/support/view/contact_us_page').then((m) => m.ContactUsPage),
@@ -193,8 +195,8 @@ const BookingDetailsScreen = screen('BookingDetailsScreen', () =>
 const AllServiceView = screen('AllServiceView', () =>
   import('../../feature/service/view/all_service_view').then((m) => m.AllServiceView),
 );
-const SubCategoryScreen = notYet<{ categoryTitle: string; categoryID: string; subCategoryIndex: number }>(
-  'SubCategoryScreen',
+const SubCategoryScreen = screen('SubCategoryScreen', () =>
+  import('../../feature/category/view/sub_category_screen').then((m) => m.SubCategoryScreen),
 );
 const RateReviewScreen = screen('RateReviewScreen', () =>
   import('../../feature/review/view/rate_review_screen').then((m) => m.RateReviewScreen),
@@ -213,9 +215,15 @@ const SuggestedServiceListScreen = notYet<object>('SuggestedServiceListScreen');
 const WalletScreen = notYet<object>('WalletScreen');
 const LoyaltyPointScreen = notYet<object>('LoyaltyPointScreen');
 const ReferAndEarnScreen = notYet<object>('ReferAndEarnScreen');
-const AllProviderView = notYet<object>('AllProviderView');
-const ProviderDetailsScreen = notYet<{ providerId: string; subCategories: string }>('ProviderDetailsScreen');
-const ProviderReviewScreen = notYet<{ subCategories: string; providerId: string }>('ProviderReviewScreen');
+const AllProviderView = screen('AllProviderView', () =>
+  import('../../feature/provider/view/all_provider_view').then((m) => m.AllProviderView),
+);
+const ProviderDetailsScreen = screen('ProviderDetailsScreen', () =>
+  import('../../feature/provider/view/provider_details_screen').then((m) => m.ProviderDetailsScreen),
+);
+const ProviderReviewScreen = screen('ProviderReviewScreen', () =>
+  import('../../feature/provider/view/provider_review_screen').then((m) => m.ProviderReviewScreen),
+);
 
 // The featured-category page reads the whole record itself (with its services it would weigh on the first
 // route here); what is not even a category opens the not-found page.
@@ -238,7 +246,9 @@ const EditProfileBinding: Binding = noBinding;
 const CheckoutBinding: Binding = lazyBinding(() =>
   import('../../feature/checkout/binding/checkout_binding').then((m) => m.CheckoutBinding),
 );
-const CategoryBindings: Binding = noBinding;
+const CategoryBindings: Binding = lazyBinding(() =>
+  import('../../feature/category/binding/category_bindings').then((m) => m.CategoryBindings),
+);
 const ConversationBinding: Binding = lazyBinding(() =>
   import('../../feature/conversation/binding/conversation_binding').then((m) => m.ConversationBinding),
 );
@@ -467,7 +477,7 @@ function buildRoutes(): RouteDef[] {
     }),
     entry(
       '/categories',
-      (q) => h(CategoryScreen, { fromPage: q.required('fromPage'), campaignID: q.required('campaignID') }),
+      (q) => h(CategoryScreen, { fromPage: q.optional('fromPage'), campaignID: q.optional('campaignID') }),
       {
         guarded: true,
       },

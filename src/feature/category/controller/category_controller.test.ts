@@ -83,18 +83,23 @@ describe('the category list', () => {
   });
 
   it.each([
-    ['a 500', { status: 500, body: {} }],
+    ['a 500', { status: 500, body: {} }, true],
     [
       'another response code',
       { status: 200, body: { response_code: 'default_204', content: { data: [category(1)] } } },
+      false,
     ],
-    ['a page that is not JSON', { status: 200, text: '<html></html>', contentType: 'text/html' }],
-  ])('sub-categories answered with %s leave an empty list and no message', async (_, fault) => {
+    ['a page that is not JSON', { status: 200, text: '<html></html>', contentType: 'text/html' }, true],
+  ])('sub-categories answered with %s leave an empty list and no message', async (_, fault, failed) => {
     const { categories } = setUpCatalogue(server.url);
     await server.misbehave({ path: `${base}category/childes`, ...fault, times: 1 });
     await categories.getSubCategoryList('x&y');
     expect([categories.subCategoryList, snackText()]).toEqual([[], null]);
     expect(calls()).toEqual(['category/childes?limit=20&offset=1&id=x%26y']);
+    // A failed answer (not a refusal) is marked so the pages offer to load again; the next load clears it.
+    expect([categories.subCategoryLoadFailed, categories.subCategoryId]).toEqual([failed, 'x&y']);
+    await categories.getSubCategoryList('b2000000-0000-4000-8000-000000000008');
+    expect(categories.subCategoryLoadFailed).toBe(false);
   });
 
   it('of two quick taps in the strip, the later category wins whatever answers last', async () => {

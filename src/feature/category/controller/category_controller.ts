@@ -45,6 +45,9 @@ export class CategoryController extends Controller {
   lastPage?: number;
   /** Whether the last category-list load failed. */
   categoryLoadFailed = false;
+  /** The category whose sub-categories were asked for last, and whether that load failed on its way. */
+  subCategoryId?: string;
+  subCategoryLoadFailed = false;
 
   private readonly turns = new RequestTurns();
 
@@ -94,12 +97,15 @@ export class CategoryController extends Controller {
     { shouldUpdate = true }: { shouldUpdate?: boolean } = {},
   ): Promise<void> {
     this.subCategoryList = undefined;
+    this.subCategoryId = categoryId;
+    this.subCategoryLoadFailed = false;
     if (shouldUpdate) this.update();
     return this.turns.run('subCategories', categoryId, async (isLatest) => {
       const response = await this.categoryRepo.getSubCategoryList(categoryId);
       if (!isLatest()) return;
       const answer = readAnswer(response, readSubCategories);
       this.subCategoryList = (answer.ok ? answer.value : undefined) ?? [];
+      this.subCategoryLoadFailed = !answer.ok;
       this.update();
     });
   }

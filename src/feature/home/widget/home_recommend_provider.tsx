@@ -11,14 +11,8 @@ import { Dimensions } from '../../../utils/dimensions';
 import { Images } from '../../../utils/images';
 import { ProviderBookingController } from '../../provider/controller/provider_booking_controller';
 import type { ProviderData } from '../../provider/model/provider_model';
+import { subCategoryText } from '../../provider/widgets/provider_item_view';
 import { pictureUrl, RatingLine } from './home_pictures';
-
-/** The sub-category ids a provider serves, as the provider pages take them. */
-const subCategoriesOf = (p: ProviderData) =>
-  (p.subscribedServices ?? [])
-    .map((s) => s.subCategoryId ?? '')
-    .filter(Boolean)
-    .join(',');
 
 function ProviderCard({ provider }: { provider: ProviderData }) {
   const theme = useTheme();
@@ -28,7 +22,7 @@ function ProviderCard({ provider }: { provider: ProviderData }) {
       role="link"
       focusRipple
       onClick={() =>
-        void nav().toNamed(RouteHelper.getProviderDetails(provider.id ?? '', subCategoriesOf(provider)))
+        void nav().toNamed(RouteHelper.getProviderDetails(provider.id ?? '', subCategoryText(provider)))
       }
       sx={{
         width: '100%',

@@ -1,0 +1,162 @@
+import { useCallback, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useTheme } from '@mui/material/styles';
+import { CustomAppBar } from '../../../components/custom_app_bar';
+import { useScreenHeight } from '../../../components/footer_base_view';
+import { LoadFailedView } from '../../../components/load_failed_view';
+import { Get } from '../../../framework/container';
+import { useController } from '../../../framework/controller';
+import { usePageScope } from '../../../framework/overlay_host';
+import { tr } from '../../../framework/translations';
+import { CartController } from '../../cart/controller/cart_controller';
+import { ProviderBookingController } from '../controller/provider_booking_controller';
+import { CategorySection } from '../widgets/category_section';
+import { ProviderDetailsTopCard } from '../widgets/provider_details_top_card';
+import { VerticalScrollableTabView, VerticalScrollPosition } from '../widgets/vertical_scrollable_tab_view';
+
+export interface ProviderDetailsScreenProps {
+  providerId: string;
+  /** The names of the provider's sub-categories, shown under its name. */
+  subCategories: string;
+}
+
+/** A provider's page: its card, and its services by sub-category with a tab bar that follows the scroll. */
+export function ProviderDetailsScreen({ providerId, subCategories }: ProviderDetailsScreenProps) {
+  const controller = useController(ProviderBookingController);
+  const theme = useTheme();
+  const screenHeight = useScreenHeight();
+  const scope = usePageScope();
+  const scrollElement = useCallback(() => scope?.scrollElement() ?? null, [scope]);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [tappedTab, setTappedTab] = useState<{ index: number; serial: number } | null>(null);
+  const [barHeight, setBarHeight] = useState(0);
+  /** Which load the page is on (a retry starts another), and whether the last one ended without details. */
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+
+  // Every opening reloads; once the load is done the services added here go to this provider.
+  useEffect(() => {
+    let open = true;
+    const providers = Get.find(ProviderBookingController);
+    setFailed(false);
+    void providers.getProviderDetailsData(providerId, true).then(() => {
+      if (!open) return;
+      providers.preselectDetailsProvider(Get.find(CartController));
+      setFailed(providers.providerDetailsContent === undefined);
+    });
+    return () => {
+      open = false;
+    };
+  }, [providerId, attempt]);
+
+  // The pinned header sits just below the page's own sticky bar.
+  useEffect(() => {
+    const bar = scrollElement()?.querySelector('header');
+    if (!bar) return;
+    const measure = () => setBarHeight(bar.getBoundingClientRect().height);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, [scrollElement]);
+
+  const pinnedBottom = useCallback(() => {
+    const header = scrollElement()?.querySelector('[data-provider-pinned-header]');
+    return header ? header.getBoundingClientRect().bottom : 0;
+  }, [scrollElement]);
+
+  const groups = controller.categoryModelItemList;
+  const held = controller.providerDetailsContent;
+  const selectedColor =
+    theme.palette.mode === 'dark' ? theme.palette.app.primaryColorLight : theme.palette.app.primaryColor;
+  const tab = Math.min(selectedTab, Math.max(groups.length - 1, 0));
+
+  let body;
+  if (!held && failed) {
+    body = (
+      <LoadFailedView
+        onRetry={async () => {
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  } else if (!held) {
+    body = (
+      <Box sx={{ py: '120px', display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress aria-label={tr('loading')} />
+      </Box>
+    );
+  } else if (groups.length === 0) {
+    body = (
+      <>
+        <ProviderDetailsTopCard isAppbar={false} subCategories={subCategories} providerId={providerId} />
+        <Box
+          sx={{ height: screenHeight * 0.6, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {tr('no_subscribed_subcategories_available')}
+        </Box>
+      </>
+    );
+  } else {
+    body = (
+      <VerticalScrollableTabView
+        selectedTab={tab}
+        onSelectTab={setSelectedTab}
+        tappedTab={tappedTab}
+        sections={groups}
+        sectionBuilder={(group) => <CategorySection group={group} />}
+        position={VerticalScrollPosition.begin}
+        scrollElement={scrollElement}
+        pinnedBottom={pinnedBottom}
+        barHeight={barHeight}
+        headers={
+          <Box
+            data-provider-pinned-header
+            sx={{
+              position: 'sticky',
+              top: barHeight,
+              zIndex: 2,
+              bgcolor: 'background.default',
+            }}
+          >
+            <Box sx={{ height: 140, display: 'flex', alignItems: 'center' }}>
+              <ProviderDetailsTopCard isAppbar subCategories={subCategories} providerId={providerId} />
+            </Box>
+            <Tabs
+              value={tab}
+              onChange={(_, index: number) => {
+                setSelectedTab(index);
+                setTappedTab((t) => ({ index, serial: (t?.serial ?? 0) + 1 }));
+              }}
+              variant="scrollable"
+              scrollButtons={false}
+              aria-label={tr('sub_categories')}
+              sx={{
+                borderBottom: `1px solid ${theme.palette.divider}`,
+                '& .MuiTab-root': { textTransform: 'none', color: 'text.secondary' },
+                '& .MuiTab-root.Mui-selected': { color: selectedColor },
+                '& .MuiTabs-indicator': { bgcolor: selectedColor },
+              }}
+            >
+              {groups.map((group, i) => (
+                <Tab key={i} label={<bdi>{group.title}</bdi>} data-provider-tab={i} />
+              ))}
+            </Tabs>
+          </Box>
+        }
+      />
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar title={tr('provider_details')} showCart />
+      <Box component="main" sx={{ width: '100%', maxWidth: 1260, mx: 'auto' }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha, useTheme } from '@mui/material/styles';
+import { CustomAppBar } from '../../../components/custom_app_bar';
+import { FooterBaseView, useScreenHeight } from '../../../components/footer_base_view';
+import { LoadFailedView } from '../../../components/load_failed_view';
+import { Get } from '../../../framework/container';
+import { useController } from '../../../framework/controller';
+import { tr } from '../../../framework/translations';
+import { Images } from '../../../utils/images';
+import { decimalText } from '../../../utils/json_reader';
+import { ProviderBookingController } from '../controller/provider_booking_controller';
+import { ProviderDetailsTopCard } from '../widgets/provider_details_top_card';
+import { EmptyReviewWidget, ProviderReviewItem } from '../widgets/provider_review_item';
+
+export interface ProviderReviewScreenProps {
+  subCategories: string;
+  providerId: string;
+}
+
+/** A provider's rating and the reviews that came with its details. */
+export function ProviderReviewScreen({ subCategories, providerId }: ProviderReviewScreenProps) {
+  const controller = useController(ProviderBookingController);
+  const theme = useTheme();
+  const screenHeight = useScreenHeight();
+
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    const providers = Get.find(ProviderBookingController);
+    setFailed(false);
+    void providers.getProviderDetailsData(providerId, false).then(() => {
+      if (open) setFailed(providers.providerDetailsContent === undefined);
+    });
+    return () => {
+      open = false;
+    };
+  }, [providerId, attempt]);
+
+  const provider = controller.providerDetailsContent?.provider;
+  const reviews = provider?.reviews ?? [];
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar title={tr('provider_review')} />
+      <FooterBaseView gap>
+        <Box component="main" sx={{ width: '100%', maxWidth: 1260, mx: 'auto' }}>
+          {!controller.providerDetailsContent && failed ? (
+            <LoadFailedView
+              onRetry={async () => {
+                setAttempt((n) => n + 1);
+              }}
+            />
+          ) : !controller.providerDetailsContent ? (
+            <Box sx={{ py: '120px', display: 'flex', justifyContent: 'center' }}>
+              <CircularProgress aria-label={tr('loading')} />
+            </Box>
+          ) : (
+            <>
+              <Box sx={{ bgcolor: alpha(theme.palette.app.primaryColor, 0.05) }}>
+                <ProviderDetailsTopCard
+                  isAppbar={false}
+                  subCategories={subCategories}
+                  providerId={providerId}
+                />
+              </Box>
+              <Box
+                sx={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  gap: '8px',
+                  py: '20px',
+                }}
+              >
+                <img src={Images.reviewIcon} alt="" width={60} />
+                <Box dir="ltr" data-provider-average sx={{ fontSize: 28, fontWeight: 700 }}>
+                  {decimalText(provider?.avgRating ?? 0)}
+                </Box>
+                <Box sx={{ display: 'flex', gap: '16px' }}>
+                  <span>
+                    <bdi>{provider?.ratingCount ?? 0}</bdi> {tr('ratings')}
+                  </span>
+                  <span>
+                    <bdi>{provider?.ratingCount ?? 0}</bdi> {tr('reviews')}
+                  </span>
+                </Box>
+              </Box>
+              {reviews.length === 0 ? (
+                <Box
+                  sx={{
+                    height: screenHeight * 0.4,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <EmptyReviewWidget />
+                </Box>
+              ) : (
+                <Box component="ul" data-provider-reviews sx={{ m: 0, px: '15px' }}>
+                  {reviews.map((review, i) => (
+                    <ProviderReviewItem key={review.id ?? i} review={review} />
+                  ))}
+                </Box>
+              )}
+            </>
+          )}
+        </Box>
+      </FooterBaseView>
+    </Box>
+  );
+}
