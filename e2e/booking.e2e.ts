@@ -397,7 +397,7 @@ describe('chat from a booking', () => {
     await page.getByRole('button', { name: 'Chat' }).click();
     await expect
       .poll(() => page.locator('[data-snackbar="error"]').innerText())
-      .toBe('No provider or serviceman is assigned to this booking yet');
+      .toBe('No provider or serviceman is assigned yet');
     expect(errors).toEqual([]);
     await close();
   });

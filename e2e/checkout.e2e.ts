@@ -98,7 +98,7 @@ describe.each([
     await screenshot(page, `checkout-payment-${name}`);
     await proceed(page).click();
     await page.locator('[data-checkout-step="complete"]').waitFor();
-    await page.getByText('Your service is booked').waitFor();
+    await page.getByText('Service booked successfully').waitFor();
     expect(bookings()).toHaveLength(1);
     expect(bookings()[0]).toMatchObject({
       paymentMethod: 'cash_after_service',

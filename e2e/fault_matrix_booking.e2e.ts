@@ -5,7 +5,16 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomer, zones } from '../dev-server/data/world';
 import { allFaults, injectFault, type FaultKind } from './faults';
-import { baseUrl, openPage, phone, resetServer, storedAddress, withBrowser, withDevServer } from './support';
+import {
+  baseUrl,
+  misbehave,
+  openPage,
+  phone,
+  resetServer,
+  storedAddress,
+  withBrowser,
+  withDevServer,
+} from './support';
 
 withDevServer();
 const browser = withBrowser();
@@ -49,7 +58,7 @@ interface Road {
   afterFault: (page: Page, kind: FaultKind) => Promise<void>;
   /** The screen works again with a healthy server. */
   recover: (page: Page) => Promise<void>;
-  /** The request went through after all (the browser sends a GET again once on a dropped connection). */
+  /** The request went through after all (a 200 answer of unexpected JSON may still count as done). */
   succeeded: (page: Page) => Promise<boolean>;
 }
 
@@ -116,14 +125,18 @@ describe.each(Object.entries(roads))('%s', (_name, road) => {
     async (kind) => {
       const { page, errors, close } = await open();
       const path = await road.path();
+      const method = road.method ?? 'GET';
+      // Chromium sends a request again several times when its connection drops before any answer: the
+      // fault holds for all of those attempts, so the customer meets it.
+      const times = kind === 'connectionReset' ? 12 : 1;
       if (road.method !== 'POST') {
-        await injectFault(path, kind, { method: road.method ?? 'GET', times: 1 });
+        await injectFault(path, kind, { method, times });
         await road.act(page);
       } else {
         // The screen loads first; only the action's request fails.
         await page.goto(`/bookingDetailsScreen?bookingID=${await firstId('pending')}&fromPage=others`);
         await page.locator('[data-cancel-booking]').waitFor({ timeout: 20_000 });
-        await injectFault(path, kind, { method: 'POST', times: 1 });
+        await injectFault(path, kind, { method, times });
         await page.locator('[data-cancel-booking]').click();
         await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
       }
@@ -138,6 +151,8 @@ describe.each(Object.entries(roads))('%s', (_name, road) => {
           .toBe(true);
         if (!(await road.succeeded(page))) {
           await road.afterFault(page, kind);
+          // What is left of the fault (attempts the browser did not make) lets the next request through.
+          await misbehave({ path, method, times: 1 });
           await road.recover(page);
         }
       }

@@ -50,6 +50,9 @@ interface Case {
   /** Gets to the screen; `act` then sends the request under test. */
   open: (page: Page) => Promise<void>;
   act: (page: Page) => Promise<void>;
+  /** The screen's own failed state, reached before the fault is lifted (the message may come from an
+   * earlier request of the same path). */
+  failed?: (page: Page) => Promise<void>;
   /** After the fault: what the customer had is still there. */
   kept: (page: Page) => Promise<void>;
   retry: (page: Page) => Promise<void>;
@@ -75,6 +78,7 @@ const cases: Record<string, Case> = {
     seen: { unauthorized: 'Please sign in again.' },
     open: async () => undefined,
     act: (page) => page.goto('/cart').then(() => undefined),
+    failed: (page) => topPage(page).getByRole('button', { name: 'Retry' }).waitFor({ timeout: 15_000 }),
     kept: async () => expect((await serverCart()).length).toBe(1),
     retry: (page) => topPage(page).getByRole('button', { name: 'Retry' }).click(),
     healthy: (page) => topPage(page).locator('[data-cart-line]').first().waitFor(),
@@ -240,6 +244,7 @@ async function run(size: { width: number; height: number }, c: Case, fault: Faul
   await injectFault(path, fault, { method: c.method, times });
   await c.act(page);
   await expectOutcome(page, outcome, fault === 'slow' ? 45_000 : 15_000);
+  if (outcome !== 'signed out' && outcome !== 'the server decides') await c.failed?.(page);
   await misbehave({ path, method: c.method });
   if (outcome !== 'signed out') {
     await noSpinner(page);

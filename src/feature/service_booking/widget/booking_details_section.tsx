@@ -8,7 +8,6 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { showConfirmationDialog } from '../../../components/confirmation_dialog';
 import { CustomButton } from '../../../components/custom_button';
 import { CustomImage } from '../../../components/custom_image';
-import { customSnackBar } from '../../../components/custom_snackbar';
 import { showReviewRecommendation } from '../../../components/review_recommendation_dialog';
 import { PriceConverter } from '../../../core/helper/price_converter';
 import { useResponsive } from '../../../core/helper/responsive_helper';
@@ -19,11 +18,11 @@ import { tr } from '../../../framework/translations';
 import { assetUrl } from '../../../platform/network_image';
 import { Dimensions } from '../../../utils/dimensions';
 import { Images } from '../../../utils/images';
+import { openCreateChannelDialog } from '../../conversation/widget/create_channel_dialog';
 import { SplashController } from '../../splash/controller/splash_controller';
 import { BookingDetailsTabsController } from '../controller/booking_details_tabs_controller';
 import { printInvoice } from '../controller/invoice_flow';
 import type { BookingContentDetailsItem, BookingDetailsContent } from '../model/booking_details_model';
-import { showBookingChatSheet } from './booking_chat_sheet';
 import { BookingScreenShimmer } from './booking_screen_shimmer';
 import { LoadFailed } from './load_failed';
 import { createdAtText, paidColor, scheduleText, statusColor } from './booking_texts';
@@ -426,11 +425,13 @@ function FloatingButtons({ details }: { details: BookingDetailsContent }) {
       <Fab
         aria-label={tr('chat')}
         data-chat-button
-        onClick={() => {
-          if (!details.provider && !details.serviceman)
-            customSnackBar(tr('provider_or_service_man_assigned'));
-          else void showBookingChatSheet(details, isDesktop);
-        }}
+        onClick={() =>
+          openCreateChannelDialog({
+            referenceId: String(details.readableId ?? ''),
+            provider: details.provider,
+            serviceman: details.serviceman,
+          })
+        }
         sx={{
           pointerEvents: 'auto',
           bgcolor: theme.palette.app.primaryColor,
