@@ -56,13 +56,15 @@ export async function coveredElements(page: Page): Promise<Covered[]> {
       let owner: Element | null = el;
       while (owner && getComputedStyle(owner).pointerEvents === 'none') owner = owner.parentElement;
       if (owner && owner !== el && owner.contains(hit)) continue;
-      // Content scrolled under a bar pinned to the top of the window is meant to pass beneath it.
+      // Content scrolled under a bar pinned to the top or the bottom of the window (a phone's navigation bar
+      // and the button docked on it) is meant to pass beneath it.
       let pinned: Element | null = hit;
       while (pinned && !['fixed', 'sticky'].includes(getComputedStyle(pinned).position))
         pinned = pinned.parentElement;
       if (pinned && !pinned.contains(el)) {
         const bar = pinned.getBoundingClientRect();
         if (bar.top <= 1 && bar.bottom < innerHeight / 3) continue;
+        if (bar.bottom >= innerHeight - 1 && bar.top > (innerHeight * 2) / 3) continue;
       }
       // A row's tap surface laid over its own text (named by that text) covers nothing.
       const own = (hit.closest('button, [role="button"], a[href]') ?? hit).getAttribute('aria-label') ?? '';

@@ -246,7 +246,10 @@ async function settledLook(page: Page): Promise<boolean> {
     if (busy || document.querySelector('[data-flag-state="loading"]')) return false;
     const pictures = [...document.images].filter((img) => {
       const box = img.getBoundingClientRect();
-      return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+      // A sideways row loads its later pictures only when the customer swipes them into view.
+      return (
+        box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.width > 0
+      );
     });
     // Entrance and exit movements have ended (endless ones, such as a spinner, are left out).
     const moving = document

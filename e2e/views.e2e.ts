@@ -213,23 +213,27 @@ describe('fields, pictures, stars and buttons in the browser', () => {
   });
 
   it.each([
-    ['phone', phone, ''],
-    ['desktop', desktop, ''],
-    ['phone-dark', phone, '&dark=1'],
-  ])('draws pictures with their placeholder, partial stars and buttons (%s)', async (name, size, extra) => {
-    const { page, errors, close } = await open(size, 'misc', extra);
-    const images = page.locator('[data-testid="images"] img');
-    await expect
-      .poll(() => images.evaluateAll((all) => all.map((i) => (i as HTMLImageElement).dataset.status)))
-      .toEqual(['failed', 'loaded', 'failed']);
-    const failed = images.first();
-    expect(await failed.getAttribute('src')).toBe('/assets/images/placeholder.jpg');
-    expect(await failed.evaluate((i) => (i as HTMLImageElement).naturalWidth > 0)).toBe(true);
-    const drawn = (await failed.boundingBox())!;
-    expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual([120, 90]);
-    await screenshot(page, `views-misc-${name}`);
-    // The failed load is the test's own missing picture.
-    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
-    await close();
-  });
+    ['phone', phone, '', '/assets/images/placeholder.jpg'],
+    ['desktop', desktop, '', '/assets/images/placeholder.jpg'],
+    // Dark mode has its own placeholder so a failed picture doesn't glare on the dark page.
+    ['phone-dark', phone, '&dark=1', '/assets/images/placeholder_dark.svg'],
+  ])(
+    'draws pictures with their placeholder, partial stars and buttons (%s)',
+    async (name, size, extra, placeholder) => {
+      const { page, errors, close } = await open(size, 'misc', extra);
+      const images = page.locator('[data-testid="images"] img');
+      await expect
+        .poll(() => images.evaluateAll((all) => all.map((i) => (i as HTMLImageElement).dataset.status)))
+        .toEqual(['failed', 'loaded', 'failed']);
+      const failed = images.first();
+      expect(await failed.getAttribute('src')).toBe(placeholder);
+      expect(await failed.evaluate((i) => (i as HTMLImageElement).naturalWidth > 0)).toBe(true);
+      const drawn = (await failed.boundingBox())!;
+      expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual([120, 90]);
+      await screenshot(page, `views-misc-${name}`);
+      // The failed load is the test's own missing picture.
+      expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+      await close();
+    },
+  );
 });

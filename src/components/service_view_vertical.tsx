@@ -139,7 +139,8 @@ function VirtualGrid({ services, columns, cellHeight, renderCard }: VirtualGridP
     count: rowCount,
     getScrollElement: () => scrollElement,
     estimateSize: () => cellHeight + gap,
-    overscan: 3,
+    // Rows have one fixed height, so one row ready past each edge keeps scrolling smooth on a long list.
+    overscan: 1,
     scrollMargin,
   });
   const rows = scrollElement ? virtualizer.getVirtualItems() : [];

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, lighten, useTheme } from '@mui/material/styles';
 import { CustomImage } from '../../../components/custom_image';
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { useResponsive } from '../../../core/helper/responsive_helper';
@@ -110,6 +110,8 @@ export function CategoryView() {
                 aspectRatio: '1',
                 borderRadius: '8px',
                 bgcolor: theme.palette.app.hoverColor,
+                // The light tile's fill is a shade off the page: its edge shows where the tap lands.
+                border: dark ? undefined : `1px solid ${lighten(theme.palette.app.primaryColor, 0.4)}`,
                 display: 'flex',
                 flexDirection: 'column',
                 gap: '6px',

@@ -82,7 +82,8 @@ export function PagerArrow({
         width: 40,
         height: 40,
         borderRadius: '50%',
-        border: 'none',
+        // On a dark page the card-coloured disc barely stands off the picture behind it; a rim marks it.
+        border: theme.palette.mode === 'dark' ? `1px solid ${theme.palette.grey[500]}` : 'none',
         cursor: 'pointer',
         bgcolor: theme.palette.app.cardColor,
         color: theme.palette.text.primary,
