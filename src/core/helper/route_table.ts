@@ -138,7 +138,9 @@ const AllFeatheredCategoryServiceView = notYet<{ fromPage: string; categoryData:
   'AllFeatheredCategoryServiceView',
 );
 const SearchResultScreen = notYet<{ queryText?: string }>('SearchResultScreen');
-const ServiceDetailsScreen = notYet<{ serviceID: string; fromPage: string }>('ServiceDetailsScreen');
+const ServiceDetailsScreen = screen('ServiceDetailsScreen', () =>
+  import('../../feature/service/view/service_details_screen').then((m) => m.ServiceDetailsScreen),
+);
 const ProfileScreen = notYet<object>('ProfileScreen');
 const EditProfileScreen = notYet<object>('EditProfileScreen');
 const NotificationScreen = screen('NotificationScreen', () =>
@@ -440,7 +442,7 @@ function buildRoutes(): RouteDef[] {
       '/service',
       (q) =>
         argumentPage(q) ??
-        h(ServiceDetailsScreen, { serviceID: q.required('id'), fromPage: q.required('fromPage') }),
+        h(ServiceDetailsScreen, { serviceID: q.required('id'), fromPage: q.optional('fromPage') }),
       {
         binding: ServiceDetailsBinding,
         guarded: true,
