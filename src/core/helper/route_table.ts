@@ -115,7 +115,9 @@ const ChooseLanguageBottomSheet = screen('ChooseLanguageBottomSheet', () =>
 const LanguageScreen = screen('LanguageScreen', () =>
   import('../../feature/language/view/language_screen').then((m) => m.LanguageScreen),
 );
-const OfferScreen = notYet<object>('OfferScreen');
+const OfferScreen = screen('OfferScreen', () =>
+  import('../../feature/offers/view/offer_screen').then((m) => m.OfferScreen),
+);
 const SignInScreen = screen('SignInScreen', () =>
   import('../../feature/auth/view/sign_in_screen').then((m) => m.SignInScreen),
 );
@@ -134,8 +136,10 @@ const ForgetPassScreen = screen('ForgetPassScreen', () =>
 const NewPassScreen = screen('NewPassScreen', () =>
   import('../../feature/forget/view/new_pass_screen').then((m) => m.NewPassScreen),
 );
-const AllFeatheredCategoryServiceView = notYet<{ fromPage: string; categoryData: unknown }>(
-  'AllFeatheredCategoryServiceView',
+const AllFeatheredCategoryServiceView = screen('AllFeatheredCategoryServiceView', () =>
+  import('../../feature/service/view/all_feathered_category_service_view').then(
+    (m) => m.AllFeatheredCategoryServiceView,
+  ),
 );
 const SearchResultScreen = notYet<{ queryText?: string }>('SearchResultScreen');
 const ServiceDetailsScreen = screen('ServiceDetailsScreen', () =>
