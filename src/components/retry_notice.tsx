@@ -42,7 +42,11 @@ export function RetryNotice({ text, onRetry }: { text: string; onRetry: () => Pr
           fontWeight: 500,
         }}
       >
-        {busy ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label={tr('loading')} /> : tr('retry')}
+        {busy ? (
+          <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label={tr('loading')} />
+        ) : (
+          tr('retry')
+        )}
       </ButtonBase>
     </Box>
   );

@@ -141,7 +141,9 @@ const AllFeatheredCategoryServiceView = screen('AllFeatheredCategoryServiceView'
     (m) => m.AllFeatheredCategoryServiceView,
   ),
 );
-const SearchResultScreen = notYet<{ queryText?: string }>('SearchResultScreen');
+const SearchResultScreen = screen('SearchResultScreen', () =>
+  import('../../feature/search/widget/search_result_screen').then((m) => m.SearchResultScreen),
+);
 const ServiceDetailsScreen = screen('ServiceDetailsScreen', () =>
   import('../../feature/service/view/service_details_screen').then((m) => m.ServiceDetailsScreen),
 );

@@ -23,13 +23,20 @@ function readCategory(json: unknown): CategoryData | undefined {
 }
 
 /** The services of one featured category, as the route carried them; it loads nothing. */
-export function AllFeatheredCategoryServiceView({ fromPage, categoryData }: AllFeatheredCategoryServiceViewProps) {
+export function AllFeatheredCategoryServiceView({
+  fromPage,
+  categoryData,
+}: AllFeatheredCategoryServiceViewProps) {
   useController(ServiceController);
   const category = useMemo(() => readCategory(categoryData), [categoryData]);
   if (!category) return <NotFoundScreen />;
   return (
     <ServiceListFrame title={fromPage}>
-      <FixedServiceGrid services={category.servicesByCategory} fromType={fromPage} heading={category.name ?? ''} />
+      <FixedServiceGrid
+        services={category.servicesByCategory}
+        fromType={fromPage}
+        heading={category.name ?? ''}
+      />
     </ServiceListFrame>
   );
 }

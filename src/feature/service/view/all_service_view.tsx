@@ -13,10 +13,7 @@ import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
 import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
-import {
-  ServiceController,
-  type PagedServiceList,
-} from '../controller/service_controller';
+import { ServiceController, type PagedServiceList } from '../controller/service_controller';
 import type { Service, ServiceContent } from '../model/service_model';
 
 export interface AllServiceViewProps {
@@ -187,7 +184,12 @@ export function FixedServiceGrid({ services, fromType, heading }: FixedServiceGr
   const responsive = useResponsive();
   const columns = serviceGridColumns(responsive);
   const wide = responsive.isDesktop || responsive.isTab;
-  const grid = { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '15px', p: '15px' };
+  const grid = {
+    display: 'grid',
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    gap: '15px',
+    p: '15px',
+  };
   if (services === undefined) {
     return (
       <Box sx={grid} role="status" aria-busy="true" aria-label={tr('loading')} data-service-grid="loading">

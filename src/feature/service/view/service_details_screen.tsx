@@ -67,7 +67,10 @@ export function ServiceDetailsScreen({ serviceID, fromPage }: ServiceDetailsScre
     body = (
       <Box sx={{ py: '40px' }} data-service-missing>
         {details.loadFailed && details.serviceId === serviceID && (
-          <RetryNotice text={tr('service_could_not_be_loaded')} onRetry={() => loadService(serviceID, fromPage)} />
+          <RetryNotice
+            text={tr('service_could_not_be_loaded')}
+            onRetry={() => loadService(serviceID, fromPage)}
+          />
         )}
         <NoDataScreen type={NoDataType.SERVICE} text={tr('no_service_available')} />
       </Box>
@@ -119,7 +122,14 @@ function DetailsLayout({ service }: { service: Service }) {
             overflow: 'hidden',
           }}
         >
-          <CustomImage image={serviceImageUrl(service.coverImage)} width="100%" height="100%" fit="cover" alt="" eager />
+          <CustomImage
+            image={serviceImageUrl(service.coverImage)}
+            width="100%"
+            height="100%"
+            fit="cover"
+            alt=""
+            eager
+          />
           <Box
             sx={{
               position: 'absolute',
@@ -151,14 +161,17 @@ function DetailsLayout({ service }: { service: Service }) {
           </Box>
         </Box>
         <Box sx={{ position: 'absolute', left: '10px', right: '10px', bottom: '2px' }}>
-          <ServiceInformationCard
-            discount={discount}
-            service={service}
-            lowestPrice={service.lowestPrice}
-          />
+          <ServiceInformationCard discount={discount} service={service} lowestPrice={service.lowestPrice} />
         </Box>
       </Box>
-      <Box sx={{ width: isMobile ? '100%' : '33%', minWidth: isMobile ? undefined : 360, mx: 'auto', mt: '10px' }}>
+      <Box
+        sx={{
+          width: isMobile ? '100%' : '33%',
+          minWidth: isMobile ? undefined : 360,
+          mx: 'auto',
+          mt: '10px',
+        }}
+      >
         <DecoratedTabBar
           decoration={{ borderBottom: 1, borderColor: theme.palette.divider }}
           tabBar={
@@ -175,7 +188,12 @@ function DetailsLayout({ service }: { service: Service }) {
           }
         />
       </Box>
-      <Box role="tabpanel" id="service-tab-panel" aria-labelledby={`service-tab-${selected}`} sx={{ pt: '10px' }}>
+      <Box
+        role="tabpanel"
+        id="service-tab-panel"
+        aria-labelledby={`service-tab-${selected}`}
+        sx={{ pt: '10px' }}
+      >
         {section === ServiceTabControllerState.serviceOverview && (
           <ServiceOverview description={service.description} />
         )}

@@ -18,7 +18,12 @@ export function ServiceDetailsFaqSection({ serviceId }: { serviceId: string }) {
           <CustomExpansionTile key={faq.id ?? i} title={<bdi>{faq.question ?? ''}</bdi>}>
             <Box
               dir="auto"
-              sx={{ px: '35px', pb: '10px', fontSize: Dimensions.fontSizeSmall, color: theme.palette.text.primary }}
+              sx={{
+                px: '35px',
+                pb: '10px',
+                fontSize: Dimensions.fontSizeSmall,
+                color: theme.palette.text.primary,
+              }}
             >
               {faq.answer ?? ''}
             </Box>

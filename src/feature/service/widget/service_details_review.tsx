@@ -37,7 +37,13 @@ export interface ServiceDetailsReviewProps {
 }
 
 /** The reviews of a service under their summary; further pages come as the page scrolls. */
-export function ServiceDetailsReview({ reviewList, rating, total, currentPage, onPaginate }: ServiceDetailsReviewProps) {
+export function ServiceDetailsReview({
+  reviewList,
+  rating,
+  total,
+  currentPage,
+  onPaginate,
+}: ServiceDetailsReviewProps) {
   const theme = useTheme();
   if (reviewList.length === 0) return <EmptyReviewWidget />;
   const dark = theme.palette.mode === 'dark';
@@ -59,7 +65,13 @@ export function ServiceDetailsReview({ reviewList, rating, total, currentPage, o
           </Box>
           <Divider sx={{ my: '10px' }} />
           <Box sx={{ textAlign: 'center' }} dir="ltr">
-            <Box sx={{ fontSize: Dimensions.fontSizeOverLarge, color: theme.palette.app.primaryColor, fontWeight: 700 }}>
+            <Box
+              sx={{
+                fontSize: Dimensions.fontSizeOverLarge,
+                color: theme.palette.app.primaryColor,
+                fontWeight: 700,
+              }}
+            >
               {rating?.averageRating ?? 0}
             </Box>
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>

@@ -41,7 +41,11 @@ export function informationCardPrices(
 
 function RatingLine({ service }: { service: Service }) {
   return (
-    <Box dir="ltr" data-rating-line sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: Dimensions.fontSizeSmall }}>
+    <Box
+      dir="ltr"
+      data-rating-line
+      sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: Dimensions.fontSizeSmall }}
+    >
       <img src={assetUrl(Images.starIcon)} alt="" width={14} height={14} />
       <span>{(service.avgRating ?? 0).toFixed(2)}</span>
       <span>({service.ratingCount ?? 0})</span>
@@ -90,15 +94,29 @@ export function ServiceInformationCard({ discount, service, lowestPrice }: Servi
         {isMobile && <RatingLine service={service} />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: isMobile ? 'flex-end' : 'space-between', gap: '10px' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: isMobile ? 'flex-end' : 'space-between',
+            gap: '10px',
+          }}
+        >
           {!isMobile && <RatingLine service={service} />}
-          <Box dir="ltr" data-detail-price sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', flexWrap: 'wrap' }}>
+          <Box
+            dir="ltr"
+            data-detail-price
+            sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', flexWrap: 'wrap' }}
+          >
             {prices.original !== undefined && (
               <Box component="s" sx={{ fontSize: Dimensions.fontSizeSmall, color: theme.palette.error.main }}>
                 {prices.original}
               </Box>
             )}
-            <Box component="span" sx={{ fontSize: Dimensions.fontSizeLarge, fontWeight: 700, color: priceColor }}>
+            <Box
+              component="span"
+              sx={{ fontSize: Dimensions.fontSizeLarge, fontWeight: 700, color: priceColor }}
+            >
               {prices.price}
             </Box>
           </Box>

@@ -60,11 +60,18 @@ export function ServiceReviewItem({ review }: { review: ReviewData }) {
           <Box dir="auto" sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeSmall }}>
             {name}
           </Box>
-          <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: '6px', justifyContent: 'flex-start' }}>
+          <Box
+            dir="ltr"
+            sx={{ display: 'flex', alignItems: 'center', gap: '6px', justifyContent: 'flex-start' }}
+          >
             <RatingBar rating={review.reviewRating} size={18} />
             <Box
               component="span"
-              sx={{ fontSize: Dimensions.fontSizeSmall, fontWeight: 700, color: alpha(theme.palette.text.primary, 0.65) }}
+              sx={{
+                fontSize: Dimensions.fontSizeSmall,
+                fontWeight: 700,
+                color: alpha(theme.palette.text.primary, 0.65),
+              }}
             >
               {review.reviewRating}
             </Box>
@@ -77,7 +84,13 @@ export function ServiceReviewItem({ review }: { review: ReviewData }) {
       {review.reviewComment && (
         <Box
           dir="auto"
-          sx={{ mt: '8px', py: '15px', mb: '10px', textAlign: 'justify', color: alpha(theme.palette.text.primary, 0.7) }}
+          sx={{
+            mt: '8px',
+            py: '15px',
+            mb: '10px',
+            textAlign: 'justify',
+            color: alpha(theme.palette.text.primary, 0.7),
+          }}
         >
           {review.reviewComment}
         </Box>
@@ -92,9 +105,22 @@ export function EmptyReviewWidget() {
     <WebShadowWrap>
       <Box
         data-empty-reviews
-        sx={{ maxWidth: 1260, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '20px' }}
+        sx={{
+          maxWidth: 1260,
+          mx: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          pt: '20px',
+        }}
       >
-        <img src={assetUrl(Images.emptyReview)} alt="" width={100} height={100} style={{ objectFit: 'contain' }} />
+        <img
+          src={assetUrl(Images.emptyReview)}
+          alt=""
+          width={100}
+          height={100}
+          style={{ objectFit: 'contain' }}
+        />
         <Box sx={{ mt: '20px', mb: '50px' }}>{tr('no_review_yet')}</Box>
       </Box>
     </WebShadowWrap>
