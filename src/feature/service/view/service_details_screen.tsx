@@ -180,6 +180,11 @@ function DetailsLayout({ service }: { service: Service }) {
               onChange={(_, tab: number) => Get.find(ServiceTabController).updateServiceDetailsTab(tab)}
               variant="fullWidth"
               aria-label={service.name ?? ''}
+              sx={{
+                '& .MuiTab-root': { color: theme.palette.text.secondary, textTransform: 'none' },
+                '& .MuiTab-root.Mui-selected': { color: theme.palette.text.primary, fontWeight: 700 },
+                '& .MuiTabs-indicator': { bgcolor: theme.palette.app.primaryColor },
+              }}
             >
               {keys.map((key, i) => (
                 <Tab key={key} label={tr(key)} id={`service-tab-${i}`} aria-controls="service-tab-panel" />
