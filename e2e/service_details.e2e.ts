@@ -7,7 +7,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomer, zones } from '../dev-server/data/world';
 import { base64UrlJson } from '../src/core/helper/route_values';
 import { seriousViolations } from './axe';
-import { baseUrl, desktop, misbehave, openPage, phone, resetServer, screenshot, withBrowser, withDevServer } from './support';
+import {
+  baseUrl,
+  desktop,
+  misbehave,
+  openPage,
+  phone,
+  resetServer,
+  screenshot,
+  withBrowser,
+  withDevServer,
+} from './support';
 
 withDevServer();
 const browser = withBrowser();
@@ -28,7 +38,10 @@ const sizes = [
   ['desktop', desktop, true],
 ] as const;
 
-async function open(size: { width: number; height: number }, look: { dark?: boolean; arabic?: boolean } = {}) {
+async function open(
+  size: { width: number; height: number },
+  look: { dark?: boolean; arabic?: boolean } = {},
+) {
   return openPage(browser(), size, {
     storage: {
       halv_splash_seen: 'true',
@@ -45,7 +58,9 @@ async function serverList(path: string): Promise<{ total: number; data: { id: st
   const response = await fetch(`${baseUrl()}${path}${path.includes('?') ? '&' : '?'}limit=100&offset=1`, {
     headers: { Authorization: `Bearer ${demoCustomer.token}`, zoneId: zones[0].id },
   });
-  const body = (await response.json()) as { content: { total: number; data: { id: string; name: string }[] } };
+  const body = (await response.json()) as {
+    content: { total: number; data: { id: string; name: string }[] };
+  };
   return body.content;
 }
 
@@ -55,7 +70,9 @@ async function scrollToEnd(page: Page): Promise<void> {
     const pages = document.querySelectorAll<HTMLElement>('[data-route]:not([aria-hidden])');
     const top = pages[pages.length - 1];
     const scroller = [top, ...top.querySelectorAll<HTMLElement>('*')]
-      .filter((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))
+      .filter(
+        (el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+      )
       .sort((x, y) => y.scrollHeight - x.scrollHeight)[0];
     if (!scroller) throw new Error('nothing scrolls');
     scroller.scrollTo({ top: scroller.scrollHeight });
@@ -76,11 +93,15 @@ describe.each(sizes)('catalogue pages at %s width', (name, size, isDesktop) => {
     const { page, errors, context } = await open(size);
     await page.goto(isDesktop ? '/main?page=home' : '/');
     const card = page
-      .locator('[data-home-section="all_service"] [data-service-card]', { hasText: 'Full Home Deep Cleaning' })
+      .locator('[data-home-section="all_service"] [data-service-card]', {
+        hasText: 'Full Home Deep Cleaning',
+      })
       .first();
     await card.waitFor({ timeout: 15_000 });
     await card.getByRole('link').click();
-    await page.getByRole('heading', { name: 'Full Home Deep Cleaning', level: 1 }).waitFor({ timeout: 15_000 });
+    await page
+      .getByRole('heading', { name: 'Full Home Deep Cleaning', level: 1 })
+      .waitFor({ timeout: 15_000 });
     // 10 % off the lowest price of 80.
     await expect.poll(() => page.locator('[data-detail-price]').innerText()).toMatch(/\$80\.00\s*\$72\.00/);
     await page.locator('[data-service-overview]', { hasText: 'Dusting, mopping' }).waitFor();
@@ -165,11 +186,15 @@ describe.each(sizes)('catalogue pages at %s width', (name, size, isDesktop) => {
     await section.waitFor({ timeout: 15_000 });
     await section.getByRole('button', { name: 'See all' }).first().click();
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/featheredServiceScreen');
-    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(category.services_by_category.length);
+    await expect
+      .poll(() => cards(page).count(), { timeout: 15_000 })
+      .toBe(category.services_by_category.length);
     expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, `featured-${name}`);
     // What is no category opens the not-found page.
-    await page.goto(`/featheredServiceScreen?fromPage=x&categoryData=${base64UrlJson({ id: 'c1', name: [] })}`);
+    await page.goto(
+      `/featheredServiceScreen?fromPage=x&categoryData=${base64UrlJson({ id: 'c1', name: [] })}`,
+    );
     await page.getByText('Page not found', { exact: false }).first().waitFor({ timeout: 15_000 });
     expect(errors).toEqual([]);
     await context.close();
@@ -241,7 +266,9 @@ describe.each(sizes)('catalogue pages at %s width', (name, size, isDesktop) => {
     await expect.poll(() => cards(page).first().innerText(), { timeout: 15_000 }).toMatch(/sofa/i);
     await late;
     // Let the late answer be handled, then look again.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     expect(await cards(page).first().innerText()).toMatch(/sofa/i);
     for (const text of await cards(page).allInnerTexts()) expect(text).not.toMatch(/plumbing|pipe/i);
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
