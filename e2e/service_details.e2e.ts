@@ -275,3 +275,27 @@ describe.each(sizes)('catalogue pages at %s width', (name, size, isDesktop) => {
     await context.close();
   });
 });
+
+describe.each(sizes)('dark and Arabic at %s width', (name, size) => {
+  it('the details, the offers and the search results read right to left and pass the accessibility check', async () => {
+    const { page, errors, context } = await open(size, { dark: true, arabic: true });
+    await page.goto('/service?id=d3000000-0000-4000-8000-000000000001&fromPage=others');
+    await page
+      .getByRole('heading', { name: 'Full Home Deep Cleaning', level: 1 })
+      .waitFor({ timeout: 15_000 });
+    await page.locator('[data-service-overview]').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await seriousViolations(page)).toEqual([]);
+    await screenshot(page, `details-dark-ar-${name}`);
+    await page.goto('/offers');
+    await page.locator('[data-offer-list] [data-service-card]').first().waitFor({ timeout: 15_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+    await screenshot(page, `offers-dark-ar-${name}`);
+    await page.goto('/search?query=kitchen');
+    await page.locator('[data-search-results] [data-service-card]').first().waitFor({ timeout: 15_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+    await screenshot(page, `search-dark-ar-${name}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

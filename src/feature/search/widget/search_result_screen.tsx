@@ -55,7 +55,8 @@ function ItemView() {
               textAlign: 'center',
               py: '10px',
               fontSize: Dimensions.fontSizeLarge,
-              color: theme.palette.app.primaryColor,
+              color:
+                theme.palette.mode === 'dark' ? theme.palette.text.primary : theme.palette.app.primaryColor,
             }}
             role="status"
           >
