@@ -115,7 +115,9 @@ const ChooseLanguageBottomSheet = screen('ChooseLanguageBottomSheet', () =>
 const LanguageScreen = screen('LanguageScreen', () =>
   import('../../feature/language/view/language_screen').then((m) => m.LanguageScreen),
 );
-const OfferScreen = notYet<object>('OfferScreen');
+const OfferScreen = screen('OfferScreen', () =>
+  import('../../feature/offers/view/offer_screen').then((m) => m.OfferScreen),
+);
 const SignInScreen = screen('SignInScreen', () =>
   import('../../feature/auth/view/sign_in_screen').then((m) => m.SignInScreen),
 );
@@ -134,11 +136,17 @@ const ForgetPassScreen = screen('ForgetPassScreen', () =>
 const NewPassScreen = screen('NewPassScreen', () =>
   import('../../feature/forget/view/new_pass_screen').then((m) => m.NewPassScreen),
 );
-const AllFeatheredCategoryServiceView = notYet<{ fromPage: string; categoryData: unknown }>(
-  'AllFeatheredCategoryServiceView',
+const AllFeatheredCategoryServiceView = screen('AllFeatheredCategoryServiceView', () =>
+  import('../../feature/service/view/all_feathered_category_service_view').then(
+    (m) => m.AllFeatheredCategoryServiceView,
+  ),
 );
-const SearchResultScreen = notYet<{ queryText?: string }>('SearchResultScreen');
-const ServiceDetailsScreen = notYet<{ serviceID: string; fromPage: string }>('ServiceDetailsScreen');
+const SearchResultScreen = screen('SearchResultScreen', () =>
+  import('../../feature/search/widget/search_result_screen').then((m) => m.SearchResultScreen),
+);
+const ServiceDetailsScreen = screen('ServiceDetailsScreen', () =>
+  import('../../feature/service/view/service_details_screen').then((m) => m.ServiceDetailsScreen),
+);
 const ProfileScreen = notYet<object>('ProfileScreen');
 const EditProfileScreen = notYet<object>('EditProfileScreen');
 const NotificationScreen = screen('NotificationScreen', () =>
@@ -450,7 +458,7 @@ function buildRoutes(): RouteDef[] {
       '/service',
       (q) =>
         argumentPage(q) ??
-        h(ServiceDetailsScreen, { serviceID: q.required('id'), fromPage: q.required('fromPage') }),
+        h(ServiceDetailsScreen, { serviceID: q.required('id'), fromPage: q.optional('fromPage') }),
       {
         binding: ServiceDetailsBinding,
         guarded: true,

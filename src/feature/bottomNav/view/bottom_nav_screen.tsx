@@ -18,7 +18,6 @@ import { Images } from '../../../utils/images';
 import { AuthController } from '../../auth/controller/auth_controller';
 import { HomeScreen } from '../../home/home_screen';
 import { showMenuSheet } from '../../menu/view/menu_screen';
-import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
 import { BnbItem, BottomNavController, bnbItems } from '../controller/bottom_nav_controller';
 import { ExitWindow } from '../controller/exit_window';
 
@@ -32,8 +31,15 @@ const BookingBody = () => (
   </Suspense>
 );
 
-// The offers body until its screen is wired in.
-const OfferScreen = () => <NoDataScreen type={NoDataType.OFFERS} text={tr('no_offer_found')} />;
+// The offers body loads with the first visit of its tab.
+const OfferScreen = lazy(() =>
+  import('../../offers/view/offer_screen').then((m) => ({ default: m.OfferScreen })),
+);
+const OfferBody = () => (
+  <Suspense fallback={null}>
+    <OfferScreen />
+  </Suspense>
+);
 
 const icons: Partial<Record<BnbItem, string>> = {
   home: Images.home,
@@ -75,7 +81,7 @@ function showExitHint(): void {
 function Body({ item, signedIn }: { item: BnbItem; signedIn: boolean }): ReactNode {
   // The bar never leads to bookings for a guest, nor to cart or more; home stands in should it happen.
   if (item === BnbItem.bookings && signedIn) return <BookingBody />;
-  if (item === BnbItem.offers) return <OfferScreen />;
+  if (item === BnbItem.offers) return <OfferBody />;
   return <HomeScreen />;
 }
 

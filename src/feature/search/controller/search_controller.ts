@@ -42,6 +42,8 @@ export class SearchController extends Controller {
   isSearchComplete = false;
   /** Whether the search field shows its clear icon. */
   suffixIconVisible = false;
+  /** The text of the latest search, so a failed one can be asked again. */
+  lastSearchText = '';
   suggestedServiceList: SuggestedService[] | null = null;
   suggestedServiceContent: SuggestedServiceContent | null = null;
 
@@ -74,6 +76,7 @@ export class SearchController extends Controller {
   async searchData(text: string, { shouldUpdate = true }: { shouldUpdate?: boolean } = {}): Promise<void> {
     if (text.length === 0) return;
     const run = ++this.searchRun;
+    this.lastSearchText = text;
     this.searchServiceList = null;
     if (!this.historyList.includes(text)) this.historyList = [text, ...this.historyList];
     void this.searchRepo.saveSearchHistory(this.historyList);

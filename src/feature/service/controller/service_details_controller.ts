@@ -19,6 +19,8 @@ export function readServiceDetails(body: unknown): Service | undefined {
  */
 export class ServiceDetailsController extends Controller {
   service?: Service;
+  /** Whether the last load failed (as against the server not knowing the service), so the page can offer a retry. */
+  loadFailed = false;
   /** The id of the service held (or on its way). */
   serviceId?: string;
   /** Each service page's own service by id, so a page beneath another keeps showing its own. */
@@ -38,6 +40,7 @@ export class ServiceDetailsController extends Controller {
   getServiceDetails(id: string, { fromPage = '' }: { fromPage?: string } = {}): Promise<void> {
     this.service = undefined;
     this.serviceId = id;
+    this.loadFailed = false;
     return this.turns.run('service', `${id}:${fromPage}`, async (isLatest) => {
       const response = await this.serviceDetailsRepo.getServiceDetails(id, fromPage);
       if (!isLatest()) return;
@@ -46,6 +49,7 @@ export class ServiceDetailsController extends Controller {
         this.service = answer.value ?? new Service();
       } else {
         this.service = new Service();
+        this.loadFailed = true;
         ApiChecker.checkApi(answer.failure);
       }
       this.byId.set(id, this.service);

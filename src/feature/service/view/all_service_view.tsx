@@ -1,71 +1,228 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { PaginatedListView } from '../../../components/paginated_list_view';
-import { ServiceViewVertical } from '../../../components/service_view_vertical';
+import { RetryNotice } from '../../../components/retry_notice';
+import { ServiceShimmer } from '../../../components/service_shimmer';
+import { serviceGridColumns, ServiceViewVertical } from '../../../components/service_view_vertical';
+import { ServiceWidgetVertical } from '../../../components/service_widget_vertical';
 import { TitleWidget } from '../../../components/title_widget';
 import { useResponsive } from '../../../core/helper/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
-import { NoDataType } from '../../root/view/no_data_screen';
-import { NotFoundScreen } from '../../root/view/not_found_screen';
-import { ServiceController } from '../controller/service_controller';
+import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
+import { ServiceController, type PagedServiceList } from '../controller/service_controller';
+import type { Service, ServiceContent } from '../model/service_model';
 
 export interface AllServiceViewProps {
-  /** The list shown: "all_service" (the other kinds come with their lists). */
+  /** The list shown: a paged kind, "fromCampaign", or else a sub-category id. */
   fromPage: string;
   campaignID: string;
 }
 
-/** The list kinds this page can show so far. */
-const shownKinds = new Set(['all_service']);
-
-/** The see-all page of services. */
-export function AllServiceView({ fromPage }: AllServiceViewProps) {
-  if (!shownKinds.has(fromPage)) return <NotFoundScreen />;
-  return <AllServices />;
+interface PagedKind {
+  title: string;
+  list: PagedServiceList;
+  load: (c: ServiceController, page: number, reload: boolean) => Promise<void>;
+  services: (c: ServiceController) => Service[] | undefined;
+  content: (c: ServiceController) => ServiceContent | undefined;
 }
 
-/** Every service of the zone, ten to a page, over the catalogue's shared list. */
-function AllServices() {
+const pagedKinds: Record<string, PagedKind> = {
+  all_service: {
+    title: 'all_service',
+    list: 'all',
+    load: (c, p, r) => c.getAllServiceList(p, r),
+    services: (c) => c.allServiceList,
+    content: (c) => c.allServiceContent,
+  },
+  popular_services: {
+    title: 'popular_services',
+    list: 'popular',
+    load: (c, p, r) => c.getPopularServiceList(p, r),
+    services: (c) => c.popularServiceList,
+    content: (c) => c.popularServiceContent,
+  },
+  trending_services: {
+    title: 'trending_services',
+    list: 'trending',
+    load: (c, p, r) => c.getTrendingServiceList(p, r),
+    services: (c) => c.trendingServiceList,
+    content: (c) => c.trendingServiceContent,
+  },
+  recently_view_services: {
+    title: 'recently_view_services',
+    list: 'recentlyViewed',
+    load: (c, p, r) => c.getRecentlyViewedServiceList(p, r),
+    services: (c) => c.recentlyViewedServiceList,
+    content: (c) => c.recentlyViewedServiceContent,
+  },
+  fromRecommendedScreen: {
+    title: 'recommended_for_you',
+    list: 'recommended',
+    load: (c, p, r) => c.getRecommendedServiceList(p, r),
+    services: (c) => c.recommendedServiceList,
+    content: (c) => c.recommendedServiceContent,
+  },
+};
+
+/** The page frame of the see-all lists: the app bar and the content column above the desktop footer. */
+export function ServiceListFrame({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar title={title} showCart centerTitle />
+      <FooterBaseView gap>
+        <Box component="main" sx={{ width: '100%', maxWidth: 1260, mx: 'auto' }}>
+          {children}
+        </Box>
+      </FooterBaseView>
+    </Box>
+  );
+}
+
+/** The see-all page of services: one of the catalogue's paged lists, a campaign's or a sub-category's services. */
+export function AllServiceView({ fromPage, campaignID }: AllServiceViewProps) {
+  const kind = pagedKinds[fromPage] as PagedKind | undefined;
+  if (kind) return <PagedServices kind={kind} />;
+  if (fromPage === 'fromCampaign') return <CampaignServices campaignID={campaignID} />;
+  return <SubCategoryServices subCategoryId={fromPage} />;
+}
+
+/** A paged list of the catalogue, shared with the home rows. */
+function PagedServices({ kind }: { kind: PagedKind }) {
   const controller = useController(ServiceController);
   const { isDesktop } = useResponsive();
 
   // A fresh first page each time the page opens; later updates only rebuild.
   useEffect(() => {
-    void Get.find(ServiceController).getAllServiceList(1, true);
-  }, []);
+    void kind.load(Get.find(ServiceController), 1, true);
+  }, [kind]);
 
-  const content = controller.allServiceContent;
+  const content = kind.content(controller);
+  const services = kind.services(controller);
+  const failed = services === undefined && controller.failedLists.has(kind.list);
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar title={tr('all_service')} showCart />
-      <FooterBaseView gap>
-        <Box
-          component="main"
-          sx={{ width: '100%', maxWidth: 1260, mx: 'auto', px: isDesktop ? 0 : '15px', pt: '15px' }}
-        >
-          {isDesktop && (
-            <Box sx={{ pb: '15px' }}>
-              <TitleWidget title="all_service" />
-            </Box>
-          )}
+    <ServiceListFrame title={tr(kind.title)}>
+      <Box sx={{ px: isDesktop ? 0 : '15px', pt: '15px' }} data-service-list={kind.list}>
+        {isDesktop && (
+          <Box sx={{ pb: '15px' }}>
+            <TitleWidget title={kind.title} />
+          </Box>
+        )}
+        {failed ? (
+          <RetryNotice
+            text={tr('list_could_not_be_loaded')}
+            onRetry={() => kind.load(Get.find(ServiceController), 1, true)}
+          />
+        ) : (
           <PaginatedListView
             total={content?.total}
             currentPage={content?.currentPage}
-            onPaginate={(page) => Get.find(ServiceController).getAllServiceList(page, false)}
-            itemView={
-              <ServiceViewVertical
-                services={controller.allServiceList}
-                noDataType={NoDataType.HOME}
-                fromPage=""
-              />
-            }
+            onPaginate={(page) => kind.load(Get.find(ServiceController), page, false)}
+            itemView={<ServiceViewVertical services={services} noDataType={NoDataType.HOME} fromPage="" />}
           />
+        )}
+      </Box>
+    </ServiceListFrame>
+  );
+}
+
+function CampaignServices({ campaignID }: { campaignID: string }) {
+  const controller = useController(ServiceController);
+  const load = () => {
+    const c = Get.find(ServiceController);
+    c.getEmptyCampaignService();
+    // This page already shows the campaign: the load must not open it a second time.
+    return c.getCampaignBasedServiceList(campaignID, { navigate: false });
+  };
+  useEffect(() => {
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [campaignID]);
+  const services = controller.campaignBasedServiceList;
+  return (
+    <ServiceListFrame title={tr('available_service')}>
+      {services === undefined && controller.failedLists.has('campaign') && (
+        <RetryNotice text={tr('list_could_not_be_loaded')} onRetry={load} />
+      )}
+      <FixedServiceGrid services={services} fromType="fromCampaign" />
+    </ServiceListFrame>
+  );
+}
+
+function SubCategoryServices({ subCategoryId }: { subCategoryId: string }) {
+  const controller = useController(ServiceController);
+  useEffect(() => {
+    void Get.find(ServiceController).getSubCategoryBasedServiceList(subCategoryId);
+  }, [subCategoryId]);
+  const services = controller.subCategoryBasedServiceList;
+  return (
+    <ServiceListFrame title={tr('available_service')}>
+      {services === undefined && controller.failedLists.has('subCategory') && (
+        <RetryNotice
+          text={tr('list_could_not_be_loaded')}
+          onRetry={() => Get.find(ServiceController).getSubCategoryBasedServiceList(subCategoryId)}
+        />
+      )}
+      <FixedServiceGrid services={services} fromType={subCategoryId} />
+    </ServiceListFrame>
+  );
+}
+
+export interface FixedServiceGridProps {
+  services: Service[] | undefined;
+  /** Given to every card as its list kind. */
+  fromType: string;
+  /** A heading over the grid on the desktop. */
+  heading?: string;
+}
+
+/** One unpaged list of services: placeholders while it is none, the empty state, else the cards. */
+export function FixedServiceGrid({ services, fromType, heading }: FixedServiceGridProps) {
+  const responsive = useResponsive();
+  const columns = serviceGridColumns(responsive);
+  const wide = responsive.isDesktop || responsive.isTab;
+  const grid = {
+    display: 'grid',
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    gap: '15px',
+    p: '15px',
+  };
+  if (services === undefined) {
+    return (
+      <Box sx={grid} role="status" aria-busy="true" aria-label={tr('loading')} data-service-grid="loading">
+        {Array.from({ length: 10 }, (_, i) => (
+          <Box key={i} sx={{ aspectRatio: wide ? '1' : '0.7' }}>
+            <ServiceShimmer />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  if (services.length === 0) {
+    return (
+      <Box sx={{ height: '60vh' }} data-service-grid="empty">
+        <NoDataScreen type={NoDataType.SERVICE} text={tr('no_services_found')} />
+      </Box>
+    );
+  }
+  return (
+    <Box data-service-grid="services">
+      {responsive.isDesktop && heading !== undefined && (
+        <Box sx={{ px: '15px', pt: '15px' }}>
+          <TitleWidget title={heading} />
         </Box>
-      </FooterBaseView>
+      )}
+      <Box sx={{ ...grid, gridAutoRows: '240px' }}>
+        {services.map((service, i) => (
+          <Box key={service.id ?? i} sx={{ minWidth: 0 }}>
+            <ServiceWidgetVertical service={service} fromType={fromType} fromPage="" />
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ height: '120px' }} />
     </Box>
   );
 }

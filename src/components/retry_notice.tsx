@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha, useTheme } from '@mui/material/styles';
+import { tr } from '../framework/translations';
+
+/** A line saying what could not be loaded, with a button that asks again. */
+export function RetryNotice({ text, onRetry }: { text: string; onRetry: () => Promise<unknown> }) {
+  const theme = useTheme();
+  const [busy, setBusy] = useState(false);
+  return (
+    <Box
+      role="alert"
+      data-retry-notice
+      sx={{
+        m: '15px',
+        p: '12px 16px',
+        borderRadius: '8px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: '12px',
+        bgcolor: alpha(theme.palette.error.main, 0.1),
+        color: theme.palette.text.primary,
+      }}
+    >
+      <Box component="span">{text}</Box>
+      <ButtonBase
+        focusRipple
+        disabled={busy}
+        onClick={() => {
+          setBusy(true);
+          void onRetry().finally(() => setBusy(false));
+        }}
+        sx={{
+          minHeight: 44,
+          px: '16px',
+          borderRadius: '22px',
+          bgcolor: theme.palette.app.primaryColor,
+          color: '#FFFFFF',
+          fontWeight: 500,
+        }}
+      >
+        {busy ? (
+          <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label={tr('loading')} />
+        ) : (
+          tr('retry')
+        )}
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,115 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { CustomAppBar } from '../../../components/custom_app_bar';
+import { FooterBaseView } from '../../../components/footer_base_view';
+import { PaginatedListView } from '../../../components/paginated_list_view';
+import { RetryNotice } from '../../../components/retry_notice';
+import { ServiceViewVertical } from '../../../components/service_view_vertical';
+import { TitleWidget } from '../../../components/title_widget';
+import { WebShadowWrap } from '../../../components/web_shadow_wrap';
+import { useResponsive } from '../../../core/helper/responsive_helper';
+import { Get } from '../../../framework/container';
+import { useController } from '../../../framework/controller';
+import { tr } from '../../../framework/translations';
+import { Dimensions } from '../../../utils/dimensions';
+import { assetUrl, Images } from '../../../utils/images';
+import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
+import { ServiceController } from '../../service/controller/service_controller';
+
+const reloadOffers = () => Get.find(ServiceController).getOffersList(1, true);
+
+/** The banner over the phone's offers: the offer picture under a dark band with the title. */
+function OfferBanner() {
+  const theme = useTheme();
+  return (
+    <Box
+      data-offer-banner
+      sx={{ position: 'sticky', top: 0, zIndex: 2, height: 120, bgcolor: theme.palette.background.default }}
+    >
+      <Box sx={{ position: 'relative', height: 100 }}>
+        <Box
+          component="img"
+          src={assetUrl(Images.offerBanner)}
+          alt=""
+          sx={{ width: '100%', height: 100, objectFit: 'cover', display: 'block' }}
+        />
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bgcolor: 'rgba(0,0,0,0.54)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#FFFFFF',
+            fontSize: Dimensions.fontSizeExtraLarge,
+          }}
+        >
+          {tr('current_offers')}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The discounted services of the zone, page by page. */
+export function OfferScreen() {
+  const controller = useController(ServiceController);
+  const { isMobile } = useResponsive();
+
+  // Page 1 afresh each time the page is built; a list held from before stays on show until it arrives.
+  useEffect(() => {
+    void reloadOffers();
+  }, []);
+
+  const list = controller.offerServiceList;
+  const content = controller.offerServiceContent;
+  let body;
+  if (list === undefined) {
+    body = (
+      <WebShadowWrap>
+        {controller.failedLists.has('offer') ? (
+          <RetryNotice text={tr('list_could_not_be_loaded')} onRetry={reloadOffers} />
+        ) : (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: '120px' }}>
+            <CircularProgress aria-label={tr('loading')} />
+          </Box>
+        )}
+      </WebShadowWrap>
+    );
+  } else if (list.length === 0) {
+    body = (
+      <WebShadowWrap>
+        <Box sx={{ height: '60vh' }}>
+          <NoDataScreen type={NoDataType.OFFERS} text={tr('no_offer_found')} />
+        </Box>
+      </WebShadowWrap>
+    );
+  } else {
+    body = (
+      <Box sx={{ width: '100%', maxWidth: 1260, mx: 'auto', mb: '60px' }} data-offer-list>
+        {isMobile ? <OfferBanner /> : <TitleWidget title="current_offers" />}
+        <Box sx={{ px: isMobile ? '15px' : 0 }}>
+          <PaginatedListView
+            total={content?.total}
+            currentPage={content?.currentPage}
+            onPaginate={(page) => Get.find(ServiceController).getOffersList(page, false)}
+            itemView={<ServiceViewVertical services={list} noDataType={NoDataType.OFFERS} fromPage="" />}
+          />
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }} data-offer-screen>
+      <CustomAppBar title={tr('offers')} showBackButton={false} showCart={false} centerTitle />
+      <FooterBaseView gap>
+        <Box component="main" sx={{ width: '100%' }}>
+          {body}
+        </Box>
+      </FooterBaseView>
+    </Box>
+  );
+}
