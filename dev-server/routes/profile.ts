@@ -192,21 +192,17 @@ export const profileRoutes: RouteModule = (app, state) => {
     });
     const value = (key: string) => fields.find(([k]) => k === key)?.[1] ?? '';
     if (value('first_name').trim() === '' || value('last_name').trim() === '')
-      return reply
-        .code(400)
-        .send({
-          response_code: 'default_400',
-          message: 'Invalid data',
-          errors: [{ error_code: 'first_name', message: 'enter_valid_information' }],
-        });
+      return reply.code(400).send({
+        response_code: 'default_400',
+        message: 'Invalid data',
+        errors: [{ error_code: 'first_name', message: 'enter_valid_information' }],
+      });
     if (file && file.data.length > 2 * 1024 * 1024)
-      return reply
-        .code(400)
-        .send({
-          response_code: 'default_400',
-          message: 'Too large',
-          errors: [{ error_code: 'profile_image', message: 'image_size_greater_than' }],
-        });
+      return reply.code(400).send({
+        response_code: 'default_400',
+        message: 'Too large',
+        errors: [{ error_code: 'profile_image', message: 'image_size_greater_than' }],
+      });
     const p = profileOf(customer);
     p.firstName = value('first_name');
     p.lastName = value('last_name');

@@ -139,8 +139,12 @@ const AllFeatheredCategoryServiceView = notYet<{ fromPage: string; categoryData:
 );
 const SearchResultScreen = notYet<{ queryText?: string }>('SearchResultScreen');
 const ServiceDetailsScreen = notYet<{ serviceID: string; fromPage: string }>('ServiceDetailsScreen');
-const ProfileScreen = notYet<object>('ProfileScreen');
-const EditProfileScreen = notYet<object>('EditProfileScreen');
+const ProfileScreen = screen('ProfileScreen', () =>
+  import('../../feature/profile/view/profile_screen').then((m) => m.ProfileScreen),
+);
+const EditProfileScreen = screen('EditProfileScreen', () =>
+  import('../../feature/profile/view/edit_profile_screen').then((m) => m.EditProfileScreen),
+);
 const NotificationScreen = screen('NotificationScreen', () =>
   import('../../feature/notification/view/notification_screen').then((m) => m.NotificationScreen),
 );
@@ -208,11 +212,23 @@ const BookingScreen = screen('BookingScreen', () =>
 const NotLoggedInScreen = screen('NotLoggedInScreen', () =>
   import('../../feature/root/view/not_logged_in_screen').then((m) => m.NotLoggedInScreen),
 );
-const SuggestServiceScreen = notYet<object>('SuggestServiceScreen');
-const SuggestedServiceListScreen = notYet<object>('SuggestedServiceListScreen');
-const WalletScreen = notYet<object>('WalletScreen');
-const LoyaltyPointScreen = notYet<object>('LoyaltyPointScreen');
-const ReferAndEarnScreen = notYet<object>('ReferAndEarnScreen');
+const SuggestServiceScreen = screen('SuggestServiceScreen', () =>
+  import('../../feature/suggest_service/view/suggest_service_screen').then((m) => m.SuggestServiceScreen),
+);
+const SuggestedServiceListScreen = screen('SuggestedServiceListScreen', () =>
+  import('../../feature/suggest_service/view/suggested_service_list_screen').then(
+    (m) => m.SuggestedServiceListScreen,
+  ),
+);
+const WalletScreen = screen('WalletScreen', () =>
+  import('../../feature/wallet/view/wallet_screen').then((m) => m.WalletScreen),
+);
+const LoyaltyPointScreen = screen('LoyaltyPointScreen', () =>
+  import('../../feature/loyalty_point/view/loyalty_point_screen').then((m) => m.LoyaltyPointScreen),
+);
+const ReferAndEarnScreen = screen('ReferAndEarnScreen', () =>
+  import('../../feature/profile/view/refer_and_earn_screen').then((m) => m.ReferAndEarnScreen),
+);
 const AllProviderView = notYet<object>('AllProviderView');
 const ProviderDetailsScreen = notYet<{ providerId: string; subCategories: string }>('ProviderDetailsScreen');
 const ProviderReviewScreen = notYet<{ subCategories: string; providerId: string }>('ProviderReviewScreen');
@@ -234,7 +250,9 @@ const BottomNavBinding: Binding = lazyBinding(() =>
 const ServiceDetailsBinding: Binding = lazyBinding(() =>
   import('../../feature/service/bindings/service_details_binding').then((m) => m.ServiceDetailsBinding),
 );
-const EditProfileBinding: Binding = noBinding;
+const EditProfileBinding: Binding = lazyBinding(() =>
+  import('../../feature/profile/binding/edit_profile_binding').then((m) => m.EditProfileBinding),
+);
 const CheckoutBinding: Binding = lazyBinding(() =>
   import('../../feature/checkout/binding/checkout_binding').then((m) => m.CheckoutBinding),
 );
@@ -260,9 +278,17 @@ const InitialBinding: Binding = lazyBinding(() =>
 const SubmitReviewBinding: Binding = lazyBinding(() =>
   import('../../feature/review/binding/submit_review_binding').then((m) => m.SubmitReviewBinding),
 );
-const SuggestServiceBinding: Binding = noBinding;
-const WalletBinding: Binding = noBinding;
-const LoyaltyPointBinding: Binding = noBinding;
+const SuggestServiceBinding: Binding = lazyBinding(() =>
+  import('../../feature/suggest_service/binding/suggest_service_binding').then(
+    (m) => m.SuggestServiceBinding,
+  ),
+);
+const WalletBinding: Binding = lazyBinding(() =>
+  import('../../feature/wallet/binding/wallet_binding').then((m) => m.WalletBinding),
+);
+const LoyaltyPointBinding: Binding = lazyBinding(() =>
+  import('../../feature/loyalty_point/binding/loyalty_point_binding').then((m) => m.LoyaltyPointBinding),
+);
 
 // ---------------------------------------------------------------------------------------------------------
 

@@ -5,6 +5,9 @@ import { LoyaltyPointRepo } from '../repository/loyalty_point_repo';
 
 export const LoyaltyPointBinding = {
   dependencies(): void {
-    Get.lazyPut(LoyaltyPointController, () => new LoyaltyPointController(new LoyaltyPointRepo(Get.find(ApiClient))));
+    Get.lazyPut(
+      LoyaltyPointController,
+      () => new LoyaltyPointController(new LoyaltyPointRepo(Get.find(ApiClient))),
+    );
   },
 };

@@ -6,7 +6,8 @@ export function requiredNumberFromText(r: JsonReader, key: string): number {
   const v = r.value(key);
   const text = typeof v === 'number' || typeof v === 'string' ? String(v).trim() : '';
   const n = text === '' ? Number.NaN : Number(text);
-  if (!Number.isFinite(n)) throw new RecordError(`${key}: expected a number, got ${JSON.stringify(v ?? null)}`);
+  if (!Number.isFinite(n))
+    throw new RecordError(`${key}: expected a number, got ${JSON.stringify(v ?? null)}`);
   return n;
 }
 
@@ -42,7 +43,11 @@ export class FromUser {
     for (const k of FromUser.textKeys) fields[k] = r.str(k);
     for (const k of FromUser.intKeys) fields[k] = r.int(k);
     for (const k of FromUser.laterTextKeys) fields[k] = r.str(k);
-    return new FromUser(fields, requiredNumberFromText(r, 'wallet_balance'), requiredNumberFromText(r, 'loyalty_point'));
+    return new FromUser(
+      fields,
+      requiredNumberFromText(r, 'wallet_balance'),
+      requiredNumberFromText(r, 'loyalty_point'),
+    );
   }
 
   toJson(): Json {
@@ -160,12 +165,20 @@ export class Transactions {
 
   toJson(): Json {
     const json: Json = { current_page: this.currentPage ?? null };
-    putIf(json, 'data', this.data?.map((d) => d.toJson()));
+    putIf(
+      json,
+      'data',
+      this.data?.map((d) => d.toJson()),
+    );
     json.first_page_url = this.firstPageUrl ?? null;
     json.from = this.from ?? null;
     json.last_page = this.lastPage ?? null;
     json.last_page_url = this.lastPageUrl ?? null;
-    putIf(json, 'links', this.links?.map((l) => l.toJson()));
+    putIf(
+      json,
+      'links',
+      this.links?.map((l) => l.toJson()),
+    );
     json.path = this.path ?? null;
     json.per_page = this.perPage ?? null;
     json.to = this.to ?? null;

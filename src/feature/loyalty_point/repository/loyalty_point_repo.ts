@@ -6,7 +6,9 @@ export class LoyaltyPointRepo {
 
   /** One page of the history; `offset` is the 1-based page number. */
   getLoyaltyPointData(offset: number): Promise<ApiResponse> {
-    return this.apiClient.getData(apiPath`/api/v1/customer/loyalty-point-transaction?limit=10&offset=${offset}`);
+    return this.apiClient.getData(
+      apiPath`/api/v1/customer/loyalty-point-transaction?limit=10&offset=${offset}`,
+    );
   }
 
   convertLoyaltyPoint(point: string): Promise<ApiResponse> {

@@ -38,7 +38,8 @@ function firstErrorMessage(body: unknown): string | null {
   const errors = (body as { errors?: unknown }).errors;
   if (!Array.isArray(errors) || errors.length === 0) return null;
   const first: unknown = errors[0];
-  const message = typeof first === 'object' && first !== null ? (first as { message?: unknown }).message : null;
+  const message =
+    typeof first === 'object' && first !== null ? (first as { message?: unknown }).message : null;
   return typeof message === 'string' && message !== '' ? message : null;
 }
 

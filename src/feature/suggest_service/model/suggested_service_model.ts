@@ -19,7 +19,12 @@ export class Category {
   }
 
   toJson(): Json {
-    return { id: this.id ?? null, parent_id: this.parentId ?? null, name: this.name ?? null, image: this.image ?? null };
+    return {
+      id: this.id ?? null,
+      parent_id: this.parentId ?? null,
+      name: this.name ?? null,
+      image: this.image ?? null,
+    };
   }
 }
 
