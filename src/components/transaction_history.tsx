@@ -33,6 +33,12 @@ export function transactionTime(createdAt: string | undefined): string {
   }
 }
 
+/** Green for money or points in, red for out, dark enough (or light enough) to read on the card. */
+function amountColour(dark: boolean, isDebit: boolean): string {
+  if (dark) return isDebit ? '#EF9A9A' : '#81C784';
+  return isDebit ? '#C62828' : '#1B5E20';
+}
+
 function TransactionItem({ row }: { row: TransactionRow }) {
   const theme = useTheme();
   const { isDesktop } = useResponsive();
@@ -73,7 +79,7 @@ function TransactionItem({ row }: { row: TransactionRow }) {
             sx={{
               fontWeight: 700,
               fontSize: 16,
-              color: row.isDebit ? theme.palette.error.main : theme.palette.success.main,
+              color: amountColour(theme.palette.mode === 'dark', row.isDebit),
             }}
           >
             {row.amount}
@@ -166,7 +172,7 @@ export function BalanceCard({
         flexDirection: 'column',
         justifyContent: 'center',
         gap: 1,
-        background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.primary.dark})`,
+        background: `linear-gradient(135deg, ${theme.palette.app.primaryColorDark}, #0461A5)`,
       }}
     >
       <Box

@@ -80,8 +80,8 @@ function ReferHintView({ hints }: { hints: string[] }) {
               height: 28,
               flexShrink: 0,
               borderRadius: '50%',
-              bgcolor: theme.palette.primary.main,
-              color: theme.palette.primary.contrastText,
+              bgcolor: theme.palette.app.primaryColorDark,
+              color: '#fff',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -126,7 +126,7 @@ export function ReferAndEarnScreen() {
               mt: 1,
               mx: 'auto',
               maxWidth: 420,
-              border: `1px dashed ${theme.palette.primary.main}`,
+              border: `1px dashed ${theme.palette.text.secondary}`,
               borderRadius: 2,
               display: 'flex',
               alignItems: 'center',
@@ -139,7 +139,7 @@ export function ReferAndEarnScreen() {
             </Typography>
             <ButtonBase
               onClick={() => void copyReferralCode(code)}
-              sx={{ px: 2, py: 1.5, color: theme.palette.primary.main, fontWeight: 600 }}
+              sx={{ px: 2, py: 1.5, color: theme.palette.text.primary, fontWeight: 700, textDecoration: 'underline' }}
             >
               {tr('copy')}
             </ButtonBase>
