@@ -3,7 +3,6 @@
 // pages with their paged histories and a conversion; a guest's profile.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startAsGuest } from './auth_support';
 import { describeViolations, seriousViolations } from './axe';
 import { openRoute, openSignedIn } from './checkout_support';
 import {
@@ -31,7 +30,23 @@ interface ReceivedUpdate {
 const updates = async (): Promise<ReceivedUpdate[]> =>
   (await fetch(`${baseUrl()}/__dev/profile/updates`)).json() as Promise<ReceivedUpdate[]>;
 
-const noViolations = async (page: Page) => expect(describeViolations(await seriousViolations(page))).toBe('');
+const noViolations = async (page: Page) => {
+  const text = describeViolations(await seriousViolations(page));
+  if (text) console.log('AXE', text.slice(0, 1500));
+  expect(text).toBe('');
+};
+
+/** Opens the profile as the customer does: from the menu sheet on phones, the menu drawer on desktops. */
+async function profileFromMenu(page: Page, width: 'phone' | 'desktop'): Promise<void> {
+  if (width === 'phone') {
+    await page.locator('[data-bnb-item="more"]').click();
+    await page.locator('[data-menu-sheet]').getByRole('button', { name: 'Profile' }).click();
+  } else {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Profile' }).click();
+  }
+  await page.getByTestId('profile-page').waitFor();
+}
 const snack = (page: Page, text: string) => page.locator('[data-snackbar]').getByText(text).waitFor();
 const balance = (page: Page) => page.getByTestId('balance-value').innerText();
 
@@ -61,12 +76,7 @@ describe.each([
   it('opens the profile from the menu, edits the name and picture, and changes the password', async () => {
     const { page, errors } = await openSignedIn(browser(), size);
     await openRoute(page, '/main?page=home');
-    if (name === 'phone') {
-      await page.locator('[data-bnb-item="more"]').click();
-      await page.locator('[data-menu-sheet]').getByRole('button', { name: 'Profile' }).click();
-    } else {
-      await openRoute(page, '/profile');
-    }
+    await profileFromMenu(page, name);
     await page.getByTestId('profile-page').getByText('Lina Haddad').waitFor();
     await page.getByTestId('profile-page').getByText('Bookings').waitFor();
     await page.getByTestId('profile-page').getByText('Since joined').waitFor();
@@ -101,7 +111,7 @@ describe.each([
 
     await page.getByTestId('profile-edit-link').click();
     await page.getByRole('tab', { name: 'Account Information' }).click();
-    await page.getByRole('textbox', { name: 'New password' }).fill('new-secret-1');
+    await page.getByRole('textbox', { name: 'New password', exact: true }).fill('new-secret-1');
     await page.getByRole('textbox', { name: 'Confirm new password' }).fill('new-secret-1');
     await page.getByRole('button', { name: 'Change password' }).click();
     await snack(page, 'Password updated successfully');
@@ -128,7 +138,13 @@ describe.each([
       Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) });
       Object.defineProperty(navigator, 'canShare', { value: () => true });
     });
-    await openRoute(page, '/profile');
+    // The entries are fixed when the page is built: the referral entry needs the profile loaded before.
+    await openRoute(page, '/main?page=home');
+    await profileFromMenu(page, name);
+    await page.getByTestId('profile-page').getByText('Lina Haddad').waitFor();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.locator('[data-route^="/main"]:not([aria-hidden])').waitFor();
+    await profileFromMenu(page, name);
     await page.getByRole('button', { name: 'Refer and earn' }).click();
     await expect.poll(() => page.getByTestId('referral-code').innerText()).toBe('LINA2024');
     await noViolations(page);
@@ -161,6 +177,7 @@ describe.each([
     await page.getByText('(1)').waitFor();
     await noViolations(page);
     await screenshot(page, `suggest-service-list-${name}`);
+    console.log('ERRS', errors);
     expect(errors).toEqual([]);
   });
 
@@ -197,7 +214,10 @@ describe.each([
     const { page, errors } = await openPage(browser(), size, {
       storage: { halv_splash_seen: 'true', halv_user_address: storedAddress },
     });
-    await startAsGuest(page, '/profile');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Guest', exact: true }).click();
+    await page.locator('[data-route^="/main"]').waitFor();
+    await profileFromMenu(page, name);
     await page.getByText('Guest user').waitFor();
     const entries = page.getByTestId('profile-page').getByRole('button');
     expect(await entries.allInnerTexts()).toEqual(['My addresses', 'Notifications', 'Sign In']);

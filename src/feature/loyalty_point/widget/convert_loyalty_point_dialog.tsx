@@ -21,10 +21,7 @@ export function ConvertLoyaltyPointDialog() {
   const { isDesktop } = useResponsive();
   const content = controller.loyaltyPointModel?.content;
   return (
-    <Box
-      data-testid="convert-dialog"
-      sx={{ width: 500, maxWidth: '100%', p: 3, position: 'relative', overflowY: 'auto' }}
-    >
+    <Box data-testid="convert-dialog" sx={{ width: 500, maxWidth: '100%', p: 3, position: 'relative' }}>
       <IconButton
         aria-label={tr('close')}
         onClick={() => nav().back()}

@@ -189,6 +189,12 @@ export function EditProfileScreen() {
               <Tabs
                 value={controller.tabIndex}
                 variant="fullWidth"
+                textColor="inherit"
+                sx={{
+                  '& .MuiTabs-indicator': { bgcolor: 'text.primary' },
+                  '& .MuiTab-root': { color: 'text.secondary', opacity: 1 },
+                  '& .MuiTab-root.Mui-selected': { color: 'text.primary', fontWeight: 700 },
+                }}
                 onChange={(_, index: number) =>
                   controller.updateEditProfilePage(
                     index === 0

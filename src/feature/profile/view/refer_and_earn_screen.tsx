@@ -139,7 +139,13 @@ export function ReferAndEarnScreen() {
             </Typography>
             <ButtonBase
               onClick={() => void copyReferralCode(code)}
-              sx={{ px: 2, py: 1.5, color: theme.palette.text.primary, fontWeight: 700, textDecoration: 'underline' }}
+              sx={{
+                px: 2,
+                py: 1.5,
+                color: theme.palette.text.primary,
+                fontWeight: 700,
+                textDecoration: 'underline',
+              }}
             >
               {tr('copy')}
             </ButtonBase>
