@@ -92,6 +92,7 @@ const pictures: Record<string, () => string> = {
   'business/favicon.svg': () => svg(64, 64, 'Velmora', mark(0, 0, 64)),
   'placeholder.svg': placeholder,
   'user/profile_image/velmora_support.svg': () => portrait('VS', brand, 'Velmora Support'),
+  'user/profile_image/lina_haddad.svg': () => portrait('LH', '#7A3E9D', 'Lina Haddad'),
   'payment/stripe.svg': () => gatewayLogo('Stripe', '#635BFF'),
   'payment/paypal.svg': () => gatewayLogo('PayPal', '#003087'),
   'payment/razor_pay.svg': () => gatewayLogo('Razorpay', '#0C2451'),

@@ -179,6 +179,31 @@ export const screens: ScreenRow[] = [
   { name: 'all-services', route: '/allServiceScreen?fromPage=all_service&campaignID=' },
   { name: 'not-logged-in', route: '/notLoggedScreen?fromPage=My%20bookings', who: ['guest'] },
   { name: 'not-found', route: '/no-such-page' },
+  { name: 'profile', route: '/profile' },
+  { name: 'profile-edit', route: '/profile-edit', who: ['customer'] },
+  { name: 'refer-and-earn', route: '/refer-and-earn', who: ['customer'] },
+  { name: 'suggest-service', route: '/suggest-service', who: ['customer'] },
+  { name: 'suggest-service-list', route: '/suggest-service-list', who: ['customer'] },
+  {
+    name: 'my-wallet',
+    route: '/my-wallet',
+    who: ['customer'],
+    act: (page) =>
+      page
+        .locator('[data-testid="balance-card"]')
+        .waitFor()
+        .then(() => undefined),
+  },
+  {
+    name: 'my-point',
+    route: '/my-point',
+    who: ['customer'],
+    act: (page) =>
+      page
+        .locator('[data-testid="balance-card"]')
+        .waitFor()
+        .then(() => undefined),
+  },
 ];
 
 export interface Mode {

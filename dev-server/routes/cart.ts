@@ -43,7 +43,7 @@ export const cartState = defineState<CartState>('cart', () => ({
   appliedCoupons: new Map(),
 }));
 
-const demoWallet = 250;
+export const demoWallet = 250;
 
 function errorBody(code: string, message: string) {
   return { response_code: code, message, errors: [{ error_code: code, message }] };

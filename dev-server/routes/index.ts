@@ -15,9 +15,10 @@ import { providerRoutes } from './provider';
 import { authRoutes } from './auth';
 import { couponRoutes } from './coupon';
 import { paymentRoutes } from './payment';
-import { customerInfoStubRoutes } from './customer_info_stub';
 import { bookingRoutes } from './booking';
 import { notificationRoutes } from './notification';
+import { profileRoutes } from './profile';
+import { suggestServiceRoutes } from './suggest_service';
 
 export type RouteModule = (app: FastifyInstance, state: DevState) => void;
 
@@ -38,7 +39,8 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   couponRoutes,
   paymentRoutes,
-  customerInfoStubRoutes,
+  profileRoutes,
+  suggestServiceRoutes,
   bookingRoutes,
   notificationRoutes,
 ];

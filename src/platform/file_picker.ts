@@ -19,6 +19,8 @@ export interface DeviceFile {
 export abstract class FilePicker {
   /** Several images from the gallery, full quality, no limit on the count; an empty list when cancelled. */
   abstract pickImages(): Promise<DeviceFile[]>;
+  /** One image from the gallery, full quality; null when cancelled. */
+  abstract pickImage(): Promise<DeviceFile | null>;
   /** One file of any type, not read into memory until it is sent; null when cancelled. */
   abstract pickFile(): Promise<DeviceFile | null>;
 
@@ -72,6 +74,11 @@ export class BrowserFilePicker extends FilePicker {
     return files.map((f) => deviceFileFromBlob(f, f.name));
   }
 
+  async pickImage(): Promise<DeviceFile | null> {
+    const [file] = await this.choose('image/*', false);
+    return file ? deviceFileFromBlob(file, file.name) : null;
+  }
+
   async pickFile(): Promise<DeviceFile | null> {
     const [file] = await this.choose('', false);
     return file ? deviceFileFromBlob(file, file.name) : null;
@@ -119,6 +126,17 @@ export class NativeFilePicker extends FilePicker {
     }
   }
 
+  async pickImage(): Promise<DeviceFile | null> {
+    try {
+      const result = await CapacitorFilePicker.pickImages({ limit: 1, readData: false });
+      const [file] = result.files;
+      return file ? this.fromNative(file) : null;
+    } catch (error) {
+      if (isCancel(error)) return null;
+      throw error;
+    }
+  }
+
   async pickFile(): Promise<DeviceFile | null> {
     try {
       const result = await CapacitorFilePicker.pickFiles({ limit: 1, readData: false });
@@ -135,12 +153,19 @@ export class NativeFilePicker extends FilePicker {
 export class FakeFilePicker extends FilePicker {
   readonly imageAnswers: DeviceFile[][] = [];
   readonly fileAnswers: (DeviceFile | null)[] = [];
+  readonly singleImageAnswers: (DeviceFile | null)[] = [];
   imagePicks = 0;
+  singleImagePicks = 0;
   filePicks = 0;
 
   async pickImages(): Promise<DeviceFile[]> {
     this.imagePicks++;
     return this.imageAnswers.shift() ?? [];
+  }
+
+  async pickImage(): Promise<DeviceFile | null> {
+    this.singleImagePicks++;
+    return this.singleImageAnswers.shift() ?? null;
   }
 
   async pickFile(): Promise<DeviceFile | null> {

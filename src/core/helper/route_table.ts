@@ -53,16 +53,6 @@ const NotFoundScreen = screen('NotFoundScreen', () =>
   import('../../feature/root/view/not_found_screen').then((m) => m.NotFoundScreen),
 );
 
-/** A screen the client does not have yet (the README lists them): its route opens the not-found page. */
-function notYet<P extends object>(name: string): ComponentType<P> {
-  const Pending = () => h(NotFoundScreen);
-  Pending.displayName = name;
-  return Pending as unknown as ComponentType<P>;
-}
-
-/** The binding of a route whose screen the client does not have yet. */
-const noBinding: Binding = { dependencies() {} };
-
 /** Bindings whose code is still loading; the page of the route that started them waits for them. */
 let bindingsInFlight: Promise<unknown>[] = [];
 
@@ -93,7 +83,7 @@ function AwaitBindings({ ready, children }: { ready: Promise<unknown>; children?
 }
 
 // ---------------------------------------------------------------------------------------------------------
-// Screens. Wiring one in = replacing its `notYet<…>('X')` by `screen('X', () => import('…').then((m) => m.X))`.
+// Screens, each in a chunk of its own.
 // ---------------------------------------------------------------------------------------------------------
 const SplashScreen = screen(
   'SplashScreen',
@@ -147,8 +137,12 @@ const SearchResultScreen = screen('SearchResultScreen', () =>
 const ServiceDetailsScreen = screen('ServiceDetailsScreen', () =>
   import('../../feature/service/view/service_details_screen').then((m) => m.ServiceDetailsScreen),
 );
-const ProfileScreen = notYet<object>('ProfileScreen');
-const EditProfileScreen = notYet<object>('EditProfileScreen');
+const ProfileScreen = screen('ProfileScreen', () =>
+  import('../../feature/profile/view/profile_screen').then((m) => m.ProfileScreen),
+);
+const EditProfileScreen = screen('EditProfileScreen', () =>
+  import('../../feature/profile/view/edit_profile_screen').then((m) => m.EditProfileScreen),
+);
 const NotificationScreen = screen('NotificationScreen', () =>
   import('../../feature/notification/view/notification_screen').then((m) => m.NotificationScreen),
 );
@@ -218,11 +212,23 @@ const BookingScreen = screen('BookingScreen', () =>
 const NotLoggedInScreen = screen('NotLoggedInScreen', () =>
   import('../../feature/root/view/not_logged_in_screen').then((m) => m.NotLoggedInScreen),
 );
-const SuggestServiceScreen = notYet<object>('SuggestServiceScreen');
-const SuggestedServiceListScreen = notYet<object>('SuggestedServiceListScreen');
-const WalletScreen = notYet<object>('WalletScreen');
-const LoyaltyPointScreen = notYet<object>('LoyaltyPointScreen');
-const ReferAndEarnScreen = notYet<object>('ReferAndEarnScreen');
+const SuggestServiceScreen = screen('SuggestServiceScreen', () =>
+  import('../../feature/suggest_service/view/suggest_service_screen').then((m) => m.SuggestServiceScreen),
+);
+const SuggestedServiceListScreen = screen('SuggestedServiceListScreen', () =>
+  import('../../feature/suggest_service/view/suggested_service_list_screen').then(
+    (m) => m.SuggestedServiceListScreen,
+  ),
+);
+const WalletScreen = screen('WalletScreen', () =>
+  import('../../feature/wallet/view/wallet_screen').then((m) => m.WalletScreen),
+);
+const LoyaltyPointScreen = screen('LoyaltyPointScreen', () =>
+  import('../../feature/loyalty_point/view/loyalty_point_screen').then((m) => m.LoyaltyPointScreen),
+);
+const ReferAndEarnScreen = screen('ReferAndEarnScreen', () =>
+  import('../../feature/profile/view/refer_and_earn_screen').then((m) => m.ReferAndEarnScreen),
+);
 const AllProviderView = screen('AllProviderView', () =>
   import('../../feature/provider/view/all_provider_view').then((m) => m.AllProviderView),
 );
@@ -242,15 +248,17 @@ const readCategoryData = (json: unknown): unknown => {
   return json;
 };
 
-// Bindings. Wiring one in = replacing `noBinding` by
-// `lazyBinding(() => import('…/binding/x_binding').then((m) => m.XBinding))`.
+// Bindings, loaded with the route that needs them (a static import would put their controllers in the
+// first route).
 const BottomNavBinding: Binding = lazyBinding(() =>
   import('../../feature/bottomNav/binding/bottom_nav_binding').then((m) => m.BottomNavBinding),
 );
 const ServiceDetailsBinding: Binding = lazyBinding(() =>
   import('../../feature/service/bindings/service_details_binding').then((m) => m.ServiceDetailsBinding),
 );
-const EditProfileBinding: Binding = noBinding;
+const EditProfileBinding: Binding = lazyBinding(() =>
+  import('../../feature/profile/binding/edit_profile_binding').then((m) => m.EditProfileBinding),
+);
 const CheckoutBinding: Binding = lazyBinding(() =>
   import('../../feature/checkout/binding/checkout_binding').then((m) => m.CheckoutBinding),
 );
@@ -278,9 +286,17 @@ const InitialBinding: Binding = lazyBinding(() =>
 const SubmitReviewBinding: Binding = lazyBinding(() =>
   import('../../feature/review/binding/submit_review_binding').then((m) => m.SubmitReviewBinding),
 );
-const SuggestServiceBinding: Binding = noBinding;
-const WalletBinding: Binding = noBinding;
-const LoyaltyPointBinding: Binding = noBinding;
+const SuggestServiceBinding: Binding = lazyBinding(() =>
+  import('../../feature/suggest_service/binding/suggest_service_binding').then(
+    (m) => m.SuggestServiceBinding,
+  ),
+);
+const WalletBinding: Binding = lazyBinding(() =>
+  import('../../feature/wallet/binding/wallet_binding').then((m) => m.WalletBinding),
+);
+const LoyaltyPointBinding: Binding = lazyBinding(() =>
+  import('../../feature/loyalty_point/binding/loyalty_point_binding').then((m) => m.LoyaltyPointBinding),
+);
 
 // ---------------------------------------------------------------------------------------------------------
 
@@ -334,7 +350,7 @@ function entry(
   const binding = options.binding;
   return {
     name,
-    binding: binding && binding !== noBinding ? () => binding.dependencies() : undefined,
+    binding: binding ? () => binding.dependencies() : undefined,
     guarded: options.guarded ?? false,
     page: (context) => {
       // What this opening waits for: the bindings it just started, and the feature controllers (the

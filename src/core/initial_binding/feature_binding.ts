@@ -15,6 +15,7 @@ import { LocationController } from '../../feature/location/controller/location_c
 import { LocationRepo } from '../../feature/location/repository/location_repo';
 import { NotificationController } from '../../feature/notification/controller/notification_controller';
 import { OnBoardBinding } from '../../feature/onboarding/binding/binding';
+import { signOut } from '../../feature/auth/controller/sign_out';
 import { UserController } from '../../feature/profile/controller/user_controller';
 import { UserRepo } from '../../feature/profile/repository/user_repo';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
@@ -26,7 +27,9 @@ import { Get } from '../../framework/container';
 import { AppPlatform, isNativePlatform, runningPlatform } from '../../platform/app_platform';
 import { createCredentialStore, CredentialStore } from '../../platform/credential_store';
 import { Downloader } from '../../platform/downloader';
+import { Clipboard } from '../../platform/clipboard';
 import { FilePicker } from '../../platform/file_picker';
+import { ShareSheet } from '../../platform/share_sheet';
 import { buildSocialClientIds, PluginSocialSignIn, SocialSignIn } from '../../platform/social_sign_in';
 import { provideFeatureFactories, SettingsStoreKey, type FeatureFactories } from '../helper/language_di';
 import type { Binding } from '../helper/route_helper';
@@ -41,7 +44,7 @@ const factories: FeatureFactories = {
     auth.onInit();
     return auth;
   },
-  user: () => new UserController(new UserRepo(Get.find(ApiClient))),
+  user: () => new UserController(new UserRepo(Get.find(ApiClient)), signOut),
   webLanding: () => new WebLandingController(new WebLandingRepo(Get.find(ApiClient))),
 };
 
@@ -72,6 +75,8 @@ export function registerFeatures(): void {
       ),
   );
   Get.lazyPut(FilePicker, () => FilePicker.create());
+  Get.lazyPut(ShareSheet, () => ShareSheet.create());
+  Get.lazyPut(Clipboard, () => Clipboard.create());
   Get.lazyPut(Downloader, () => Downloader.create());
   provideFeatureFactories(factories);
   Get.lazyPut(LocationController, factories.location);

@@ -1,3 +1,4 @@
+import { UserController } from '../../profile/controller/user_controller';
 import { customSnackBar } from '../../../components/custom_snackbar';
 import { showCustomLoader } from '../../../components/custom_loader';
 import { TextEditingController } from '../../../components/text_editing_controller';
@@ -152,6 +153,8 @@ export class AuthController extends Controller {
 
   /** Clears the stored sign-in state; returns at once, true. */
   clearSharedData(): boolean {
+    // Every road out of a session (a refused token too) forgets the profile held for it.
+    if (Get.isRegistered(UserController)) Get.find(UserController).clearProfile();
     return this.authRepo.clearSharedData();
   }
 

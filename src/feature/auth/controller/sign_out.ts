@@ -2,7 +2,6 @@ import { Get } from '../../../framework/container';
 import { nav } from '../../../framework/navigator';
 import { CartController } from '../../cart/controller/cart_controller';
 import { UserController } from '../../profile/controller/user_controller';
-import { UserInfoModel } from '../../profile/model/user_info_model';
 import { AuthController } from './auth_controller';
 
 /** Where the customer lands after signing out. */
@@ -17,12 +16,8 @@ export function signOut(): void {
   const auth = Get.find(AuthController);
   auth.clearSharedData();
   if (Get.isRegistered(CartController)) Get.find(CartController).clearCartList();
-  if (Get.isRegistered(UserController)) {
-    // The signed-out customer's name and picture must not linger in the menu or the profile page.
-    const user = Get.find(UserController);
-    user.userInfoModel = new UserInfoModel();
-    user.update();
-  }
+  // The signed-out customer's name, picture and code must not linger in the menu or the profile page.
+  if (Get.isRegistered(UserController)) Get.find(UserController).clearProfile();
   void auth.googleLogout();
   void auth.signOutWithFacebook().catch(() => undefined);
   void nav().offAllNamed(signInAfterSignOut);

@@ -1,23 +1,35 @@
+import { customSnackBar } from '../../../components/custom_snackbar';
 import { ApiChecker } from '../../../data/provider/api_checker';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
+import { nav } from '../../../framework/navigator';
+import { tr } from '../../../framework/translations';
 import { JsonReader } from '../../../utils/json_reader';
 import { UserInfoModel } from '../model/user_info_model';
 import type { UserRepo } from '../repository/user_repo';
+import { memberSinceText } from './member_since';
 
 const readProfile = (json: unknown): UserInfoModel =>
   JsonReader.of(json, 'profile answer').obj('content', (c) => UserInfoModel.fromJson(c.raw)) ??
   new UserInfoModel();
 
-/** The signed-in customer's profile. */
+/** The signed-in customer's profile, shared by every screen for the whole run. */
 export class UserController extends Controller {
   isLoading = false;
   /** The last profile received; empty until the profile is loaded. */
   userInfoModel: UserInfoModel = new UserInfoModel();
+  /** The profile's own referral code ("" when it has none). */
+  refCode = '';
+  /** How long ago the account was made, as English relative-time words. */
+  memberSinceText = '';
   /** The access token the loaded profile was asked with: it belongs to that session only. */
   private profileToken: string | null = null;
 
-  constructor(readonly userRepo: UserRepo) {
+  constructor(
+    readonly userRepo: UserRepo,
+    /** Runs the one sign-out sequence after a removal; given by the sign-in feature. */
+    private readonly signOut: () => void = () => undefined,
+  ) {
     super();
   }
 
@@ -37,14 +49,43 @@ export class UserController extends Controller {
     this.isLoading = true;
     this.update();
     const answer = readAnswer(await this.userRepo.getUserInfo(), readProfile);
-    if (answer.ok) {
+    // A sign-out while the answer travelled: it belongs to a session that has ended.
+    if (answer.ok && token === this.userRepo.currentToken()) {
       this.userInfoModel = answer.value;
+      this.refCode = answer.value.refCode ?? '';
+      this.memberSinceText = memberSinceText(answer.value.createdAt);
       this.profileToken = token;
-    } else {
+    } else if (!answer.ok) {
       ApiChecker.checkApi(answer.failure);
     }
     this.isLoading = false;
     this.update();
+  }
+
+  /** Forgets the signed-out customer: no name, picture or code lingers in the menu or the profile. */
+  clearProfile(): void {
+    this.userInfoModel = new UserInfoModel();
+    this.refCode = '';
+    this.memberSinceText = '';
+    this.profileToken = null;
+    this.update();
+  }
+
+  /** Removes the account; on success the customer is signed out, otherwise the dialog closes. */
+  async removeUser(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.userRepo.deleteUser();
+    this.isLoading = false;
+    if (response.statusCode === 200) {
+      customSnackBar(tr('your_account_remove_successfully'), false);
+      this.update();
+      this.signOut();
+    } else {
+      this.update();
+      nav().back();
+      ApiChecker.checkApi(response);
+    }
   }
 
   /**

@@ -1,0 +1,207 @@
+import type { ReactNode, RefObject } from 'react';
+import Box from '@mui/material/Box';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { DateConverter, DateFormatError } from '../core/helper/date_converter';
+import { useResponsive } from '../core/helper/responsive_helper';
+import { tr } from '../framework/translations';
+import { NoDataScreen, NoDataType } from '../feature/root/view/no_data_screen';
+import { PaginatedListView } from './paginated_list_view';
+
+/** What one row of a point or wallet history shows. */
+export interface TransactionRow {
+  id?: string;
+  createdAt?: string;
+  label: string;
+  /** The amount with its sign, already formatted. */
+  amount: string;
+  /** Money or points taken out (drawn in the error colour). */
+  isDebit: boolean;
+  /** Shown small after the amount ("point"). */
+  unit?: string;
+}
+
+/** A transaction's moment in local time ("5 Jan,2024 14:30"); a time in another form shows as sent. */
+export function transactionTime(createdAt: string | undefined): string {
+  if (!createdAt) return '';
+  try {
+    return DateConverter.dateMonthYearTimeTwentyFourFormat(DateConverter.isoUtcStringToLocalDate(createdAt));
+  } catch (error) {
+    if (error instanceof DateFormatError) return createdAt;
+    throw error;
+  }
+}
+
+/** Green for money or points in, red for out, dark enough (or light enough) to read on the card. */
+function amountColour(dark: boolean, isDebit: boolean): string {
+  if (dark) return isDebit ? '#EF9A9A' : '#81C784';
+  return isDebit ? '#C62828' : '#1B5E20';
+}
+
+function TransactionItem({ row }: { row: TransactionRow }) {
+  const theme = useTheme();
+  const { isDesktop } = useResponsive();
+  return (
+    <Box
+      data-testid="transaction-row"
+      sx={{ height: 120, display: 'flex', flexDirection: 'column', gap: 1, pt: 1 }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 13 }}>
+        <Tooltip title={row.id ?? ''}>
+          <Typography noWrap sx={{ fontSize: 13, maxWidth: isDesktop ? '20vw' : '50vw', opacity: 0.8 }}>
+            {tr('XID  ')}
+            <bdi>{row.id}</bdi>
+          </Typography>
+        </Tooltip>
+        <Typography dir="ltr" sx={{ fontSize: 13, opacity: 0.8 }}>
+          {transactionTime(row.createdAt)}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, flex: 1 }}>
+        <Box sx={{ borderInlineStart: `1px dashed ${theme.palette.divider}`, mx: 1 }} />
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            border: `1px solid ${theme.palette.divider}`,
+            borderRadius: 2,
+            px: 2,
+            py: 1.5,
+            bgcolor: theme.palette.app.cardColor,
+          }}
+        >
+          <Typography sx={{ fontSize: 14 }}>{row.label}</Typography>
+          <Typography
+            dir="ltr"
+            sx={{
+              fontWeight: 700,
+              fontSize: 16,
+              color: amountColour(theme.palette.mode === 'dark', row.isDebit),
+            }}
+          >
+            {row.amount}
+            {row.unit && (
+              <Box component="span" sx={{ fontSize: 11, fontWeight: 400, ms: 0.5 }}>
+                {' '}
+                {row.unit}
+              </Box>
+            )}
+          </Typography>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export interface TransactionHistoryProps {
+  title: string;
+  rows: TransactionRow[];
+  total?: number;
+  currentPage?: number;
+  onPaginate: (page: number) => Promise<unknown>;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}
+
+/** The title and the paged history of a points or wallet page. */
+export function TransactionHistory({
+  title,
+  rows,
+  total,
+  currentPage,
+  onPaginate,
+  scrollRef,
+}: TransactionHistoryProps) {
+  const { isDesktop } = useResponsive();
+  let body: ReactNode;
+  if (rows.length === 0)
+    body = <NoDataScreen type={NoDataType.TRANSACTION} text={tr('no_transaction_yet')} />;
+  else
+    body = (
+      <PaginatedListView
+        onPaginate={onPaginate}
+        total={total}
+        currentPage={currentPage}
+        scrollElement={() => scrollRef.current}
+        itemCount={rows.length}
+        getItemKey={(i) => rows[i].id ?? i}
+        estimateRowHeight={120}
+        columns={isDesktop ? 2 : 1}
+        columnGap={15}
+        renderItem={(i) => <TransactionItem row={rows[i]} />}
+      />
+    );
+  return (
+    <Box sx={{ mt: 3 }}>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, mb: 1 }}>
+        {title}
+      </Typography>
+      {body}
+    </Box>
+  );
+}
+
+/** The card at the top of a points or wallet page. */
+export function BalanceCard({
+  icon,
+  background,
+  value,
+  label,
+  action,
+}: {
+  icon: string;
+  background: string;
+  value: string;
+  label: string;
+  action?: ReactNode;
+}) {
+  const theme = useTheme();
+  return (
+    <Box
+      data-testid="balance-card"
+      sx={{
+        position: 'relative',
+        height: 170,
+        borderRadius: 2,
+        overflow: 'hidden',
+        color: '#fff',
+        p: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 1,
+        background: `linear-gradient(135deg, ${theme.palette.app.primaryColorDark}, #0461A5)`,
+      }}
+    >
+      <Box
+        component="img"
+        src={background}
+        alt=""
+        sx={{
+          position: 'absolute',
+          bottom: 0,
+          insetInlineEnd: 0,
+          height: '100%',
+          opacity: 0.5,
+          pointerEvents: 'none',
+        }}
+      />
+      <Box
+        sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', position: 'relative' }}
+      >
+        <Box component="img" src={icon} alt="" sx={{ width: 30 }} />
+        {action}
+      </Box>
+      <Typography
+        dir="ltr"
+        data-testid="balance-value"
+        sx={{ fontSize: 36, fontWeight: 700, textAlign: 'start', position: 'relative' }}
+      >
+        {value}
+      </Typography>
+      <Typography sx={{ position: 'relative' }}>{label}</Typography>
+    </Box>
+  );
+}
