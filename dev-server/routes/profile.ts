@@ -1,6 +1,9 @@
 // The customer's account: profile, profile updates, account removal, loyalty points and the wallet.
 // The wallet balance is the cart's, so checkout pays from the same money these pages show.
 import { randomUUID } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineState } from '../state';
 import { demoLoyaltyHistory, demoWalletHistory, type HistoryEntry } from '../data/account_history';
@@ -95,6 +98,11 @@ function transactionsPage(path: string, all: HistoryEntry[], query: Record<strin
     total: all.length,
   };
 }
+
+const samplePortraits = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../public/app/public/user/profile_image',
+);
 
 export const profileRoutes: RouteModule = (app, state) => {
   const data = () => accountState(state);
@@ -247,8 +255,15 @@ export const profileRoutes: RouteModule = (app, state) => {
   app.get('/storage/app/public/user/profile_image/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
     const bytes = data().pictures.get(name);
-    if (!bytes) return reply.code(404).send('Not found');
-    return reply.header('content-type', 'image/png').send(bytes);
+    if (bytes) return reply.header('content-type', 'image/png').send(bytes);
+    // Not uploaded in this run: one of the sample portraits shipped with the server.
+    if (!/^[\w-]+\.svg$/.test(name)) return reply.code(404).send('Not found');
+    try {
+      const sample = await readFile(path.join(samplePortraits, name));
+      return reply.header('content-type', 'image/svg+xml').send(sample);
+    } catch {
+      return reply.code(404).send('Not found');
+    }
   });
 
   app.get('/api/v1/customer/loyalty-point-transaction', async (req, reply) => {
