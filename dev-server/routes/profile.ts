@@ -208,7 +208,7 @@ export const profileRoutes: RouteModule = (app, state) => {
     p.lastName = value('last_name');
     if (value('phone')) p.phone = value('phone');
     if (file) {
-      const name = `${randomUUID()}.png`;
+      const name = `upload-${randomUUID()}.png`;
       data().pictures.set(name, file.data);
       p.profileImage = name;
     }
@@ -244,9 +244,10 @@ export const profileRoutes: RouteModule = (app, state) => {
     };
   });
 
-  app.get('/storage/app/public/user/profile_image/:name', async (req, reply) => {
-    const { name } = req.params as { name: string };
-    const bytes = data().pictures.get(name);
+  // Only uploaded pictures: the drawn ones are files that the static folder serves.
+  app.get('/storage/app/public/user/profile_image/upload-:id', async (req, reply) => {
+    const { id } = req.params as { id: string };
+    const bytes = data().pictures.get(`upload-${id}`);
     if (!bytes) return reply.code(404).send('Not found');
     return reply.header('content-type', 'image/png').send(bytes);
   });
