@@ -1,9 +1,6 @@
 // The customer's account: profile, profile updates, account removal, loyalty points and the wallet.
 // The wallet balance is the cart's, so checkout pays from the same money these pages show.
 import { randomUUID } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineState } from '../state';
 import { demoLoyaltyHistory, demoWalletHistory, type HistoryEntry } from '../data/account_history';
@@ -98,11 +95,6 @@ function transactionsPage(path: string, all: HistoryEntry[], query: Record<strin
     total: all.length,
   };
 }
-
-const samplePortraits = path.join(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '../public/app/public/user/profile_image',
-);
 
 export const profileRoutes: RouteModule = (app, state) => {
   const data = () => accountState(state);
@@ -216,7 +208,7 @@ export const profileRoutes: RouteModule = (app, state) => {
     p.lastName = value('last_name');
     if (value('phone')) p.phone = value('phone');
     if (file) {
-      const name = `${randomUUID()}.png`;
+      const name = `upload-${randomUUID()}.png`;
       data().pictures.set(name, file.data);
       p.profileImage = name;
     }
@@ -252,18 +244,12 @@ export const profileRoutes: RouteModule = (app, state) => {
     };
   });
 
-  app.get('/storage/app/public/user/profile_image/:name', async (req, reply) => {
-    const { name } = req.params as { name: string };
-    const bytes = data().pictures.get(name);
-    if (bytes) return reply.header('content-type', 'image/png').send(bytes);
-    // Not uploaded in this run: one of the sample portraits shipped with the server.
-    if (!/^[\w-]+\.svg$/.test(name)) return reply.code(404).send('Not found');
-    try {
-      const sample = await readFile(path.join(samplePortraits, name));
-      return reply.header('content-type', 'image/svg+xml').send(sample);
-    } catch {
-      return reply.code(404).send('Not found');
-    }
+  // Only uploaded pictures: the drawn ones are files that the static folder serves.
+  app.get('/storage/app/public/user/profile_image/upload-:id', async (req, reply) => {
+    const { id } = req.params as { id: string };
+    const bytes = data().pictures.get(`upload-${id}`);
+    if (!bytes) return reply.code(404).send('Not found');
+    return reply.header('content-type', 'image/png').send(bytes);
   });
 
   app.get('/api/v1/customer/loyalty-point-transaction', async (req, reply) => {

@@ -49,7 +49,12 @@ function TransactionItem({ row }: { row: TransactionRow }) {
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 13 }}>
         <Tooltip title={row.id ?? ''}>
-          <Typography noWrap sx={{ fontSize: 13, maxWidth: isDesktop ? '20vw' : '50vw', opacity: 0.8 }}>
+          {/* Focusable, so the whole id shows for the keyboard too. */}
+          <Typography
+            tabIndex={0}
+            noWrap
+            sx={{ fontSize: 13, maxWidth: isDesktop ? '20vw' : '50vw', opacity: 0.8 }}
+          >
             {tr('XID  ')}
             <bdi>{row.id}</bdi>
           </Typography>
