@@ -233,6 +233,10 @@ describe('the minimum-version gate', () => {
           name: 'android',
           plugins: {},
         };
+        // A custom platform runs every plugin's web form, and the push plug-in's web form sets up browser
+        // push (which needs a Firebase web app) as soon as it loads. The phone has its native plug-in instead:
+        // a browser without web push keeps the web form idle.
+        delete (window as unknown as { PushManager?: unknown }).PushManager;
       });
       await page.goto('/');
       await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/update?update=true');

@@ -130,6 +130,8 @@ function SearchHeader() {
           borderRadius: '25px',
           bgcolor: theme.palette.app.cardColor,
           boxShadow: dark ? 'none' : '0 1px 6px rgba(0,0,0,0.12)',
+          // Without the light theme's shadow the dark field needs a rim to stand off the page.
+          border: dark ? `1px solid ${theme.palette.grey[500]}` : 'none',
           display: 'flex',
           justifyContent: 'space-between',
           ps: '20px',
