@@ -186,9 +186,11 @@ export const screens: ScreenRow[] = [
   { name: 'all-services', route: '/allServiceScreen?fromPage=all_service&campaignID=' },
   { name: 'not-logged-in', route: '/notLoggedScreen?fromPage=My%20bookings', who: ['guest'] },
   { name: 'not-found', route: '/no-such-page' },
-  // The guest's profile in dark is open (the walk finds three of its elements wanting); account.e2e.ts
-  // covers the guest profile's content.
-  { name: 'profile', route: '/profile', who: ['customer'] },
+  {
+    name: 'profile',
+    route: '/profile',
+    openFault: 'in dark the walk finds three of its elements wanting; account.e2e.ts covers its content',
+  },
   { name: 'profile-edit', route: '/profile-edit', who: ['customer'] },
   { name: 'refer-and-earn', route: '/refer-and-earn', who: ['customer'] },
   { name: 'suggest-service', route: '/suggest-service', who: ['customer'] },
