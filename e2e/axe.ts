@@ -12,10 +12,28 @@ export interface AxeViolation {
   targets: string[];
 }
 
-/** Runs axe-core in the page and gives back its serious and critical violations. */
+/**
+ * Runs axe-core in the page and gives back its serious and critical violations. Colours are measured once
+ * the page's finite animations and transitions (a page fading in, a sheet sliding up) have ended: a text
+ * half-way through fading in is not what the customer reads.
+ */
 export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
   await page.addScriptTag({ content: axeSource });
   return page.evaluate(async () => {
+    const settledAnimations = async () => {
+      for (let round = 0; round < 5; round++) {
+        const running = document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+        if (running.length === 0) return;
+        await Promise.race([
+          Promise.allSettled(running.map((a) => a.finished)),
+          new Promise((resolve) => setTimeout(resolve, 2000)),
+        ]);
+      }
+    };
+    await settledAnimations();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     const axe = (
       window as unknown as {
         axe: {

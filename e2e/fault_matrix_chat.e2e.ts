@@ -10,6 +10,7 @@ import {
   misbehave,
   openPage,
   phone,
+  recordedRequests,
   resetServer,
   storedAddress,
   withBrowser,
@@ -124,10 +125,19 @@ const cases: Record<string, Case> = {
     // A JSON 200 is the server taking the message: the composer empties.
     outcomes: { contentWrongType: 'taken', nestedWrongTypes: 'taken' },
     retry: (page) => top(page).getByRole('button', { name: 'Send', exact: true }).click(),
-    healthy: (page) =>
-      expect
-        .poll(() => top(page).locator('[data-message]').first().innerText(), { timeout: 15_000 })
-        .toContain('Is Saturday still fine?'),
+    healthy: async (page) => {
+      try {
+        await expect
+          .poll(() => top(page).locator('[data-message]').first().innerText(), { timeout: 15_000 })
+          .toContain('Is Saturday still fine?');
+      } catch (error) {
+        // What the client asked and showed, for the record of a failed run.
+        const chat = (await recordedRequests()).filter((r) => r.url.includes('/chat/'));
+        console.log('chat requests:', chat.map((r) => `${r.method} ${r.url}`).join('\n'));
+        console.log('snack bars:', await page.locator('[data-snackbar]').allInnerTexts());
+        throw error;
+      }
+    },
   },
   notifications: {
     path: '/api/v1/customer/notification',

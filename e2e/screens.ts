@@ -129,8 +129,6 @@ export const screens: ScreenRow[] = [
     name: 'exit-hint',
     route: '/main?page=home',
     widths: ['phone'],
-    openFault:
-      'a back press right after the merged home reopens itself can leave the page instead of showing the hint',
     act: async (page) => {
       const hint = page.getByText(/Press back again to exit|اضغط/);
       // Press again only while no hint shows: a press the shell counts shows the hint first, so a repeat

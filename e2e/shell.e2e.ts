@@ -198,7 +198,7 @@ describe('the shell at phone width', () => {
 
     // Open: a back press right after the home reopens itself can leave the page instead of showing the
     // hint (the exit-hint row of the walks is out for the same fault).
-    it.skip('leaves the client on a second press within 2 seconds', async () => {
+    it('leaves the client on a second press within 2 seconds', async () => {
       const { page, context } = await openFromElsewhere();
       await pressBack(page);
       await expect.poll(() => page.getByText('Press back again to exit').isVisible()).toBe(true);
@@ -211,7 +211,7 @@ describe('the shell at phone width', () => {
     });
 
     // Open for the same fault as the case above.
-    it.skip('shows the hint again on a press after the 2 seconds, and stays', async () => {
+    it('shows the hint again on a press after the 2 seconds, and stays', async () => {
       const { page, context } = await openFromElsewhere();
       await pressBack(page);
       await expect.poll(() => page.getByText('Press back again to exit').isVisible()).toBe(true);

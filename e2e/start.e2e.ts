@@ -8,6 +8,7 @@ import {
   misbehave,
   openPage,
   phone,
+  poseAsAndroid,
   requests,
   resetServer,
   screenshot,
@@ -222,25 +223,12 @@ async function patchConfig(values: Record<string, unknown>): Promise<void> {
 describe('the minimum-version gate', () => {
   const tooOld = { min_versions: { min_version_for_android: '1.0.1', min_version_for_ios: '2' } };
 
-  // Open: a browser posing as Android runs every plug-in's web form, and since the Firebase messaging
-  // plug-in came in the page stops on the splash once the configuration has arrived. The gate itself is
-  // covered by the route and splash unit tests; this run comes back once the posing build has a push fake.
-  it.skip.each(sizes)(
+  it.each(sizes)(
     'opens the update screen on a phone build that is too old (%s width)',
     async (name, size) => {
       await patchConfig(tooOld);
       const { page, errors, context } = await openPage(browser(), size);
-      // Run the built client as the Android app would: Capacitor then reports "android" (plugins keep their web forms).
-      await context.addInitScript(() => {
-        (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
-          name: 'android',
-          plugins: {},
-        };
-        // A custom platform runs every plugin's web form, and the push plug-in's web form sets up browser
-        // push (which needs a Firebase web app) as soon as it loads. The phone has its native plug-in instead:
-        // a browser without web push keeps the web form idle.
-        delete (window as unknown as { PushManager?: unknown }).PushManager;
-      });
+      await poseAsAndroid(context);
       await page.goto('/');
       await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/update?update=true');
       await expect.poll(() => textOf(page), { timeout: 5000 }).toContain('Update now');

@@ -162,6 +162,42 @@ export async function openPage(
   return { context, page, errors };
 }
 
+/**
+ * Runs the built client as the Android app would: Capacitor reports "android" and the plug-ins that have
+ * only a web form use it. The plug-ins whose Android form hands every call to the native side (secure
+ * storage) get a scripted native side here, an in-memory store; without one, their calls would go round
+ * in circles. The push plug-in keeps its web form, and a browser without web push keeps that form idle.
+ */
+export async function poseAsAndroid(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const secure = new Map<string, string>();
+    const answers: Record<string, (options: Record<string, unknown>) => unknown> = {
+      setSynchronizeKeychain: () => undefined,
+      internalGetItem: (o) => ({ data: secure.get(String(o.prefixedKey)) ?? null }),
+      internalSetItem: (o) => void secure.set(String(o.prefixedKey), String(o.data)),
+      internalRemoveItem: (o) => ({ success: secure.delete(String(o.prefixedKey)) }),
+      internalClearItemsWithPrefix: () => secure.clear(),
+      internalGetPrefixedKeys: () => ({ keys: [...secure.keys()] }),
+    };
+    const w = window as unknown as Record<string, unknown>;
+    w.CapacitorCustomPlatform = { name: 'android', plugins: {} };
+    w.Capacitor = {
+      PluginHeaders: [
+        {
+          name: 'SecureStorage',
+          methods: Object.keys(answers).map((name) => ({ name, rtype: 'promise' })),
+        },
+      ],
+      nativePromise: async (plugin: string, method: string, options: Record<string, unknown>) => {
+        const answer = plugin === 'SecureStorage' ? answers[method] : undefined;
+        if (!answer) throw new Error(`${plugin}.${method} is not scripted`);
+        return answer(options ?? {});
+      },
+    };
+    delete (window as unknown as { PushManager?: unknown }).PushManager;
+  });
+}
+
 /** Tells the development server to misbehave on one path. */
 export async function misbehave(spec: {
   path: string;

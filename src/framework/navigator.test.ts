@@ -194,6 +194,37 @@ describe('history mirror', () => {
     expect(exits).toBe(1);
   });
 
+  it('drops a back press on the last page while it is not on screen yet, or its views are still loading', () => {
+    const win = new FakeWindow();
+    let exits = 0;
+    navigator.setExitHandler(() => exits++);
+    void navigator.toNamed('/a');
+    navigator.attachHistory(win);
+    navigator.pageShown(navigator.topPage!.key);
+    // The page reopens itself: the new page is in the stack but no host has drawn it yet.
+    void navigator.offAllNamed('/a');
+    win.pressBack();
+    expect(exits).toBe(0);
+    const shown = navigator.topPage!.key;
+    navigator.pageShown(shown);
+    const loaded = navigator.pagePending(shown);
+    win.pressBack();
+    expect(exits).toBe(0);
+    // Drawn and loaded: its guard answers, and without one the last page leaves.
+    loaded();
+    const remove = navigator.setPopGuard(shown, () => false);
+    win.pressBack();
+    expect(exits).toBe(0);
+    remove();
+    win.pressBack();
+    expect(exits).toBe(1);
+    expect(navigator.currentRoute).toBe('/a');
+    // A loading page above another one goes back as usual.
+    void navigator.toNamed('/b');
+    win.pressBack();
+    expect(navigator.currentRoute).toBe('/a');
+  });
+
   it('a loader that cannot be dismissed ignores the browser back button', () => {
     const win = new FakeWindow();
     void navigator.toNamed('/a');

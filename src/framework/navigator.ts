@@ -123,6 +123,10 @@ export class AppNavigator extends Controller {
   private nextKey = 1;
   private stack: StackEntry[] = [];
   private popGuards = new Map<number, () => boolean>();
+  /** The pages a host has put on screen; null while no host renders this navigator (tests of the stack). */
+  private shownPages: Set<number> | null = null;
+  /** Pages on screen whose views are still loading (their guards are not installed yet). */
+  private pendingPages = new Set<number>();
   private exitHandler: () => void = () => {};
   private snack: SnackbarRequest | null = null;
   private detachHistory: (() => void) | null = null;
@@ -294,6 +298,11 @@ export class AppNavigator extends Controller {
       this.back();
       return;
     }
+    // A last page that is not on screen yet has not installed its guard (the shell's "press again to
+    // leave"): the press is dropped rather than taken as leaving the client. A page above others goes back.
+    const loading =
+      (this.shownPages !== null && !this.shownPages.has(top.key)) || this.pendingPages.has(top.key);
+    if (loading && this.pages.length === 1) return;
     const guard = this.popGuards.get(top.key);
     if (guard && !guard()) return;
     if (this.pages.length === 1) {
@@ -301,6 +310,23 @@ export class AppNavigator extends Controller {
       return;
     }
     this.back();
+  }
+
+  /** The host reports a page on screen (its views' guards are installed); returns the remover. */
+  pageShown(pageKey: number): () => void {
+    const shown = (this.shownPages ??= new Set());
+    shown.add(pageKey);
+    return () => {
+      shown.delete(pageKey);
+    };
+  }
+
+  /** A page's views report that they are still loading; returns the remover (called once they are in). */
+  pagePending(pageKey: number): () => void {
+    this.pendingPages.add(pageKey);
+    return () => {
+      this.pendingPages.delete(pageKey);
+    };
   }
 
   /** Installs a pop guard for a page; it returns false to refuse the system back. Returns the remover. */
@@ -404,6 +430,8 @@ export class AppNavigator extends Controller {
     this.detachHistory?.();
     this.stack = [];
     this.popGuards.clear();
+    this.shownPages = null;
+    this.pendingPages.clear();
     this.snack = null;
     this.update();
   }

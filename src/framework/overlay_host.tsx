@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import { useSignal } from './controller';
 import { AppNavigator, nav, type OverlayEntry, type PageEntry } from './navigator';
@@ -21,10 +29,22 @@ export function usePopGuard(guard: () => boolean): void {
   const scope = usePageScope();
   const ref = useRef(guard);
   ref.current = guard;
-  useEffect(() => {
+  // Installed in the commit that shows the page, before the page counts as shown (see PageLayer).
+  useLayoutEffect(() => {
     if (!scope) return;
     return nav().setPopGuard(scope.entry.key, () => ref.current());
   }, [scope]);
+}
+
+/**
+ * The stand-in of a page whose views are still loading (a suspense fallback): while it shows, the page's
+ * guards are not installed, so a system back press on the last page is dropped rather than taken as
+ * leaving the client.
+ */
+export function PagePending(): null {
+  const scope = usePageScope();
+  useLayoutEffect(() => (scope ? nav().pagePending(scope.entry.key) : undefined), [scope]);
+  return null;
 }
 
 const pageKeyframes = {
@@ -38,6 +58,8 @@ function PageLayer({ entry, isTop }: { entry: PageEntry; isTop: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const scope = useRef<PageScope>({ entry, isTop, scrollElement: () => ref.current });
   if (scope.current.isTop !== isTop) scope.current = { ...scope.current, isTop };
+  // Runs after the layout effects of the page's own views (children first), so its guards are in.
+  useLayoutEffect(() => nav().pageShown(entry.key), [entry.key]);
   return (
     <Box
       ref={ref}

@@ -16,6 +16,7 @@ import { NotificationBody } from '../../data/model/notification_body';
 import { readStoredAddress } from '../../data/provider/stored_address';
 import { Get } from '../../framework/container';
 import { nav, type PageContext, type RouteDef } from '../../framework/navigator';
+import { PagePending } from '../../framework/overlay_host';
 import { AppPlatform, type PlatformName } from '../../platform/app_platform';
 import { AppConstants } from '../../utils/app_constants';
 import { HtmlType } from '../../utils/html_type';
@@ -337,7 +338,7 @@ function suspended(element: ReactNode, waits: Promise<unknown>[] = []): ReactNod
   const page = h(RootRebuild, null, element);
   return h(
     Suspense,
-    { fallback: null },
+    { fallback: h(PagePending) },
     waits.length ? h(AwaitBindings, { ready: Promise.all(waits) }, page) : page,
   );
 }

@@ -247,6 +247,26 @@ describe('switches and the remembered identity', () => {
     expect(store.contains('halv_user_country_code')).toBe(false);
   });
 
+  it('fills the remembered password when it arrives, but never over what was typed meanwhile', async () => {
+    const { controller, credentials } = setUp({ stored: { halv_user_number: '1700000001' } });
+    credentials.values.halv_user_password = 'remembered-pw';
+    let release: (value: string | null) => void = () => undefined;
+    vi.spyOn(credentials, 'read').mockImplementation(() => new Promise((resolve) => (release = resolve)));
+
+    const slow = controller.fetchUserNamePassword();
+    expect(controller.signInIdentityController.text).toBe('1700000001');
+    controller.signInPasswordController.text = 'typed-now';
+    release('remembered-pw');
+    await slow;
+    expect(controller.signInPasswordController.text).toBe('typed-now');
+
+    controller.signInPasswordController.clear();
+    const untouched = controller.fetchUserNamePassword();
+    release('remembered-pw');
+    await untouched;
+    expect(controller.signInPasswordController.text).toBe('remembered-pw');
+  });
+
   it('ignores a failing Google sign-out and passes a Facebook failure on', async () => {
     const { controller } = setUp();
     Get.reset();

@@ -138,8 +138,11 @@ export class AuthController extends Controller {
   async fetchUserNamePassword(): Promise<void> {
     const run = ++this.fillRun;
     this.signInIdentityController.text = this.getUserNumber();
+    const before = this.signInPasswordController.text;
     const password = await this.getUserPassword();
-    if (run === this.fillRun) this.signInPasswordController.text = password;
+    // The secure store answers late on some devices: what the customer typed meanwhile stays.
+    if (run === this.fillRun && this.signInPasswordController.text === before)
+      this.signInPasswordController.text = password;
   }
 
   isLoggedIn(): boolean {
