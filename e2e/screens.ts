@@ -187,7 +187,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'profile',
     route: '/profile',
-    openFault: 'in dark the walk finds three of its elements wanting; account.e2e.ts covers its content',
   },
   { name: 'profile-edit', route: '/profile-edit', who: ['customer'] },
   { name: 'refer-and-earn', route: '/refer-and-earn', who: ['customer'] },

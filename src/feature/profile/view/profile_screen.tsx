@@ -197,6 +197,8 @@ function ProfileCardItem({ item }: { item: ProfileCardItemModel }) {
         borderRadius: 2,
         bgcolor: theme.palette.app.cardColor,
         boxShadow: theme.palette.mode === 'light' ? '0 1px 4px rgba(0,0,0,0.08)' : 'none',
+        // The dark card is close to the page: its outline shows the row's shape.
+        border: theme.palette.mode === 'dark' ? `1px solid ${theme.palette.grey[500]}` : 'none',
       }}
     >
       <Box
