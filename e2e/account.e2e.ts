@@ -129,63 +129,62 @@ describe.each([
     ]);
   });
 
-  // Open at desktop width: the road from the desktop profile to refer-and-earn was mended last and has not
-  // been seen green yet; the phone road covers the same flow.
-  (name === 'desktop' ? it.skip : it)(
-    'copies and shares the referral code, and suggests a service that then shows in the list',
-    async () => {
-      const { page, context, errors } = await openSignedIn(browser(), size);
-      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-      await page.addInitScript(() => {
-        const shared: unknown[] = [];
-        Object.assign(window, { __shared: shared });
-        Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) });
-        Object.defineProperty(navigator, 'canShare', { value: () => true });
-      });
-      // The entries are fixed when the page is built: the referral entry needs the profile loaded before.
-      await openRoute(page, '/main?page=home');
-      await profileFromMenu(page, name);
-      await page.getByTestId('profile-page').getByText('Lina Haddad').waitFor();
-      if (name === 'phone') {
-        await page.getByRole('button', { name: 'Back' }).first().click();
-        await page.locator('[data-route^="/main"]:not([aria-hidden])').waitFor();
-      }
-      await profileFromMenu(page, name);
-      await page.getByRole('button', { name: 'Refer and earn' }).click();
-      await expect.poll(() => page.getByTestId('referral-code').innerText()).toBe('LINA2024');
-      await noViolations(page);
-      await screenshot(page, `refer-and-earn-${name}`);
-      await page.getByRole('button', { name: 'Copy', exact: true }).click();
-      await snack(page, 'Referral code copied');
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('LINA2024');
-      await page.getByRole('button', { name: 'WhatsApp' }).click();
-      await expect
-        .poll(() => page.evaluate(() => (window as unknown as { __shared: { text: string }[] }).__shared))
-        .toEqual([expect.objectContaining({ text: 'LINA2024' })]);
+  it('copies and shares the referral code, and suggests a service that then shows in the list', async () => {
+    const { page, context, errors } = await openSignedIn(browser(), size);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      Object.assign(window, { __shared: shared });
+      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) });
+      Object.defineProperty(navigator, 'canShare', { value: () => true });
+    });
+    // The entries are fixed when the page is built: the referral entry needs the profile loaded before.
+    await openRoute(page, '/main?page=home');
+    await profileFromMenu(page, name);
+    await page.getByTestId('profile-page').getByText('Lina Haddad').waitFor();
+    if (name === 'phone') {
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.locator('[data-route^="/main"]:not([aria-hidden])').waitFor();
+    }
+    await profileFromMenu(page, name);
+    await page.getByRole('button', { name: 'Refer and earn' }).click();
+    await expect.poll(() => page.getByTestId('referral-code').innerText()).toBe('LINA2024');
+    await noViolations(page);
+    await screenshot(page, `refer-and-earn-${name}`);
+    await page.getByRole('button', { name: 'Copy', exact: true }).click();
+    await snack(page, 'Referral code copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('LINA2024');
+    await page.getByRole('button', { name: 'WhatsApp' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: { text: string }[] }).__shared))
+      .toEqual([expect.objectContaining({ text: 'LINA2024' })]);
 
-      await openRoute(page, '/suggest-service');
-      await page.getByRole('button', { name: 'Request a service' }).click();
-      await page.getByRole('button', { name: 'Send request' }).click();
-      await snack(page, 'Select a category');
-      await page.getByRole('combobox').click();
-      await page.getByRole('option').first().click();
-      await page.getByRole('textbox', { name: 'Service name' }).fill('Window cleaning');
-      await page
-        .getByRole('textbox', { name: 'Provide some details' })
-        .fill('High windows of a two-storey house');
-      await noViolations(page);
-      await screenshot(page, `suggest-service-${name}`);
-      await page.getByRole('button', { name: 'Send request' }).click();
-      await snack(page, 'Your suggestion was sent to the marketplace');
-      expect(await page.getByRole('textbox', { name: 'Service name' }).inputValue()).toBe('');
-      await page.getByRole('button', { name: 'Service requests' }).first().click();
-      await page.getByTestId('suggestion-card').getByText('Window cleaning').waitFor();
-      await page.getByText('(1)').waitFor();
-      await noViolations(page);
-      await screenshot(page, `suggest-service-list-${name}`);
-      expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-    },
-  );
+    await openRoute(page, '/suggest-service');
+    await page.getByRole('button', { name: 'Request a service' }).click();
+    await page.getByRole('button', { name: 'Send request' }).click();
+    await snack(page, 'Select a category');
+    await page.getByRole('combobox').click();
+    await page.getByRole('option').first().click();
+    await page.getByRole('textbox', { name: 'Service name' }).fill('Window cleaning');
+    await page
+      .getByRole('textbox', { name: 'Provide some details' })
+      .fill('High windows of a two-storey house');
+    await noViolations(page);
+    await screenshot(page, `suggest-service-${name}`);
+    await page.getByRole('button', { name: 'Send request' }).click();
+    await snack(page, 'Your suggestion was sent to the marketplace');
+    expect(await page.getByRole('textbox', { name: 'Service name' }).inputValue()).toBe('');
+    // The phone's bar has the list as an icon; the desktop page has a button of its own.
+    await page
+      .getByRole('button', { name: name === 'desktop' ? 'See requests' : 'Service requests' })
+      .first()
+      .click();
+    await page.getByTestId('suggestion-card').getByText('Window cleaning').waitFor();
+    await page.getByText('(1)').waitFor();
+    await noViolations(page);
+    await screenshot(page, `suggest-service-list-${name}`);
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
 
   it('pages the loyalty and wallet histories, converts points and sees the wallet grow', async () => {
     const { page, errors } = await openSignedIn(browser(), size);
