@@ -99,13 +99,13 @@ const pictures: Record<string, () => string> = {
   'payment/bkash.svg': () => gatewayLogo('bKash', '#D12053'),
   'payment/sslcommerz.svg': () => gatewayLogo('SSLCommerz', '#1C5FAB'),
   'landing-page/banner_cleaning.svg': () =>
-    svg(370, 200, 'Home cleaning', landingBanner(370, 200, 'sparkle', 'Home cleaning', '#0461A5')),
+    svg(370, 200, 'Home cleaning', landingBanner(370, 200, 'sparkle', '#0461A5')),
   'landing-page/banner_repair.svg': () =>
-    svg(400, 200, 'Repairs', landingBanner(400, 200, 'wrench', 'Repairs', '#D35221')),
+    svg(400, 200, 'Repairs', landingBanner(400, 200, 'wrench', '#D35221')),
   'landing-page/banner_beauty.svg': () =>
-    svg(400, 200, 'Beauty', landingBanner(400, 200, 'scissors', 'Beauty', '#B0306A')),
+    svg(400, 200, 'Beauty', landingBanner(400, 200, 'scissors', '#B0306A')),
   'landing-page/banner_plumbing.svg': () =>
-    svg(485, 200, 'Plumbing', landingBanner(485, 200, 'drop', 'Plumbing', '#0E8A7E')),
+    svg(485, 200, 'Plumbing', landingBanner(485, 200, 'drop', '#0E8A7E')),
   'landing-page/testimonial_nadia.svg': () =>
     svg(214, 214, 'Nadia Rahman', testimonialPortrait('NR', '#0461A5')),
   'landing-page/testimonial_omar.svg': () =>

@@ -19,21 +19,18 @@ const glyphs = {
 
 export type BannerKind = keyof typeof glyphs;
 
-/** A hero banner: a coloured scene with a large glyph, soft circles and a caption. */
-export function landingBanner(
-  width: number,
-  height: number,
-  kind: BannerKind,
-  caption: string,
-  colour: string,
-): string {
+/**
+ * A hero banner: a coloured scene with a large glyph and soft circles. It carries no caption: the hero's
+ * panel lies over the collage's lower left, so words drawn into the pictures would be covered; the picture's
+ * label names it.
+ */
+export function landingBanner(width: number, height: number, kind: BannerKind, colour: string): string {
   const size = height * 0.62;
   return `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="${brandDark}"/></linearGradient></defs>
 <rect width="${width}" height="${height}" rx="12" fill="url(#g)"/>
 <circle cx="${width * 0.82}" cy="${height * 0.2}" r="${height * 0.42}" fill="#fff" opacity="0.08"/>
 <circle cx="${width * 0.1}" cy="${height * 0.95}" r="${height * 0.3}" fill="#fff" opacity="0.07"/>
-<g transform="translate(${width - size - 24} ${(height - size) / 2}) scale(${size / 100})">${glyphs[kind]}</g>
-<text x="24" y="${height - 30}" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff">${escape(caption)}</text>`;
+<g transform="translate(${width - size - 24} ${(height - size) / 2}) scale(${size / 100})">${glyphs[kind]}</g>`;
 }
 
 /** The feature section: a phone with three checked rows and a badge. */
