@@ -1,13 +1,20 @@
 import type { ReactNode, RefObject } from 'react';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { DateConverter, DateFormatError } from '../core/helper/date_converter';
 import { useResponsive } from '../core/helper/responsive_helper';
 import { tr } from '../framework/translations';
 import { NoDataScreen, NoDataType } from '../feature/root/view/no_data_screen';
+import { CustomAppBar } from './custom_app_bar';
+import { CustomButton } from './custom_button';
+import { FooterBaseView } from './footer_base_view';
 import { PaginatedListView } from './paginated_list_view';
+import { showUsesManual } from './uses_manual_dialog';
 
 /** What one row of a point or wallet history shows. */
 export interface TransactionRow {
@@ -207,6 +214,79 @@ export function BalanceCard({
         {value}
       </Typography>
       <Typography sx={{ position: 'relative' }}>{label}</Typography>
+    </Box>
+  );
+}
+
+/** The app bar's "how to use" button of a points or wallet page: opens the manual of the given points. */
+export function HowToUseButton({ points }: { points: () => string[] }) {
+  return (
+    <IconButton aria-label={tr('how_to_use')} onClick={() => showUsesManual(points())} sx={{ color: '#fff' }}>
+      <InfoOutlinedIcon />
+    </IconButton>
+  );
+}
+
+/**
+ * The frame of a points or wallet page: the app bar, a spinner while the first page loads, a failure with
+ * Retry, and the page's own content once it is there; `bottom` is a bar under the scrolling part.
+ */
+export function TransactionPage({
+  title,
+  testId,
+  action,
+  state,
+  failedText,
+  onRetry,
+  scrollRef,
+  bottom,
+  children,
+}: {
+  title: string;
+  testId: string;
+  action: ReactNode;
+  state: 'loading' | 'failed' | 'ready';
+  failedText: string;
+  onRetry: () => void;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  bottom?: ReactNode;
+  children: ReactNode;
+}) {
+  const { isDesktop } = useResponsive();
+  let body: ReactNode = children;
+  if (state === 'failed')
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 6 }}>
+        <Typography>{failedText}</Typography>
+        <CustomButton buttonText={tr('retry')} width={200} height={40} onPressed={onRetry} />
+      </Box>
+    );
+  else if (state === 'loading')
+    body = (
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          height: isDesktop ? 100 : '85vh',
+        }}
+      >
+        <CircularProgress aria-label={tr('loading')} />
+      </Box>
+    );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CustomAppBar title={title} centerTitle actionWidget={action} />
+      <FooterBaseView scrollable gap scrollController={scrollRef}>
+        <Box
+          component="main"
+          data-testid={testId}
+          sx={{ width: '100%', maxWidth: 1260, mx: 'auto', px: 2, py: 2 }}
+        >
+          {body}
+        </Box>
+      </FooterBaseView>
+      {state === 'ready' && bottom}
     </Box>
   );
 }

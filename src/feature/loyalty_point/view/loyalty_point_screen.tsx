@@ -1,18 +1,13 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { CustomAppBar } from '../../../components/custom_app_bar';
 import { CustomButton } from '../../../components/custom_button';
-import { FooterBaseView } from '../../../components/footer_base_view';
 import {
   BalanceCard,
+  HowToUseButton,
   TransactionHistory,
+  TransactionPage,
   type TransactionRow,
 } from '../../../components/transaction_history';
-import { showUsesManual } from '../../../components/uses_manual_dialog';
 import { useResponsive } from '../../../core/helper/responsive_helper';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
@@ -42,22 +37,10 @@ function minimumOf(text: string | undefined): number {
   return text !== undefined && text.trim() !== '' && Number.isFinite(n) ? n : 0;
 }
 
-function InfoButton({ minimum }: { minimum: string | undefined }) {
-  return (
-    <IconButton
-      aria-label={tr('how_to_use')}
-      onClick={() =>
-        showUsesManual([
-          tr('convert_point_hint_text'),
-          `${tr('minimum')} ${decimalText(minimumOf(minimum))} ${tr('points_required_to_convert_point')}`,
-        ])
-      }
-      sx={{ color: '#fff' }}
-    >
-      <InfoOutlinedIcon />
-    </IconButton>
-  );
-}
+const manual = (minimum: string | undefined) => () => [
+  tr('convert_point_hint_text'),
+  `${tr('minimum')} ${decimalText(minimumOf(minimum))} ${tr('points_required_to_convert_point')}`,
+];
 
 function openConvertDialog(): void {
   void nav().dialog(<ConvertLoyaltyPointDialog />, { ariaLabel: tr('enter_point_amount') });
@@ -88,81 +71,52 @@ export function LoyaltyPointScreen() {
 
   const model = controller.loyaltyPointModel;
   const content = model?.content;
-  let body;
-  if (model === null && controller.loadFailed)
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 6 }}>
-        <Typography>{tr('loyalty_points_could_not_be_loaded')}</Typography>
-        <CustomButton
-          buttonText={tr('retry')}
-          width={200}
-          height={40}
-          onPressed={() => void controller.getLoyaltyPointData(1)}
-        />
-      </Box>
-    );
-  else if (model === null)
-    body = (
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          height: isDesktop ? 100 : '85vh',
-        }}
-      >
-        <CircularProgress aria-label={tr('loading')} />
-      </Box>
-    );
-  else
-    body = (
-      <>
-        <BalanceCard
-          icon={assetUrl('assets/images/my_point.png')}
-          background={assetUrl(Images.loyaltyPointBackground)}
-          value={content ? content.loyaltyPoint.toFixed(2) : '0'}
-          label={tr('your_loyalty_point')}
-          action={isDesktop ? <InfoButton minimum={content?.minLoyaltyPointToTransfer} /> : undefined}
-        />
-        <TransactionHistory
-          title={tr('point_history')}
-          rows={controller.transactionList.map(loyaltyRow)}
-          total={content?.transactions?.total}
-          currentPage={content?.transactions?.currentPage}
-          onPaginate={(page) => controller.getLoyaltyPointData(page)}
-          scrollRef={scrollRef}
-        />
-        {isDesktop && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
+  const points = manual(content?.minLoyaltyPointToTransfer);
+  return (
+    <TransactionPage
+      title={tr('loyalty_point')}
+      testId="loyalty-page"
+      action={<HowToUseButton points={points} />}
+      state={model !== null ? 'ready' : controller.loadFailed ? 'failed' : 'loading'}
+      failedText={tr('loyalty_points_could_not_be_loaded')}
+      onRetry={() => void controller.getLoyaltyPointData(1)}
+      scrollRef={scrollRef}
+      bottom={
+        !isDesktop && (
+          <Box
+            sx={{
+              height: 60,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flexShrink: 0,
+            }}
+          >
             <ConvertButton />
           </Box>
-        )}
-      </>
-    );
-
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppBar
-        title={tr('loyalty_point')}
-        centerTitle
-        actionWidget={<InfoButton minimum={content?.minLoyaltyPointToTransfer} />}
+        )
+      }
+    >
+      <BalanceCard
+        icon={assetUrl('assets/images/my_point.png')}
+        background={assetUrl(Images.loyaltyPointBackground)}
+        value={content ? content.loyaltyPoint.toFixed(2) : '0'}
+        label={tr('your_loyalty_point')}
+        action={isDesktop ? <HowToUseButton points={points} /> : undefined}
       />
-      <FooterBaseView scrollable gap scrollController={scrollRef}>
-        <Box
-          component="main"
-          data-testid="loyalty-page"
-          sx={{ width: '100%', maxWidth: 1260, mx: 'auto', px: 2, py: 2 }}
-        >
-          {body}
-        </Box>
-      </FooterBaseView>
-      {!isDesktop && model !== null && (
-        <Box
-          sx={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
-        >
+      <TransactionHistory
+        title={tr('point_history')}
+        rows={controller.transactionList.map(loyaltyRow)}
+        total={content?.transactions?.total}
+        currentPage={content?.transactions?.currentPage}
+        onPaginate={(page) => controller.getLoyaltyPointData(page)}
+        scrollRef={scrollRef}
+      />
+      {isDesktop && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
           <ConvertButton />
         </Box>
       )}
-    </Box>
+    </TransactionPage>
   );
 }
