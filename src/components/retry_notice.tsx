@@ -5,16 +5,29 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tr } from '../framework/translations';
 
-/** A line saying what could not be loaded, with a button that asks again. */
-export function RetryNotice({ text, onRetry }: { text: string; onRetry: () => Promise<unknown> }) {
+/**
+ * A line saying what could not be loaded, with a button that asks again. `inline` keeps it flush with the
+ * content above and below (only side margins); `marker` names the data attribute that marks it.
+ */
+export function RetryNotice({
+  text,
+  onRetry,
+  inline = false,
+  marker = 'data-retry-notice',
+}: {
+  text: string;
+  onRetry: () => Promise<unknown>;
+  inline?: boolean;
+  marker?: `data-${string}`;
+}) {
   const theme = useTheme();
   const [busy, setBusy] = useState(false);
   return (
     <Box
       role="alert"
-      data-retry-notice
+      {...{ [marker]: true }}
       sx={{
-        m: '15px',
+        ...(inline ? { mx: '15px' } : { m: '15px' }),
         p: '12px 16px',
         borderRadius: '8px',
         display: 'flex',

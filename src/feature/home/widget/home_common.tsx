@@ -1,9 +1,6 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import { alpha, useTheme } from '@mui/material/styles';
 import { PaginatedListView } from '../../../components/paginated_list_view';
+import { RetryNotice } from '../../../components/retry_notice';
 import { ServiceViewVertical } from '../../../components/service_view_vertical';
 import { Get } from '../../../framework/container';
 import { useController, useSignal } from '../../../framework/controller';
@@ -38,50 +35,10 @@ function useNothingLoadedAfterFailure(): boolean {
 
 /** A line that says some sections could not be loaded, with a button that loads them again. */
 export function HomeRetryNotice({ onRetry }: { onRetry: () => Promise<void> }) {
-  const theme = useTheme();
   const shown = useNothingLoadedAfterFailure();
-  const [busy, setBusy] = useState(false);
   if (!shown) return null;
   return (
-    <Box
-      role="alert"
-      data-home-retry
-      sx={{
-        mx: '15px',
-        p: '12px 16px',
-        borderRadius: '8px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: '12px',
-        bgcolor: alpha(theme.palette.error.main, 0.1),
-        color: theme.palette.text.primary,
-      }}
-    >
-      <Box component="span">{tr('home_sections_not_loaded')}</Box>
-      <ButtonBase
-        focusRipple
-        disabled={busy}
-        onClick={() => {
-          setBusy(true);
-          void onRetry().finally(() => setBusy(false));
-        }}
-        sx={{
-          minHeight: 44,
-          px: '16px',
-          borderRadius: '22px',
-          bgcolor: theme.palette.app.primaryColor,
-          color: '#FFFFFF',
-          fontWeight: 500,
-        }}
-      >
-        {busy ? (
-          <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label={tr('loading')} />
-        ) : (
-          tr('retry')
-        )}
-      </ButtonBase>
-    </Box>
+    <RetryNotice text={tr('home_sections_not_loaded')} onRetry={onRetry} inline marker="data-home-retry" />
   );
 }
 
