@@ -121,6 +121,16 @@ const cases: Record<string, Case> = {
         'Is Saturday still fine?',
       );
       expect(await top(page).getByTestId('picked-file').innerText()).toContain('plan.txt');
+      // The message stands above the composer: sending again is a tap away while it shows.
+      await page.locator('[data-snackbar="error"]').waitFor();
+      const send = top(page).getByRole('button', { name: 'Send', exact: true });
+      expect(
+        await send.evaluate((button) => {
+          const box = button.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return hit !== null && button.contains(hit);
+        }),
+      ).toBe(true);
     },
     // A JSON 200 is the server taking the message: the composer empties.
     outcomes: { contentWrongType: 'taken', nestedWrongTypes: 'taken' },

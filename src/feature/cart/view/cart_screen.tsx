@@ -78,6 +78,7 @@ export function CartScreen() {
       {lines.length > 0 && (
         <Box
           data-cart-bottom-bar
+          data-bottom-dock
           sx={{ flex: 'none', bgcolor: theme.palette.background.default, pb: 'env(safe-area-inset-bottom)' }}
         >
           <Divider />

@@ -152,7 +152,7 @@ export function CheckoutScreen({ currentPage, addressId }: { currentPage: string
         </Box>
       </FooterBaseView>
       {bar && (
-        <Box sx={{ flex: 'none', bgcolor: theme.palette.background.default, px: isDesktop ? 0 : 0 }}>
+        <Box data-bottom-dock sx={{ flex: 'none', bgcolor: theme.palette.background.default }}>
           <Box sx={{ maxWidth: isDesktop ? 1260 : 'none', mx: 'auto' }}>{bar}</Box>
         </Box>
       )}

@@ -126,7 +126,7 @@ function Composer({ channelID }: { channelID: string }) {
     void controller.sendMessage(channelID);
   };
   return (
-    <Box sx={{ flexShrink: 0, px: '10px', pb: '10px' }}>
+    <Box data-bottom-dock sx={{ flexShrink: 0, px: '10px', pb: '10px' }}>
       {controller.pickedImages.length > 0 && (
         <Box
           data-testid="picked-images"
