@@ -131,11 +131,12 @@ export const screens: ScreenRow[] = [
     widths: ['phone'],
     act: async (page) => {
       const hint = page.getByText(/Press back again to exit|اضغط/);
-      // Press again only while no hint shows: a press the shell counts shows the hint first, so a repeat
-      // is never taken as the press that leaves.
+      // A press that reaches the signed-in home while it reopens itself is dropped; press again only once a
+      // counted press would have shown its hint (the toast's code may still be loading on a busy machine), so
+      // a repeat is never taken as the press that leaves.
       for (let press = 0; press < 3 && !(await hint.isVisible()); press++) {
         await page.evaluate(() => history.back());
-        await hint.waitFor({ timeout: 3000 }).catch(() => undefined);
+        await hint.waitFor({ timeout: 10_000 }).catch(() => undefined);
       }
       await hint.waitFor({ timeout: 1000 });
     },
