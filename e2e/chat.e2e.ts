@@ -102,14 +102,12 @@ describe.each(sizes)('the chat at %s width', (name, size) => {
     await expect.poll(() => list.locator('[data-message][data-own="true"]').count()).toBeGreaterThan(0);
     await screenshot(page, `chat-conversation-${name}`);
     expect(describeViolations(await seriousViolations(page))).toBe('');
-    // Each scroll to the oldest message loads the page before it.
+    // Each scroll to the oldest message loads the page before it, which comes in above: the view stays
+    // on what it showed, away from the top.
     for (const loaded of [2, 3]) {
-      await expect
-        .poll(async () => {
-          await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
-          return (await conversationPages()).length;
-        })
-        .toBe(loaded);
+      await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+      await expect.poll(async () => (await conversationPages()).length).toBe(loaded);
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     }
     // Every message of the three pages is there once, newest first, the oldest at the top.
     await expect.poll(() => readAll(list)).toHaveLength(40);
