@@ -2,7 +2,7 @@
 // conversation paging back in time, sending text with two pictures and a file through the web pickers, a
 // failed send that keeps what was typed, and a chat started from a booking. The demo customer is signed
 // in by a seeded token.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { chatPeople } from '../dev-server/data/chat_people';
 import { gradientPng } from '../dev-server/data/tiny_png';
@@ -94,22 +94,248 @@ describe.each(sizes)('the chat at %s width', (name, size) => {
     await openProviderChat(page);
     const list = top(page).getByTestId('message-list');
     const messages = list.locator('[data-message]');
-    await expect.poll(() => messages.count()).toBe(15);
     // The newest message sits at the bottom, in view.
-    expect(await messages.first().innerText()).toContain('Message 40');
+    await expect.poll(() => messages.first().innerText()).toContain('Message 40');
+    expect(await inView(list, messages.first())).toBe(true);
+    expect(await atBottom(list)).toBe(true);
     // The customer's own messages are on the trailing side.
     await expect.poll(() => list.locator('[data-message][data-own="true"]').count()).toBeGreaterThan(0);
     await screenshot(page, `chat-conversation-${name}`);
     expect(describeViolations(await seriousViolations(page))).toBe('');
-    for (const count of [30, 40]) {
+    // Each scroll to the oldest message loads the page before it, which comes in above: the view stays
+    // on what it showed, away from the top.
+    for (const loaded of [2, 3]) {
       await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
-      await expect.poll(() => messages.count()).toBe(count);
+      await expect.poll(async () => (await conversationPages()).length).toBe(loaded);
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     }
-    expect(await messages.last().innerText()).toContain('Hello, I booked the deep cleaning');
-    const pages = (await requests('/api/v1/customer/chat/conversation')).map((r) =>
-      new URL(r.url, baseUrl()).searchParams.get('offset'),
+    // Every message of the three pages is there once, newest first, the oldest at the top.
+    await expect.poll(() => readAll(list)).toHaveLength(40);
+    const texts = await readAll(list);
+    expect(texts[0]).toContain('Message 40');
+    expect(texts[39]).toContain('Hello, I booked the deep cleaning');
+    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+    await expect.poll(() => messages.last().innerText()).toContain('Hello, I booked the deep cleaning');
+    expect(await conversationPages()).toEqual(['1', '2', '3']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** The offsets of the conversation pages asked for so far, in order. */
+const conversationPages = async () =>
+  (await requests('/api/v1/customer/chat/conversation')).map((r) =>
+    new URL(r.url, baseUrl()).searchParams.get('offset'),
+  );
+
+/** Whether the list is scrolled to its end (the newest message). */
+const atBottom = (list: Locator) =>
+  list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+
+/** Whether an element is wholly inside the list's visible area. */
+async function inView(list: Locator, element: Locator): Promise<boolean> {
+  const area = (await list.boundingBox())!;
+  const own = (await element.boundingBox())!;
+  return own.y >= area.y - 1 && own.y + own.height <= area.y + area.height + 1;
+}
+
+/**
+ * The text of every loaded message, newest first, read by scrolling the list from its top to its bottom
+ * (only the messages near the view are in the page at a time); the list is left at the bottom.
+ */
+async function readAll(list: Locator): Promise<string[]> {
+  return list.evaluate(async (el) => {
+    const byIndex = new Map<number, string>();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    el.scrollTo({ top: -el.scrollHeight });
+    await frame();
+    for (let guard = 0; guard < 500; guard++) {
+      for (const row of el.querySelectorAll<HTMLElement>('[data-index]')) {
+        const text = row.querySelector<HTMLElement>('[data-message]')?.innerText;
+        if (text !== undefined) byIndex.set(Number(row.dataset.index), text);
+      }
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
+      el.scrollBy({ top: el.clientHeight / 2 });
+      await frame();
+    }
+    return [...byIndex.entries()].sort(([a], [b]) => b - a).map(([, text]) => text);
+  });
+}
+
+/** Messages of the long conversation: its first page holds 300, each of the two older pages 15. */
+const longPages = { 1: [330, 31], 2: [30, 16], 3: [15, 1] } as Record<string, [number, number]>;
+const longText = (n: number) =>
+  n % 10 === 0
+    ? `Long message ${n}: the team will come on Saturday morning, bring the ladder for the high windows, and finish the balcony before noon.`
+    : `Long message ${n}`;
+
+/**
+ * Answers the open conversation's pages with the long conversation, built from the server's own
+ * answer (its message shape, and the picture message's attachment on every 25th message); the first
+ * page also holds the messages sent in the test, newest first. The page numbers in `held` wait until
+ * the test releases them. Gives back the pages asked for and those answered, in order.
+ */
+async function serveLongConversation(context: BrowserContext, held: Map<string, Promise<void>>) {
+  const pages = { asked: [] as string[], answered: [] as string[] };
+  let seededNewest: unknown;
+  await context.route('**/api/v1/customer/chat/conversation?**', async (route) => {
+    const offset = new URL(route.request().url()).searchParams.get('offset') ?? '1';
+    pages.asked.push(offset);
+    const first = await route.fetch({
+      url: route
+        .request()
+        .url()
+        .replace(/offset=\d+/, 'offset=1'),
+    });
+    const body = (await first.json()) as { content: { data: Record<string, unknown>[]; last_page: number } };
+    seededNewest ??= body.content.data[0].id;
+    const sent = body.content.data.slice(
+      0,
+      body.content.data.findIndex((m) => m.id === seededNewest),
     );
-    expect(pages).toEqual(['1', '2', '3']);
+    const [template] = body.content.data.slice(sent.length);
+    const picture = body.content.data.find((m) => (m.conversation_files as unknown[]).length > 0)!;
+    const own = body.content.data.find((m) => m.user_id !== template.user_id)!;
+    const [from, to] = longPages[offset] ?? [0, 1];
+    const data = offset === '1' ? [...sent] : [];
+    for (let n = from; n >= to; n--) {
+      data.push({
+        ...template,
+        id: `long-${n}`,
+        message: longText(n),
+        user_id: n % 3 === 0 ? own.user_id : template.user_id,
+        conversation_files: n % 25 === 0 ? picture.conversation_files : [],
+      });
+    }
+    await held.get(offset);
+    await route.fulfill({
+      response: first,
+      json: { ...body, content: { ...body.content, data, last_page: 3 } },
+    });
+    pages.answered.push(offset);
+  });
+  return pages;
+}
+
+/**
+ * Where the messages in the page do not stack edge to edge, oldest to newest: a measured height that
+ * is wrong shows as an overlap or a gap.
+ */
+const stackingFaults = (list: Locator) =>
+  list.evaluate((el) => {
+    const rows = [...el.querySelectorAll<HTMLElement>('[data-index]')]
+      .map((row) => ({ index: Number(row.dataset.index), box: row.getBoundingClientRect() }))
+      .sort((a, b) => a.index - b.index);
+    const faults: string[] = [];
+    for (let i = 1; i < rows.length; i++) {
+      const [above, below] = [rows[i - 1], rows[i]];
+      if (below.index !== above.index + 1) faults.push(`${above.index} then ${below.index}`);
+      else if (Math.abs(below.box.top - above.box.bottom) > 1)
+        faults.push(`${above.index} ends at ${above.box.bottom}, ${below.index} starts at ${below.box.top}`);
+    }
+    return faults;
+  });
+
+/** The text and the top of the first message wholly in the list's view. */
+const firstInView = (list: Locator) =>
+  list.evaluate((el) => {
+    const area = el.getBoundingClientRect();
+    for (const bubble of el.querySelectorAll<HTMLElement>('[data-message]')) {
+      const box = bubble.getBoundingClientRect();
+      if (box.top >= area.top && box.bottom <= area.bottom) return { text: bubble.innerText, y: box.top };
+    }
+    return null;
+  });
+
+/** A bound on the messages in the page: a screenful or two and the overscan, however many are loaded. */
+const renderedBound = 60;
+
+describe.each(sizes)('a long conversation at %s width', (_name, size) => {
+  it('keeps only the messages near the view in the page and adds one older page per scroll to the oldest', async () => {
+    const { page, errors, context } = await openPage(browser(), size, { storage: signedIn() });
+    let releasePage2 = () => {};
+    const held = new Map([['2', new Promise<void>((resolve) => (releasePage2 = resolve))]]);
+    const { asked, answered } = await serveLongConversation(context, held);
+    await openProviderChat(page);
+    const list = top(page).getByTestId('message-list');
+    const messages = list.locator('[data-message]');
+    const message = (n: number) => list.getByText(longText(n), { exact: true });
+    const count = () => messages.count();
+
+    // It opens at the newest of the 300, at the bottom.
+    await expect.poll(() => messages.first().innerText()).toContain(longText(330));
+    expect(await inView(list, message(330))).toBe(true);
+    expect(await atBottom(list)).toBe(true);
+    expect(await count()).toBeLessThan(renderedBound);
+    // Texts of one and three lines and pictures: each message measured, none over another.
+    expect(await stackingFaults(list)).toEqual([]);
+    // Nothing older is asked for while the oldest is far out of view.
+    await page.waitForTimeout(500);
+    expect(asked).toEqual(['1']);
+
+    // Scrolled to the oldest of the first page: the second page is asked for once, however often the
+    // scroll events come while it is on its way.
+    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+    await expect.poll(() => inView(list, message(31))).toBe(true);
+    for (const by of [40, -40, 40, -40]) {
+      await list.evaluate((el, distance) => el.scrollBy({ top: distance }), by);
+      await page.waitForTimeout(50);
+    }
+    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+    await expect.poll(() => asked).toEqual(['1', '2']);
+    expect(await count()).toBeLessThan(renderedBound);
+    const before = (await message(31).boundingBox())!.y;
+    releasePage2();
+
+    // The older page comes in above without moving what the customer reads, and the next page waits
+    // for the next scroll to the oldest.
+    await message(30).waitFor({ state: 'attached' });
+    await page.waitForTimeout(500);
+    expect((await message(31).boundingBox())!.y).toBeCloseTo(before, 0);
+    expect(asked).toEqual(['1', '2']);
+    expect(await count()).toBeLessThan(renderedBound);
+    expect(await stackingFaults(list)).toEqual([]);
+
+    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+    await expect.poll(() => asked).toEqual(['1', '2', '3']);
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+        return messages.last().innerText();
+      })
+      .toContain(longText(1));
+    expect(await count()).toBeLessThan(renderedBound);
+    expect(await stackingFaults(list)).toEqual([]);
+
+    // Back at the bottom, the newest is there again; 330 messages loaded, never more than the bound
+    // in the page.
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => inView(list, message(330))).toBe(true);
+    expect(await count()).toBeLessThan(renderedBound);
+    expect(asked).toEqual(['1', '2', '3']);
+
+    // A message sent at the bottom (the first page is loaded again) shows there, and the view follows.
+    const send = async (text: string) => {
+      await field(page).fill(text);
+      await top(page).getByRole('button', { name: 'Send', exact: true }).click();
+    };
+    await send('Sent from the bottom');
+    const sentAtBottom = list.getByText('Sent from the bottom', { exact: true });
+    await expect.poll(() => inView(list, sentAtBottom)).toBe(true);
+    await expect.poll(() => atBottom(list)).toBe(true);
+    expect(await messages.first().innerText()).toContain('Sent from the bottom');
+    // One sent while the customer reads further up comes in below without moving what they read.
+    await list.evaluate((el) => el.scrollBy({ top: -1500 }));
+    await page.waitForTimeout(300);
+    const reading = (await firstInView(list))!;
+    const answers = answered.length;
+    await send('Sent while reading');
+    await expect.poll(() => answered.length).toBe(answers + 1);
+    await page.waitForTimeout(500);
+    expect(await firstInView(list)).toEqual(reading);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => inView(list, list.getByText('Sent while reading', { exact: true }))).toBe(true);
+    expect(await count()).toBeLessThan(renderedBound);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -144,6 +370,9 @@ describe.each(sizes)('sending at %s width', (name, size) => {
       { name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 plan') },
     ]);
     await expect.poll(() => top(page).getByTestId('picked-file').innerText()).toContain('plan.pdf');
+    // The composer grew with the attachments from under the newest message, which stays in view.
+    const list = top(page).getByTestId('message-list');
+    await expect.poll(() => inView(list, list.locator('[data-message]').first())).toBe(true);
     await screenshot(page, `chat-composer-${name}`);
     await top(page).getByRole('button', { name: 'Send', exact: true }).click();
 
@@ -159,6 +388,8 @@ describe.each(sizes)('sending at %s width', (name, size) => {
     // The reload after the send shows the new message, newest at the bottom, with its attachments.
     const newest = top(page).locator('[data-message]').first();
     await expect.poll(() => newest.innerText()).toContain('Two pictures and the plan');
+    await expect.poll(() => inView(list, newest)).toBe(true);
+    await expect.poll(() => atBottom(list)).toBe(true);
     expect(await newest.getAttribute('data-own')).toBe('true');
     expect(await newest.getByRole('button', { name: 'Open picture' }).count()).toBe(2);
     expect(await newest.locator('[data-file-tile]').count()).toBe(1);

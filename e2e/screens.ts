@@ -61,6 +61,13 @@ async function scrollTop(page: Page, by?: number): Promise<void> {
 
 const errorBar = (page: Page) => page.locator('[data-snackbar="error"]').waitFor();
 
+/** Opens the provider's conversation from the inbox (its forty messages page back in three pages). */
+async function openProviderChat(page: Page): Promise<void> {
+  const top = page.locator('[data-route]:not([aria-hidden])');
+  await top.locator('[data-channel-row="provider-admin"]').first().click();
+  await top.getByTestId('message-list').locator('[data-message]').first().waitFor();
+}
+
 const shownAddress = {
   address_type: 'home',
   address: 'House 7, Lake Drive, Harbour City 1212',
@@ -212,6 +219,31 @@ export const screens: ScreenRow[] = [
         .locator('[data-testid="balance-card"]')
         .waitFor()
         .then(() => undefined),
+  },
+  {
+    name: 'chat-inbox',
+    route: '/chat-inbox',
+    who: ['customer'],
+    openFault: 'the channel rows are filled buttons whose fill stands 1.08:1 from the page (weak controls)',
+  },
+  {
+    name: 'chat-conversation',
+    route: '/chat-inbox',
+    who: ['customer'],
+    act: openProviderChat,
+    openFault: 'the file tile is a filled button whose fill stands 1.08:1 from the page (weak controls)',
+  },
+  {
+    name: 'chat-conversation-older',
+    route: '/chat-inbox',
+    who: ['customer'],
+    // Scrolled to the oldest message of the first page: the page before it comes in above.
+    act: async (page) => {
+      await openProviderChat(page);
+      const list = page.locator('[data-route]:not([aria-hidden])').getByTestId('message-list');
+      await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+      await list.getByText('Message 25 about the cleaning visit.', { exact: true }).waitFor();
+    },
   },
 ];
 

@@ -241,7 +241,14 @@ export class ConversationController extends Controller {
     const answer = readAnswer(response, readConversationPage);
     if (answer.ok) {
       const list = isFromPagination && this.conversationList ? [...this.conversationList] : [];
-      list.push(...answer.value.items);
+      // Messages that came in since the first page push the older pages back: a message already shown
+      // can come again at the top of the next page, and is shown once.
+      const shown = new Set(list.map((message) => message.id));
+      for (const message of answer.value.items) {
+        if (message.id !== undefined && shown.has(message.id)) continue;
+        shown.add(message.id);
+        list.push(message);
+      }
       if (answer.value.items.length > 0) this.conversationLastPage = answer.value.lastPage;
       this.conversationList = list;
     } else {

@@ -107,6 +107,23 @@ describe('conversation answers', () => {
     expect(ids(controller)).toEqual(['m1', 'm2', 'm3', 'm4', 'm5']);
   });
 
+  it('shows once a message that a newer one pushed onto the next page', async () => {
+    void controller.openConversation('ch-1');
+    repo.calls[0].answer(200, page(['m1', 'm2', 'm3'], 3));
+    await settle();
+    // Two messages came in meanwhile: the second page starts with the two oldest of the first.
+    void controller.loadOlderMessages();
+    repo.last('conversation').answer(200, page(['m2', 'm3', 'm4'], 3));
+    await settle();
+    expect(ids(controller)).toEqual(['m1', 'm2', 'm3', 'm4']);
+    // A page of nothing but shown messages adds none, and the next page can still be asked for.
+    void controller.loadOlderMessages();
+    repo.last('conversation').answer(200, page(['m3', 'm4'], 3));
+    await settle();
+    expect(ids(controller)).toEqual(['m1', 'm2', 'm3', 'm4']);
+    expect(controller.conversationOffset).toBe(3);
+  });
+
   it('a failed older page keeps the messages and can be asked for again', async () => {
     void controller.openConversation('ch-1');
     repo.calls[0].answer(200, page(['m1'], 2));

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -27,6 +27,7 @@ import { ConversationController } from '../controller/conversation_controller';
 import { headerPhone } from '../model/chat_rows';
 import { ChattingShimmer } from '../widget/chat_shimmers';
 import { ConversationBubble } from '../widget/conversation_bubble';
+import { MessageList } from '../widget/message_list';
 
 export interface ConversationScreenProps {
   channelID: string;
@@ -34,11 +35,6 @@ export interface ConversationScreenProps {
   image: string;
   phone: string;
   userType: string;
-}
-
-/** The oldest loaded message is in view: in a list shown newest-at-the-bottom, that is the top. */
-function atOldest(element: HTMLElement): boolean {
-  return Math.abs(element.scrollTop) + element.clientHeight >= element.scrollHeight - 1;
 }
 
 function Header({ name, image, phone, userType }: Omit<ConversationScreenProps, 'channelID'>) {
@@ -265,24 +261,12 @@ export function ConversationScreen({ channelID, name, image, phone, userType }: 
   const controller = useController(ConversationController);
   const user = useController(UserController);
   const { isDesktop } = useResponsive();
-  const listRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     void controller.openConversation(channelID);
   }, [controller, channelID]);
 
   const messages = controller.conversationList;
-  // Older pages load when the oldest message is in view, and at once while the messages do not fill the area.
-  useEffect(() => {
-    const element = listRef.current;
-    if (!element) return;
-    const check = () => {
-      if (atOldest(element)) void controller.loadOlderMessages();
-    };
-    check();
-    element.addEventListener('scroll', check, { passive: true });
-    return () => element.removeEventListener('scroll', check);
-  }, [controller, messages]);
 
   const ownId = user.userInfoModel.id ?? '';
   const ownName = `${user.userInfoModel.firstName ?? ''} ${user.userInfoModel.lastName ?? ''}`;
@@ -321,30 +305,22 @@ export function ConversationScreen({ channelID, name, image, phone, userType }: 
             <Typography>{tr('no_conversation_yet')}</Typography>
           </Box>
         ) : (
-          <Box
-            ref={listRef}
-            role="log"
-            aria-label={tr('messages')}
-            data-testid="message-list"
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column-reverse',
-            }}
-          >
-            {messages.map((message, i) => (
+          // Older pages load when the oldest message is in view, and at once while the messages do not
+          // fill the area.
+          <MessageList
+            messages={messages}
+            label={tr('messages')}
+            onOldestInView={() => void controller.loadOlderMessages()}
+            renderMessage={(message) => (
               <ConversationBubble
-                key={message.id ?? i}
                 message={message}
                 own={message.userId === ownId && ownId !== ''}
                 otherName={name}
                 otherImage={image}
                 ownName={ownName}
               />
-            ))}
-          </Box>
+            )}
+          />
         )}
         <Composer channelID={channelID} />
       </>
