@@ -224,14 +224,12 @@ export const screens: ScreenRow[] = [
     name: 'chat-inbox',
     route: '/chat-inbox',
     who: ['customer'],
-    openFault: 'the channel rows are filled buttons whose fill stands 1.08:1 from the page (weak controls)',
   },
   {
     name: 'chat-conversation',
     route: '/chat-inbox',
     who: ['customer'],
     act: openProviderChat,
-    openFault: 'the file tile is a filled button whose fill stands 1.08:1 from the page (weak controls)',
   },
   {
     name: 'chat-conversation-older',

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { controlOutline } from '../../../core/theme/control_outline';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { CustomImage, defaultImagePlaceholder } from '../../../components/custom_image';
@@ -62,6 +63,7 @@ export function ChannelItem({ row }: { row: InboxRow }) {
               theme.palette.mode === 'dark' ? 0.3 : 0.5,
             )
           : app.hoverColor,
+        border: unread ? 'none' : controlOutline(theme),
         color: 'text.primary',
         '&.Mui-focusVisible': { outline: `2px solid ${app.primaryColor}`, outlineOffset: 2 },
       }}

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { controlOutline } from '../../../core/theme/control_outline';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import Folder from '@mui/icons-material/Folder';
@@ -65,6 +66,7 @@ function Attachment({ file, base }: { file: ConversationFile; base: string }) {
         height: 50,
         borderRadius: '10px',
         bgcolor: theme.palette.app.hoverColor,
+        border: controlOutline(theme),
         display: 'grid',
         placeItems: 'center',
         overflow: 'hidden',
