@@ -1,15 +1,16 @@
 // The account roads in a real browser: a first-run guest on to the shell and a cart, the sign-in that
 // hands the guest cart to the server, registration with the dial-code picker, a wrong password, the
-// password reset by one-time code, social sign-in through the scripted provider, and sign-out.
+// password reset by one-time code, social sign-in through the scripted provider, and sign-out (the account
+// screens' looks are in auth_look.e2e.ts).
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { places } from '../dev-server/data/places';
 import { demoCustomer, zones } from '../dev-server/data/world';
 import { accountsOf, devOneTimeCode } from '../dev-server/routes/auth';
 import { pushTokens } from '../dev-server/routes/account';
-import { seriousViolations } from './axe';
 import {
   addressOf,
+  expectNoSeriousViolations,
   fill,
   goTo,
   openClient,
@@ -17,12 +18,13 @@ import {
   serverCart,
   snack,
   realErrors,
+  returningGuest,
   screenOf,
   startAsGuest,
   top,
   withAuthClient,
 } from './auth_support';
-import { desktop, phone, screenshot, storedAddress } from './support';
+import { desktop, fadedIn, phone, screenshot, storedAddress } from './support';
 
 const run = withAuthClient('velmora-auth-');
 const lakeside = places.find((p) => p.placeId === 'pl-lakeside-park')!;
@@ -36,15 +38,8 @@ const sizes = [
   ['desktop', desktop, true],
 ] as const;
 
-const settled = (page: Page) => page.waitForTimeout(600);
-
-async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
-  const violations = await seriousViolations(page);
-  expect(violations, where).toEqual([]);
-}
-
-/** A guest who has chosen a language and seen the introduction starts on sign-in. */
-const returningGuest = { halv_splash_seen: 'true' };
+/** The page in view has faded in. */
+const settled = (page: Page) => fadedIn(page);
 
 async function signIn(page: Page, identity: string, password: string): Promise<void> {
   await fill(page, 'E-mail or phone', identity);
@@ -226,7 +221,7 @@ describe.each(sizes)('accounts at %s width', (name, size, isDesktop) => {
   });
 
   it('resets the password with the printed code, and the address bar never shows the code', async () => {
-    const { page, errors, close } = await openClient(run(), size, { storage: returningGuest });
+    const { page, errors, close } = await openClient(run(), size, { storage: returningGuest, clock: true });
     const addresses: string[] = [];
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) addresses.push(frame.url());
@@ -259,8 +254,9 @@ describe.each(sizes)('accounts at %s width', (name, size, isDesktop) => {
     await fill(page, 'Confirm new password', 'brand-new-pass');
     await screenshot(page, `auth-new-password-${name}`);
     await expectNoSeriousViolations(page, 'new-password');
-    // "verify" was the last accepted tap: the click guard lets the next one through after its window.
-    await page.waitForTimeout(3100);
+    // "verify" was the last accepted tap: the click guard lets the next one through after its window, which
+    // passes on the page clock.
+    await page.clock.fastForward(3_100);
     await screenOf(page).getByRole('button', { name: 'Change password' }).click();
     await snack(page, 'success', 'Your password has been changed. Please sign in.').waitFor();
     await expect.poll(() => addressOf(page)).toBe('/sign-in?page=/main');
@@ -303,25 +299,6 @@ describe('signed-in roads', () => {
     expect(sent.headers.authorization).toBeUndefined();
     expect(realErrors(errors)).toEqual([]);
     await close();
-  });
-
-  it.each([
-    ['light', {}],
-    ['dark', { dark: true }],
-    ['arabic', { arabic: true }],
-  ] as const)('shows the account screens in %s', async (look, options) => {
-    for (const [name, size] of [
-      ['phone', phone],
-      ['desktop', desktop],
-    ] as const) {
-      const { page, close } = await openClient(run(), size, { storage: returningGuest, ...options });
-      for (const route of ['/sign-in?page=/main', '/sign-up', '/forgot-password']) {
-        await startAsGuest(page, route);
-        await screenshot(page, `auth-${look}-${route.split('?')[0].slice(1)}-${name}`);
-        await expectNoSeriousViolations(page, `${look} ${route} ${name}`);
-      }
-      await close();
-    }
   });
 
   it('sign-out from the menu sheet clears the token and the address, and sends "@" with the old token', async () => {

@@ -4,7 +4,16 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { demoCustomer, zones } from '../dev-server/data/world';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
-import { buildFixture, collectErrors, keepOnThisMachine, launch, removeBuild, seedStorage } from './support';
+import { seriousViolations } from './axe';
+import {
+  buildFixture,
+  collectErrors,
+  fadedIn,
+  keepOnThisMachine,
+  launch,
+  removeBuild,
+  seedStorage,
+} from './support';
 
 export interface AuthRun {
   server: RunningDevServer;
@@ -42,6 +51,8 @@ export interface OpenOptions {
   dark?: boolean;
   arabic?: boolean;
   geolocation?: { latitude: number; longitude: number };
+  /** Installs the page clock before the first load (a test then moves time past messages and guards). */
+  clock?: boolean;
 }
 
 export async function openClient(
@@ -62,8 +73,18 @@ export async function openClient(
   if (options.arabic) Object.assign(storage, { halv_language_code: 'ar', halv_country_code: 'SA' });
   if (Object.keys(storage).length) await seedStorage(context, storage);
   const page = await context.newPage();
+  if (options.clock) await page.clock.install();
   const errors = collectErrors(page);
   return { page, errors, close: () => context.close() };
+}
+
+/** A guest who has chosen a language and seen the introduction starts on sign-in. */
+export const returningGuest = { halv_splash_seen: 'true' };
+
+/** axe-core finds no serious or critical violation on the page; `where` names it in a failure. */
+export async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
+  const violations = await seriousViolations(page);
+  expect(violations, where).toEqual([]);
 }
 
 /** The address bar: path and query, the query values decoded. */
@@ -128,6 +149,5 @@ export async function startAsGuest(page: Page, route?: string, check: typeof exp
   if (route) await goTo(page, route, 'offAllNamed');
   await check.poll(() => addressOf(page)).toBe(route ?? '/sign-in?page=splash');
   await screenOf(page).waitFor();
-  // Pages fade in for 500 ms.
-  await page.waitForTimeout(600);
+  await fadedIn(page);
 }

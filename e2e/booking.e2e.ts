@@ -12,6 +12,7 @@ import { readPdf } from './pdf_text';
 import {
   baseUrl,
   desktop,
+  fadedIn,
   openPage,
   phone,
   resetServer,
@@ -82,14 +83,13 @@ const cards = (page: Page) => page.locator('[data-booking-card]');
 async function openBookings(page: Page): Promise<void> {
   await page.goto(bookingsRoute);
   await cards(page).first().waitFor({ timeout: 20_000 });
-  // Pages fade in for 500 ms.
-  await page.waitForTimeout(600);
+  await fadedIn(page);
 }
 
 async function openDetails(page: Page, id: string): Promise<void> {
   await page.goto(`/bookingDetailsScreen?bookingID=${id}&fromPage=others`);
   await page.locator('[data-booking-details]').waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(600);
+  await fadedIn(page);
 }
 
 const selectedTab = (page: Page) =>

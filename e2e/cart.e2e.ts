@@ -8,9 +8,10 @@ import { demoCustomer, zones } from '../dev-server/data/world';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
 import {
   buildFixture,
-  openPage,
   desktop,
+  fadedIn,
   launch,
+  openPage,
   phone,
   removeBuild,
   screenshot,
@@ -78,8 +79,7 @@ async function waitForGrid(page: Page): Promise<void> {
     .locator('[data-service-grid="services"] [data-service-card]')
     .first()
     .waitFor({ timeout: 15_000 });
-  // Pages fade in for 500 ms.
-  await page.waitForTimeout(600);
+  await fadedIn(page);
 }
 
 const sheet = (page: Page, name: string) => page.getByRole('group', { name, exact: true });

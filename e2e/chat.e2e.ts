@@ -12,6 +12,7 @@ import { describeViolations, seriousViolations } from './axe';
 import {
   baseUrl,
   desktop,
+  fadedIn,
   misbehave,
   openPage,
   phone,
@@ -46,14 +47,14 @@ const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 async function openInbox(page: Page): Promise<void> {
   await page.goto('/chat-inbox');
   await top(page).locator('[data-channel-row]').first().waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(600);
+  await fadedIn(page);
 }
 
 async function openProviderChat(page: Page): Promise<void> {
   await openInbox(page);
   await top(page).locator('[data-channel-row="provider-admin"][data-unread]').click();
   await top(page).getByTestId('message-list').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(600);
+  await fadedIn(page);
 }
 
 const sends = async () => (await (await fetch(`${baseUrl()}/__dev/chat/sends`)).json()) as ReceivedSend[];
@@ -448,7 +449,7 @@ describe.each(sizes)('the look of the chat at %s width', (name, size) => {
     expect(describeViolations(await seriousViolations(page))).toBe('');
     await top(page).locator('[data-channel-row="provider-admin"][data-unread]').click();
     await top(page).getByTestId('message-list').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(600);
+    await fadedIn(page);
     await screenshot(page, `chat-conversation-${name}-${look}`);
     expect(describeViolations(await seriousViolations(page))).toBe('');
     expect(errors).toEqual([]);

@@ -12,6 +12,7 @@ import {
   buildFixture,
   collectErrors,
   desktop,
+  fadedIn,
   keepOnThisMachine,
   launch,
   phone,
@@ -80,7 +81,7 @@ async function open(size: { width: number; height: number }) {
     .poll(() => page.evaluate(() => window.velmoraNav?.currentRoute), { timeout: 20_000 })
     .toBe('/settingScreen');
   await top(page).waitFor();
-  await page.waitForTimeout(600);
+  await fadedIn(page);
   return { page, errors, context };
 }
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { services } from '../dev-server/data/catalogue';
 import { demoCustomer, zones } from '../dev-server/data/world';
-import { baseUrl, openPage, storedAddress, type OpenedPage } from './support';
+import { baseUrl, fadedIn, openPage, storedAddress, type OpenedPage } from './support';
 import type { Browser } from 'playwright-core';
 
 export const authHeaders = {
@@ -66,7 +66,7 @@ export function openSignedIn(
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.goto(route);
   await page.locator(`[data-route="${route}"]`).waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(600);
+  await fadedIn(page);
 }
 
 /** The page on top of the navigator's stack. */

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
 import { places } from '../dev-server/data/places';
 import { demoCustomer } from '../dev-server/data/world';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
-import { allFaults, injectFault, type FaultKind, type FaultRow } from './faults';
+import { allFaults, injectFault, slowFault, type FaultKind, type FaultRow } from './faults';
 import { currentAddress, desktop, keepOnThisMachine, launch, phone } from './support';
 
 const lakeside = places.find((p) => p.placeId === 'pl-lakeside-park')!;
@@ -52,10 +52,29 @@ const searchPath = '/api/v1/customer/config/place-api-autocomplete';
 const detailsPath = '/api/v1/customer/config/place-api-details';
 const settle = { timeout: 20_000 };
 
-const snackText = async (page: Page) => {
-  const bar = page.locator('[data-snackbar="error"]').last();
-  await bar.waitFor(settle);
-  return (await bar.textContent()) ?? '';
+/**
+ * Writes down the text of every red snack bar the page shows: the slow fault's clock jumps may end a bar's
+ * time on screen before the test reads it.
+ */
+function recordErrorBars(): void {
+  const shown: string[] = [];
+  (window as unknown as { errorBars: string[] }).errorBars = shown;
+  const seen = new WeakSet<Element>();
+  new MutationObserver(() => {
+    for (const bar of document.querySelectorAll('[data-snackbar="error"]')) {
+      if (seen.has(bar) || !bar.textContent) continue;
+      seen.add(bar);
+      shown.push(bar.textContent);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+const errorBars = (page: Page) =>
+  page.evaluate(() => (window as unknown as { errorBars?: string[] }).errorBars ?? []);
+
+/** The latest red snack bar's text, once one has shown. */
+const snackText = async (page: Page, expect: ExpectStatic) => {
+  await expect.poll(async () => (await errorBars(page)).length, settle).toBeGreaterThan(0);
+  return (await errorBars(page)).at(-1) ?? '';
 };
 const stored = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.halv_user_address'));
@@ -124,7 +143,7 @@ const rows: FaultRow<Ctx>[] = [
       await openPickMap(page);
     },
     async failed({ page, expect }) {
-      const text = await snackText(page);
+      const text = await snackText(page, expect);
       expect(text).not.toBe(notRefused);
       await pickMapSettled(page);
       expect(await pickButton(page).isDisabled()).toBe(true);
@@ -147,12 +166,14 @@ const rows: FaultRow<Ctx>[] = [
       await openPickMap(page);
     },
     async failed({ page, expect }) {
-      const text = await snackText(page);
+      const text = await snackText(page, expect);
       await pickMapSettled(page);
       await expect.poll(() => pickButton(page).isDisabled(), settle).toBe(false);
       // The stand-in text of a failed geocoding is never saved.
       await pickButton(page).click();
-      await page.getByText('The address of this point could not be found', { exact: false }).waitFor(settle);
+      await expect
+        .poll(async () => (await errorBars(page)).join('\n'), settle)
+        .toContain('The address of this point could not be found');
       return text;
     },
     async recovers({ page, server, expect }) {
@@ -202,7 +223,7 @@ const rows: FaultRow<Ctx>[] = [
       await page.getByRole('option').first().click(settle);
     },
     async failed({ page, expect }) {
-      const text = await snackText(page);
+      const text = await snackText(page, expect);
       await pickMapSettled(page);
       // The point and its text stay where they were.
       expect(await page.getByTestId('pick-address').textContent()).toContain('Lakeside Park');
@@ -293,13 +314,13 @@ const rows: FaultRow<Ctx>[] = [
     nestedBody: ok({ cart: { data: [{ id: 5, quantity: 'two' }] } }),
     // The cart screen answers a failed list with its own "load again" view, which its own matrix checks.
     skip: Object.fromEntries(
-      allFaults.map((kind) => [kind, 'fault_matrix_checkout.e2e.ts covers the cart list']),
+      allFaults.map((kind) => [kind, 'fault_matrix_cart.e2e.ts covers the cart list']),
     ),
     async reach({ page }) {
       await page.goto('/cart');
     },
     async failed({ page, expect }) {
-      const text = await snackText(page);
+      const text = await snackText(page, expect);
       expect(await page.getByRole('progressbar').count()).toBe(0);
       return text;
     },
@@ -315,9 +336,6 @@ const rows: FaultRow<Ctx>[] = [
 // hold a current address.
 const needsAddress = new Set(['address list (location access)', 'address list (address book)', 'cart list']);
 const seen: string[] = [];
-
-/** The client's own time limit on JSON requests, which the page clock jumps past for the slow fault. */
-const clientLimitMs = 30_000;
 
 async function runCase(
   row: FaultRow<Ctx>,
@@ -345,24 +363,18 @@ async function runCase(
       sessionStorage.setItem('__seeded', '1');
       for (const [k, v] of Object.entries(seeded)) localStorage.setItem(`CapacitorStorage.${k}`, v);
     }, storage);
+    await context.addInitScript(recordErrorBars);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(String(err)));
-    await page.clock.install();
-    // The slow answer outlasts the client's limit: the page clock jumps past it once each request is out.
-    let slowing = kind === 'slow';
-    if (slowing) {
-      page.on('request', (r) => {
-        if (!slowing || new URL(r.url()).pathname !== row.path) return;
-        void page.clock.fastForward(clientLimitMs + 1_000).catch(() => undefined);
+    const slow = kind === 'slow' ? await slowFault(page, row.path, { method: row.method }) : null;
+    if (slow) await slow.inject({ server: server.url });
+    else
+      await injectFault(row.path, kind, {
+        method: row.method,
+        server: server.url,
+        ...(kind === 'nestedWrongTypes' && row.nestedBody !== undefined ? { body: row.nestedBody } : {}),
       });
-    }
-    await injectFault(row.path, kind, {
-      method: row.method,
-      server: server.url,
-      ...(kind === 'slow' ? { delayMs: 5_000 } : {}),
-      ...(kind === 'nestedWrongTypes' && row.nestedBody !== undefined ? { body: row.nestedBody } : {}),
-    });
     const ctx: Ctx = { page, server: server.url, expect, storedBefore: storage.halv_user_address ?? null };
     await row.reach(ctx);
     const message = (await row.failed(ctx, kind)).trim();
@@ -371,7 +383,7 @@ async function runCase(
     expect(message).not.toMatch(/[<>]/);
     expect(await stored(page)).toBe(ctx.storedBefore);
     seen.push(`${row.request} | ${kind} | ${width} | ${message}`);
-    slowing = false;
+    slow?.stop();
     await row.recovers(ctx);
     expect(errors).toEqual([]);
   } catch (error) {

@@ -1,9 +1,10 @@
 // Every account request against every shared fault: what the customer sees. No uncaught error, no
 // endless spinner, a message the customer can act on, the form kept, and the same request succeeds once
 // the server is healthy again. Each request has its own test (its own page and path), so they run side by
-// side and the slow fault costs its client time-out once.
+// side. Each page runs on its own clock: the slow fault's wait, each message's time on screen and the
+// click guard's window pass on it without being waited out.
 import type { Page } from 'playwright-core';
-import { describe, expect as globalExpect, it } from 'vitest';
+import { beforeAll, describe, expect as globalExpect, it } from 'vitest';
 import { demoCustomer } from '../dev-server/data/world';
 import { devOneTimeCode } from '../dev-server/routes/auth';
 import {
@@ -16,8 +17,8 @@ import {
   startAsGuest,
   withAuthClient,
 } from './auth_support';
-import { allFaults, faultKinds, type FaultKind } from './faults';
-import { phone } from './support';
+import { allFaults, faultKinds, slowFault, type FaultKind } from './faults';
+import { fadedIn, phone, waitOutSnackBar } from './support';
 
 const run = withAuthClient('velmora-auth-faults-');
 
@@ -27,13 +28,25 @@ const texts = {
   wrongCredentials: 'Wrong e-mail, phone or password',
 };
 
-async function inject(path: string, kind: FaultKind): Promise<void> {
-  // The browser quietly sends a POST again on another connection when a kept-alive one drops before any
-  // answer, so a dropped connection stays scripted until the next fault of the table replaces it (the
-  // slow one, which comes after it and is used up by one request).
-  const times = kind === 'connectionReset' ? undefined : 1;
-  await misbehaveOn({ path, ...faultKinds[kind], times });
+/**
+ * The faults of one path on one page: call before the page loads (the slow fault runs on the page clock).
+ * `inject` scripts each fault in turn.
+ */
+async function faultsOn(page: Page, path: string) {
+  const slow = await slowFault(page, path);
+  const inject = async (kind: FaultKind) => {
+    if (kind === 'slow') return slow.inject({ times: 1, server: run().server.url });
+    // The browser quietly sends a POST again on another connection when a kept-alive one drops before any
+    // answer, so a dropped connection stays scripted until the next fault of the table replaces it (the
+    // slow one, which comes after it and is used up by one request).
+    const times = kind === 'connectionReset' ? undefined : 1;
+    await misbehaveOn({ path, ...faultKinds[kind], times });
+  };
+  return { inject, slow };
 }
+
+/** The click guard lets one tap through in three seconds: its window passes on the page clock. */
+const pastClickGuard = (page: Page) => page.clock.fastForward(3_100);
 
 async function misbehaveOn(spec: Record<string, unknown>): Promise<void> {
   await fetch(`${run().server.url}/__dev/misbehave`, {
@@ -65,19 +78,12 @@ const signInFaults: Expected = {
 };
 
 /** Waits out one attempt: the red message shows and the spinner is gone (the button is back). */
-async function seeFailure(
-  expect: Expect,
-  page: Page,
-  message: string,
-  button: string,
-  kind: FaultKind,
-): Promise<void> {
-  const timeout = kind === 'slow' ? 45_000 : 10_000;
-  await snack(page, 'error', message).waitFor({ timeout });
+async function seeFailure(expect: Expect, page: Page, message: string, button: string): Promise<void> {
+  await snack(page, 'error', message).waitFor({ timeout: 10_000 });
   await screenOf(page).getByRole('button', { name: button, exact: true }).waitFor({ timeout: 5_000 });
   expect(await screenOf(page).getByRole('progressbar').count()).toBe(0);
-  // Let the bar go before the next attempt, so each message is this attempt's own.
-  await snack(page, 'error', message).waitFor({ state: 'detached', timeout: 10_000 });
+  // The bar goes before the next attempt, so each message is this attempt's own.
+  await waitOutSnackBar(page);
 }
 
 /** A customer with an account of their own, so the reset flow does not change the demo password. */
@@ -113,43 +119,63 @@ function barrier(parties: number): () => Promise<void> {
   };
 }
 
+/** The customers of the reset steps, one each, so the reset never changes the demo password. */
+const resetAccounts = { ask: '+8801755500011', check: '+8801755500012', set: '+8801755500013' } as const;
+
+// Made before any test runs: the sign-up test's faults hit the same path at the same time.
+beforeAll(async () => {
+  for (const accountPhone of Object.values(resetAccounts)) await registerAccount(globalExpect, accountPhone);
+});
+
 /**
- * A customer of their own (so the reset never changes the demo password) at one step of the reset,
- * reached over healthy requests: the forgot-password form filled, the code typed, or the new password typed.
+ * The customer of one step of the reset at that step, reached over healthy requests: the forgot-password
+ * form filled, the code typed, or the new password typed.
  */
-async function resetFlowAt(expect: Expect, accountPhone: string, step: 'ask' | 'check' | 'set') {
-  await registerAccount(expect, accountPhone);
-  const opened = await openClient(run(), phone, { storage: { halv_splash_seen: 'true' } });
+async function resetFlowAt(expect: Expect, step: keyof typeof resetAccounts) {
+  const accountPhone = resetAccounts[step];
+  const opened = await openClient(run(), phone, { storage: { halv_splash_seen: 'true' }, clock: true });
   const { page } = opened;
+  const { inject } = await faultsOn(page, stepPaths[step]);
   await startAsGuest(page, '/forgot-password', expect);
   await screenOf(page).getByRole('textbox', { name: 'Enter phone number' }).fill(accountPhone.slice(4));
   if (step !== 'ask') {
     await screenOf(page).getByRole('button', { name: 'Send code', exact: true }).click();
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/verification');
-    await page.waitForTimeout(600);
+    await fadedIn(page);
     await screenOf(page).locator('[data-pin-box]').first().click();
     await page.keyboard.type(devOneTimeCode);
   }
   if (step === 'set') {
     await screenOf(page).getByRole('button', { name: 'Verify', exact: true }).click();
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/reset-password');
-    await page.waitForTimeout(600);
+    await fadedIn(page);
     await fill(page, 'New password', 'second-pass');
     await fill(page, 'Confirm new password', 'second-pass');
   }
-  return { ...opened, accountPhone };
+  return { ...opened, accountPhone, inject };
 }
 
+/** The request each reset step sends. */
+const stepPaths = {
+  ask: '/api/v1/customer/forgot-password',
+  check: '/api/v1/customer/otp-verification',
+  set: '/api/v1/customer/reset-password',
+} as const;
+
 describe.concurrent('account requests under every fault', () => {
-  it('password sign-in', { timeout: 240_000 }, async ({ expect }) => {
-    const { page, errors, close } = await openClient(run(), phone, { storage: { halv_splash_seen: 'true' } });
+  it('password sign-in', { timeout: 120_000 }, async ({ expect }) => {
+    const { page, errors, close } = await openClient(run(), phone, {
+      storage: { halv_splash_seen: 'true' },
+      clock: true,
+    });
+    const { inject } = await faultsOn(page, '/api/v1/customer/auth/login');
     await startAsGuest(page, '/sign-in?page=/main', expect);
     for (const kind of allFaults) {
-      await inject('/api/v1/customer/auth/login', kind);
+      await inject(kind);
       await fill(page, 'E-mail or phone', demoCustomer.email);
       await fill(page, 'Password', demoCustomer.password);
       await screenOf(page).getByRole('button', { name: 'Sign In', exact: true }).click();
-      await seeFailure(expect, page, signInFaults[kind], 'Sign In', kind);
+      await seeFailure(expect, page, signInFaults[kind], 'Sign In');
       expect(await screenOf(page).getByLabel('E-mail or phone', { exact: true }).inputValue(), kind).toBe(
         demoCustomer.email,
       );
@@ -163,14 +189,18 @@ describe.concurrent('account requests under every fault', () => {
     await close();
   });
 
-  it('social sign-in', { timeout: 240_000 }, async ({ expect }) => {
-    const { page, errors, close } = await openClient(run(), phone, { storage: { halv_splash_seen: 'true' } });
+  it('social sign-in', { timeout: 120_000 }, async ({ expect }) => {
+    const { page, errors, close } = await openClient(run(), phone, {
+      storage: { halv_splash_seen: 'true' },
+      clock: true,
+    });
+    const { inject } = await faultsOn(page, '/api/v1/customer/auth/social-login');
     await startAsGuest(page, '/sign-in?page=/main', expect);
     const expected: Expected = { ...signInFaults, unauthorized: texts.wrongCredentials };
     for (const kind of allFaults) {
-      await inject('/api/v1/customer/auth/social-login', kind);
+      await inject(kind);
       await screenOf(page).getByRole('button', { name: 'Google', exact: true }).click();
-      await seeFailure(expect, page, expected[kind], 'Google', kind);
+      await seeFailure(expect, page, expected[kind], 'Google');
       // The loader is gone with the answer.
       expect(await page.locator('.MuiBackdrop-root').count(), kind).toBe(0);
     }
@@ -182,8 +212,12 @@ describe.concurrent('account requests under every fault', () => {
     await close();
   });
 
-  it('registration', { timeout: 240_000 }, async ({ expect }) => {
-    const { page, errors, close } = await openClient(run(), phone, { storage: { halv_splash_seen: 'true' } });
+  it('registration', { timeout: 120_000 }, async ({ expect }) => {
+    const { page, errors, close } = await openClient(run(), phone, {
+      storage: { halv_splash_seen: 'true' },
+      clock: true,
+    });
+    const { inject } = await faultsOn(page, '/api/v1/customer/auth/registration');
     await startAsGuest(page, '/sign-up', expect);
     await fill(page, 'First name', 'Omar');
     await fill(page, 'Last name', 'Faris');
@@ -200,9 +234,9 @@ describe.concurrent('account requests under every fault', () => {
       nestedWrongTypes: 'ok',
     };
     for (const kind of allFaults) {
-      await inject('/api/v1/customer/auth/registration', kind);
+      await inject(kind);
       await screenOf(page).getByRole('button', { name: 'Sign Up', exact: true }).click();
-      await seeFailure(expect, page, expected[kind], 'Sign Up', kind);
+      await seeFailure(expect, page, expected[kind], 'Sign Up');
       expect(await screenOf(page).getByLabel('First name', { exact: true }).inputValue(), kind).toBe('Omar');
       expect(await addressOf(page)).toBe('/sign-up');
     }
@@ -213,8 +247,9 @@ describe.concurrent('account requests under every fault', () => {
   });
 });
 
-// The reset steps share the paths of one another's set-up (registration, asking for a code, checking it):
-// each test reaches its screen over healthy requests, and faults start once all three are there.
+// The reset steps share the paths of one another's set-up (asking for a code, checking it): each test
+// reaches its screen over healthy requests, and faults start once all three are there. The groups of this
+// file run side by side.
 describe.concurrent('password reset steps under every fault', () => {
   const allSetUp = barrier(3);
   // Codes that are not the step's success code read as a wrong number or code; unreadable answers as faults.
@@ -225,12 +260,12 @@ describe.concurrent('password reset steps under every fault', () => {
     unauthorized: refused,
   });
 
-  it('password reset: asking for a code', { timeout: 240_000 }, async ({ expect }) => {
-    const { page, errors, close, accountPhone } = await resetFlowAt(expect, '+8801755500011', 'ask');
+  it('password reset: asking for a code', { timeout: 120_000 }, async ({ expect }) => {
+    const { page, errors, close, accountPhone, inject } = await resetFlowAt(expect, 'ask');
     await allSetUp();
     const field = screenOf(page).getByRole('textbox', { name: 'Enter phone number' });
     for (const kind of allFaults) {
-      await inject('/api/v1/customer/forgot-password', kind);
+      await inject(kind);
       await screenOf(page).getByRole('button', { name: 'Send code', exact: true }).click();
       if (carriesCode(kind, 'default_200')) {
         // The step is judged by its code alone: "default_200" means the code went out.
@@ -238,13 +273,10 @@ describe.concurrent('password reset steps under every fault', () => {
         await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/verification');
         await page.evaluate(() => window.velmoraNav.back());
         await expect.poll(() => addressOf(page)).toBe('/forgot-password');
-        await snack(page, 'success', 'The code has been sent').waitFor({
-          state: 'detached',
-          timeout: 10_000,
-        });
+        await waitOutSnackBar(page);
         continue;
       }
-      await seeFailure(expect, page, codeFaults('No account has this phone number')[kind], 'Send code', kind);
+      await seeFailure(expect, page, codeFaults('No account has this phone number')[kind], 'Send code');
       expect(await field.inputValue(), kind).toBe(accountPhone.slice(4));
       expect(await addressOf(page)).toBe('/forgot-password');
     }
@@ -254,26 +286,25 @@ describe.concurrent('password reset steps under every fault', () => {
     await close();
   });
 
-  it('password reset: checking the code', { timeout: 240_000 }, async ({ expect }) => {
-    const { page, errors, close } = await resetFlowAt(expect, '+8801755500012', 'check');
+  it('password reset: checking the code', { timeout: 120_000 }, async ({ expect }) => {
+    const { page, errors, close, inject } = await resetFlowAt(expect, 'check');
     await allSetUp();
     for (const kind of allFaults) {
-      await inject('/api/v1/customer/otp-verification', kind);
-      // The click guard lets one tap through in three seconds.
-      await page.waitForTimeout(3100);
+      await inject(kind);
+      await pastClickGuard(page);
       await screenOf(page).getByRole('button', { name: 'Verify', exact: true }).click();
-      await seeFailure(expect, page, codeFaults('The code is not correct')[kind], 'Verify', kind);
+      await seeFailure(expect, page, codeFaults('The code is not correct')[kind], 'Verify');
       expect(await page.evaluate(() => location.pathname)).toBe('/verification');
     }
-    await page.waitForTimeout(3100);
+    await pastClickGuard(page);
     await screenOf(page).getByRole('button', { name: 'Verify', exact: true }).click();
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/reset-password');
     expect(realErrors(errors)).toEqual([]);
     await close();
   });
 
-  it('password reset: setting the password', { timeout: 240_000 }, async ({ expect }) => {
-    const { page, errors, close } = await resetFlowAt(expect, '+8801755500013', 'set');
+  it('password reset: setting the password', { timeout: 120_000 }, async ({ expect }) => {
+    const { page, errors, close, inject } = await resetFlowAt(expect, 'set');
     await allSetUp();
     // A refusal carries its message; the rest are faults.
     const resetFaults: Expected = {
@@ -283,15 +314,15 @@ describe.concurrent('password reset steps under every fault', () => {
       nestedWrongTypes: 'ok',
     };
     for (const kind of allFaults) {
-      await inject('/api/v1/customer/reset-password', kind);
-      await page.waitForTimeout(3100);
+      await inject(kind);
+      await pastClickGuard(page);
       await screenOf(page).getByRole('button', { name: 'Change password', exact: true }).click();
-      await seeFailure(expect, page, resetFaults[kind], 'Change password', kind);
+      await seeFailure(expect, page, resetFaults[kind], 'Change password');
       expect(await screenOf(page).getByLabel('New password', { exact: true }).inputValue(), kind).toBe(
         'second-pass',
       );
     }
-    await page.waitForTimeout(3100);
+    await pastClickGuard(page);
     await screenOf(page).getByRole('button', { name: 'Change password', exact: true }).click();
     await snack(page, 'success', 'Your password has been changed. Please sign in.').waitFor();
     expect(realErrors(errors)).toEqual([]);
@@ -303,22 +334,24 @@ describe.concurrent('password reset steps under every fault', () => {
 describe('push registration under every fault', () => {
   it(
     'push registration after sign-in: a failing token request never undoes the sign-in',
-    { timeout: 240_000 },
+    { timeout: 120_000 },
     async ({ expect }) => {
       for (const kind of allFaults) {
         const { page, errors, close } = await openClient(run(), phone, {
           storage: { halv_splash_seen: 'true' },
+          clock: true,
         });
+        const { inject, slow } = await faultsOn(page, '/api/v1/customer/update/fcm-token');
         await startAsGuest(page, '/sign-in?page=/main', expect);
-        await inject('/api/v1/customer/update/fcm-token', kind);
+        await inject(kind);
         await fill(page, 'E-mail or phone', demoCustomer.phone);
         await fill(page, 'Password', demoCustomer.password);
         await screenOf(page).getByRole('button', { name: 'Sign In', exact: true }).click();
         // A slow token request holds the sign-in until the client's time limit, then lets it through.
-        await expect
-          .poll(() => addressOf(page), { timeout: kind === 'slow' ? 45_000 : 15_000 })
-          .toBe('/main?page=/sign-in?page=/main');
+        await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/main?page=/sign-in?page=/main');
         expect(await page.locator('[data-snackbar="error"]').count(), kind).toBe(0);
+        // The held request was given up, not waited for.
+        if (kind === 'slow') await slow.gaveUp();
         expect(realErrors(errors)).toEqual([]);
         await close();
       }

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomer, zones } from '../dev-server/data/world';
-import { allFaults, injectFault, type FaultKind } from './faults';
+import { allFaults, injectFault, slowFault, type FaultKind } from './faults';
 import {
   baseUrl,
   misbehave,
@@ -44,10 +44,25 @@ async function firstId(status: string): Promise<string> {
  * unexpected JSON counts as done, and the reload then shows what the server holds. */
 const snackText = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-snackbar]')?.textContent ?? '');
+const noConnection = 'Could not reach the server. Check your connection and try again.';
 const atSignIn = (page: Page) => page.evaluate(() => location.pathname === '/sign-in');
 
-/** A fault's time: the slow answer outlasts the client's 30-second limit. */
-const waitFor = (kind: FaultKind) => (kind === 'slow' ? 40_000 : 10_000);
+/** How long a fault's outcome may take to show (the slow one's clock is moved past the client's limit). */
+const faultShown = 10_000;
+
+/**
+ * What scripts the fault on the path once the page is open: the slow one through the page clock, set up
+ * here before the page loads (`slowFault`).
+ */
+async function faultOn(
+  page: Page,
+  path: string,
+  kind: FaultKind,
+  options: { method: string; times: number },
+) {
+  const slow = kind === 'slow' ? await slowFault(page, path, { method: options.method }) : null;
+  return () => (slow ? slow.inject({ times: options.times }) : injectFault(path, kind, options));
+}
 
 interface Road {
   /** Opens the screen, or acts on it, so that the request under test is sent. */
@@ -55,7 +70,7 @@ interface Road {
   path: () => Promise<string>;
   method?: string;
   /** What the customer sees after the fault (other than 401). */
-  afterFault: (page: Page, kind: FaultKind) => Promise<void>;
+  afterFault: (page: Page) => Promise<void>;
   /** The screen works again with a healthy server. */
   recover: (page: Page) => Promise<void>;
   /** The request went through after all (a 200 answer of unexpected JSON may still count as done). */
@@ -68,8 +83,8 @@ const roads: Record<string, Road> = {
     act: async (page) => {
       await page.goto('/bookingScreen?isFromMenu=true');
     },
-    afterFault: async (page, kind) => {
-      await page.locator('[data-load-failed]').waitFor({ timeout: waitFor(kind) });
+    afterFault: async (page) => {
+      await page.locator('[data-load-failed]').waitFor({ timeout: faultShown });
       expect(await page.locator('[data-booking-shimmer]').count()).toBe(0);
     },
     recover: async (page) => {
@@ -83,8 +98,8 @@ const roads: Record<string, Road> = {
     act: async (page) => {
       await page.goto(`/bookingDetailsScreen?bookingID=${await firstId('pending')}&fromPage=others`);
     },
-    afterFault: async (page, kind) => {
-      await page.locator('[data-load-failed]').waitFor({ timeout: waitFor(kind) });
+    afterFault: async (page) => {
+      await page.locator('[data-load-failed]').waitFor({ timeout: faultShown });
     },
     recover: async (page) => {
       await page.getByRole('button', { name: 'Retry' }).click();
@@ -100,9 +115,9 @@ const roads: Record<string, Road> = {
       await page.locator('[data-cancel-booking]').click();
       await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
     },
-    afterFault: async (page, kind) => {
+    afterFault: async (page) => {
       // The cancel action comes back; the booking is still shown as it was.
-      await page.locator('[data-cancel-booking]').waitFor({ timeout: waitFor(kind) });
+      await page.locator('[data-cancel-booking]').waitFor({ timeout: faultShown });
       expect(await page.locator('[data-details-status]').getAttribute('data-details-status')).toBe('pending');
     },
     recover: async (page) => {
@@ -120,47 +135,49 @@ const roads: Record<string, Road> = {
 };
 
 describe.each(Object.entries(roads))('%s', (_name, road) => {
-  it.each(allFaults)(
-    'survives %s',
-    async (kind) => {
-      const { page, errors, close } = await open();
-      const path = await road.path();
-      const method = road.method ?? 'GET';
-      // Chromium sends a request again several times when its connection drops before any answer: the
-      // fault holds for all of those attempts, so the customer meets it.
-      const times = kind === 'connectionReset' ? 12 : 1;
-      if (road.method !== 'POST') {
-        await injectFault(path, kind, { method, times });
-        await road.act(page);
-      } else {
-        // The screen loads first; only the action's request fails.
-        await page.goto(`/bookingDetailsScreen?bookingID=${await firstId('pending')}&fromPage=others`);
-        await page.locator('[data-cancel-booking]').waitFor({ timeout: 20_000 });
-        await injectFault(path, kind, { method, times });
-        await page.locator('[data-cancel-booking]').click();
-        await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
+  it.each(allFaults)('survives %s', async (kind) => {
+    const { page, errors, close } = await open();
+    const path = await road.path();
+    const method = road.method ?? 'GET';
+    // Chromium sends a request again several times when its connection drops before any answer: the
+    // fault holds for all of those attempts, so the customer meets it.
+    const times = kind === 'connectionReset' ? 12 : 1;
+    const inject = await faultOn(page, path, kind, { method, times });
+    if (road.method !== 'POST') {
+      await inject();
+      await road.act(page);
+    } else {
+      // The screen loads first; only the action's request fails.
+      await page.goto(`/bookingDetailsScreen?bookingID=${await firstId('pending')}&fromPage=others`);
+      await page.locator('[data-cancel-booking]').waitFor({ timeout: 20_000 });
+      await inject();
+      await page.locator('[data-cancel-booking]').click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
+    }
+    if (kind === 'unauthorized') {
+      await expect.poll(() => atSignIn(page), { timeout: 10_000 }).toBe(true);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.halv_token'))).toBeNull();
+    } else {
+      await expect
+        .poll(async () => (await snackText(page)) !== '' || (await road.succeeded(page)), {
+          timeout: faultShown,
+        })
+        .toBe(true);
+      if (kind === 'slow') {
+        // The client gave up at its own limit, long before the held answer.
+        expect(await snackText(page)).toBe(noConnection);
+        expect(await road.succeeded(page)).toBe(false);
       }
-      if (kind === 'unauthorized') {
-        await expect.poll(() => atSignIn(page), { timeout: 10_000 }).toBe(true);
-        expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.halv_token'))).toBeNull();
-      } else {
-        await expect
-          .poll(async () => (await snackText(page)) !== '' || (await road.succeeded(page)), {
-            timeout: waitFor(kind),
-          })
-          .toBe(true);
-        if (!(await road.succeeded(page))) {
-          await road.afterFault(page, kind);
-          // What is left of the fault (attempts the browser did not make) lets the next request through.
-          await misbehave({ path, method, times: 1 });
-          await road.recover(page);
-        }
+      if (!(await road.succeeded(page))) {
+        await road.afterFault(page);
+        // What is left of the fault (attempts the browser did not make) lets the next request through.
+        await misbehave({ path, method, times: 1 });
+        await road.recover(page);
       }
-      expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
-      await close();
-    },
-    90_000,
-  );
+    }
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await close();
+  });
 });
 
 describe('the reviews', () => {
@@ -193,18 +210,24 @@ describe('the reviews', () => {
     'a submit meeting %s never loses the written review',
     async (kind) => {
       const { page, errors, close } = await open();
+      // The tap guard's three seconds pass on the page clock.
+      await page.clock.install();
+      const inject = await faultOn(page, '/api/v1/customer/review/submit', kind, {
+        method: 'POST',
+        times: 1,
+      });
       await openReview(page);
       const block = page.locator('[data-review-block][data-editable]').first();
       await block.waitFor({ timeout: 15_000 });
       await block.getByRole('textbox').fill('Lovely work');
-      await injectFault('/api/v1/customer/review/submit', kind, { method: 'POST', times: 1 });
+      await inject();
       await block.getByRole('button', { name: 'Submit' }).click();
       const readOnly = page.locator('[data-review-block][data-read-only]');
       // A 200 with JSON counts as stored, and a dropped connection is sent again by the browser: either way
       // the review shows as written. Any other fault keeps the form with its text and a red message.
       await expect
         .poll(async () => (await snackText(page)) !== '' || (await readOnly.count()) > 0, {
-          timeout: waitFor(kind),
+          timeout: faultShown,
         })
         .toBe(true);
       if ((await readOnly.count()) > 0) {
@@ -212,17 +235,16 @@ describe('the reviews', () => {
       } else {
         expect(await page.locator('[data-snackbar="error"]').count()).toBe(1);
         await expect
-          .poll(() => block.getByRole('button', { name: 'Submit' }).count(), { timeout: waitFor(kind) })
+          .poll(() => block.getByRole('button', { name: 'Submit' }).count(), { timeout: faultShown })
           .toBe(1);
         expect(await block.getByRole('textbox').inputValue()).toBe('Lovely work');
         // Healthy again: the same review goes through (once the three-second tap guard has passed).
-        await page.waitForTimeout(3100);
+        await page.clock.fastForward(3_100);
         await block.getByRole('button', { name: 'Submit' }).click();
         await expect.poll(() => readOnly.count(), { timeout: 10_000 }).toBeGreaterThan(0);
       }
       expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
       await close();
     },
-    90_000,
   );
 });

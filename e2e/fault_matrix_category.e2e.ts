@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { providers } from '../dev-server/data/catalogue';
 import { categoryIds, demoCustomer } from '../dev-server/data/world';
-import { allFaults, injectFault, type FaultKind, type FaultRow } from './faults';
+import { allFaults, injectFault, slowFault, type FaultKind, type FaultRow } from './faults';
 import {
   addressOf,
   desktop,
@@ -42,7 +42,7 @@ async function failedShown(page: Page, kind: FaultKind): Promise<string> {
     return (await addressOf(page)).startsWith('/sign-in') ? 'sign-in page' : await retry.innerText();
   }
   // A silent server is given up after the client's 30-second time-out.
-  await retry.waitFor({ timeout: kind === 'slow' ? 45_000 : settle.timeout });
+  await retry.waitFor(settle);
   return retry.innerText();
 }
 
@@ -103,15 +103,18 @@ const rows: (FaultRow<Ctx> & { ready: string })[] = [
 ];
 
 async function runCase(row: (typeof rows)[number], kind: FaultKind, width: 'phone' | 'desktop') {
-  // The fault lasts until the server is healed: the browser retries a reset GET once by itself.
-  await injectFault(row.path, kind, {
-    method: row.method,
-    ...(kind === 'nestedWrongTypes' && row.nestedBody ? { body: row.nestedBody } : {}),
-    ...(kind === 'slow' ? { times: 1 } : {}),
-  });
   const { page, errors, context } = await openPage(browser(), width === 'phone' ? phone : desktop, {
     storage: { halv_splash_seen: 'true', halv_user_address: storedAddress, halv_token: demoCustomer.token },
   });
+  if (kind === 'slow') {
+    await (await slowFault(page, row.path, { method: row.method })).inject({ times: 1 });
+  } else {
+    // The fault lasts until the server is healed: the browser retries a reset GET once by itself.
+    await injectFault(row.path, kind, {
+      method: row.method,
+      ...(kind === 'nestedWrongTypes' && row.nestedBody ? { body: row.nestedBody } : {}),
+    });
+  }
   try {
     await row.reach({ page });
     const message = await row.failed({ page }, kind);
@@ -141,6 +144,6 @@ describe('category and provider requests × faults', () => {
   it.each([rows[1], rows[2]].map((r) => [r.request, r] as const))(
     '%s answering after 35 s: the wait ends with the offer to try again',
     (_, row) => runCase(row, 'slow', 'phone'),
-    90_000,
+    60_000,
   );
 });

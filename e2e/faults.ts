@@ -1,3 +1,4 @@
+import type { Page, Request } from 'playwright-core';
 import { misbehave } from './support';
 
 /**
@@ -55,6 +56,112 @@ export async function injectFault(
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(spec),
   });
+}
+
+/** The client's own time limit on JSON requests. */
+export const clientLimitMs = 30_000;
+
+/**
+ * How long the server holds the slow fault's answer while the page clock runs past the client's limit: long
+ * enough that only the client's own time-out can end the wait before it.
+ */
+const heldMs = 5_000;
+
+export interface SlowFault {
+  /**
+   * Scripts the slow answer on the path (for `times` requests, or until the server is reset); from here on
+   * each request to it that goes out moves the page clock on past the client's limit for it.
+   */
+  inject(options?: { times?: number; server?: string }): Promise<void>;
+  /** Ends the clock's jumps: later requests to the path (the healthy retry) take their own time. */
+  stop(): void;
+  /**
+   * Resolves once the page has given up a held request (aborted it before the answer came): the proof of
+   * the client's time limit where the screen shows nothing of it.
+   */
+  gaveUp(): Promise<void>;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The slow fault of the table without waiting it out. Call before the page loads: it installs the page
+ * clock, which runs on with real time. Once `inject` has scripted the fault, the server holds each answer
+ * to the path for 5 s instead of 35, and each such request that goes out moves the page clock on to the
+ * client's limit for it: the client gives up at its own limit, and says so, long before the answer would
+ * come. The jump lands just past that one request's limit, once the requests sent along with it are
+ * answered (as a healthy server answers them at once), so no other request of the page runs out of time
+ * with it. A `times` given to `inject` bounds the jumps too.
+ */
+export async function slowFault(
+  page: Page,
+  path: string,
+  options: { method?: string } = {},
+): Promise<SlowFault> {
+  await page.clock.install();
+  let left = 0;
+  const held = new Set<Request>();
+  const inFlight = new Set<Request>();
+  const failed = new Set<Request>();
+  const started = new Map<Request, number>();
+  let given: () => void = () => undefined;
+  const givenUp = new Promise<void>((resolve) => (given = resolve));
+  let jumps = Promise.resolve();
+
+  // The requests already out with the held one (a screen sends several at once) are answered first, as a
+  // healthy server answers them at once: the jump would run them out of time too.
+  const othersAnswered = async (seenAt: number) => {
+    await pause(40);
+    const alongside = [...inFlight].filter((r) => !held.has(r) && (started.get(r) ?? 0) <= seenAt + 40);
+    for (const until = Date.now() + 1_000; Date.now() < until; await pause(10)) {
+      if (alongside.every((r) => !inFlight.has(r))) return;
+    }
+  };
+  const outlast = async (request: Request, seenAt: number) => {
+    await othersAnswered(seenAt);
+    // The client set its time-out just before the request went out: the clock lands just past it, and
+    // later requests of the page keep their time. A late sighting of the request may call for a little more.
+    await page.clock.fastForward(Math.max(0, clientLimitMs - (Date.now() - seenAt)) + 300);
+    for (let more = 0; more < 10 && !failed.has(request); more++) {
+      await pause(100);
+      if (!failed.has(request)) await page.clock.fastForward(250);
+    }
+  };
+
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) {
+      inFlight.add(request);
+      started.set(request, Date.now());
+    }
+    if (left <= 0 || new URL(request.url()).pathname !== path) return;
+    if (options.method && request.method() !== options.method.toUpperCase()) return;
+    left -= 1;
+    held.add(request);
+    const seenAt = Date.now();
+    jumps = jumps.then(() => outlast(request, seenAt)).catch(() => undefined);
+  });
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => {
+    inFlight.delete(request);
+    failed.add(request);
+    if (held.has(request)) given();
+  });
+  return {
+    async inject({ times, server } = {}) {
+      await injectFault(path, 'slow', { method: options.method, times, server, delayMs: heldMs });
+      left = times ?? Infinity;
+    },
+    stop() {
+      left = 0;
+    },
+    async gaveUp() {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`The page never gave up its request to ${path}`)), 10_000);
+      });
+      await Promise.race([givenUp, late]).finally(() => clearTimeout(timer));
+    },
+  };
 }
 
 /**

@@ -8,6 +8,7 @@ import { describeViolations, seriousViolations } from './axe';
 import {
   baseUrl,
   desktop,
+  fadedIn,
   openPage,
   phone,
   requests,
@@ -35,7 +36,7 @@ const rows = (page: Page) => top(page).locator('[data-notification-row]');
 async function openList(page: Page): Promise<void> {
   await page.goto('/notification');
   await rows(page).first().waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(600);
+  await fadedIn(page);
 }
 
 const all = sampleNotifications();

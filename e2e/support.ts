@@ -238,6 +238,35 @@ export async function requests(to: string): Promise<Recorded[]> {
   return (await recordedRequests()).filter((r) => r.url.split('?')[0] === to);
 }
 
+/**
+ * Waits until the page on top of the navigator's stack has faded in: its entrance animation (half a
+ * second) is over.
+ */
+export async function fadedIn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const pages = document.querySelectorAll('[data-route]:not([aria-hidden])');
+      const top = pages[pages.length - 1];
+      return top !== undefined && top.getAnimations().every((a) => a.playState !== 'running');
+    },
+    undefined,
+    { polling: 50, timeout: 20_000 },
+  );
+}
+
+/** How long a snack bar stays: a second coming in, two shown, a second going (the navigator's own limit
+ * backs that up half a second later). */
+const snackBarLifeMs = 4_500;
+
+/**
+ * Lets the snack bar on screen go by itself, as a customer waiting for it would, without the wait: the page
+ * clock (installed before the page loaded) runs past its life.
+ */
+export async function waitOutSnackBar(page: Page): Promise<void> {
+  await page.clock.fastForward(snackBarLifeMs + 100);
+  await page.locator('[data-snackbar]').first().waitFor({ state: 'detached', timeout: 5_000 });
+}
+
 /** The page's address: its path and query. */
 export const addressOf = (page: Page) => page.evaluate(() => location.pathname + location.search);
 

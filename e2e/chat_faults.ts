@@ -1,10 +1,11 @@
-// What the customer sees when a chat or notification request fails, for every fault of the shared table:
-// no uncaught error, no endless placeholder or spinner, a message to act on, nothing typed or picked is
-// lost, and the screen works once the server is healthy again.
-import type { Page } from 'playwright-core';
+// The fault matrix of the chat and the notifications: what the customer sees when one of their requests
+// fails, for every fault of the shared table: no uncaught error, no endless placeholder or spinner, a
+// message to act on, nothing typed or picked is lost, and the screen works once the server is healthy
+// again. Each width runs in a test file of its own (`describeChatFaults`).
+import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomer } from '../dev-server/data/world';
-import { injectFault, type FaultKind } from './faults';
+import { injectFault, slowFault, type FaultKind } from './faults';
 import {
   desktop,
   misbehave,
@@ -17,9 +18,10 @@ import {
   withDevServer,
 } from './support';
 
-withDevServer();
-const browser = withBrowser();
-beforeEach(resetServer);
+// The file's own browser, started by `describeChatFaults`.
+let browser: () => Browser = () => {
+  throw new Error('Call describeChatFaults() first');
+};
 
 const signedIn = {
   halv_token: demoCustomer.token,
@@ -157,61 +159,63 @@ const cases: Record<string, Case> = {
   },
 };
 
-const sizes = [
-  ['phone', phone],
-  ['desktop', desktop],
-] as const;
+/** Every request of the table under every fault at one width; at phone width, the slow answer too. */
+export function describeChatFaults(width: 'phone' | 'desktop'): void {
+  withDevServer();
+  browser = withBrowser();
+  beforeEach(resetServer);
+  const size = width === 'phone' ? phone : desktop;
 
-describe.each(sizes)('chat and notification faults at %s width', (_name, size) => {
-  describe.each(Object.entries(cases))('%s', (_request, c) => {
-    it.each(faults)('%s', async (fault) => {
-      const { page, errors, context } = await openPage(browser(), size, { storage: signedIn });
-      // Chromium sends a request again several times when its connection drops before any answer: the
-      // fault holds for all of those attempts.
-      await injectFault(c.path, fault, { method: c.method, times: fault === 'connectionReset' ? 12 : 1 });
-      await c.open(page);
-      const outcome = c.outcomes?.[fault] ?? seen[fault];
-      if (outcome === 'quietly') {
-        await c.healthy(page);
-        expect(await page.getByText(serverFault).count()).toBe(0);
-      } else if (outcome === 'taken') {
-        await expect.poll(() => top(page).getByRole('textbox', { name: 'Type here' }).inputValue()).toBe('');
-        await noSpinner(page);
-        expect(await page.getByText(serverFault).count()).toBe(0);
-      } else {
-        await expectOutcome(page, outcome);
-        if (outcome !== 'signed out') {
-          await noSpinner(page);
-          await c.kept?.(page);
-          // What is left of the fault (a second attempt the browser did not make) lets the next request through.
-          await misbehave({ path: c.path, method: c.method, times: 1 });
-          await c.retry(page);
+  describe(`chat and notification faults at ${width} width`, () => {
+    describe.each(Object.entries(cases))('%s', (_request, c) => {
+      it.each(faults)('%s', async (fault) => {
+        const { page, errors, context } = await openPage(browser(), size, { storage: signedIn });
+        // Chromium sends a request again several times when its connection drops before any answer: the
+        // fault holds for all of those attempts.
+        await injectFault(c.path, fault, { method: c.method, times: fault === 'connectionReset' ? 12 : 1 });
+        await c.open(page);
+        const outcome = c.outcomes?.[fault] ?? seen[fault];
+        if (outcome === 'quietly') {
           await c.healthy(page);
+          expect(await page.getByText(serverFault).count()).toBe(0);
+        } else if (outcome === 'taken') {
+          await expect
+            .poll(() => top(page).getByRole('textbox', { name: 'Type here' }).inputValue())
+            .toBe('');
+          await noSpinner(page);
+          expect(await page.getByText(serverFault).count()).toBe(0);
+        } else {
+          await expectOutcome(page, outcome);
+          if (outcome !== 'signed out') {
+            await noSpinner(page);
+            await c.kept?.(page);
+            // What is left of the fault (a second attempt the browser did not make) lets the next request through.
+            await misbehave({ path: c.path, method: c.method, times: 1 });
+            await c.retry(page);
+            await c.healthy(page);
+          }
         }
-      }
-      expect(errors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([]);
-      await context.close();
+        expect(errors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([]);
+        await context.close();
+      });
     });
   });
-});
 
-describe('a request that takes longer than the time limit', () => {
-  it.each([
-    ['channel list', cases['channel list']],
-    ['notifications', cases.notifications],
-  ])(
-    '%s: says the server cannot be reached, then loads',
-    async (_request, c) => {
+  if (width !== 'phone') return;
+  describe('a request that takes longer than the time limit', () => {
+    it.each([
+      ['channel list', cases['channel list']],
+      ['notifications', cases.notifications],
+    ])('%s: says the server cannot be reached, then loads', async (_request, c) => {
       const { page, errors, context } = await openPage(browser(), phone, { storage: signedIn });
-      await injectFault(c.path, 'slow', { times: 1 });
+      await (await slowFault(page, c.path, { method: c.method })).inject({ times: 1 });
       await c.open(page);
-      await page.getByText(noConnection).first().waitFor({ timeout: 40_000 });
+      await page.getByText(noConnection).first().waitFor({ timeout: 15_000 });
       await noSpinner(page);
       await c.retry(page);
       await c.healthy(page);
       expect(errors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([]);
       await context.close();
-    },
-    90_000,
-  );
-});
+    });
+  });
+}

@@ -1,16 +1,18 @@
 // The catalogue pages' requests under every fault of the shared table: the service details, a see-all
 // list, the offers and the search. Whatever fails, the page never breaks, never spins for ever, says what
 // happened with a way to try again, loses nothing the customer had (the search history keeps the text),
-// and works again once the server is healthy.
-import type { Page } from 'playwright-core';
+// and works again once the server is healthy. Each width runs in a test file of its own
+// (`describeCatalogueFaults`).
+import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomer, zones } from '../dev-server/data/world';
-import { allFaults, injectFault, type FaultKind, type FaultRow } from './faults';
+import { allFaults, injectFault, slowFault, type FaultKind, type FaultRow } from './faults';
 import { addressOf, desktop, openPage, phone, resetServer, withBrowser, withDevServer } from './support';
 
-withDevServer();
-const browser = withBrowser();
-beforeEach(resetServer);
+// The file's own browser, started by `describeCatalogueFaults`.
+let browser: () => Browser = () => {
+  throw new Error('Call describeCatalogueFaults() first');
+};
 
 const storedAddress = JSON.stringify({
   id: 1,
@@ -99,19 +101,17 @@ const rows: FaultRow<Ctx>[] = [
   },
 ];
 
-/** The client's own time limit on JSON requests, which the page clock jumps past for the slow fault. */
-const clientLimitMs = 30_000;
 const isNetworkNoise = (line: string) => line.includes('Failed to load resource');
 
-describe('catalogue requests × faults', () => {
-  for (const row of rows) {
-    for (const kind of allFaults) {
-      for (const width of row.widths) {
+/** Every row that exists at the width, under every fault. */
+export function describeCatalogueFaults(width: 'phone' | 'desktop'): void {
+  withDevServer();
+  browser = withBrowser();
+  beforeEach(resetServer);
+  describe('catalogue requests × faults', () => {
+    for (const row of rows.filter((r) => r.widths.includes(width))) {
+      for (const kind of allFaults) {
         it(`${row.request} × ${kind} at ${width}`, async () => {
-          await injectFault(row.path, kind, {
-            ...(kind === 'slow' ? { delayMs: 5_000, times: 1 } : {}),
-            ...(kind === 'nestedWrongTypes' && row.nestedBody !== undefined ? { body: row.nestedBody } : {}),
-          });
           const { page, errors, context } = await openPage(browser(), width === 'phone' ? phone : desktop, {
             storage: {
               halv_splash_seen: 'true',
@@ -119,24 +119,23 @@ describe('catalogue requests × faults', () => {
               halv_token: demoCustomer.token,
             },
           });
-          await page.clock.install();
-          let slowing = kind === 'slow';
-          if (slowing) {
-            page.on('request', (r) => {
-              if (!slowing || new URL(r.url()).pathname !== row.path) return;
-              void page.clock.fastForward(clientLimitMs + 1_000).catch(() => undefined);
+          const slow = kind === 'slow' ? await slowFault(page, row.path) : null;
+          if (slow) await slow.inject({ times: 1 });
+          else
+            await injectFault(row.path, kind, {
+              ...(kind === 'nestedWrongTypes' && row.nestedBody !== undefined
+                ? { body: row.nestedBody }
+                : {}),
             });
-          }
           await row.reach({ page });
           const message = (await row.failed({ page }, kind)).trim();
           expect(message.length).toBeGreaterThan(0);
           expect(message).not.toMatch(/[<>]/);
-          slowing = false;
           if (kind !== 'unauthorized') await row.recovers({ page });
           expect(errors.filter((e) => !isNetworkNoise(e))).toEqual([]);
           await context.close();
-        }, 90_000);
+        });
       }
     }
-  }
-});
+  });
+}

@@ -1,0 +1,4 @@
+// The catalogue pages' requests under every fault at phone width (the matrix is in catalogue_faults.ts).
+import { describeCatalogueFaults } from './catalogue_faults';
+
+describeCatalogueFaults('phone');

@@ -1,0 +1,4 @@
+// The look-and-feel walk over every screen at phone width (the walk is in walks.ts).
+import { describeLookWalk } from './walks';
+
+describeLookWalk('phone');

@@ -1,0 +1,88 @@
+// The walks over every screen of the table in screens.ts, one width to a test file (each with its own build,
+// server and browser):
+// - the look-and-feel walk, in light, dark and Arabic: saves a screenshot of each screen, checks colour
+//   contrast (axe-core for texts, the fill or edge of filled buttons) and that nothing the customer must
+//   read or tap is covered by something else;
+// - the accessibility walk, in light and dark, for a guest and the signed-in customer: axe-core finds no
+//   serious or critical violation.
+import { appendFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { beforeAll, describe, it } from 'vitest';
+import { describeViolations, seriousViolations } from './axe';
+import { weakControls } from './control_contrast';
+import { coveredElements } from './hit_test';
+import { cases, isNetworkNoise, modes, openScreen, withShellBuild, type Width } from './screens';
+import { screenshot, withBrowser, withDevServer } from './support';
+
+/** Set to collect a run's findings (e.g. of an older build) into e2e/screenshots/<prefix>*.jsonl. */
+const prefix = process.env.LOOK_PREFIX ?? '';
+
+/** The build, server and browser of a walk's file, and the folder of its findings. */
+function walkSetUp(findingsFile: string) {
+  withShellBuild();
+  withDevServer();
+  const browser = withBrowser();
+  beforeAll(() => mkdirSync(path.dirname(findingsFile), { recursive: true }));
+  return browser;
+}
+
+const contrastRules = ['color-contrast', 'link-in-text-block'];
+
+/** The look-and-feel walk at one width. */
+export function describeLookWalk(width: Width): void {
+  const findingsFile = path.resolve('e2e/screenshots', `${prefix}findings.jsonl`);
+  const browser = walkSetUp(findingsFile);
+  // A guest sees every screen; the signed-in customer adds the screens only a customer has.
+  const walk = [
+    ...cases([width], ['guest']),
+    ...cases([width], ['customer']).filter(([, row]) => row.who?.length === 1),
+  ];
+
+  describe.concurrent('every screen', () => {
+    it.for(
+      Object.values(modes).flatMap((mode) =>
+        walk.map(([name, ...rest]) => [`${name} ${mode.name}`, mode, ...rest] as const),
+      ),
+    )('%s', async ([, mode, row, width, who], { expect }) => {
+      const { page, context, errors } = await openScreen(browser(), row, width, who, mode, expect);
+      const name = `${prefix}look-${row.name}-${width}-${mode.name}-${who}`;
+      await screenshot(page, name);
+      const covered = await coveredElements(page);
+      const controls = await weakControls(page);
+      // A page scrolled to its end is here for what covers what; its contrast is read at rest.
+      const contrast = row.lookOnly
+        ? []
+        : (await seriousViolations(page)).filter((v) => contrastRules.includes(v.id));
+      if (prefix) appendFileSync(findingsFile, `${JSON.stringify({ name, covered, controls, contrast })}\n`);
+      await context.close();
+      expect(covered, name).toEqual([]);
+      expect(controls, name).toEqual([]);
+      expect(contrast, describeViolations(contrast)).toEqual([]);
+      expect(errors.filter((e) => !isNetworkNoise(e))).toEqual([]);
+    });
+  });
+}
+
+/** The accessibility walk at one width. */
+export function describeAxeWalk(width: Width): void {
+  const findingsFile = path.resolve('e2e/screenshots', `${prefix}axe.jsonl`);
+  const browser = walkSetUp(findingsFile);
+  const walk = [modes.light, modes.dark].flatMap((mode) =>
+    cases([width], ['guest', 'customer']).map(
+      ([name, ...rest]) => [`${name} ${mode.name}`, mode, ...rest] as const,
+    ),
+  );
+
+  describe.concurrent('axe on every screen', () => {
+    it.for(walk.filter(([, , row]) => !row.lookOnly))(
+      '%s',
+      async ([name, mode, row, width, who], { expect }) => {
+        const { page, context } = await openScreen(browser(), row, width, who, mode, expect);
+        const violations = await seriousViolations(page);
+        if (prefix) appendFileSync(findingsFile, `${JSON.stringify({ name, violations })}\n`);
+        await context.close();
+        expect(violations, describeViolations(violations)).toEqual([]);
+      },
+    );
+  });
+}
