@@ -263,7 +263,7 @@ describe('the home screen', () => {
     await context.close();
   });
 
-  it('with 1,000 services loaded the page stays under 1,500 DOM nodes', async () => {
+  it('with 1,000 services loaded the grid keeps only the rows near the view', async () => {
     const { page, context } = await openHome(phone);
     await settled(page, false);
     const service = (n: number) => ({
@@ -302,8 +302,15 @@ describe('the home screen', () => {
         { timeout: 15_000 },
       )
       .toContain('Service 999');
-    const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
-    expect(nodes).toBeLessThan(1500);
+    // The home's own sections are some 1,300 elements; what the 1,000 services add is the grid's, and the
+    // grid keeps only the rows near the view (every card in the page would be some 10,000 elements).
+    const counts = await page.evaluate(() => ({
+      page: document.querySelectorAll('*').length,
+      grid: document.querySelectorAll('[data-home-section="all_service"] *').length,
+    }));
+    console.log(`home elements with 1,000 services: ${counts.page} (the grid ${counts.grid})`);
+    expect(counts.grid).toBeLessThan(400);
+    expect(counts.page).toBeLessThan(2000);
     await context.close();
   });
 });

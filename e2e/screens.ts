@@ -136,6 +136,9 @@ export const screens: ScreenRow[] = [
     name: 'exit-hint',
     route: '/main?page=home',
     widths: ['phone'],
+    // The signed-in home reopens itself once it has posted its address copy; the shell's back-press tests
+    // follow that road, waiting for the reopen.
+    who: ['guest'],
     act: async (page) => {
       const hint = page.getByText(/Press back again to exit|اضغط/);
       // A press that reaches the signed-in home while it reopens itself is dropped; press again only once a
