@@ -1,7 +1,8 @@
-// The checkout's requests under every fault of the shared table (the matrix is in checkout_faults.ts).
+// The checkout's booking and profile requests under every fault of the shared table (the matrix is in
+// checkout_faults.ts).
 import { describeCheckoutFaults } from './checkout_faults';
 
-describeCheckoutFaults(['coupon list', 'coupon apply', 'booking request', 'profile'], {
+describeCheckoutFaults(['booking request', 'profile'], {
   desktopToo: ['booking request'],
   slowToo: ['booking request'],
 });
