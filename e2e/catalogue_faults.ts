@@ -5,24 +5,25 @@
 // (`describeCatalogueFaults`).
 import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoCustomer, zones } from '../dev-server/data/world';
+import { demoCustomer } from '../dev-server/data/world';
 import { allFaults, injectFault, slowFault, type FaultKind, type FaultRow } from './faults';
-import { addressOf, desktop, openPage, phone, resetServer, withBrowser, withDevServer } from './support';
+import {
+  addressOf,
+  desktop,
+  openPage,
+  phone,
+  resetServer,
+  withBrowser,
+  withDevServer,
+  storedHomeAddress,
+} from './support';
 
 // The file's own browser, started by `describeCatalogueFaults`.
 let browser: () => Browser = () => {
   throw new Error('Call describeCatalogueFaults() first');
 };
 
-const storedAddress = JSON.stringify({
-  id: 1,
-  address_type: 'service',
-  address_label: 'home',
-  address: 'House 7, Lake Drive, Harbour City 1212',
-  lat: '23.8103',
-  lon: '90.4125',
-  zone_id: zones[0].id,
-});
+const storedAddress = storedHomeAddress;
 
 interface Ctx {
   page: Page;

@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomer } from '../dev-server/data/world';
-import { injectFault, slowFault, type FaultKind } from './faults';
+import { injectFault, slowFault, type FaultKind, faultMessages, usualOutcomes } from './faults';
 import {
   desktop,
   misbehave,
@@ -29,22 +29,15 @@ const signedIn = {
   halv_splash_seen: 'true',
 };
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-const serverFault = 'Something went wrong on our side. Please try again later.';
-const noConnection = 'Could not reach the server. Check your connection and try again.';
+const serverFault = faultMessages.server;
+const noConnection = faultMessages.noConnection;
 
 /**
  * The message each fault gives the customer; a 401 signs the customer out instead, and "quietly" means the
  * screen works on without a message (the answer's content is not needed there).
  */
 type Fault = Exclude<FaultKind, 'slow'>;
-const seen: Record<Fault, string> = {
-  status500Html: serverFault,
-  status200Html: serverFault,
-  contentWrongType: serverFault,
-  nestedWrongTypes: serverFault,
-  unauthorized: 'signed out',
-  connectionReset: noConnection,
-};
+const seen = usualOutcomes;
 const faults = Object.keys(seen) as Fault[];
 
 async function expectOutcome(page: Page, outcome: string): Promise<void> {

@@ -7,7 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { placedBookings } from '../dev-server/routes/booking';
 import type { RunningDevServer } from '../dev-server/server';
 import { fillServerCart, openRoute, openSignedIn, serverCart, topPage } from './checkout_support';
-import { injectFault, slowFault, type FaultKind } from './faults';
+import { injectFault, slowFault, type FaultKind, faultMessages, usualOutcomes } from './faults';
 import {
   desktop,
   misbehave,
@@ -18,8 +18,8 @@ import {
   withDevServer,
 } from './support';
 
-const serverFault = 'Something went wrong on our side. Please try again later.';
-const noConnection = 'Could not reach the server. Check your connection and try again.';
+const serverFault = faultMessages.server;
+const noConnection = faultMessages.noConnection;
 type Outcome = string | 'signed out' | 'the server decides';
 
 // The file's own server and browser, started by `describeCheckoutFaults`.
@@ -105,14 +105,7 @@ interface Case {
   healthy: (page: Page) => Promise<void>;
 }
 
-const failing: Record<Exclude<FaultKind, 'slow'>, Outcome> = {
-  status500Html: serverFault,
-  status200Html: serverFault,
-  contentWrongType: serverFault,
-  nestedWrongTypes: serverFault,
-  unauthorized: 'signed out',
-  connectionReset: noConnection,
-};
+const failing = usualOutcomes;
 
 const lineId = async () => (await serverCart())[0].id;
 

@@ -4,24 +4,14 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openRoute, openSignedIn, topPage } from './checkout_support';
-import { injectFault, type FaultKind } from './faults';
+import { injectFault, type FaultKind, usualOutcomes } from './faults';
 import { desktop, phone, resetServer, withBrowser, withDevServer } from './support';
 
 withDevServer();
 const browser = withBrowser();
 beforeEach(resetServer);
 
-const serverFault = 'Something went wrong on our side. Please try again later.';
-const noConnection = 'Could not reach the server. Check your connection and try again.';
-
-const failing: Record<Exclude<FaultKind, 'slow'>, string> = {
-  status500Html: serverFault,
-  status200Html: serverFault,
-  contentWrongType: serverFault,
-  nestedWrongTypes: serverFault,
-  unauthorized: 'signed out',
-  connectionReset: noConnection,
-};
+const failing = usualOutcomes;
 
 interface Row {
   path: string;

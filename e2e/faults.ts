@@ -189,3 +189,22 @@ export interface FaultRow<Ctx> {
   /** Repeats the flow with a healthy server and checks that it works. */
   recovers(ctx: Ctx): Promise<void>;
 }
+
+/** What the customer reads after an unreadable answer, and after no answer at all. */
+export const faultMessages = {
+  server: 'Something went wrong on our side. Please try again later.',
+  noConnection: 'Could not reach the server. Check your connection and try again.',
+} as const;
+
+/**
+ * The usual outcome of each quick fault: a message to read, or "signed out" for a refused token. A screen's
+ * matrix starts from this table and names only where its request differs.
+ */
+export const usualOutcomes: Record<Exclude<FaultKind, 'slow'>, string> = {
+  status500Html: faultMessages.server,
+  status200Html: faultMessages.server,
+  contentWrongType: faultMessages.server,
+  nestedWrongTypes: faultMessages.server,
+  unauthorized: 'signed out',
+  connectionReset: faultMessages.noConnection,
+};

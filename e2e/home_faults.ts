@@ -4,24 +4,24 @@
 // several test files, which name theirs (`describeHomeFaults`).
 import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoCustomer, zones } from '../dev-server/data/world';
+import { demoCustomer } from '../dev-server/data/world';
 import { allFaults, injectFault, slowFault, type FaultKind } from './faults';
-import { addressOf, openPage, phone, resetServer, withBrowser, withDevServer } from './support';
+import {
+  addressOf,
+  openPage,
+  phone,
+  resetServer,
+  withBrowser,
+  withDevServer,
+  storedHomeAddress,
+} from './support';
 
 // The file's own browser, started by `describeHomeFaults`.
 let browser: () => Browser = () => {
   throw new Error('Call describeHomeFaults() first');
 };
 
-const storedAddress = JSON.stringify({
-  id: 1,
-  address_type: 'service',
-  address_label: 'home',
-  address: 'House 7, Lake Drive, Harbour City 1212',
-  lat: '23.8103',
-  lon: '90.4125',
-  zone_id: zones[0].id,
-});
+const storedAddress = storedHomeAddress;
 
 export type HomeRequest =
   'banners' | 'campaigns' | 'categories' | 'all services' | 'popular services' | 'providers';

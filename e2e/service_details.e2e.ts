@@ -17,21 +17,14 @@ import {
   screenshot,
   withBrowser,
   withDevServer,
+  storedHomeAddress,
 } from './support';
 
 withDevServer();
 const browser = withBrowser();
 beforeEach(resetServer);
 
-const storedAddress = JSON.stringify({
-  id: 1,
-  address_type: 'service',
-  address_label: 'home',
-  address: 'House 7, Lake Drive, Harbour City 1212',
-  lat: '23.8103',
-  lon: '90.4125',
-  zone_id: zones[0].id,
-});
+const storedAddress = storedHomeAddress;
 
 const sizes = [
   ['phone', phone, false],

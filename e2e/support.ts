@@ -296,6 +296,17 @@ export const currentAddress = (changes: Record<string, unknown> = {}) =>
 /** The stored current address of most tests. */
 export const storedAddress = currentAddress();
 
+/** The demo customer's saved home in the first sample zone, stored as the current address. */
+export const storedHomeAddress = JSON.stringify({
+  id: 1,
+  address_type: 'service',
+  address_label: 'home',
+  address: 'House 7, Lake Drive, Harbour City 1212',
+  lat: '23.8103',
+  lon: '90.4125',
+  zone_id: zones[0].id,
+});
+
 /** Saves a screenshot under e2e/screenshots/ (not committed) for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = path.resolve('e2e/screenshots');
