@@ -191,7 +191,18 @@ describe.each(sizes)('the provider pages at %s width', (name, size, isDesktop) =
       await fetch(`${baseUrl()}/api/v1/customer/provider/details?id=${provider.id}`, {
         headers: { zoneId: zones[0].id },
       })
-    ).json()) as { content: { provider: { reviews: { review_comment: string; provider_id: string }[] } } };
+    ).json()) as {
+      content: {
+        provider: {
+          reviews: {
+            review_comment: string;
+            provider_id: string;
+            review_rating: number;
+            customer: unknown;
+          }[];
+        };
+      };
+    };
     const reviews = detailsAnswer.content.provider.reviews;
     expect(reviews.length).toBeGreaterThan(0);
     expect(reviews.every((r) => r.provider_id === provider.id)).toBe(true);
@@ -200,10 +211,17 @@ describe.each(sizes)('the provider pages at %s width', (name, size, isDesktop) =
     );
     await top(page).locator('[data-provider-reviews-link]').click();
     await expect.poll(() => addressOf(page), { timeout: 10_000 }).toMatch(/^\/provider-review-screen\?/);
-    const items = top(page).locator('[data-review-item]');
+    // The same review item as a service's reviews: who (or that the customer is gone), stars with their
+    // figure, the review's age and the comment.
+    const items = top(page).locator('[data-review]');
     await expect.poll(() => items.count(), { timeout: 10_000 }).toBe(reviews.length);
-    for (const [i, r] of reviews.entries())
-      if (r.review_comment) expect(await items.nth(i).innerText()).toContain(r.review_comment);
+    for (const [i, r] of reviews.entries()) {
+      const text = await items.nth(i).innerText();
+      if (r.review_comment) expect(text).toContain(r.review_comment);
+      expect(text.includes('Customer not available')).toBe(r.customer === null);
+      expect(text).toContain(String(r.review_rating));
+      expect(text).toMatch(/Today|\d+days ago/);
+    }
     expect(describeViolations(await seriousViolations(page))).toBe('');
     await screenshot(page, `provider-reviews-${name}`);
     expect(errors).toEqual([]);

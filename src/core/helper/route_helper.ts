@@ -2,7 +2,7 @@
 // screens and shared views can build routes without reaching the route table.
 import type { NotificationBody } from '../../data/model/notification_body';
 import { enc } from '../../utils/percent_encoding';
-import { base64Json, base64Text, base64UrlJson, base64UrlJsonText } from './route_values';
+import { base64Json, base64Text, base64UrlJsonText } from './route_values';
 
 /** What a route attaches: registers its feature's controllers (lazily; existing registrations stay). */
 export interface Binding {
@@ -75,8 +75,9 @@ export class RouteHelper {
     return `/allServiceScreen?fromPage=${enc(fromPage)}&campaignID=${enc(campaignID)}`;
   }
 
-  static getFeatheredCategoryService(fromPage: string, categoryData: { toJson(): unknown }): string {
-    return `/featheredServiceScreen?fromPage=${enc(fromPage)}&categoryData=${enc(base64UrlJson(categoryData.toJson()))}`;
+  /** The record itself travels as the push's argument; the address carries only its id. */
+  static getFeatheredCategoryService(fromPage: string, category: { id?: string }): string {
+    return `/featheredServiceScreen?fromPage=${enc(fromPage)}&id=${enc(category.id ?? '')}`;
   }
 
   static getBookingDetailsScreen(bookingId: string, fromPage: string): string {

@@ -20,7 +20,7 @@ import { PagePending } from '../../framework/overlay_host';
 import { AppPlatform, type PlatformName } from '../../platform/app_platform';
 import { AppConstants } from '../../utils/app_constants';
 import { HtmlType } from '../../utils/html_type';
-import { JsonReader, RecordError } from '../../utils/json_reader';
+import { RecordError } from '../../utils/json_reader';
 import { loadedFeatures, loadFeatures } from './feature_loader';
 import { SettingsStoreKey } from './language_di';
 import { patientLoad } from './patient_load';
@@ -240,15 +240,6 @@ const ProviderReviewScreen = screen('ProviderReviewScreen', () =>
   import('../../feature/provider/view/provider_review_screen').then((m) => m.ProviderReviewScreen),
 );
 
-// The featured-category page reads the whole record itself (with its services it would weigh on the first
-// route here); what is not even a category opens the not-found page.
-const readCategoryData = (json: unknown): unknown => {
-  if (typeof JsonReader.of(json, 'categoryData').str('id') !== 'string') {
-    throw new RouteValueError('the category has no id');
-  }
-  return json;
-};
-
 // Bindings, loaded with the route that needs them (a static import would put their controllers in the
 // first route).
 const BottomNavBinding: Binding = lazyBinding(() =>
@@ -467,7 +458,8 @@ function buildRoutes(): RouteDef[] {
     entry('/featheredServiceScreen', (q) =>
       h(AllFeatheredCategoryServiceView, {
         fromPage: q.required('fromPage'),
-        categoryData: readCategoryData(decodeBase64Json(q.required('categoryData'))),
+        categoryId: q.required('id'),
+        pushed: q.argument,
       }),
     ),
     entry('/search', (q) => h(SearchResultScreen, { queryText: q.optional('query') }), { guarded: true }),

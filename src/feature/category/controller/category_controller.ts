@@ -40,6 +40,9 @@ export class CategoryController extends Controller {
   /** Active sub-categories of the category last asked for; absent while a load runs. */
   subCategoryList?: CategoryModel[];
   campaignBasedCategoryList?: CategoryModel[];
+  /** The campaign `campaignBasedCategoryList` was loaded for, and the campaign whose last load failed. */
+  campaignBasedCategoryId?: string;
+  campaignLoadFailedFor?: string;
   /** The page last asked for. */
   offset = 1;
   lastPage?: number;
@@ -123,8 +126,10 @@ export class CategoryController extends Controller {
       const response = await this.categoryRepo.getItemsBasedOnCampaignId(campaignId);
       if (!isLatest()) return;
       const answer = readAnswer(response, campaignCategories);
+      this.campaignLoadFailedFor = answer.ok && answer.value !== undefined ? undefined : campaignId;
       if (answer.ok && answer.value !== undefined) {
         this.campaignBasedCategoryList = answer.value;
+        this.campaignBasedCategoryId = campaignId;
         if (navigate) void nav().toNamed(RouteHelper.getCategoryRoute('fromCampaign', campaignId));
       } else if (answer.ok) {
         customSnackBar(tr('campaign_is_not_available_for_this_service'));

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,6 +12,7 @@ import { useResponsive } from '../../../core/helper/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
+import { usePageScope } from '../../../framework/overlay_host';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { pictureUrl } from '../../home/widget/home_pictures';
@@ -36,6 +37,30 @@ function openCategory(category: CategoryModel, position: number, campaignMode: b
   }
 }
 
+/**
+ * The end of the category grid: while it is in view on the top page, the next page of categories is asked
+ * for. Watching again after each page has arrived asks for the one after it when the end is still in view
+ * (a short page on a tall screen).
+ */
+function useCategoryGridEnd(paged: boolean, shown: number) {
+  const end = useRef<HTMLDivElement>(null);
+  const scope = usePageScope();
+  const isTop = scope?.isTop ?? true;
+  useEffect(() => {
+    const sentinel = end.current;
+    if (!paged || !isTop || !sentinel || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) void Get.find(CategoryController).loadNextCategoryPage();
+      },
+      { root: scope?.scrollElement() ?? null },
+    );
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, [paged, isTop, shown, scope]);
+  return end;
+}
+
 /** Every category of the zone, or the categories a campaign covers, as a grid of tiles. */
 export function CategoryScreen({ fromPage, campaignID = '' }: CategoryScreenProps) {
   const controller = useController(CategoryController);
@@ -49,10 +74,27 @@ export function CategoryScreen({ fromPage, campaignID = '' }: CategoryScreenProp
     else void categories.getCategoryList(1, false);
   }, [campaignMode, campaignID]);
 
-  const list = campaignMode ? controller.campaignBasedCategoryList : controller.categoryList;
+  // A campaign's categories count only once loaded for this page's campaign.
+  const campaignList =
+    controller.campaignBasedCategoryId === campaignID ? controller.campaignBasedCategoryList : undefined;
+  const list = campaignMode ? campaignList : controller.categoryList;
+  const failed = campaignMode
+    ? controller.campaignLoadFailedFor === campaignID
+    : controller.categoryLoadFailed;
+  const paged = !campaignMode && list !== undefined && list.length > 0;
+  const gridEnd = useCategoryGridEnd(paged, list?.length ?? 0);
   let body;
-  if (list === undefined && !campaignMode && controller.categoryLoadFailed) {
-    body = <LoadFailedView onRetry={() => Get.find(CategoryController).getCategoryList(1, true)} />;
+  if (list === undefined && failed) {
+    body = (
+      <LoadFailedView
+        onRetry={() => {
+          const categories = Get.find(CategoryController);
+          return campaignMode
+            ? categories.getCampaignBasedCategoryList(campaignID, { navigate: false })
+            : categories.getCategoryList(1, true);
+        }}
+      />
+    );
   } else if (list === undefined) {
     body = (
       <Box sx={{ py: '80px', display: 'flex', justifyContent: 'center' }}>
@@ -120,6 +162,7 @@ export function CategoryScreen({ fromPage, campaignID = '' }: CategoryScreenProp
       <FooterBaseView gap>
         <Box component="main" sx={{ width: '100%', maxWidth: 1260, mx: 'auto' }}>
           {body}
+          {paged && <Box ref={gridEnd} aria-hidden data-category-grid-end sx={{ height: '1px' }} />}
         </Box>
       </FooterBaseView>
     </Box>

@@ -27,7 +27,9 @@ function TitleRow({ category }: { category: CategoryData }) {
       <ButtonBase
         focusRipple
         onClick={() =>
-          void nav().toNamed(RouteHelper.getFeatheredCategoryService(category.name ?? '', category))
+          void nav().toNamed(RouteHelper.getFeatheredCategoryService(category.name ?? '', category), {
+            arguments: category,
+          })
         }
         sx={{
           minHeight: 44,

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { CustomImage } from '../../../components/custom_image';
-import { RouteHelper } from '../../../core/helper/route_helper';
 import { useResponsive } from '../../../core/helper/responsive_helper';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
@@ -10,72 +9,7 @@ import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { Images } from '../../../utils/images';
 import { ProviderBookingController } from '../../provider/controller/provider_booking_controller';
-import type { ProviderData } from '../../provider/model/provider_model';
-import { subCategoryText } from '../../provider/widgets/provider_item_view';
-import { pictureUrl, RatingLine } from './home_pictures';
-
-function ProviderCard({ provider }: { provider: ProviderData }) {
-  const theme = useTheme();
-  const dark = theme.palette.mode === 'dark';
-  return (
-    <ButtonBase
-      role="link"
-      focusRipple
-      onClick={() =>
-        void nav().toNamed(RouteHelper.getProviderDetails(provider.id ?? '', subCategoryText(provider)))
-      }
-      sx={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: '12px',
-        p: '12px',
-        textAlign: 'start',
-        bgcolor: theme.palette.app.cardColor,
-        borderRadius: '8px',
-        boxShadow: dark ? 'none' : '0 1px 6px rgba(0,0,0,0.12)',
-      }}
-    >
-      <CustomImage
-        image={pictureUrl('provider/logo', provider.logo)}
-        width={64}
-        height={64}
-        fit="cover"
-        borderRadius={32}
-      />
-      <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Box
-          dir="auto"
-          sx={{
-            fontWeight: 500,
-            fontSize: Dimensions.fontSizeDefault,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {provider.companyName}
-        </Box>
-        <Box
-          dir="auto"
-          sx={{
-            fontSize: Dimensions.fontSizeSmall,
-            color: alpha(theme.palette.text.primary, 0.7),
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-          }}
-        >
-          {provider.companyAddress}
-        </Box>
-        <RatingLine rating={provider.avgRating} size={14} count={provider.ratingCount} />
-      </Box>
-    </ButtonBase>
-  );
-}
+import { ProviderItemView } from '../../provider/widgets/provider_item_view';
 
 /** The home's recommended providers: every provider of the shared provider list, nothing while none. */
 export function HomeRecommendProvider() {
@@ -133,9 +67,9 @@ export function HomeRecommendProvider() {
         <Box
           sx={{
             display: 'flex',
-            gap: isDesktop ? '10px' : '20px',
             overflowX: 'auto',
             height: isMobile ? 160 : 170,
+            boxSizing: 'border-box',
             pb: '20px',
             scrollbarWidth: 'none',
           }}
@@ -143,9 +77,10 @@ export function HomeRecommendProvider() {
           {list.map((provider, i) => (
             <Box
               key={provider.id ?? i}
-              sx={{ flex: `0 0 ${cardWidth - 20}px`, height: isMobile ? 120 : 130 }}
+              data-home-provider
+              sx={{ flex: `0 0 ${cardWidth}px`, height: '100%' }}
             >
-              <ProviderCard provider={provider} />
+              <ProviderItemView providerData={provider} fromHome />
             </Box>
           ))}
         </Box>

@@ -10,9 +10,9 @@ import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
 import { Images } from '../../../utils/images';
 import { decimalText } from '../../../utils/json_reader';
+import { EmptyReviewWidget, ServiceReviewItem } from '../../service/widget/service_review_item';
 import { ProviderBookingController } from '../controller/provider_booking_controller';
 import { ProviderDetailsTopCard } from '../widgets/provider_details_top_card';
-import { EmptyReviewWidget, ProviderReviewItem } from '../widgets/provider_review_item';
 
 export interface ProviderReviewScreenProps {
   subCategories: string;
@@ -100,9 +100,9 @@ export function ProviderReviewScreen({ subCategories, providerId }: ProviderRevi
                   <EmptyReviewWidget />
                 </Box>
               ) : (
-                <Box component="ul" data-provider-reviews sx={{ m: 0, px: '15px' }}>
+                <Box data-provider-reviews sx={{ px: '15px' }}>
                   {reviews.map((review, i) => (
-                    <ProviderReviewItem key={review.id ?? i} review={review} />
+                    <ServiceReviewItem key={review.id ?? i} review={review} />
                   ))}
                 </Box>
               )}

@@ -4,6 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { CustomImage } from '../../../components/custom_image';
 import { RatingBar } from '../../../components/rating_bar';
 import { RouteHelper } from '../../../core/helper/route_helper';
+import { useResponsive } from '../../../core/helper/responsive_helper';
 import { nav } from '../../../framework/navigator';
 import { Dimensions } from '../../../utils/dimensions';
 import { Images } from '../../../utils/images';
@@ -31,9 +32,12 @@ export function ProviderItemView({
 }) {
   const theme = useTheme();
   const app = theme.palette.app;
+  const { isDesktop } = useResponsive();
   const subCategories = subCategoryText(providerData);
+  // The home row's cards stand flush with the row above and below, closer together side by side.
+  const margin = fromHome ? { py: 0, px: isDesktop ? '5px' : '10px' } : { p: '8px' };
   return (
-    <Box sx={{ p: fromHome ? 0 : '8px', height: '100%' }}>
+    <Box sx={{ ...margin, height: '100%', boxSizing: 'border-box' }}>
       <ButtonBase
         role="link"
         focusRipple

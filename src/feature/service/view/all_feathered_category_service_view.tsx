@@ -1,7 +1,9 @@
-import { useMemo } from 'react';
-import { RecordError } from '../../../utils/json_reader';
-import { NotFoundScreen } from '../../root/view/not_found_screen';
+import { useEffect } from 'react';
+import { RetryNotice } from '../../../components/retry_notice';
+import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
+import { tr } from '../../../framework/translations';
+import { NotFoundScreen } from '../../root/view/not_found_screen';
 import { ServiceController } from '../controller/service_controller';
 import { CategoryData } from '../model/feathered_category_model';
 import { FixedServiceGrid, ServiceListFrame } from './all_service_view';
@@ -9,33 +11,42 @@ import { FixedServiceGrid, ServiceListFrame } from './all_service_view';
 export interface AllFeatheredCategoryServiceViewProps {
   /** The title, shown as it is. */
   fromPage: string;
-  /** The category as the route carried it (decoded JSON, read here). */
-  categoryData: unknown;
+  /** The featured category's id, from the route. */
+  categoryId: string;
+  /** What the route was pushed with: the category record itself when opened from the home. */
+  pushed?: unknown;
 }
 
-function readCategory(json: unknown): CategoryData | undefined {
-  try {
-    return CategoryData.fromJson(json);
-  } catch (error) {
-    if (error instanceof RecordError) return undefined;
-    throw error;
-  }
-}
-
-/** The services of one featured category, as the route carried them; it loads nothing. */
+/**
+ * The services of one featured category. Opened from the home it shows the record it was handed; opened
+ * from its address it finds the category among the featured categories (loading them when none are held).
+ */
 export function AllFeatheredCategoryServiceView({
   fromPage,
-  categoryData,
+  categoryId,
+  pushed,
 }: AllFeatheredCategoryServiceViewProps) {
-  useController(ServiceController);
-  const category = useMemo(() => readCategory(categoryData), [categoryData]);
-  if (!category) return <NotFoundScreen />;
+  const controller = useController(ServiceController);
+  const handed = pushed instanceof CategoryData && pushed.id === categoryId ? pushed : undefined;
+  useEffect(() => {
+    if (!handed) void Get.find(ServiceController).getFeatherCategoryList(false);
+  }, [handed]);
+
+  const category = handed ?? controller.featheredCategoryList.find((c) => c.id === categoryId);
+  if (!category && controller.featheredCategoryContent !== undefined) return <NotFoundScreen />;
+  const failed = !category && controller.failedLists.has('feathered');
   return (
     <ServiceListFrame title={fromPage}>
+      {failed && (
+        <RetryNotice
+          text={tr('list_could_not_be_loaded')}
+          onRetry={() => Get.find(ServiceController).getFeatherCategoryList(true)}
+        />
+      )}
       <FixedServiceGrid
-        services={category.servicesByCategory}
+        services={category?.servicesByCategory}
         fromType={fromPage}
-        heading={category.name ?? ''}
+        heading={category?.name ?? ''}
       />
     </ServiceListFrame>
   );

@@ -81,7 +81,7 @@ export function ServiceDetailsScreen({ serviceID, fromPage }: ServiceDetailsScre
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar title={tr('service_details')} showCart />
+      <CustomAppBar title={tr('service_details')} showCart centerTitle={false} />
       <FooterBaseView gap>
         <Box component="main" sx={{ width: '100%', maxWidth: 1260, mx: 'auto' }}>
           {body}
