@@ -5,7 +5,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomer, zones } from '../dev-server/data/world';
-import { base64UrlJson } from '../src/core/helper/route_values';
 import { seriousViolations } from './axe';
 import {
   baseUrl,
@@ -166,28 +165,34 @@ describe.each(sizes)('catalogue pages at %s width', (name, size, isDesktop) => {
     await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(Math.min(10, sub.total));
     expect(await seriousViolations(page)).toEqual([]);
 
-    // A featured category travels in its route.
+    // A featured category's page: its address carries the category's id, so it reloads and can be shared.
     const featured = (await (
       await fetch(`${baseUrl()}/api/v1/customer/featured-categories?limit=100&offset=1`, {
         headers: { zoneId: zones[0].id },
       })
-    ).json()) as { content: { data: { name: string; services_by_category: unknown[] }[] } };
+    ).json()) as { content: { data: { id: string; name: string; services_by_category: unknown[] }[] } };
     const category = featured.content.data[0];
-    // The home's featured section opens it with the category in the route (too long to type).
+    const featuredAddress = `/featheredServiceScreen?fromPage=${encodeURIComponent(category.name)}&id=${category.id}`;
     await page.goto(isDesktop ? '/main?page=home' : '/');
     const section = page.locator('[data-home-section="featured"]').first();
     await section.waitFor({ timeout: 15_000 });
     await section.getByRole('button', { name: 'See all' }).first().click();
-    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/featheredServiceScreen');
+    await expect.poll(() => page.evaluate(() => location.pathname + location.search)).toBe(featuredAddress);
     await expect
       .poll(() => cards(page).count(), { timeout: 15_000 })
       .toBe(category.services_by_category.length);
     expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, `featured-${name}`);
-    // What is no category opens the not-found page.
-    await page.goto(
-      `/featheredServiceScreen?fromPage=x&categoryData=${base64UrlJson({ id: 'c1', name: [] })}`,
-    );
+    // A reload finds the category among the featured ones, showing placeholders until they are in.
+    await misbehave({ path: '/api/v1/customer/featured-categories', delayMs: 2500, times: 1 });
+    const reloaded = await page.reload();
+    expect(reloaded?.status()).toBe(200);
+    await page.locator('[data-service-grid="loading"]').waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() => cards(page).count(), { timeout: 15_000 })
+      .toBe(category.services_by_category.length);
+    // An id that is no featured category opens the not-found page.
+    await page.goto('/featheredServiceScreen?fromPage=x&id=no-such-category');
     await page.getByText('Page not found', { exact: false }).first().waitFor({ timeout: 15_000 });
     expect(errors).toEqual([]);
     await context.close();

@@ -198,10 +198,9 @@ describe('the route table', () => {
     ['a category name that is not Base64', '/category-product?id=1&name=%%%&subCategoryIndex=0'],
     ['pick-map for the add-address page without its page', '/pick-map?page=add-address'],
     ['rate-and-review without its page', '/rate-and-review'],
-    ['a featured category that is not Base64', '/featheredServiceScreen?fromPage=A&categoryData=***'],
     [
-      'a featured category of the wrong types',
-      `/featheredServiceScreen?fromPage=A&categoryData=${encodeURIComponent(base64UrlJson({ id: 5 }))}`,
+      'a featured category address without its id (an old one carried the record)',
+      `/featheredServiceScreen?fromPage=A&categoryData=${encodeURIComponent(base64UrlJson({ id: 'c1' }))}`,
     ],
   ])('opens the not-found page for %s', (_case, route) => {
     expect(open(route)).toEqual(notFound);
@@ -372,9 +371,13 @@ describe('route-string builders', () => {
       addressId: String(AddressModel.fromJson(addressJson).id),
     });
     const category = CategoryData.fromJson({ id: 'c1', name: 'Cleaning+', services_by_category: [] });
-    expect(open(RouteHelper.getFeatheredCategoryService('home', category)).props).toEqual({
-      fromPage: 'home',
-      categoryData: category.toJson(),
+    // The record goes with the push; the address carries its id alone, so it can be reloaded and shared.
+    const featured = RouteHelper.getFeatheredCategoryService('home & more', category);
+    expect(featured).toBe('/featheredServiceScreen?fromPage=home%20%26%20more&id=c1');
+    expect(open(featured, category).props).toEqual({
+      fromPage: 'home & more',
+      categoryId: 'c1',
+      pushed: category,
     });
     const body = NotificationBody.fromJson({ type: 'booking', booking_id: '7', title: 'حجز' });
     expect(open(RouteHelper.getSplashRoute(body)).props.notification).toEqual(body);
