@@ -95,6 +95,17 @@ describe.each(sizes)('catalogue screens at %s width', (name, size, isDesktop) =>
     expect(text.split(/\s+/)).toContain(average);
     expect(text).toContain(provider.company_address);
     expect(await card.locator('img[src$="icon_location.png"]').count()).toBe(1);
+    if (isDesktop) {
+      // Four whole cards across the desktop body.
+      const rowBox = (await row.boundingBox())!;
+      const boxes = await row
+        .locator('[data-provider-card]')
+        .evaluateAll((els) => els.slice(0, 4).map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+      for (const box of boxes) {
+        expect(box.left).toBeGreaterThanOrEqual(rowBox.x);
+        expect(box.right).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+      }
+    }
     expect(describeViolations(await seriousViolations(page))).toBe('');
     await card.click();
     await expect
@@ -173,6 +184,25 @@ describe.each(sizes)('catalogue screens at %s width', (name, size, isDesktop) =>
         timeout: 15_000,
       })
       .toEqual(campaign.categoryIds);
+    await context.close();
+  });
+});
+
+describe('a review in Arabic', () => {
+  it.each(sizes)("at %s width keeps the customer's name and stars beside the picture", async (_n, size) => {
+    const { page, context } = await open(size, { arabic: true });
+    const providerId = filterProviders({ sort_by: 'asc', rating: 0 })![0].id;
+    await page.goto(`/provider-review-screen?sub_categories=x&provider_id=${providerId}`);
+    const review = top(page).locator('[data-review]').first();
+    await review.waitFor({ timeout: 15_000 });
+    const [picture, name, stars] = await Promise.all([
+      review.locator('img').first().boundingBox(),
+      review.locator('[data-review-name] bdi').boundingBox(),
+      review.locator('[data-review-name] + [dir="ltr"]').boundingBox(),
+    ]);
+    if (!picture || !name || !stars) throw new Error('the review is not laid out');
+    // Right to left, the picture is at the start (right); the name and stars end just left of it.
+    for (const line of [name, stars]) expect(picture.x - (line.x + line.width)).toBeLessThan(25);
     await context.close();
   });
 });

@@ -20,7 +20,8 @@ export function HomeRecommendProvider() {
   if (!list || list.length === 0) return null;
   const dark = theme.palette.mode === 'dark';
   const ltr = theme.direction === 'ltr';
-  const cardWidth = isDesktop ? Math.min(width, 1260) / 4 : isTab ? width / 2 : width / 1.16;
+  // Four whole cards across the desktop body, inside the row's side padding.
+  const cardWidth = isDesktop ? (Math.min(width, 1260) - 30) / 4 : isTab ? width / 2 : width / 1.16;
   // The heading stands on the dark background picture.
   const onPicture = { color: '#FFFFFF', textShadow: '0 1px 2px rgba(0,0,0,0.6)' };
   return (

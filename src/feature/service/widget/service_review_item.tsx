@@ -57,13 +57,11 @@ export function ServiceReviewItem({ review }: { review: ReviewData }) {
           />
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box dir="auto" sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeSmall }}>
-            {name}
+          {/* Both lines keep to the page's start side (beside the picture) whatever the name's script. */}
+          <Box data-review-name sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeSmall }}>
+            <bdi>{name}</bdi>
           </Box>
-          <Box
-            dir="ltr"
-            sx={{ display: 'flex', alignItems: 'center', gap: '6px', justifyContent: 'flex-start' }}
-          >
+          <Box dir="ltr" sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}>
             <RatingBar rating={review.reviewRating} size={18} />
             <Box
               component="span"
