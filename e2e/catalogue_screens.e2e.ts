@@ -207,6 +207,22 @@ describe('a review in Arabic', () => {
   });
 });
 
+describe('a provider card in Arabic', () => {
+  it.each(sizes)('at %s width keeps the name beside the logo', async (_n, size) => {
+    const { page, context } = await open(size, { arabic: true });
+    await page.goto('/all-provider');
+    const card = top(page).locator('[data-provider-card]').first();
+    await card.waitFor({ timeout: 15_000 });
+    const [logo, name] = await Promise.all([
+      card.locator('img').first().boundingBox(),
+      card.locator('[data-provider-name] bdi').boundingBox(),
+    ]);
+    if (!logo || !name) throw new Error('the card is not laid out');
+    expect(logo.x - (name.x + name.width)).toBeLessThan(25);
+    await context.close();
+  });
+});
+
 describe('the service page bar on a phone', () => {
   it.each([
     ['English', {}, 'left'],

@@ -68,8 +68,9 @@ export function ProviderItemView({
             borderRadius={20}
           />
           <Box sx={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+            {/* Names keep to the page's start side (beside the logo) whatever their script. */}
             <Box
-              dir="auto"
+              data-provider-name
               sx={{
                 fontWeight: 500,
                 fontSize: Dimensions.fontSizeDefault,
@@ -78,11 +79,10 @@ export function ProviderItemView({
                 textOverflow: 'ellipsis',
               }}
             >
-              {providerData.companyName ?? ''}
+              <bdi>{providerData.companyName ?? ''}</bdi>
             </Box>
             {subCategories && (
               <Box
-                dir="auto"
                 sx={{
                   fontSize: Dimensions.fontSizeSmall,
                   color: alpha(theme.palette.text.primary, 0.7),
@@ -92,7 +92,7 @@ export function ProviderItemView({
                   WebkitBoxOrient: 'vertical',
                 }}
               >
-                {subCategories}
+                <bdi>{subCategories}</bdi>
               </Box>
             )}
             <Box
