@@ -13,13 +13,4 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    // Effects that run once on purpose, in views other changes own; they warn until those views are reworked.
-    files: [
-      'src/components/search_widget_web.tsx',
-      'src/feature/address/view/address_screen.tsx',
-      'src/feature/location/view/access_location_screen.tsx',
-    ],
-    rules: { 'react-hooks/exhaustive-deps': 'warn' },
-  },
 );

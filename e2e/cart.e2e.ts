@@ -1,7 +1,7 @@
 // From a service card to the cart in a real browser: the all-services grid, the variation sheet, the guest
 // cart kept across a reload, the reset question across sub-categories, the signed-in server cart and the
-// provider choice. The client is built with a handle on its navigator (e2e/fixtures/client): a guest's
-// first page is sign-in, whose way on as a guest is not built yet, so the test walks the guest on from it.
+// provider choice. The client is built with a handle on its navigator (e2e/fixtures/client), so the test
+// opens the pages it needs without walking there.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomer, zones } from '../dev-server/data/world';

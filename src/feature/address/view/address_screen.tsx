@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,6 +14,7 @@ import { RouteHelper } from '../../../core/helper/route_helper';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
+import { useOnOpen } from '../../../framework/use_on_open';
 import { Dimensions } from '../../../utils/dimensions';
 import { cssShadow, Shadows } from '../../../utils/styles';
 import { AuthController } from '../../auth/controller/auth_controller';
@@ -59,10 +60,9 @@ export function AddressScreen({ fromPage }: { fromPage: string }) {
   // A signed-in customer's book is loaded once when it was never loaded (a page opened straight from its
   // address); a failed first load shows an error with a retry instead of a spinner that never ends.
   // A guest has no book.
-  useEffect(() => {
+  useOnOpen(() => {
     if (location.addressList === undefined && signedIn) void location.getAddressList();
-    // Once per opening.
-  }, []);
+  });
   const firstLoadFailed = location.addressListState === 'failed';
 
   const held = location.addressList ?? (signedIn ? undefined : []);

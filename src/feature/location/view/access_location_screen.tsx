@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -13,6 +12,7 @@ import { useResponsive } from '../../../core/helper/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
+import { useOnOpen } from '../../../framework/use_on_open';
 import { Dimensions } from '../../../utils/dimensions';
 import { assetUrl, Images } from '../../../utils/images';
 import type { AddressModel } from '../../address/model/address_model';
@@ -49,7 +49,7 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
   const signedIn = isSignedIn();
 
   // Once per opening: continue with a stored address, and load the address book.
-  useEffect(() => {
+  useOnOpen(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
     const stored = fromHome ? undefined : location.getUserAddress();
     if (stored) {
@@ -64,8 +64,7 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
     return () => {
       if (timer !== null) clearTimeout(timer);
     };
-    // Only the opening's own values count: a rebuild schedules and loads nothing.
-  }, []);
+  });
 
   const list = location.addressList;
   const showsList = signedIn && list !== undefined && list.length > 0;
