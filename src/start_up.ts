@@ -1,4 +1,7 @@
 // The start sequence's steps before the root view is shown.
+import { AppConstants } from './utils/app_constants';
+import { SnackBarMessages } from './components/custom_snackbar';
+import { MessageBar } from './data/provider/message_bar';
 import {
   myBackgroundMessageHandler,
   NotificationHelper,
@@ -21,7 +24,8 @@ import { mapApiKey } from './feature/location/model/map_api_key';
 
 /** The platform services of this run (the real implementations; tests register fakes instead). */
 export function registerPlatformServices(): void {
-  Get.lazyPut(AppPlatform, () => AppPlatform.create());
+  Get.lazyPut(AppPlatform, () => AppPlatform.create(AppConstants.appVersion));
+  Get.lazyPut(MessageBar, () => new SnackBarMessages());
   Get.lazyPut(Connectivity, () => new CapacitorConnectivity());
   Get.lazyPut(UrlLauncher, () => UrlLauncher.create());
   Get.lazyPut(MapViewService, () => MapViewService.create(mapApiKey));

@@ -12,7 +12,7 @@ import { AuthController } from '../feature/auth/controller/auth_controller';
 import { CartController } from '../feature/cart/controller/cart_controller';
 import { CategoryController } from '../feature/category/controller/category_controller';
 import { LocationController } from '../feature/location/controller/location_controller';
-import { openMenuDrawer } from '../feature/menu/view/menu_drawer';
+import { openMenuDrawer } from './menu_drawer';
 import { Get } from '../framework/container';
 import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';

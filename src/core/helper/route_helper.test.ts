@@ -4,6 +4,7 @@ import { ConfigModel } from '../../data/model/response/config_model';
 import { NotificationBody } from '../../data/model/notification_body';
 import type { ApiClient } from '../../data/provider/api_client';
 import { AddressModel } from '../../feature/address/model/address_model';
+import { PickMapForForm, type MapCameraController } from '../../feature/location/model/coordinate';
 import { CategoryData } from '../../feature/service/model/feathered_category_model';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
 import { SplashRepo } from '../../feature/splash/repository/splash_repo';
@@ -12,7 +13,7 @@ import { AppNavigator } from '../../framework/navigator';
 import { AppPlatform, FakeAppPlatform, type PlatformName } from '../../platform/app_platform';
 import { SettingsStore } from '../../platform/settings_store';
 import { AppConstants } from '../../utils/app_constants';
-import { RootRebuild } from './root_rebuild';
+import { RootRebuild } from '../../components/root_rebuild';
 import { SettingsStoreKey } from './language_di';
 import { RouteHelper } from './route_helper';
 import { RouteTable } from './route_table';
@@ -209,9 +210,25 @@ describe('the route table', () => {
 
   it('hands a ready page given as the argument on unchanged', () => {
     const ready = createElement('section', { id: 'ready' });
-    for (const route of ['/service', '/rate-and-review', '/pick-map?page=add-address']) {
+    for (const route of ['/service', '/rate-and-review']) {
       expect(open(route, ready)).toEqual({ screen: 'section', props: { id: 'ready' } });
     }
+  });
+
+  it("opens the address form's pick map only with the form's map handed over", () => {
+    const formMap = { animateCamera: () => Promise.resolve() } as unknown as MapCameraController;
+    expect(open('/pick-map?page=add-address&checkout=true', new PickMapForForm(formMap))).toEqual({
+      screen: 'PickMapScreen',
+      props: {
+        fromSignUp: false,
+        fromAddAddress: true,
+        canRoute: false,
+        route: 'add-address',
+        fromCheckout: true,
+        formMapController: formMap,
+      },
+    });
+    expect(open('/pick-map?page=add-address', createElement('section'))).toEqual(notFound);
   });
 
   it('reads a launch notification from the splash data', () => {

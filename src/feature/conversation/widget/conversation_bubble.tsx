@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import Folder from '@mui/icons-material/Folder';
 import { useTheme } from '@mui/material/styles';
 import { CustomImage, defaultImagePlaceholder } from '../../../components/custom_image';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';

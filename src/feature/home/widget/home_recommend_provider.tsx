@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { CustomImage } from '../../../components/custom_image';
 import { RouteHelper } from '../../../core/helper/route_helper';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
@@ -12,7 +12,7 @@ import { Images } from '../../../utils/images';
 import { ProviderBookingController } from '../../provider/controller/provider_booking_controller';
 import type { ProviderData } from '../../provider/model/provider_model';
 import { subCategoryText } from '../../provider/widgets/provider_item_view';
-import { pictureUrl, RatingLine } from './home_pictures';
+import { pictureUrl, RatingLine } from '../../../components/home_pictures';
 
 function ProviderCard({ provider }: { provider: ProviderData }) {
   const theme = useTheme();

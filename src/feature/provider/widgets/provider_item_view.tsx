@@ -8,7 +8,7 @@ import { nav } from '../../../framework/navigator';
 import { Dimensions } from '../../../utils/dimensions';
 import { Images } from '../../../utils/images';
 import { decimalText } from '../../../utils/json_reader';
-import { pictureUrl } from '../../home/widget/home_pictures';
+import { pictureUrl } from '../../../components/home_pictures';
 import type { ProviderData } from '../model/provider_model';
 
 /** The names of the sub-categories a provider serves, as the provider pages show them. */

@@ -5,7 +5,7 @@ import { RatingBar } from '../../../components/rating_bar';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { Images } from '../../../utils/images';
-import { pictureUrl } from '../../home/widget/home_pictures';
+import { pictureUrl } from '../../../components/home_pictures';
 import type { ReviewData } from '../../service/model/service_review_model';
 
 /** One review: who wrote it, the stars and the comment. */

@@ -1,6 +1,6 @@
 import { showCustomLoader } from '../../../components/custom_loader';
 import { customSnackBar } from '../../../components/custom_snackbar';
-import { ResponsiveHelper } from '../../../core/helper/responsive_helper';
+import { ResponsiveHelper } from '../../../utils/responsive_helper';
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { Get } from '../../../framework/container';
 import { nav } from '../../../framework/navigator';

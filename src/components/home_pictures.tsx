@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import { RatingBar } from '../../../components/rating_bar';
+import { RatingBar } from './rating_bar';
 import type { ReactNode } from 'react';
-import { Get } from '../../../framework/container';
-import { SplashController } from '../../splash/controller/splash_controller';
+import { Get } from '../framework/container';
+import { SplashController } from '../feature/splash/controller/splash_controller';
 
 /** A picture address: the image base address, the folder ("banner", "campaign", "category", ...), the file. */
 export function pictureUrl(folder: string, fileName: string | undefined): string {

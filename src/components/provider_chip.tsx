@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useResponsive } from '../../../core/helper/responsive_helper';
-import { Get } from '../../../framework/container';
-import { SplashController } from '../../splash/controller/splash_controller';
+import { useResponsive } from '../utils/responsive_helper';
+import { Get } from '../framework/container';
+import { SplashController } from '../feature/splash/controller/splash_controller';
 
 /** The picture address of a provider logo file name (empty without one). */
 export function providerLogoUrl(logo: string | undefined): string {

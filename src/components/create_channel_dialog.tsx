@@ -5,16 +5,16 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Close from '@mui/icons-material/Close';
 import { alpha, useTheme } from '@mui/material/styles';
-import { customSnackBar } from '../../../components/custom_snackbar';
-import type { ProviderModel } from '../../../core/common_model/provider_model';
-import type { Serviceman } from '../../../core/common_model/serviceman_model';
-import { ResponsiveHelper, useResponsive } from '../../../core/helper/responsive_helper';
-import { Get } from '../../../framework/container';
-import { useController } from '../../../framework/controller';
-import { nav } from '../../../framework/navigator';
-import { tr } from '../../../framework/translations';
-import { SplashController } from '../../splash/controller/splash_controller';
-import { ConversationController } from '../controller/conversation_controller';
+import { customSnackBar } from './custom_snackbar';
+import type { ProviderModel } from '../core/common_model/provider_model';
+import type { Serviceman } from '../core/common_model/serviceman_model';
+import { ResponsiveHelper, useResponsive } from '../utils/responsive_helper';
+import { Get } from '../framework/container';
+import { useController } from '../framework/controller';
+import { nav } from '../framework/navigator';
+import { tr } from '../framework/translations';
+import { SplashController } from '../feature/splash/controller/splash_controller';
+import { ConversationController } from '../feature/conversation/controller/conversation_controller';
 
 /** The people of one booking the customer can chat with, as the booking details record carries them. */
 export interface BookingChatPeople {
