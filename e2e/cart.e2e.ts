@@ -17,6 +17,7 @@ import {
   screenshot,
   storedAddress,
 } from './support';
+import type { AppRoute } from '../src/core/helper/route_helper';
 
 let browser: Browser;
 let server: RunningDevServer;
@@ -70,7 +71,7 @@ async function open(
 async function guestToAllServices(page: Page): Promise<void> {
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 15_000 }).toBe('/sign-in');
-  await page.evaluate((route) => void window.velmoraNav.offAllNamed(route), allServices);
+  await page.evaluate((route) => void window.velmoraNav.offAllNamed(route as AppRoute), allServices);
   await waitForGrid(page);
 }
 
@@ -162,7 +163,7 @@ describe.each(sizes)('the cart road at %s width', (name, size, isDesktop) => {
 
     await page.reload();
     await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 15_000 }).toBe('/sign-in');
-    await page.evaluate((route) => void window.velmoraNav.offAllNamed(route), allServices);
+    await page.evaluate((route) => void window.velmoraNav.offAllNamed(route as AppRoute), allServices);
     await waitForGrid(page);
     await expect.poll(() => badge(page, isDesktop).innerText()).toBe('2');
 

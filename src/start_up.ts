@@ -8,7 +8,7 @@ import {
   registerNotificationServices,
 } from './core/helper/notification_helper';
 import { decodeBase64Json } from './core/helper/route_values';
-import { RouteHelper } from './core/helper/route_helper';
+import { RouteHelper, type AppRoute } from './core/helper/route_helper';
 import { RouteTable } from './core/helper/route_table';
 import { NotificationBody } from './data/model/notification_body';
 import { SplashController } from './feature/splash/controller/splash_controller';
@@ -53,7 +53,7 @@ export async function setUpPush(): Promise<NotificationBody | null> {
 
 export interface FirstRoute {
   /** The splash route the client opens first. */
-  route: string;
+  route: AppRoute;
   /** A typed or reloaded web address that the splash opens in place of "/" once the configuration is loaded. */
   startRoute: string | null;
 }
@@ -83,7 +83,9 @@ export function firstRoute(
   const { path, query } = parseRoute(typed);
   if (path === RouteHelper.splash) {
     return {
-      route: readableSplashData(query.data) ? typed : RouteHelper.getSplashRoute(launch),
+      route: readableSplashData(query.data)
+        ? RouteHelper.fromText(typed)
+        : RouteHelper.getSplashRoute(launch),
       startRoute: null,
     };
   }

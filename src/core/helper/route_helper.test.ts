@@ -15,7 +15,7 @@ import { SettingsStore } from '../../platform/settings_store';
 import { AppConstants } from '../../utils/app_constants';
 import { RootRebuild } from '../../components/root_rebuild';
 import { SettingsStoreKey } from './language_di';
-import { RouteHelper } from './route_helper';
+import { RouteHelper, routeNames } from './route_helper';
 import { RouteTable } from './route_table';
 import { base64Json, base64Text, base64UrlJson, base64UrlJsonText } from './route_values';
 
@@ -91,17 +91,16 @@ function open(route: string, args?: unknown): Shown {
     notFound: () => RouteTable.notFoundPage(),
     guard: (_def, context, build) => RouteTable.getRoute(build(), context.route),
   });
-  void navigator.toNamed(route, { arguments: args });
+  void navigator.toNamed(RouteHelper.fromText(route), { arguments: args });
   return unwrap(navigator.topPage!.element);
 }
 
 const notFound = { screen: 'NotFoundScreen', props: {} };
 
 describe('the route table', () => {
-  it('holds the 52 pages once each', () => {
+  it('holds a page for every route name, once each', () => {
     const names = RouteTable.routes.map((r) => r.name);
-    expect(names).toHaveLength(52);
-    expect(new Set(names).size).toBe(52);
+    expect([...names].sort()).toEqual([...routeNames].sort());
   });
 
   it.each<[string, string, Record<string, unknown>]>([

@@ -27,7 +27,7 @@ import { SettingsStoreKey } from './language_di';
 import { patientLoad } from './patient_load';
 import { ResponsiveHelper } from '../../utils/responsive_helper';
 import { RootRebuild } from '../../components/root_rebuild';
-import type { Binding } from './route_helper';
+import type { Binding, RouteName } from './route_helper';
 import { decodeBase64Json, decodeBase64Text, RouteValueError } from './route_values';
 
 export { patientLoad } from './patient_load';
@@ -343,7 +343,7 @@ function suspended(element: ReactNode, waits: Promise<unknown>[] = []): ReactNod
 }
 
 function entry(
-  name: string,
+  name: RouteName,
   build: (q: Query) => ReactNode,
   options: { binding?: Binding; guarded?: boolean } = {},
 ): RouteDef {

@@ -22,8 +22,9 @@ import type { Service } from '../../service/model/service_model';
 import { RatingLine } from '../../../components/home_pictures';
 import { ServiceModelView } from '../../../components/service_model_view';
 import { WebCampaignShimmer } from './web_campaign_view';
+import type { AppRoute } from '../../../core/helper/route_helper';
 
-function Heading({ title, seeAll }: { title: string; seeAll: string }) {
+function Heading({ title, seeAll }: { title: string; seeAll: AppRoute }) {
   const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pt: '10px' }}>

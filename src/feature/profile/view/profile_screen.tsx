@@ -11,7 +11,7 @@ import { CustomAppBar } from '../../../components/custom_app_bar';
 import { CustomImage, defaultImagePlaceholder } from '../../../components/custom_image';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
-import { RouteHelper } from '../../../core/helper/route_helper';
+import { RouteHelper, type AppRoute } from '../../../core/helper/route_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
@@ -30,11 +30,13 @@ import type { UserInfoModel } from '../model/user_info_model';
 export interface ProfileCardItemModel {
   title: string;
   image: string;
-  route: string;
+  route: EntryTarget;
 }
 
 const signOutMarker = 'sign_out';
 const deleteAccountMarker = 'delete_account';
+/** A route to open, or one of the markers whose dialog runs instead. */
+type EntryTarget = AppRoute | typeof signOutMarker | typeof deleteAccountMarker;
 
 /** The entries of the page, in their order, for a guest or a signed-in customer. */
 export function profileEntries(
@@ -70,7 +72,7 @@ export function profileEntries(
   return list;
 }
 
-function openEntry(route: string): void {
+function openEntry(route: EntryTarget): void {
   if (route === deleteAccountMarker) {
     void showConfirmationDialog({
       icon: Images.deleteProfile,

@@ -8,6 +8,7 @@ import { tr } from '../../../framework/translations';
 import type { AddressModel } from '../../address/model/address_model';
 import { LocationController } from '../../location/controller/location_controller';
 import { PredictionModel } from '../../location/model/prediction_model';
+import type { AppRoute } from '../../../core/helper/route_helper';
 
 /** Closes the progress loader when it is the top entry. */
 function closeLoader(): void {
@@ -108,7 +109,7 @@ export class LandingSearch {
   }
 
   /** The map pick route for this page. */
-  pickMapRoute(): string {
+  pickMapRoute(): AppRoute {
     const page = this.route ?? (this.fromSignUp ? '/sign-up' : '/access-location');
     return RouteHelper.getPickMapRoute(page, this.route !== undefined, 'false');
   }
