@@ -19,6 +19,7 @@ import { ConversationController } from '../../conversation/controller/conversati
 import { SplashController } from '../../splash/controller/splash_controller';
 import { HtmlViewController } from '../controller/webview_controller';
 import { policyPageHtml } from '../../../utils/page_html';
+import { imageBaseUrl } from '../../../components/image_url';
 
 const titleKeys: Record<HtmlType, string> = {
   [HtmlType.TERMS_AND_CONDITION]: 'terms_and_conditions',
@@ -45,7 +46,7 @@ export function openSupportChat(): void {
   void Get.find(ConversationController).createChannel(admin.id, '', {
     fromBookingDetailsPage: true,
     name: `${admin.firstName ?? ''} ${admin.lastName ?? ''}`,
-    image: `${content?.imageBaseUrl ?? ''}/user/profile_image/${admin.profileImage ?? ''}`,
+    image: `${imageBaseUrl()}/user/profile_image/${admin.profileImage ?? ''}`,
     phone: content?.businessPhone ?? '',
   });
 }

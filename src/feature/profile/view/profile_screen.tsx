@@ -25,6 +25,7 @@ import { EditProfileTabController } from '../controller/edit_profile_tab_control
 import { translatedRelativeTime } from '../controller/member_since';
 import { UserController } from '../controller/user_controller';
 import type { UserInfoModel } from '../model/user_info_model';
+import { imageBaseUrl } from '../../../components/image_url';
 
 /** One entry of the page: `route` is pushed, or one of the markers runs its dialog. */
 export interface ProfileCardItemModel {
@@ -114,7 +115,7 @@ function ColumnText({ title, value }: { title: string; value: string }) {
 export function ProfileHeader({ userInfoModel }: { userInfoModel: UserInfoModel }) {
   const user = useController(UserController);
   const signedIn = Get.find(AuthController).isLoggedIn();
-  const base = Get.find(SplashController).configModel.content?.imageBaseUrl ?? '';
+  const base = imageBaseUrl();
   const picture =
     signedIn && userInfoModel.profileImage ? `${base}/user/profile_image/${userInfoModel.profileImage}` : '';
   const name =

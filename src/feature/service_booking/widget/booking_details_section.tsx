@@ -19,21 +19,19 @@ import { assetUrl } from '../../../platform/network_image';
 import { Dimensions } from '../../../utils/dimensions';
 import { Images } from '../../../utils/images';
 import { openCreateChannelDialog } from '../../../components/create_channel_dialog';
-import { SplashController } from '../../splash/controller/splash_controller';
 import { BookingDetailsTabsController } from '../controller/booking_details_tabs_controller';
 import { printInvoice } from '../controller/invoice_flow';
 import type { BookingContentDetailsItem, BookingDetailsContent } from '../model/booking_details_model';
 import { BookingScreenShimmer } from './booking_screen_shimmer';
 import { LoadFailed } from './load_failed';
 import { createdAtText, paidColor, scheduleText, statusColor } from './booking_texts';
+import { imageBaseUrl } from '../../../components/image_url';
 
 const price = (value: number | undefined, long: boolean) =>
   PriceConverter.convertPrice(value ?? 0, { isShowLongPrice: long });
 
 function imageBase(): string {
-  return Get.isRegistered(SplashController)
-    ? (Get.find(SplashController).configModel.content?.imageBaseUrl ?? '')
-    : '';
+  return imageBaseUrl();
 }
 
 /** The details tab: the booking card, the summary, the people, the cancel action; chat and review float. */
