@@ -1,5 +1,24 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { layerRules } from './eslint.layers.js';
+
+// One place each: the settings keys, the percent-encoding and the request headers.
+const settingsKeyLiteral = {
+  selector: 'Literal[value=/^halv_/], TemplateElement[value.raw=/^halv_/]',
+  message: "Settings keys are listed in src/utils/settings_keys.ts only; ask the key's owner.",
+};
+const encodeCall = {
+  selector: "CallExpression[callee.name='encodeURIComponent']",
+  message: 'Percent-encode with enc() of src/utils/percent_encoding.ts.',
+};
+const headerBuild = {
+  selector: "CallExpression[callee.property.name='updateHeader']",
+  message: 'The request headers are built in ApiClient only: call refreshHeaders() after writing a key.',
+};
+const productCode = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/test_setup.ts'],
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'node_modules', 'reports'] },
@@ -13,13 +32,21 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  layerRules,
   {
-    // Effects that run once on purpose, in views other changes own; they warn until those views are reworked.
-    files: [
-      'src/components/search_widget_web.tsx',
-      'src/feature/address/view/address_screen.tsx',
-      'src/feature/location/view/access_location_screen.tsx',
-    ],
-    rules: { 'react-hooks/exhaustive-deps': 'warn' },
+    ...productCode,
+    rules: { 'no-restricted-syntax': ['error', settingsKeyLiteral, encodeCall, headerBuild] },
+  },
+  {
+    files: ['src/utils/settings_keys.ts'],
+    rules: { 'no-restricted-syntax': ['error', encodeCall, headerBuild] },
+  },
+  {
+    files: ['src/utils/percent_encoding.ts'],
+    rules: { 'no-restricted-syntax': ['error', settingsKeyLiteral, headerBuild] },
+  },
+  {
+    files: ['src/data/provider/api_client.ts'],
+    rules: { 'no-restricted-syntax': ['error', settingsKeyLiteral, encodeCall] },
   },
 );

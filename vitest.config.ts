@@ -8,5 +8,7 @@ export default defineConfig({
     restoreMocks: true,
     // Component tests render MUI in jsdom; on a busy machine they need more than the default 5 s.
     testTimeout: 20_000,
+    // The client's diagnostic lines (every request it sends) are shown for a failing test only.
+    silent: 'passed-only',
   },
 });

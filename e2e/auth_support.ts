@@ -14,6 +14,7 @@ import {
   removeBuild,
   seedStorage,
 } from './support';
+import type { AppRoute } from '../src/core/helper/route_helper';
 
 export interface AuthRun {
   server: RunningDevServer;
@@ -107,7 +108,10 @@ export async function goTo(
   route: string,
   mode: 'toNamed' | 'offAllNamed' = 'toNamed',
 ): Promise<void> {
-  await page.evaluate(([r, m]) => void window.velmoraNav[m as 'toNamed'](r), [route, mode] as const);
+  await page.evaluate(([r, m]) => void window.velmoraNav[m as 'toNamed'](r as AppRoute), [
+    route,
+    mode,
+  ] as const);
 }
 
 /** The snack bar showing this text (red or green). */

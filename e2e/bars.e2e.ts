@@ -75,7 +75,7 @@ describe('at 1440 px', () => {
     await screenshot(page, 'bars-desktop-typed');
     await page.keyboard.press('Enter');
     await expect.poll(() => addressOf(page)).toBe(`/search?query=${encodeURIComponent('sofa & rug')}`);
-    // The search page (not built yet) stands on top of the page the search started from.
+    // The search page stands on top of the page the search started from.
     expect(await page.locator('[data-route]').count()).toBe(2);
     expect(errors.filter((e) => !isNoise(e))).toEqual([]);
     await context.close();

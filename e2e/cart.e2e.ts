@@ -1,7 +1,7 @@
 // From a service card to the cart in a real browser: the all-services grid, the variation sheet, the guest
 // cart kept across a reload, the reset question across sub-categories, the signed-in server cart and the
-// provider choice. The client is built with a handle on its navigator (e2e/fixtures/client): a guest's
-// first page is sign-in, whose way on as a guest is not built yet, so the test walks the guest on from it.
+// provider choice. The client is built with a handle on its navigator (e2e/fixtures/client), so the test
+// opens the pages it needs without walking there.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomer, zones } from '../dev-server/data/world';
@@ -17,6 +17,7 @@ import {
   screenshot,
   storedAddress,
 } from './support';
+import type { AppRoute } from '../src/core/helper/route_helper';
 
 let browser: Browser;
 let server: RunningDevServer;
@@ -70,7 +71,7 @@ async function open(
 async function guestToAllServices(page: Page): Promise<void> {
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 15_000 }).toBe('/sign-in');
-  await page.evaluate((route) => void window.velmoraNav.offAllNamed(route), allServices);
+  await page.evaluate((route) => void window.velmoraNav.offAllNamed(route as AppRoute), allServices);
   await waitForGrid(page);
 }
 
@@ -162,7 +163,7 @@ describe.each(sizes)('the cart road at %s width', (name, size, isDesktop) => {
 
     await page.reload();
     await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 15_000 }).toBe('/sign-in');
-    await page.evaluate((route) => void window.velmoraNav.offAllNamed(route), allServices);
+    await page.evaluate((route) => void window.velmoraNav.offAllNamed(route as AppRoute), allServices);
     await waitForGrid(page);
     await expect.poll(() => badge(page, isDesktop).innerText()).toBe('2');
 

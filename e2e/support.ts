@@ -8,6 +8,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { zones } from '../dev-server/data/world';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
 import { chromiumPath } from '../scripts/chromium_path';
+import { clientAliases } from '../vite.shared';
 
 export const phone = { width: 390, height: 844 };
 export const desktop = { width: 1440, height: 900 };
@@ -81,6 +82,7 @@ export async function buildFixture(
     root: path.resolve('e2e/fixtures', root),
     publicDir: path.resolve('public'),
     plugins: [react(), ...(options.plugins ?? [])],
+    resolve: { alias: clientAliases },
     logLevel: 'warn',
     build: {
       outDir,

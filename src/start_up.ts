@@ -1,11 +1,14 @@
 // The start sequence's steps before the root view is shown.
+import { AppConstants } from './utils/app_constants';
+import { SnackBarMessages } from './components/custom_snackbar';
+import { MessageBar } from './data/provider/message_bar';
 import {
   myBackgroundMessageHandler,
   NotificationHelper,
   registerNotificationServices,
 } from './core/helper/notification_helper';
 import { decodeBase64Json } from './core/helper/route_values';
-import { RouteHelper } from './core/helper/route_helper';
+import { RouteHelper, type AppRoute } from './core/helper/route_helper';
 import { RouteTable } from './core/helper/route_table';
 import { NotificationBody } from './data/model/notification_body';
 import { SplashController } from './feature/splash/controller/splash_controller';
@@ -21,7 +24,8 @@ import { mapApiKey } from './feature/location/model/map_api_key';
 
 /** The platform services of this run (the real implementations; tests register fakes instead). */
 export function registerPlatformServices(): void {
-  Get.lazyPut(AppPlatform, () => AppPlatform.create());
+  Get.lazyPut(AppPlatform, () => AppPlatform.create(AppConstants.appVersion));
+  Get.lazyPut(MessageBar, () => new SnackBarMessages());
   Get.lazyPut(Connectivity, () => new CapacitorConnectivity());
   Get.lazyPut(UrlLauncher, () => UrlLauncher.create());
   Get.lazyPut(MapViewService, () => MapViewService.create(mapApiKey));
@@ -49,7 +53,7 @@ export async function setUpPush(): Promise<NotificationBody | null> {
 
 export interface FirstRoute {
   /** The splash route the client opens first. */
-  route: string;
+  route: AppRoute;
   /** A typed or reloaded web address that the splash opens in place of "/" once the configuration is loaded. */
   startRoute: string | null;
 }
@@ -79,7 +83,9 @@ export function firstRoute(
   const { path, query } = parseRoute(typed);
   if (path === RouteHelper.splash) {
     return {
-      route: readableSplashData(query.data) ? typed : RouteHelper.getSplashRoute(launch),
+      route: readableSplashData(query.data)
+        ? RouteHelper.fromText(typed)
+        : RouteHelper.getSplashRoute(launch),
       startRoute: null,
     };
   }

@@ -1,4 +1,6 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { SnackBarMessages } from './components/custom_snackbar';
+import { MessageBar } from './data/provider/message_bar';
 import { Get } from './framework/container';
 
 // Views under test show their dialogs and snack bars at once, as the running client does once it is up
@@ -10,7 +12,10 @@ if (typeof document !== 'undefined') {
   (await import('@testing-library/dom')).configure({ asyncUtilTimeout: 5000 });
 }
 
-// Every test starts with an empty container.
+// Every test starts with an empty container but for the shared services the start registers.
+beforeEach(() => {
+  Get.lazyPut(MessageBar, () => new SnackBarMessages());
+});
 afterEach(() => {
   Get.reset();
 });

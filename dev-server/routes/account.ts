@@ -1,4 +1,4 @@
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 import { defineState } from '../state';
 import { customerOf } from '../data/world';
 

@@ -3,7 +3,7 @@
 // console, so a tester can read it there as a customer would read a text message.
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 import { defineState } from '../state';
 import { demoCustomer, issueCustomerToken } from '../data/world';
 

@@ -16,7 +16,7 @@ import {
 } from '../data/bookings';
 import { cartState, emptyCart, pricedCart } from './cart';
 import type { DevState } from '../state';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 interface StoredReview {
   rating: number;

@@ -15,7 +15,7 @@ import {
 } from '../data/catalogue';
 import { couponShares, findCoupon } from '../data/coupons';
 import type { DevState } from '../state';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 /** One line of a customer's server cart. */
 export interface ServerCartLine {

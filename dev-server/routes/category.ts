@@ -8,7 +8,7 @@ import {
 } from '../data/catalogue';
 import { moreCategoryIds } from '../data/catalogue';
 import { servicePage } from './service';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 const stamp = '2024-01-15T10:00:00.000000Z';
 

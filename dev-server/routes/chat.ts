@@ -3,7 +3,7 @@ import { defineState } from '../state';
 import { customerOf, demoCustomer } from '../data/world';
 import { chatPeople, findPerson, personJson, type ChatPerson } from '../data/chat_people';
 import { gradientPng } from '../data/tiny_png';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 // Chat channels between the demo customer and another user (support, a provider or a serviceman), their
 // messages (newest first, 15 a page) and sending with attachments. Asking again for the same pair and

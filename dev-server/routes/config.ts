@@ -1,5 +1,5 @@
 import { defineState, type DevState } from '../state';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 // The business configuration of the sample marketplace. Every switch is on, so each feature shows.
 // Tests change single values with POST /__dev/config {"key": value, ...} (merged into `content`);

@@ -3,7 +3,7 @@ import { zoneIdOf } from '../data/catalogue';
 import { couponJson, coupons, findCoupon, isExpired, today } from '../data/coupons';
 import { customerOf } from '../data/world';
 import { cartState, pricedCart } from './cart';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 const errorBody = (code: string, message: string) => ({
   response_code: code,

@@ -2,7 +2,7 @@ import { categories, findService, offeredIn, serviceJson, services, zoneIdOf } f
 import { banners, campaigns, findCampaign, type SampleCampaign } from '../data/home';
 import { categoryListJson, lastValue } from './category';
 import { servicePage } from './service';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 const stamp = '2024-01-15T10:00:00.000000Z';
 

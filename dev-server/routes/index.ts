@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { DevState } from '../state';
+import type { RouteModule } from './route_module';
 import { cartRoutes } from './cart';
 import { serviceRoutes } from './service';
 import { locationRoutes } from './location';
@@ -19,8 +18,6 @@ import { bookingRoutes } from './booking';
 import { notificationRoutes } from './notification';
 import { profileRoutes } from './profile';
 import { suggestServiceRoutes } from './suggest_service';
-
-export type RouteModule = (app: FastifyInstance, state: DevState) => void;
 
 // Each feature's endpoints live in a module of their own; add new modules here.
 export const routeModules: RouteModule[] = [

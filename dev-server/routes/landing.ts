@@ -1,4 +1,4 @@
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 // The desktop landing page's contents: text and picture slots, the hero banners, testimonials and the
 // footer's social links. Pictures are file names under <image base>/landing-page/ (banners and

@@ -9,7 +9,7 @@ import {
   searchPlaces,
   type SamplePlace,
 } from '../data/places';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 const base = '/api/v1/customer';
 

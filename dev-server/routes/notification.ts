@@ -1,7 +1,7 @@
 import { defineState } from '../state';
 import { customerOf, demoCustomer } from '../data/world';
 import { sampleNotifications } from '../data/notifications';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 // The customer's notification list (10 a page by default, newest first), and the customer's profile for
 // the screens that need the customer's id when no profile module answers it.

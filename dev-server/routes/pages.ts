@@ -1,4 +1,4 @@
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 // The marketplace's text pages. The privacy policy also carries a script tag, an inline event handler and
 // a script address, which a client must never run: tests check that `window.__pwned` stays unset.

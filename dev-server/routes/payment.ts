@@ -6,7 +6,7 @@ import { defineState } from '../state';
 import { pricedCart } from './cart';
 import { zoneIdOf } from '../data/catalogue';
 import { bookCart } from './booking';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 interface Ticket {
   customer: string;

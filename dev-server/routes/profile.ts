@@ -7,7 +7,7 @@ import { demoLoyaltyHistory, demoWalletHistory, type HistoryEntry } from '../dat
 import { customerOf, demoCustomer } from '../data/world';
 import { cartState, demoWallet } from './cart';
 import { parseMultipart } from './chat';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 interface Profile {
   id: string;

@@ -12,7 +12,7 @@ import {
 import { reviewsOf } from '../data/home';
 import { lastValue } from './category';
 import { reviewJson, servicePage, shortPage } from './service';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 const stamp = '2024-01-15T10:00:00.000000Z';
 

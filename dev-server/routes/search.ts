@@ -10,7 +10,7 @@ import {
 import { customerOf } from '../data/world';
 import { defineState } from '../state';
 import { servicePage } from './service';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 interface Keyword {
   id: string;

@@ -19,7 +19,7 @@ import {
 } from '../data/home';
 import { customerOf } from '../data/world';
 import { defineState } from '../state';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 /** The services each customer opened, newest first. */
 const viewedState = defineState<Map<string, string[]>>(

@@ -4,7 +4,7 @@ import { defineState } from '../state';
 import { categories } from '../data/catalogue';
 import { customerOf } from '../data/world';
 import { lastValue } from './category';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 interface Suggestion {
   id: string;

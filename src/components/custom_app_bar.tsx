@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { useResponsive } from '../core/helper/responsive_helper';
+import { useResponsive } from '../utils/responsive_helper';
 import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
 import { Dimensions } from '../utils/dimensions';

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useBottomDockHeight } from '../framework/bottom_dock';
 import { nav } from '../framework/navigator';
+import { MessageBar } from '../data/provider/message_bar';
 
 /** Entry and exit animations, and how long the bar stays between them. */
 export const snackBarTiming = { animationMs: 1000, displayMs: 2000 } as const;
@@ -147,4 +148,11 @@ export function customSnackBar(
     animationMs * 2 + displayMs + 500,
   );
   ticket.key = navigator.currentSnackbar?.key ?? null;
+}
+
+/** The shared snack bar as the data layer's message bar (registered at start). */
+export class SnackBarMessages extends MessageBar {
+  show(message: string, isError: boolean): void {
+    customSnackBar(message, isError);
+  }
 }

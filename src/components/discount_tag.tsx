@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { PriceConverter } from '../core/helper/price_converter';
+import { PriceConverter } from './price_converter';
 import { readableOn } from '../core/theme/app_palette';
 import { Dimensions } from '../utils/dimensions';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense, useSyncExternalStore, type ReactNode, type Ref } from 'react';
-import { useResponsive } from '../core/helper/responsive_helper';
+import { useResponsive } from '../utils/responsive_helper';
 
 // The footer is desktop-only: its code loads with the first desktop page that shows it.
 const FooterView = lazy(() => import('./footer_view').then((m) => ({ default: m.FooterView })));

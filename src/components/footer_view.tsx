@@ -9,6 +9,7 @@ import { WebLandingController } from '../feature/web_landing/controller/web_land
 import type { SocialMedia } from '../feature/web_landing/model/web_landing_content';
 import { Get } from '../framework/container';
 import { useController } from '../framework/controller';
+import { RouteHelper } from '../core/helper/route_helper';
 import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
 import { UrlLauncher } from '../platform/url_launcher';
@@ -80,7 +81,7 @@ export function FooterButton({ title, url, isExternal }: FooterButtonProps) {
   const onTap = async () => {
     if (!url) return;
     if (!isExternal) {
-      void nav().toNamed(url);
+      void nav().toNamed(RouteHelper.fromText(url));
       return;
     }
     const address = webLink(url);

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useResponsive } from '../core/helper/responsive_helper';
+import { useResponsive } from '../utils/responsive_helper';
 import { lightColors } from '../core/theme/light_theme';
 import { usePageScope } from '../framework/overlay_host';
 import { tr } from '../framework/translations';

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useResponsive } from '../core/helper/responsive_helper';
+import { useResponsive } from '../utils/responsive_helper';
 import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
 import { assetUrl } from '../platform/network_image';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useResponsive } from '../core/helper/responsive_helper';
+import { useResponsive } from '../utils/responsive_helper';
 import { nav } from '../framework/navigator';
 import { appBarSurface, BackArrowButton } from './custom_app_bar';
 import { SearchWidget } from './search_widget';

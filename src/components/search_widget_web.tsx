@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import SearchIcon from '@mui/icons-material/Search';
@@ -7,6 +6,7 @@ import { RouteHelper } from '../core/helper/route_helper';
 import { lightColors } from '../core/theme/light_theme';
 import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
+import { useOnOpen } from '../framework/use_on_open';
 import { Dimensions } from '../utils/dimensions';
 import { ClearSearchButton, useSearchField } from './search_widget';
 
@@ -25,12 +25,12 @@ export function SearchWidgetWeb() {
   const app = theme.palette.app;
   const dark = theme.palette.mode === 'dark';
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (focusOnSearchPage && nav().currentRoute.includes(searchPageMark)) {
       focusOnSearchPage = false;
       input.current?.focus();
     }
-  }, []);
+  });
 
   const onTap = () => {
     // On the search page the tap only puts the cursor in the box.

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ResponsiveHelper } from '../core/helper/responsive_helper';
+import { ResponsiveHelper } from '../utils/responsive_helper';
 import { createAppTheme } from '../core/theme/app_theme';
 import { ApiClient, ApiResponse } from '../data/provider/api_client';
 import { CartController } from '../feature/cart/controller/cart_controller';

@@ -1,11 +1,8 @@
-import { SplashController } from '../feature/splash/controller/splash_controller';
-import { Get } from '../framework/container';
+import { imageBaseUrl } from './image_url';
 
 /** The picture address of a service's file name: the image base address + "/service/" + the name. */
 export function serviceImageUrl(fileName: string | undefined): string {
   if (!fileName) return '';
-  const base = Get.isRegistered(SplashController)
-    ? (Get.find(SplashController).configModel.content?.imageBaseUrl ?? '')
-    : '';
+  const base = imageBaseUrl();
   return `${base}/service/${fileName}`;
 }

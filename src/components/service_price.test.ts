@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PriceFormatter, type PriceContext } from '../core/helper/price_converter';
+import { PriceFormatter, type PriceContext } from './price_converter';
 import {
   Discount,
   Service,

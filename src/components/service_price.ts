@@ -1,4 +1,4 @@
-import { PriceConverter, type PriceFormatter } from '../core/helper/price_converter';
+import { PriceConverter, type PriceFormatter } from './price_converter';
 import type { Service } from '../feature/service/model/service_model';
 
 /** The list a service card belongs to. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useResponsive } from '../core/helper/responsive_helper';
+import { useResponsive } from '../utils/responsive_helper';
 import { RatingBar } from './rating_bar';
 
 const grey700 = '#616161';

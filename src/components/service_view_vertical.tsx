@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useResponsive, type ResponsiveInfo } from '../core/helper/responsive_helper';
+import { useResponsive, type ResponsiveInfo } from '../utils/responsive_helper';
 import { NoDataScreen, NoDataType } from '../feature/root/view/no_data_screen';
 import { ServiceController } from '../feature/service/controller/service_controller';
 import type { Service } from '../feature/service/model/service_model';

@@ -10,7 +10,7 @@ import { Get } from '../framework/container';
 import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
 import { Dimensions } from '../utils/dimensions';
-import { cssShadow, Shadows } from '../utils/styles';
+import { cssShadow, Shadows } from '../core/theme/styles';
 import { CustomImage } from './custom_image';
 import { DiscountTag } from './discount_tag';
 import { showServiceCenterDialog } from './service_center_dialog';

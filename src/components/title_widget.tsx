@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useResponsive } from '../core/helper/responsive_helper';
+import { useResponsive } from '../utils/responsive_helper';
 import { tr } from '../framework/translations';
 import { Dimensions } from '../utils/dimensions';
 

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { DateConverter, DateFormatError } from '../core/helper/date_converter';
-import { useResponsive } from '../core/helper/responsive_helper';
+import { useResponsive } from '../utils/responsive_helper';
 import { tr } from '../framework/translations';
 import { NoDataScreen, NoDataType } from '../feature/root/view/no_data_screen';
 import { CustomAppBar } from './custom_app_bar';

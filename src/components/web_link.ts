@@ -1,5 +1,6 @@
 import { Get } from '../framework/container';
 import { UrlLauncher, type LaunchMode } from '../platform/url_launcher';
+import { enc } from '../utils/percent_encoding';
 
 /**
  * The address as a web address (http or https with a host), else null. Links that come from the server
@@ -34,10 +35,10 @@ export async function launchWebLink(
 
 /** A "tel" address for a phone number (blanks dropped, other characters percent-encoded, "+" kept). */
 export function telAddress(phone: string): string {
-  return `tel:${encodeURIComponent(phone.replace(/\s+/g, '')).replace(/%2B/gi, '+')}`;
+  return `tel:${enc(phone.replace(/\s+/g, '')).replace(/%2B/gi, '+')}`;
 }
 
 /** A "mailto" address for an e-mail address (the recipient alone: no headers can ride along). */
 export function mailAddress(email: string): string {
-  return `mailto:${encodeURIComponent(email.trim()).replace(/%40/g, '@')}`;
+  return `mailto:${enc(email.trim()).replace(/%40/g, '@')}`;
 }

@@ -6,13 +6,13 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import WorkOutline from '@mui/icons-material/BusinessCenterOutlined';
 import { alpha, useTheme } from '@mui/material/styles';
-import { RouteHelper } from '../core/helper/route_helper';
+import { RouteHelper, type AppRoute } from '../core/helper/route_helper';
 import { lightColors } from '../core/theme/light_theme';
 import { AuthController } from '../feature/auth/controller/auth_controller';
 import { CartController } from '../feature/cart/controller/cart_controller';
 import { CategoryController } from '../feature/category/controller/category_controller';
 import { LocationController } from '../feature/location/controller/location_controller';
-import { openMenuDrawer } from '../feature/menu/view/menu_drawer';
+import { openMenuDrawer } from './menu_drawer';
 import { Get } from '../framework/container';
 import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
@@ -42,7 +42,7 @@ export const WebMenuRoutes = {
 } as const;
 
 /** The page the "categories" link opens: the first loaded category, else the category list. */
-export function categoriesLinkRoute(): string {
+export function categoriesLinkRoute(): AppRoute {
   const first = Get.isRegistered(CategoryController)
     ? Get.find(CategoryController).categoryList?.[0]
     : undefined;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { ResponsiveHelper, useResponsive } from '../core/helper/responsive_helper';
+import { ResponsiveHelper, useResponsive } from '../utils/responsive_helper';
 import { useScreenHeight } from './footer_base_view';
 
 /**

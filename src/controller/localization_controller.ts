@@ -1,5 +1,5 @@
 import type { ApiClient } from '../data/provider/api_client';
-import type { LanguageModel } from '../feature/language/model/language_model';
+import type { LanguageModel } from '../data/model/language_model';
 import { Controller } from '../framework/controller';
 import { changeTranslationLocale } from '../framework/translations';
 import type { SettingsStore } from '../platform/settings_store';

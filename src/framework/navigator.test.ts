@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator, parseRoute, type RouteDef } from './navigator';
 
+type Open = <T = unknown>(route: string, options?: { arguments?: unknown }) => Promise<T | undefined>;
+/** The navigator with plain route strings: these tests use made-up routes, not the client's table. */
+const plain = (n: AppNavigator) => n as unknown as { toNamed: Open; offNamed: Open; offAllNamed: Open };
+
 /** A browser window as far as the navigator uses it: the history stack, the address and popstate. */
 class FakeWindow {
   entries: string[] = ['/'];
@@ -67,8 +71,8 @@ describe('back closes the top entry', () => {
     ['bottom sheet', (n: AppNavigator) => n.bottomSheet('s')],
     ['loader', (n: AppNavigator) => n.loader('l')],
   ])('a %s over a page closes first, the page stays', async (_kind, open) => {
-    void navigator.toNamed('/a');
-    void navigator.toNamed('/b');
+    void plain(navigator).toNamed('/a');
+    void plain(navigator).toNamed('/b');
     const closed = open(navigator);
     expect(navigator.isOverlayOpen).toBe(true);
     navigator.back('result');
@@ -78,7 +82,7 @@ describe('back closes the top entry', () => {
   });
 
   it('keeps the last page', () => {
-    void navigator.toNamed('/a');
+    void plain(navigator).toNamed('/a');
     navigator.back();
     expect(topRoutes()).toEqual(['/a']);
   });
@@ -86,39 +90,39 @@ describe('back closes the top entry', () => {
 
 describe('results', () => {
   it('toNamed resolves with what back passes when its page closes', async () => {
-    void navigator.toNamed('/a');
-    const pushed = navigator.toNamed<string>('/b');
+    void plain(navigator).toNamed('/a');
+    const pushed = plain(navigator).toNamed<string>('/b');
     navigator.back('picked');
     await expect(pushed).resolves.toBe('picked');
   });
 
   it('a dialog resolves with its result; one closed by offAllNamed resolves with none', async () => {
-    void navigator.toNamed('/a');
+    void plain(navigator).toNamed('/a');
     const first = navigator.dialog<number>('d');
     navigator.back(7);
     await expect(first).resolves.toBe(7);
     const second = navigator.dialog<number>('d');
-    void navigator.offAllNamed('/c');
+    void plain(navigator).offAllNamed('/c');
     await expect(second).resolves.toBeUndefined();
   });
 });
 
 describe('stack operations', () => {
   it('offAllNamed clears pages and overlays, then pushes', () => {
-    void navigator.toNamed('/a');
-    void navigator.toNamed('/b');
+    void plain(navigator).toNamed('/a');
+    void plain(navigator).toNamed('/b');
     void navigator.dialog('d');
     void navigator.bottomSheet('s');
-    void navigator.offAllNamed('/c');
+    void plain(navigator).offAllNamed('/c');
     expect(navigator.entries.map((e) => e.kind)).toEqual(['page']);
     expect(navigator.currentRoute).toBe('/c');
   });
 
   it('offNamed replaces the top page and the overlays above it', () => {
-    void navigator.toNamed('/a');
-    void navigator.toNamed('/b');
+    void plain(navigator).toNamed('/a');
+    void plain(navigator).toNamed('/b');
     void navigator.dialog('d');
-    void navigator.offNamed('/c');
+    void plain(navigator).offNamed('/c');
     expect(topRoutes()).toEqual(['/a', '/c']);
     expect(navigator.isOverlayOpen).toBe(false);
   });
@@ -127,7 +131,7 @@ describe('stack operations', () => {
     ['stops at the first page the predicate accepts', (r: string) => r === '/b', ['/a', '/b']],
     ['never removes the bottom page', () => false, ['/a']],
   ])('until %s', (_name, accept, expected) => {
-    for (const r of ['/a', '/b', '/c', '/d']) void navigator.toNamed(r);
+    for (const r of ['/a', '/b', '/c', '/d']) void plain(navigator).toNamed(r);
     void navigator.dialog('d');
     navigator.until((p) => accept(p.route));
     expect(topRoutes()).toEqual(expected);
@@ -135,13 +139,13 @@ describe('stack operations', () => {
   });
 
   it('builds an unknown path or an undecodable value as the not-found page', () => {
-    void navigator.toNamed('/nowhere');
-    void navigator.toNamed('/a?x=%E0%A4%A');
+    void plain(navigator).toNamed('/nowhere');
+    void plain(navigator).toNamed('/a?x=%E0%A4%A');
     expect(navigator.pages.map((p) => p.element)).toEqual(['not-found', 'not-found']);
   });
 
   it('hands the decoded query to the page ("+" is a blank)', () => {
-    void navigator.toNamed('/a?x=one+two%26three');
+    void plain(navigator).toNamed('/a?x=one+two%26three');
     expect(navigator.topPage?.element).toBe('/a:one two&three');
     expect(parseRoute('/a?x=a%2Bb').query.x).toBe('a+b');
   });
@@ -150,22 +154,22 @@ describe('stack operations', () => {
 describe('history mirror', () => {
   it('the address bar follows the top page', () => {
     const win = new FakeWindow();
-    void navigator.toNamed('/a?x=1');
+    void plain(navigator).toNamed('/a?x=1');
     navigator.attachHistory(win);
     expect(win.address).toBe('/a?x=1');
-    void navigator.toNamed('/b');
+    void plain(navigator).toNamed('/b');
     expect(win.address).toBe('/b');
     void navigator.dialog('d');
     expect(win.address).toBe('/b');
-    void navigator.offAllNamed('/c?x=2');
+    void plain(navigator).offAllNamed('/c?x=2');
     expect(win.address).toBe('/c?x=2');
   });
 
   it('the browser back button closes the overlay, then the page, and the address follows', () => {
     const win = new FakeWindow();
-    void navigator.toNamed('/a');
+    void plain(navigator).toNamed('/a');
     navigator.attachHistory(win);
-    void navigator.toNamed('/b');
+    void plain(navigator).toNamed('/b');
     void navigator.dialog('d');
     win.pressBack();
     expect(navigator.isOverlayOpen).toBe(false);
@@ -179,9 +183,9 @@ describe('history mirror', () => {
     const win = new FakeWindow();
     let exits = 0;
     navigator.setExitHandler(() => exits++);
-    void navigator.toNamed('/a');
+    void plain(navigator).toNamed('/a');
     navigator.attachHistory(win);
-    void navigator.toNamed('/b');
+    void plain(navigator).toNamed('/b');
     const remove = navigator.setPopGuard(navigator.topPage!.key, () => false);
     win.pressBack();
     expect(navigator.currentRoute).toBe('/b');
@@ -198,11 +202,11 @@ describe('history mirror', () => {
     const win = new FakeWindow();
     let exits = 0;
     navigator.setExitHandler(() => exits++);
-    void navigator.toNamed('/a');
+    void plain(navigator).toNamed('/a');
     navigator.attachHistory(win);
     navigator.pageShown(navigator.topPage!.key);
     // The page reopens itself: the new page is in the stack but no host has drawn it yet.
-    void navigator.offAllNamed('/a');
+    void plain(navigator).offAllNamed('/a');
     win.pressBack();
     expect(exits).toBe(0);
     const shown = navigator.topPage!.key;
@@ -220,14 +224,14 @@ describe('history mirror', () => {
     expect(exits).toBe(1);
     expect(navigator.currentRoute).toBe('/a');
     // A loading page above another one goes back as usual.
-    void navigator.toNamed('/b');
+    void plain(navigator).toNamed('/b');
     win.pressBack();
     expect(navigator.currentRoute).toBe('/a');
   });
 
   it('a loader that cannot be dismissed ignores the browser back button', () => {
     const win = new FakeWindow();
-    void navigator.toNamed('/a');
+    void plain(navigator).toNamed('/a');
     navigator.attachHistory(win);
     void navigator.loader('l');
     win.pressBack();

@@ -2,6 +2,14 @@ import type { ReactNode } from 'react';
 import { Get } from './container';
 import { Controller } from './controller';
 
+/**
+ * The route strings pages are opened by. The route helper narrows it to the route table's names (alone or
+ * with a query) by declaring `route` here, so a misspelt route fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteStrings {}
+export type RouteString = RouteStrings extends { route: infer R extends string } ? R : string;
+
 export type Query = Record<string, string>;
 
 /** What a page builder receives. */
@@ -226,7 +234,7 @@ export class AppNavigator extends Controller {
   }
 
   /** Pushes the page of a route. Resolves with the result given to `back` when it closes. */
-  toNamed<T = unknown>(route: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+  toNamed<T = unknown>(route: RouteString, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     return this.pushPage(route, options.arguments, undefined) as Promise<T | undefined>;
   }
 
@@ -241,7 +249,7 @@ export class AppNavigator extends Controller {
   }
 
   /** Replaces the top page (overlays above it close too). */
-  offNamed<T = unknown>(route: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+  offNamed<T = unknown>(route: RouteString, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     const top = this.topPage;
     if (top) {
       const at = this.stack.indexOf(top);
@@ -251,7 +259,10 @@ export class AppNavigator extends Controller {
   }
 
   /** Clears the whole stack, overlays too, then pushes the route. */
-  offAllNamed<T = unknown>(route: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+  offAllNamed<T = unknown>(
+    route: RouteString,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
     this.removeEntries([...this.stack]);
     return this.toNamed<T>(route, options);
   }

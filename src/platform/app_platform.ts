@@ -1,21 +1,21 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { AppConstants } from '../utils/app_constants';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
 /** The running application: which platform, its version, leaving it, and the Android back button. */
 export abstract class AppPlatform {
   abstract readonly platform: PlatformName;
-  /** The version the store knows the build by (the web build: `AppConstants.appVersion`). */
+  /** The version the store knows the build by (the web build: the version it was built with). */
   abstract version(): Promise<string>;
   /** Closes the client where the platform allows it (Android); false where it cannot (iOS, the web). */
   abstract exit(): Promise<boolean>;
   /** Listens to the system back button (Android); returns the remover. Other platforms never report it. */
   abstract onBackButton(listener: () => void): () => void;
 
-  static create(): AppPlatform {
-    return new CapacitorAppPlatform(runningPlatform());
+  /** `buildVersion` is the version this build was made with (the web build's only version). */
+  static create(buildVersion: string): AppPlatform {
+    return new CapacitorAppPlatform(runningPlatform(), buildVersion);
   }
 }
 
@@ -39,17 +39,20 @@ export function isNativePlatform(): boolean {
 export class CapacitorAppPlatform extends AppPlatform {
   readonly platform: PlatformName;
 
-  constructor(platform: string) {
+  constructor(
+    platform: string,
+    private readonly buildVersion: string,
+  ) {
     super();
     this.platform = platformName(platform);
   }
 
   async version(): Promise<string> {
-    if (this.platform === 'web') return AppConstants.appVersion;
+    if (this.platform === 'web') return this.buildVersion;
     try {
       return (await App.getInfo()).version;
     } catch {
-      return AppConstants.appVersion;
+      return this.buildVersion;
     }
   }
 

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { PushNotificationSchema } from '@capacitor/push-notifications';
+import type { PushNotificationSchema } from './push_messaging';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CapacitorPushMessaging,

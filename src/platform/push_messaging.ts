@@ -1,6 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { PluginBox } from './plugin_box';
-import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type {
   FirebaseMessagingPlugin,
   Notification as FirebaseNotification,
@@ -89,8 +88,49 @@ export class FakePushMessaging extends PushMessaging {
   }
 }
 
-/** The part of the native push plugin this layer uses (tests hand in a scripted one). */
-export type PushPlugin = Pick<PushNotificationsPlugin, 'register' | 'addListener' | 'requestPermissions'> & {
+/**
+ * A notification as the push plugin's events report it. The client's one push plugin is Firebase
+ * messaging; these are the shapes the adapter below hands on, declared here so no second push plugin
+ * has to be installed (and linked into the native projects) for its types.
+ */
+export interface PushNotificationSchema {
+  id: string;
+  title?: string;
+  subtitle?: string;
+  body?: string;
+  tag?: string;
+  badge?: number;
+  data: unknown;
+  click_action?: string;
+}
+
+/** The calls and events of the push plugin this layer uses (tests hand in a scripted one). */
+interface PushPluginCalls {
+  register(): Promise<void>;
+  requestPermissions(): Promise<{ receive: PermissionState }>;
+  addListener(
+    event: 'registration',
+    listener: (token: { value: string }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'registrationError',
+    listener: (error: { error: string }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'pushNotificationReceived',
+    listener: (notification: PushNotificationSchema) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'pushNotificationActionPerformed',
+    listener: (action: {
+      actionId: string;
+      inputValue?: string;
+      notification: PushNotificationSchema;
+    }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+export type PushPlugin = PushPluginCalls & {
   /** Topic calls, where the plugin has them. */
   subscribeToTopic?: (topic: string) => Promise<void>;
   unsubscribeFromTopic?: (topic: string) => Promise<void>;

@@ -1,4 +1,4 @@
-import { LanguageModel } from '../feature/language/model/language_model';
+import { LanguageModel } from '../data/model/language_model';
 import { SettingsKeys } from './settings_keys';
 
 /** Build settings and fixed values of the client. */

@@ -8,7 +8,7 @@ import { initTranslations } from '../framework/translations';
 import { SettingsStore } from '../platform/settings_store';
 import { DimensionTable } from './dimensions';
 import { Images, paymentImage } from './images';
-import { ShadowTable, cssShadow } from './styles';
+import { ShadowTable, cssShadow } from '../core/theme/styles';
 
 describe('DimensionTable', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { currentScreenWidth, desktopMinWidth } from '../core/helper/responsive_helper';
+import { currentScreenWidth, desktopMinWidth } from './responsive_helper';
 
 type FontSizeName =
   | 'fontSizeExtraSmall'

@@ -1,5 +1,5 @@
 import { JsonReader } from '../../utils/json_reader';
-import { type Fields, type Json, nul } from './record_fields';
+import { type Fields, type Json, nul } from '../../utils/record_fields';
 
 /** The customer of a booking, or the author of a service review. */
 export class Customer {

@@ -1,5 +1,5 @@
 import type { JsonReader } from '../../utils/json_reader';
-import { type Json, nul } from './record_fields';
+import { type Json, nul } from '../../utils/record_fields';
 
 // The company fields every provider record carries, read and written in the server's key order. The
 // records differ only in how they take the average rating, so each passes its own reading of it.

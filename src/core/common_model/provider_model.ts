@@ -1,6 +1,6 @@
 import { JsonReader } from '../../utils/json_reader';
 import { providerFieldsJson, readProviderFields } from './provider_fields';
-import { type Fields, type Json, nul } from './record_fields';
+import { type Fields, type Json, nul } from '../../utils/record_fields';
 
 /** One provider (company) as it comes inside a booking and inside a chat user. */
 export class ProviderModel {

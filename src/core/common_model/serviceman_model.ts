@@ -1,5 +1,5 @@
 import { JsonReader } from '../../utils/json_reader';
-import { type Fields, type Json, nul } from './record_fields';
+import { type Fields, type Json, nul } from '../../utils/record_fields';
 import { User } from './user_model';
 
 /** The serviceman assigned to a booking; the person's own data is in `user`. */

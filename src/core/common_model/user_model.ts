@@ -1,5 +1,5 @@
 import { JsonReader } from '../../utils/json_reader';
-import { type Fields, type Json, nul } from './record_fields';
+import { type Fields, type Json, nul } from '../../utils/record_fields';
 
 /** The account record inside a serviceman and inside each entry of a booking's status and schedule histories. */
 export class User {

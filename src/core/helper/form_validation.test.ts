@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { initTranslations } from '../../framework/translations';
 import { FormValidation } from './form_validation';
 import { ImageSize } from './image_size_checker';
-import { ResponsiveHelper } from './responsive_helper';
+import { ResponsiveHelper } from '../../utils/responsive_helper';
 
 describe('FormValidation', () => {
   const v = new FormValidation();

@@ -14,7 +14,7 @@ import { createPushMessaging, PushMessaging, type PushMessage } from '../../plat
 import { AppConstants } from '../../utils/app_constants';
 import { enc } from '../../utils/percent_encoding';
 import { printLog } from './help_me';
-import { RouteHelper } from './route_helper';
+import { RouteHelper, type AppRoute } from './route_helper';
 
 /** The two notification channels and the fixed notification id each one shows under. */
 export const NotificationChannels = {
@@ -104,7 +104,7 @@ type RouteRule = 'tapped' | 'opened';
  * Where a notification leads. A tapped local notification needs a non-empty `title` to open a policy page;
  * a message that opened the client does not.
  */
-export function notificationRoute(body: NotificationBody, rule: RouteRule): string {
+export function notificationRoute(body: NotificationBody, rule: RouteRule): AppRoute {
   const policyAllowed = rule === 'opened' || (body.title !== undefined && body.title !== '');
   switch (body.type) {
     case 'general':

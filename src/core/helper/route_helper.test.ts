@@ -4,6 +4,7 @@ import { ConfigModel } from '../../data/model/response/config_model';
 import { NotificationBody } from '../../data/model/notification_body';
 import type { ApiClient } from '../../data/provider/api_client';
 import { AddressModel } from '../../feature/address/model/address_model';
+import { PickMapForForm, type MapCameraController } from '../../feature/location/model/coordinate';
 import { CategoryData } from '../../feature/service/model/feathered_category_model';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
 import { SplashRepo } from '../../feature/splash/repository/splash_repo';
@@ -12,9 +13,9 @@ import { AppNavigator } from '../../framework/navigator';
 import { AppPlatform, FakeAppPlatform, type PlatformName } from '../../platform/app_platform';
 import { SettingsStore } from '../../platform/settings_store';
 import { AppConstants } from '../../utils/app_constants';
-import { RootRebuild } from './root_rebuild';
+import { RootRebuild } from '../../components/root_rebuild';
 import { SettingsStoreKey } from './language_di';
-import { RouteHelper } from './route_helper';
+import { RouteHelper, routeNames } from './route_helper';
 import { RouteTable } from './route_table';
 import { base64Json, base64Text, base64UrlJson, base64UrlJsonText } from './route_values';
 
@@ -90,17 +91,16 @@ function open(route: string, args?: unknown): Shown {
     notFound: () => RouteTable.notFoundPage(),
     guard: (_def, context, build) => RouteTable.getRoute(build(), context.route),
   });
-  void navigator.toNamed(route, { arguments: args });
+  void navigator.toNamed(RouteHelper.fromText(route), { arguments: args });
   return unwrap(navigator.topPage!.element);
 }
 
 const notFound = { screen: 'NotFoundScreen', props: {} };
 
 describe('the route table', () => {
-  it('holds the 52 pages once each', () => {
+  it('holds a page for every route name, once each', () => {
     const names = RouteTable.routes.map((r) => r.name);
-    expect(names).toHaveLength(52);
-    expect(new Set(names).size).toBe(52);
+    expect([...names].sort()).toEqual([...routeNames].sort());
   });
 
   it.each<[string, string, Record<string, unknown>]>([
@@ -208,9 +208,25 @@ describe('the route table', () => {
 
   it('hands a ready page given as the argument on unchanged', () => {
     const ready = createElement('section', { id: 'ready' });
-    for (const route of ['/service', '/rate-and-review', '/pick-map?page=add-address']) {
+    for (const route of ['/service', '/rate-and-review']) {
       expect(open(route, ready)).toEqual({ screen: 'section', props: { id: 'ready' } });
     }
+  });
+
+  it("opens the address form's pick map only with the form's map handed over", () => {
+    const formMap = { animateCamera: () => Promise.resolve() } as unknown as MapCameraController;
+    expect(open('/pick-map?page=add-address&checkout=true', new PickMapForForm(formMap))).toEqual({
+      screen: 'PickMapScreen',
+      props: {
+        fromSignUp: false,
+        fromAddAddress: true,
+        canRoute: false,
+        route: 'add-address',
+        fromCheckout: true,
+        formMapController: formMap,
+      },
+    });
+    expect(open('/pick-map?page=add-address', createElement('section'))).toEqual(notFound);
   });
 
   it('reads a launch notification from the splash data', () => {

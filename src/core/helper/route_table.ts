@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { AddressModel } from '../../feature/address/model/address_model';
+import { PickMapForForm } from '../../feature/location/model/coordinate';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
 import { isPaymentPageAddress } from '../../feature/checkout/controller/payment_address';
 import { NotificationBody } from '../../data/model/notification_body';
@@ -24,9 +25,9 @@ import { RecordError } from '../../utils/json_reader';
 import { loadedFeatures, loadFeatures } from './feature_loader';
 import { SettingsStoreKey } from './language_di';
 import { patientLoad } from './patient_load';
-import { ResponsiveHelper } from './responsive_helper';
-import { RootRebuild } from './root_rebuild';
-import type { Binding } from './route_helper';
+import { ResponsiveHelper } from '../../utils/responsive_helper';
+import { RootRebuild } from '../../components/root_rebuild';
+import type { Binding, RouteName } from './route_helper';
 import { decodeBase64Json, decodeBase64Text, RouteValueError } from './route_values';
 
 export { patientLoad } from './patient_load';
@@ -94,11 +95,9 @@ const SplashScreen = screen(
 const UpdateScreen = screen('UpdateScreen', () =>
   import('../../feature/root/view/update_screen').then((m) => m.UpdateScreen),
 );
-const BottomNavScreen = screen('BottomNavScreen', () =>
-  import('../../feature/bottomNav/view/bottom_nav_screen').then((m) => m.BottomNavScreen),
-);
+const BottomNavScreen = screen('BottomNavScreen', () => import('./shell_tabs').then((m) => m.ShellScreen));
 const AccessLocationScreen = screen('AccessLocationScreen', () =>
-  import('../../feature/location/view/access_location_screen').then((m) => m.AccessLocationScreen),
+  import('./access_location_page').then((m) => m.AccessLocationPage),
 );
 const ChooseLanguageBottomSheet = screen('ChooseLanguageBottomSheet', () =>
   import('../../feature/language/view/language_bottom_sheet').then((m) => m.ChooseLanguageBottomSheet),
@@ -335,7 +334,7 @@ function suspended(element: ReactNode, waits: Promise<unknown>[] = []): ReactNod
 }
 
 function entry(
-  name: string,
+  name: RouteName,
   build: (q: Query) => ReactNode,
   options: { binding?: Binding; guarded?: boolean } = {},
 ): RouteDef {
@@ -436,10 +435,18 @@ function buildRoutes(): RouteDef[] {
       return h(AccessLocationScreen, { fromSignUp: page === '/sign-up', fromHome: page === 'home' });
     }),
     entry('/pick-map', (q) => {
-      const ready = argumentPage(q);
-      if (ready !== undefined) return ready;
       const page = q.optional('page');
-      if (page === 'add-address') return h(NotFoundScreen);
+      if (page === 'add-address') {
+        if (!(q.argument instanceof PickMapForForm)) return h(NotFoundScreen);
+        return h(PickMapScreen, {
+          fromSignUp: false,
+          fromAddAddress: true,
+          canRoute: false,
+          route: 'add-address',
+          fromCheckout: q.optional('checkout') === 'true',
+          formMapController: q.argument.formMapController,
+        });
+      }
       return h(PickMapScreen, {
         fromSignUp: page === '/sign-up',
         fromAddAddress: false,

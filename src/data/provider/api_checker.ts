@@ -1,8 +1,8 @@
-import { customSnackBar } from '../../components/custom_snackbar';
 import { Get } from '../../framework/container';
 import { nav } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
 import type { ApiResponse } from './api_client';
+import { MessageBar } from './message_bar';
 
 import { SignInState } from './sign_in_state';
 
@@ -22,6 +22,7 @@ export const ApiChecker = {
       if (nav().currentRoute !== signInAfterUnauthorized) void nav().offAllNamed(signInAfterUnauthorized);
     }
     // Always say why: the snack bar is shown after the stack is replaced, so it survives the change.
-    customSnackBar(tr(String(response.statusCode)));
+    const message = tr(String(response.statusCode));
+    if (message) Get.find(MessageBar).show(message, true);
   },
 };

@@ -1,4 +1,4 @@
-import { printLog } from '../../core/helper/help_me';
+import { printLog } from '../../utils/print_log';
 import { tr } from '../../framework/translations';
 import type { SettingsStore } from '../../platform/settings_store';
 import { AppConstants } from '../../utils/app_constants';

@@ -15,7 +15,7 @@ import {
   WebRecommendedServiceView,
   WebTrendingServiceView,
 } from './web/web_service_blocks';
-import { CategoryView } from './widget/category_view';
+import { CategoryView } from '../../components/category_view';
 import { WebFeatheredCategoryView } from './widget/feathered_category_view';
 import { AllServicesGrid, HomeRetryNotice } from './widget/home_common';
 import { HomeRecommendProvider } from './widget/home_recommend_provider';

@@ -132,8 +132,8 @@ const browserClock: FrameClock = {
 const svgNs = 'http://www.w3.org/2000/svg';
 
 const defaultPinSvg =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
+  'data:image/svg+xml;base64,' +
+  btoa(
     '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="40" viewBox="0 0 30 40"><path d="M15 0C6.7 0 0 6.7 0 15c0 11 15 25 15 25s15-14 15-25C30 6.7 23.3 0 15 0z" fill="#e53935"/><circle cx="15" cy="15" r="6" fill="#fff"/></svg>',
   );
 

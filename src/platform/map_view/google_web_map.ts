@@ -71,9 +71,9 @@ const refusalListeners = new Set<() => void>();
 
 /** The script's address for a key; the key and the language are query values and are encoded as such. */
 export function scriptUrl(key: string, language?: string): string {
-  let url = `${scriptOrigin}?key=${encodeURIComponent(key)}&v=weekly&loading=async&callback=${readyCallback}`;
-  if (language) url += `&language=${encodeURIComponent(language)}`;
-  return url;
+  const query = new URLSearchParams({ key, v: 'weekly', loading: 'async', callback: readyCallback });
+  if (language) query.set('language', language);
+  return `${scriptOrigin}?${query.toString()}`;
 }
 
 /** Loads the API once per run; a failed load may be tried again by the next map. */

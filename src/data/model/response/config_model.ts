@@ -1,4 +1,4 @@
-import { type Fields, type Json, nul } from '../../../core/common_model/record_fields';
+import { type Fields, type Json, nul } from '../../../utils/record_fields';
 import { JsonReader, RecordError } from '../../../utils/json_reader';
 
 // The business configuration: the answer of "/api/v1/customer/config". Absent and null keys leave a

@@ -1,5 +1,5 @@
 import { JsonReader } from '../../../utils/json_reader';
-import { type Fields, type Json, nul } from '../../../core/common_model/record_fields';
+import { type Fields, type Json, nul } from '../../../utils/record_fields';
 
 // The paging members that every page of a paged list carries around its items, read and written in the
 // server's key order. The short form (the provider list) has no links and no neighbour page addresses.

@@ -20,6 +20,7 @@ import {
 import { renderNavigatorHost } from '../../../components/testing/navigator_fixture';
 import { AddressModel } from '../model/address_model';
 import { AddAddressScreen } from './add_address_screen';
+import { RouteHelper } from '../../../core/helper/route_helper';
 
 /** Waits that span real answers of the development server (geocoding, then the zone) on a busy machine. */
 const serverAnswer = { timeout: 5_000 };
@@ -70,7 +71,7 @@ afterEach(() => {
 function open(route: string, address?: AddressModel): void {
   t.location.editedAddress = address;
   act(() => void nav().offAllNamed('/address'));
-  act(() => void nav().toNamed(route, { arguments: address }));
+  act(() => void nav().toNamed(RouteHelper.fromText(route), { arguments: address }));
 }
 
 const field = (key: string) => screen.getByLabelText(tr(key)) as HTMLInputElement;

@@ -28,7 +28,7 @@ import { MapView, type MapCamera, type MapViewController } from '../../../platfo
 import { Dimensions } from '../../../utils/dimensions';
 import { Images, assetUrl } from '../../../utils/images';
 import { LocationController } from '../../location/controller/location_controller';
-import { PickMapScreen } from '../../location/view/pick_map_screen';
+import { PickMapForForm } from '../../location/model/coordinate';
 import { UserController } from '../../profile/controller/user_controller';
 import { SplashController } from '../../splash/controller/splash_controller';
 import type { AddressModel } from '../model/address_model';
@@ -196,16 +196,7 @@ function AddressForm({ fromCheckout, address }: { fromCheckout: boolean; address
     if (!map) return;
     location.setPickData();
     void nav().toNamed(RouteHelper.getPickMapRoute('add-address', false, fromCheckout ? 'true' : 'false'), {
-      arguments: (
-        <PickMapScreen
-          fromSignUp={false}
-          fromAddAddress
-          canRoute={false}
-          route="add-address"
-          fromCheckout={fromCheckout}
-          formMapController={map}
-        />
-      ),
+      arguments: new PickMapForForm(map),
     });
   };
 

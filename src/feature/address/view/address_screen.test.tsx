@@ -17,6 +17,7 @@ import {
 import { renderNavigatorHost } from '../../../components/testing/navigator_fixture';
 import { AddressModel } from '../model/address_model';
 import { AddressScreen } from './address_screen';
+import { RouteHelper } from '../../../core/helper/route_helper';
 
 vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
 
@@ -50,7 +51,7 @@ const misbehave = server.misbehave;
 
 async function open(route: string): Promise<HTMLElement> {
   act(() => void nav().offAllNamed('/checkout'));
-  act(() => void nav().toNamed(route));
+  act(() => void nav().toNamed(RouteHelper.fromText(route)));
   return screen.findByRole('list');
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,19 +9,20 @@ import { CustomButton } from '../../../components/custom_button';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { useOptionalController } from '../../../components/use_optional_controller';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
+import { useOnOpen } from '../../../framework/use_on_open';
 import { Dimensions } from '../../../utils/dimensions';
-import { cssShadow, Shadows } from '../../../utils/styles';
+import { cssShadow, Shadows } from '../../../core/theme/styles';
 import { AuthController } from '../../auth/controller/auth_controller';
 import { LocationController } from '../../location/controller/location_controller';
 import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
 import type { AddressModel } from '../model/address_model';
-import { AddressWidget } from '../widget/address_widget';
-import { PullToRefresh, SwipeToDelete } from '../widget/list_gestures';
+import { AddressWidget } from '../../../components/address_widget';
+import { PullToRefresh, SwipeToDelete } from '../../../components/list_gestures';
 
 /** The route value that opens the book for checkout; any other value opens it for managing. */
 export const checkoutMode = 'checkout';
@@ -59,10 +60,9 @@ export function AddressScreen({ fromPage }: { fromPage: string }) {
   // A signed-in customer's book is loaded once when it was never loaded (a page opened straight from its
   // address); a failed first load shows an error with a retry instead of a spinner that never ends.
   // A guest has no book.
-  useEffect(() => {
+  useOnOpen(() => {
     if (location.addressList === undefined && signedIn) void location.getAddressList();
-    // Once per opening.
-  }, []);
+  });
   const firstLoadFailed = location.addressListState === 'failed';
 
   const held = location.addressList ?? (signedIn ? undefined : []);

@@ -6,21 +6,20 @@ import { BrowserCredentialStore, CredentialStore } from '../../../platform/crede
 import { PushMessaging } from '../../../platform/push_messaging';
 import type { SettingsStore } from '../../../platform/settings_store';
 import { AppConstants } from '../../../utils/app_constants';
+import { credentialKeys, SettingsKeys } from '../../../utils/settings_keys';
 import type { SignUpBody } from '../model/sign_up_body';
 import type { SocialLogInBody } from '../model/social_log_in_body';
 
 /** Settings keys of the sign-in state. */
 export const AuthKeys = {
-  token: 'halv_token',
-  notification: 'halv_notification',
-  userNumber: 'halv_user_number',
-  userCountryCode: 'halv_user_country_code',
+  token: SettingsKeys.token.key,
+  notification: SettingsKeys.notification.key,
+  userNumber: SettingsKeys.userNumber.key,
+  userCountryCode: SettingsKeys.userCountryCode.key,
   /** The protected credential store's entry of the remembered password. */
-  userPassword: 'halv_user_password',
+  userPassword: credentialKeys.userPassword,
 } as const;
 
-const userAddressKey = 'halv_user_address';
-const languageCodeKey = 'halv_language_code';
 const fcmTokenPath = '/api/v1/customer/update/fcm-token';
 export const AuthPaths = {
   login: '/api/v1/customer/auth/login',
@@ -127,9 +126,10 @@ export class AuthRepo {
    * call carries the token), then stores the token.
    */
   saveUserToken(token: string): Promise<boolean> {
-    this.apiClient.token = token;
-    this.apiClient.updateHeader(token, storedZoneId(this.settings), this.settings.getString(languageCodeKey));
-    return this.settings.setString(AuthKeys.token, token).then(
+    // The store's memory holds the token at once, so the headers rebuilt from it carry it.
+    const written = this.settings.setString(AuthKeys.token, token);
+    this.apiClient.refreshHeaders();
+    return written.then(
       () => true,
       () => false,
     );
@@ -187,9 +187,8 @@ export class AuthRepo {
     void this.apiClient.postData(fcmTokenPath, { _method: 'put', fcm_token: noDeviceToken });
     void this.settings.remove(AuthKeys.token);
     void this.settings.setStringList(AppConstants.cartList, []);
-    void this.settings.remove(userAddressKey);
-    this.apiClient.token = null;
-    this.apiClient.updateHeader(null, null, this.settings.getString(languageCodeKey));
+    void this.settings.remove(SettingsKeys.userAddress.key);
+    this.apiClient.refreshHeaders();
     return true;
   }
 

@@ -17,6 +17,7 @@ import type { SplashRepo } from '../../splash/repository/splash_repo';
 import { AuthController } from '../controller/auth_controller';
 import { AuthRepo } from '../repository/auth_repo';
 import { SignInScreen } from './sign_in_screen';
+import { RouteHelper } from '../../../core/helper/route_helper';
 
 function setUp(platform: FakeAppPlatform, config: Record<string, unknown> = {}) {
   const store = SettingsStore.memory({ halv_user_number: 'lina@example.com' });
@@ -45,7 +46,7 @@ function open(route: string, exitFromApp: boolean) {
     notFound: () => null,
   });
   void nav().offAllNamed('/main?page=home');
-  void nav().toNamed(route);
+  void nav().toNamed(RouteHelper.fromText(route));
   renderNavigatorHost();
 }
 

@@ -12,7 +12,7 @@ import { FormController, FormScope } from '../../../components/form_scope';
 import { FocusNode } from '../../../components/text_editing_controller';
 import { WebMenuBar } from '../../../components/web_menu_bar';
 import { FormValidation } from '../../../core/helper/form_validation';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
@@ -23,7 +23,7 @@ import { Dimensions } from '../../../utils/dimensions';
 import { CartController } from '../../cart/controller/cart_controller';
 import { AuthController } from '../controller/auth_controller';
 import { isEmailOrPhone } from '../model/auth_validation';
-import { AuthFrame, AuthLogo, useAccent } from '../widget/auth_frame';
+import { AuthFrame, AuthLogo, useAccent } from '../../../components/auth_frame';
 import { TextWithLink } from '../widget/auth_links';
 import { SocialLoginWidget } from '../widget/social_login_widget';
 

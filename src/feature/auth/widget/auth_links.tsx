@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { Dimensions } from '../../../utils/dimensions';
-import { useAccent } from './auth_frame';
+import { useAccent } from '../../../components/auth_frame';
 
 /** A line of text followed by a text button: "Don't have an account? Sign up here". */
 export function TextWithLink({

@@ -8,7 +8,7 @@ import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { AuthController } from '../controller/auth_controller';
-import { useAccent } from './auth_frame';
+import { useAccent } from '../../../components/auth_frame';
 
 /** The terms check box of the sign-up form and of checkout's summary, with a link to the terms page. */
 export function ConditionCheckBox() {

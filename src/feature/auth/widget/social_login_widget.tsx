@@ -5,7 +5,7 @@ import { useController } from '../../../framework/controller';
 import { Get } from '../../../framework/container';
 import { tr } from '../../../framework/translations';
 import { SocialSignIn, type SocialProvider } from '../../../platform/social_sign_in';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Dimensions } from '../../../utils/dimensions';
 import { assetUrl, Images } from '../../../utils/images';
 import { SplashController } from '../../splash/controller/splash_controller';

@@ -8,7 +8,7 @@ import { renderHost, shellWorld } from '../../menu/testing/menu_fixture';
 import { BnbItem, BottomNavController } from '../controller/bottom_nav_controller';
 import { ServiceBookingController } from '../../service_booking/controller/service_booking_controller';
 import { ServiceBookingRepo } from '../../service_booking/repository/service_booking_repo';
-import { BottomNavScreen } from './bottom_nav_screen';
+import { ShellScreen } from '../../../core/helper/shell_tabs';
 
 // The home body has tests of its own; here it only stands in the shell.
 vi.mock('../../home/home_screen', () => ({ HomeScreen: () => <div data-home-screen /> }));
@@ -28,7 +28,7 @@ afterEach(() => {
 function openShell(signedIn: boolean) {
   const world = shellWorld({
     signedIn,
-    page: (route) => (route.startsWith('/main') ? <BottomNavScreen /> : <p>page {route}</p>),
+    page: (route) => (route.startsWith('/main') ? <ShellScreen /> : <p>page {route}</p>),
   });
   Get.put(BottomNavController, new BottomNavController());
   renderHost('/main?page=home');

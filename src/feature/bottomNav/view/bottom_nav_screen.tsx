@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, type ReactNode } from 'react';
+import { useRef, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -6,7 +6,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { CartWidget } from '../../../components/cart_widget';
 import { TintedPicture } from '../../../components/tinted_picture';
 import { RouteHelper } from '../../../core/helper/route_helper';
-import { ResponsiveHelper, useResponsive } from '../../../core/helper/responsive_helper';
+import { ResponsiveHelper, useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController, useObservable } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
@@ -16,30 +16,16 @@ import { Toast, ToastColors } from '../../../platform/toast';
 import { Dimensions } from '../../../utils/dimensions';
 import { Images } from '../../../utils/images';
 import { AuthController } from '../../auth/controller/auth_controller';
-import { HomeScreen } from '../../home/home_screen';
-import { showMenuSheet } from '../../menu/view/menu_screen';
 import { BnbItem, BottomNavController, bnbItems } from '../controller/bottom_nav_controller';
 import { ExitWindow } from '../controller/exit_window';
 
-// The bookings body loads with the first visit of its tab.
-const BookingScreen = lazy(() =>
-  import('../../service_booking/view/booking_screen').then((m) => ({ default: m.BookingScreen })),
-);
-const BookingBody = () => (
-  <Suspense fallback={null}>
-    <BookingScreen isFromMenu={false} />
-  </Suspense>
-);
-
-// The offers body loads with the first visit of its tab.
-const OfferScreen = lazy(() =>
-  import('../../offers/view/offer_screen').then((m) => ({ default: m.OfferScreen })),
-);
-const OfferBody = () => (
-  <Suspense fallback={null}>
-    <OfferScreen />
-  </Suspense>
-);
+/** The bodies the shell shows and the menu it opens; the start's route table hands them in. */
+export interface ShellTabs {
+  home: ComponentType;
+  bookings: ComponentType;
+  offers: ComponentType;
+  showMenu: () => unknown;
+}
 
 const icons: Partial<Record<BnbItem, string>> = {
   home: Images.home,
@@ -49,7 +35,12 @@ const icons: Partial<Record<BnbItem, string>> = {
 };
 
 /** What a tap on a bar item does for a customer who is (or is not) signed in. */
-export function tapBarItem(item: BnbItem, signedIn: boolean, controller: BottomNavController): void {
+export function tapBarItem(
+  item: BnbItem,
+  signedIn: boolean,
+  controller: BottomNavController,
+  showMenu: () => unknown,
+): void {
   switch (item) {
     case BnbItem.home:
     case BnbItem.offers:
@@ -60,7 +51,7 @@ export function tapBarItem(item: BnbItem, signedIn: boolean, controller: BottomN
       else void nav().toNamed(RouteHelper.getNotLoggedScreen(tr('my_bookings')));
       return;
     case BnbItem.more:
-      void showMenuSheet();
+      void showMenu();
       return;
     case BnbItem.cart:
       // The circular cart button serves the cart.
@@ -78,11 +69,11 @@ function showExitHint(): void {
   });
 }
 
-function Body({ item, signedIn }: { item: BnbItem; signedIn: boolean }): ReactNode {
+function Body({ item, signedIn, tabs }: { item: BnbItem; signedIn: boolean; tabs: ShellTabs }): ReactNode {
   // The bar never leads to bookings for a guest, nor to cart or more; home stands in should it happen.
-  if (item === BnbItem.bookings && signedIn) return <BookingBody />;
-  if (item === BnbItem.offers) return <OfferBody />;
-  return <HomeScreen />;
+  if (item === BnbItem.bookings && signedIn) return <tabs.bookings />;
+  if (item === BnbItem.offers) return <tabs.offers />;
+  return <tabs.home />;
 }
 
 /**
@@ -90,7 +81,7 @@ function Body({ item, signedIn }: { item: BnbItem; signedIn: boolean }): ReactNo
  * button docked over its middle, and a second back press within 2 seconds to leave. On the desktop layout
  * it shows the body alone.
  */
-export function BottomNavScreen() {
+export function BottomNavScreen({ tabs }: { tabs: ShellTabs }) {
   const controller = useController(BottomNavController);
   const current = useObservable(controller.currentPage);
   const signedIn = Get.find(AuthController).isLoggedIn();
@@ -101,9 +92,14 @@ export function BottomNavScreen() {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box component="main" sx={{ flex: 1, display: 'grid' }}>
-        <Body item={current} signedIn={signedIn} />
+        <Body item={current} signedIn={signedIn} tabs={tabs} />
       </Box>
-      {!isDesktop && <BottomBar current={current} onTap={(item) => tapBarItem(item, signedIn, controller)} />}
+      {!isDesktop && (
+        <BottomBar
+          current={current}
+          onTap={(item) => tapBarItem(item, signedIn, controller, tabs.showMenu)}
+        />
+      )}
     </Box>
   );
 }

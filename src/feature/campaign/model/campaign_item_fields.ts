@@ -1,4 +1,4 @@
-import { type Json, nul } from '../../../core/common_model/record_fields';
+import { type Json, nul } from '../../../utils/record_fields';
 import type { JsonReader } from '../../../utils/json_reader';
 
 // The plain keys every campaign item carries, whichever record keeps its nested category or service.

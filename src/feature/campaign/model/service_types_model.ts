@@ -1,4 +1,4 @@
-import type { Fields, Json } from '../../../core/common_model/record_fields';
+import type { Fields, Json } from '../../../utils/record_fields';
 import { JsonReader } from '../../../utils/json_reader';
 import { Service } from '../../service/model/service_model';
 import { campaignItemFieldsJson, readCampaignItemFields } from './campaign_item_fields';

@@ -1,11 +1,7 @@
 import { JsonReader } from '../../../utils/json_reader';
 import { Service } from '../../service/model/service_model';
 import { ProviderData } from '../../provider/model/provider_model';
-
-type Json = Record<string, unknown>;
-type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
-
-const nul = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+import { type Json, type Fields, nul } from '../../../utils/record_fields';
 
 /**
  * One cart line: one priced variation of one service with a quantity. The server cart's lines, the lines

@@ -9,18 +9,18 @@ import { CustomAppBar } from '../../../components/custom_app_bar';
 import { CustomButton } from '../../../components/custom_button';
 import { CustomLoader } from '../../../components/custom_loader';
 import { FooterBaseView } from '../../../components/footer_base_view';
-import { PriceConverter } from '../../../core/helper/price_converter';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { PriceConverter } from '../../../components/price_converter';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
 import { CartController } from '../controller/cart_controller';
-import { showAvailableProviders } from '../widget/available_provider_widget';
+import { showAvailableProviders } from '../../../components/available_provider_widget';
 import { CartServiceWidget } from '../widget/cart_service_widget';
-import { SelectedProductWidget } from '../widget/selected_product_widget';
-import { UnselectedProductWidget } from '../widget/unselected_product_widget';
+import { SelectedProductWidget } from '../../../components/selected_product_widget';
+import { UnselectedProductWidget } from '../../../components/unselected_product_widget';
 
 /** The cart's lines, their total with the provider chip, and the way on to checkout. */
 export function CartScreen() {

@@ -5,10 +5,10 @@ import { useTheme } from '@mui/material/styles';
 import { CustomImage } from '../../../components/custom_image';
 import { QuantityButton } from '../../../components/quantity_button';
 import { serviceImageUrl } from '../../../components/service_image_url';
-import { PriceConverter } from '../../../core/helper/price_converter';
+import { PriceConverter } from '../../../components/price_converter';
 import { tr } from '../../../framework/translations';
 import { assetUrl, Images } from '../../../utils/images';
-import { SwipeToDelete } from '../../address/widget/list_gestures';
+import { SwipeToDelete } from '../../../components/list_gestures';
 import type { CartModel } from '../model/cart_model';
 
 export interface CartLineActions {

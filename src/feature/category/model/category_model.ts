@@ -1,4 +1,4 @@
-import { nul, type Fields, type Json } from '../../../core/common_model/record_fields';
+import { nul, type Fields, type Json } from '../../../utils/record_fields';
 import { JsonReader } from '../../../utils/json_reader';
 
 /** One category or sub-category of the marketplace. */

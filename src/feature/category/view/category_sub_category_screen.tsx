@@ -6,13 +6,13 @@ import { CustomAppBar } from '../../../components/custom_app_bar';
 import { CustomImage } from '../../../components/custom_image';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { LoadFailedView } from '../../../components/load_failed_view';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
-import { WebCategoryShimmer } from '../../home/widget/category_view';
-import { pictureUrl } from '../../home/widget/home_pictures';
+import { WebCategoryShimmer } from '../../../components/category_view';
+import { pictureUrl } from '../../../components/home_pictures';
 import { CategoryController } from '../controller/category_controller';
 import { SubCategoryView } from '../widget/sub_category_view';
 

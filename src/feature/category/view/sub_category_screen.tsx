@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { FooterBaseView } from '../../../components/footer_base_view';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { CategoryController } from '../controller/category_controller';

@@ -1,8 +1,7 @@
 import { Get } from '../../../framework/container';
-import { ApiClient } from '../../../data/provider/api_client';
 import { AppPlatform } from '../../../platform/app_platform';
 import { ServiceBookingController } from '../../service_booking/controller/service_booking_controller';
-import { ServiceBookingRepo } from '../../service_booking/repository/service_booking_repo';
+import { serviceBookingControllerFactory } from '../../service_booking/binding/booking_binding';
 import { CheckOutController } from '../controller/checkout_controller';
 import { CheckoutFlow, type PaymentCallback } from '../controller/checkout_flow';
 import { ScheduleController, type SchedulePickers } from '../controller/schedule_controller';
@@ -36,10 +35,7 @@ export const CheckoutBinding = {
       return controller;
     });
     Get.lazyPut(ScheduleController, () => new ScheduleController(pickers));
-    Get.lazyPut(
-      ServiceBookingController,
-      () => new ServiceBookingController(new ServiceBookingRepo(Get.find(ApiClient))),
-    );
+    Get.lazyPut(ServiceBookingController, serviceBookingControllerFactory);
     Get.lazyPut(CheckoutFlow, () => new CheckoutFlow(paymentCallback));
   },
 };

@@ -1,4 +1,5 @@
 // The digital payment page's address and the reading of the addresses it loads.
+import { enc } from '../../../utils/percent_encoding';
 
 export type PaymentResult = 'success' | 'fail' | 'cancel';
 
@@ -37,7 +38,6 @@ export interface PaymentAddressParts {
  * cannot change the path or add keys.
  */
 export function paymentAddress(p: PaymentAddressParts): string {
-  const enc = encodeURIComponent;
   return (
     `${withoutTrailingSlash(p.baseUrl)}/payment/${enc(p.gateway.replace(/_/g, '-'))}/pay` +
     `?access_token=${base64UrlText(p.customerId)}` +

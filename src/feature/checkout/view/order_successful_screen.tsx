@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { CustomButton } from '../../../components/custom_button';
 import { WebMenuBar } from '../../../components/web_menu_bar';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { assetUrl, Images } from '../../../utils/images';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useScreenWidth } from '../../../core/helper/responsive_helper';
+import { useScreenWidth } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';

@@ -57,7 +57,6 @@ let controller: ConversationController;
 let picker: FakeFilePicker;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  Get.reset();
   nav().reset();
   initTranslations({ en_US: { '500': 'Server error', the_files_types_must_be: 'Wrong file type' } }, 'en_US');
   picker = new FakeFilePicker();

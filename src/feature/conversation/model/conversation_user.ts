@@ -1,6 +1,7 @@
 import { ProviderModel } from '../../../core/common_model/provider_model';
-import { type Fields, type Json, nul } from '../../../core/common_model/record_fields';
+import { type Fields, type Json, nul } from '../../../utils/record_fields';
 import { JsonReader } from '../../../utils/json_reader';
+import { enc } from '../../../utils/percent_encoding';
 
 /** The user types the chat knows, with the picture folder of each under the image base address. */
 export const chatPictureFolders: Readonly<Record<string, string>> = {
@@ -110,7 +111,7 @@ export class ConversationUser {
 
 /** A file name as one path segment of an address: "/" and "?" in it cannot reach another folder or a query. */
 export function pathSegment(name: string): string {
-  return encodeURIComponent(name);
+  return enc(name);
 }
 
 /**

@@ -15,7 +15,7 @@ import { CustomButton } from '../../../components/custom_button';
 import { CustomImage, defaultImagePlaceholder } from '../../../components/custom_image';
 import { customSnackBar } from '../../../components/custom_snackbar';
 import { WebMenuBar } from '../../../components/web_menu_bar';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController, useObservable } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';

@@ -9,16 +9,16 @@ import { Get } from '../../../framework/container';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
-import { SplashController } from '../../splash/controller/splash_controller';
 import { ConversationController } from '../controller/conversation_controller';
 import { chatTime, memberLabels, type InboxRow } from '../model/chat_rows';
 import { chatUserPictureUrl } from '../model/conversation_user';
+import { imageBaseUrl } from '../../../components/image_url';
 
 /** One inbox entry: the other member's picture, name, role and the time of the last change. */
 export function ChannelItem({ row }: { row: InboxRow }) {
   const theme = useTheme();
   const app = theme.palette.app;
-  const base = Get.find(SplashController).configModel.content?.imageBaseUrl ?? '';
+  const base = imageBaseUrl();
   const { member } = row;
   const labels = memberLabels(member);
   const picture = chatUserPictureUrl(base, member.user);

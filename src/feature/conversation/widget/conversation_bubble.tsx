@@ -6,16 +6,15 @@ import Typography from '@mui/material/Typography';
 import Folder from '@mui/icons-material/Folder';
 import { useTheme } from '@mui/material/styles';
 import { CustomImage, defaultImagePlaceholder } from '../../../components/custom_image';
-import { useResponsive } from '../../../core/helper/responsive_helper';
-import { Get } from '../../../framework/container';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
-import { SplashController } from '../../splash/controller/splash_controller';
 import { ConversationController } from '../controller/conversation_controller';
 import { chatTime } from '../model/chat_rows';
 import { attachmentUrl, type ConversationData, type ConversationFile } from '../model/conversation_model';
 import { chatUserPictureUrl } from '../model/conversation_user';
 import { showImageDialog } from './image_dialog';
+import { imageBaseUrl } from '../../../components/image_url';
 
 /** The last seven characters of a file name (the whole name when shorter): what a file tile shows. */
 export function fileTileLabel(fileName: string | undefined): string {
@@ -121,7 +120,7 @@ export function ConversationBubble({
 }: ConversationBubbleProps) {
   const theme = useTheme();
   const { isDesktop, isTab } = useResponsive();
-  const base = Get.find(SplashController).configModel.content?.imageBaseUrl ?? '';
+  const base = imageBaseUrl();
   const files = message.conversationFiles ?? [];
   const columns = isDesktop ? 5 : isTab ? 4 : 3;
   const align = own ? 'flex-end' : 'flex-start';

@@ -10,7 +10,7 @@ import { CustomAppBar } from '../../../components/custom_app_bar';
 import { CustomButton } from '../../../components/custom_button';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
 import { assetUrl, Images } from '../../../utils/images';

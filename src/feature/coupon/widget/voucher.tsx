@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { PriceConverter } from '../../../core/helper/price_converter';
+import { PriceConverter } from '../../../components/price_converter';
 import { tr } from '../../../framework/translations';
 import { assetUrl, Images } from '../../../utils/images';
 import type { CouponModel } from '../model/coupon_model';

@@ -9,8 +9,8 @@ import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
 import { assetUrl, Images } from '../../../utils/images';
 import { AuthController } from '../../auth/controller/auth_controller';
-import { AuthFrame, useAccent } from '../../auth/widget/auth_frame';
-import { CodePickerWidget } from '../../auth/widget/code_picker_widget';
+import { AuthFrame, useAccent } from '../../../components/auth_frame';
+import { CodePickerWidget } from '../../../components/code_picker_widget';
 
 /** Asks for a one-time code for the phone of the account. */
 export function ForgetPassScreen() {

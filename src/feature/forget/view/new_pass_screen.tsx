@@ -9,12 +9,12 @@ import { FormController, FormScope } from '../../../components/form_scope';
 import { FocusNode } from '../../../components/text_editing_controller';
 import { isRedundentClick } from '../../../core/helper/click_guard';
 import { FormValidation } from '../../../core/helper/form_validation';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { AuthController } from '../../auth/controller/auth_controller';
-import { AuthFrame, useAccent } from '../../auth/widget/auth_frame';
+import { AuthFrame, useAccent } from '../../../components/auth_frame';
 
 const validation = new FormValidation();
 

@@ -9,7 +9,7 @@ import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { AuthController } from '../../auth/controller/auth_controller';
-import { AuthFrame, AuthLogo, useAccent } from '../../auth/widget/auth_frame';
+import { AuthFrame, AuthLogo, useAccent } from '../../../components/auth_frame';
 import { PinCodeField } from '../widget/pin_code_field';
 
 /** The code screen; `identity` is the phone's JSON text (in its quotes) from the route. */

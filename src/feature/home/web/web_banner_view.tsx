@@ -6,7 +6,7 @@ import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
 import { BannerController } from '../controller/banner_controller';
 import type { BannerModel } from '../model/banner_model';
-import { PagerArrow, pictureUrl, ShimmerBox } from '../widget/home_pictures';
+import { PagerArrow, pictureUrl, ShimmerBox } from '../../../components/home_pictures';
 
 /**
  * The pages of a two-up pager over `n` items: page p shows 2p and 2p + 1; on the last page of an odd count

@@ -9,7 +9,7 @@ import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
 import { CampaignController } from '../controller/campaign_controller';
 import type { CampaignData } from '../model/campaign_model';
-import { PagerArrow, pictureUrl, ShimmerBox } from '../widget/home_pictures';
+import { PagerArrow, pictureUrl, ShimmerBox } from '../../../components/home_pictures';
 import { tapCampaign } from '../widget/random_campaign_view';
 import { pairPages, WebBannerShimmer } from './web_banner_view';
 

@@ -9,7 +9,7 @@ import { showServiceCenterDialog } from '../../../components/service_center_dial
 import { serviceImageUrl } from '../../../components/service_image_url';
 import { cardPriceTexts } from '../../../components/service_price';
 import { ServiceWidgetVertical } from '../../../components/service_widget_vertical';
-import { PriceConverter } from '../../../core/helper/price_converter';
+import { PriceConverter } from '../../../components/price_converter';
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
@@ -19,11 +19,12 @@ import { Dimensions } from '../../../utils/dimensions';
 import { CartController } from '../../cart/controller/cart_controller';
 import { ServiceController } from '../../service/controller/service_controller';
 import type { Service } from '../../service/model/service_model';
-import { RatingLine } from '../widget/home_pictures';
-import { ServiceModelView } from '../widget/service_model_view';
+import { RatingLine } from '../../../components/home_pictures';
+import { ServiceModelView } from '../../../components/service_model_view';
 import { WebCampaignShimmer } from './web_campaign_view';
+import type { AppRoute } from '../../../core/helper/route_helper';
 
-function Heading({ title, seeAll }: { title: string; seeAll: string }) {
+function Heading({ title, seeAll }: { title: string; seeAll: AppRoute }) {
   const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pt: '10px' }}>

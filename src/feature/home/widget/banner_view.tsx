@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
 import { CustomImage } from '../../../components/custom_image';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
@@ -12,7 +12,7 @@ import { usePageScope } from '../../../framework/overlay_host';
 import { tr } from '../../../framework/translations';
 import { BannerController } from '../controller/banner_controller';
 import type { BannerModel } from '../model/banner_model';
-import { pictureUrl, ShimmerBox } from './home_pictures';
+import { pictureUrl, ShimmerBox } from '../../../components/home_pictures';
 
 /** Moves on one page every this many milliseconds while the home is the page on top. */
 export const bannerAutoPlayMs = 7000;

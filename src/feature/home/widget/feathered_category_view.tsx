@@ -5,7 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { CustomImage } from '../../../components/custom_image';
 import { ServiceWidgetVertical } from '../../../components/service_widget_vertical';
 import { RouteHelper } from '../../../core/helper/route_helper';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
@@ -13,7 +13,7 @@ import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { ServiceController } from '../../service/controller/service_controller';
 import type { CategoryData } from '../../service/model/feathered_category_model';
-import { pictureUrl } from './home_pictures';
+import { pictureUrl } from '../../../components/home_pictures';
 
 function TitleRow({ category }: { category: CategoryData }) {
   const theme = useTheme();

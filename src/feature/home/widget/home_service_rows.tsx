@@ -5,13 +5,13 @@ import { ServiceShimmer } from '../../../components/service_shimmer';
 import { ServiceWidgetVertical } from '../../../components/service_widget_vertical';
 import { TitleWidget } from '../../../components/title_widget';
 import { RouteHelper } from '../../../core/helper/route_helper';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { ServiceController } from '../../service/controller/service_controller';
 import type { Service } from '../../service/model/service_model';
-import { ServiceModelView } from './service_model_view';
-import { ShimmerBox } from './home_pictures';
+import { ServiceModelView } from '../../../components/service_model_view';
+import { ShimmerBox } from '../../../components/home_pictures';
 
 /** A row scrolls sideways on its own; its cards stay in the page's reading order. */
 const rowSx = {

@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { CustomImage } from '../../../components/custom_image';
 import { isRedundentClick } from '../../../core/helper/help_me';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
 import { CampaignController } from '../controller/campaign_controller';
 import type { CampaignData } from '../model/campaign_model';
-import { pictureUrl, ShimmerBox } from './home_pictures';
+import { pictureUrl, ShimmerBox } from '../../../components/home_pictures';
 
 /** Opens a campaign unless a tap was accepted less than three seconds ago. */
 export function tapCampaign(campaign: CampaignData): void {

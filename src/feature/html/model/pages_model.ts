@@ -1,4 +1,4 @@
-import { nul, type Fields, type Json } from '../../../core/common_model/record_fields';
+import { nul, type Fields, type Json } from '../../../utils/record_fields';
 import { JsonReader } from '../../../utils/json_reader';
 
 /** One text page of the marketplace, kept on the server as a business setting. */

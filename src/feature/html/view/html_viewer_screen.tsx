@@ -8,7 +8,7 @@ import { CustomAppBar } from '../../../components/custom_app_bar';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
 import { isRedundentClick } from '../../../core/helper/help_me';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
@@ -18,7 +18,8 @@ import { Dimensions } from '../../../utils/dimensions';
 import { ConversationController } from '../../conversation/controller/conversation_controller';
 import { SplashController } from '../../splash/controller/splash_controller';
 import { HtmlViewController } from '../controller/webview_controller';
-import { policyPageHtml } from './page_html';
+import { policyPageHtml } from '../../../utils/page_html';
+import { imageBaseUrl } from '../../../components/image_url';
 
 const titleKeys: Record<HtmlType, string> = {
   [HtmlType.TERMS_AND_CONDITION]: 'terms_and_conditions',
@@ -45,7 +46,7 @@ export function openSupportChat(): void {
   void Get.find(ConversationController).createChannel(admin.id, '', {
     fromBookingDetailsPage: true,
     name: `${admin.firstName ?? ''} ${admin.lastName ?? ''}`,
-    image: `${content?.imageBaseUrl ?? ''}/user/profile_image/${admin.profileImage ?? ''}`,
+    image: `${imageBaseUrl()}/user/profile_image/${admin.profileImage ?? ''}`,
     phone: content?.businessPhone ?? '',
   });
 }

@@ -8,6 +8,7 @@ import { SettingsStore } from '../../../platform/settings_store';
 import { SplashController } from '../../splash/controller/splash_controller';
 import { SplashRepo } from '../../splash/repository/splash_repo';
 import { saveLanguage } from './language_screen';
+import { RouteHelper } from '../../../core/helper/route_helper';
 
 let store: SettingsStore;
 let client: ApiClient;
@@ -37,7 +38,7 @@ describe('saving the language choice', () => {
     ['the menu drawer', 'menuDrawer', '/main', ['/main']],
     ['an unknown opener', 'elsewhere', '/main', ['/main', '/language-screen?fromPage=elsewhere']],
   ])('from %s applies Arabic, stores it and continues', (_name, fromPage, below, after) => {
-    void nav().offAllNamed(below);
+    void nav().offAllNamed(RouteHelper.fromText(below));
     void nav().toNamed(`/language-screen?fromPage=${fromPage}`);
     localization.setSelectIndex(1);
 

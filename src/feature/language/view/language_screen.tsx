@@ -6,7 +6,7 @@ import { CustomAppBar } from '../../../components/custom_app_bar';
 import { CustomButton } from '../../../components/custom_button';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { LocalizationController } from '../../../controller/localization_controller';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';

@@ -6,8 +6,8 @@ import { Flag } from '../../../components/flag';
 import { RippleButton } from '../../../components/ripple_button';
 import type { LocalizationController } from '../../../controller/localization_controller';
 import { useSignal } from '../../../framework/controller';
-import { cssShadow, Shadows } from '../../../utils/styles';
-import type { LanguageModel } from '../model/language_model';
+import { cssShadow, Shadows } from '../../../core/theme/styles';
+import type { LanguageModel } from '../../../data/model/language_model';
 
 export interface LanguageWidgetProps {
   languageModel: LanguageModel;

@@ -1,7 +1,7 @@
 import { showConfirmationDialog } from '../../../components/confirmation_dialog';
 import { showCustomLoader } from '../../../components/custom_loader';
 import { customSnackBar } from '../../../components/custom_snackbar';
-import type { Fields } from '../../../core/common_model/record_fields';
+import type { Fields } from '../../../utils/record_fields';
 import { isRedundentClick } from '../../../core/helper/click_guard';
 import { printLog } from '../../../core/helper/help_me';
 import { RouteHelper } from '../../../core/helper/route_helper';

@@ -1,6 +1,6 @@
 import { showCustomLoader } from '../../../components/custom_loader';
 import { customSnackBar } from '../../../components/custom_snackbar';
-import type { Fields } from '../../../core/common_model/record_fields';
+import type { Fields } from '../../../utils/record_fields';
 import { printLog } from '../../../core/helper/help_me';
 import type { ResponseModel } from '../../../data/model/response/response_model';
 import { ApiChecker } from '../../../data/provider/api_checker';
@@ -172,7 +172,7 @@ export class LocationController extends Controller {
   saveUserAddress(address: AddressModel): Promise<boolean> {
     const json = address.toJson();
     printLog(`saveUserAddress: ${JSON.stringify(json)}`);
-    return this.locationRepo.saveUserAddress(JSON.stringify(json), zoneIdOf(address));
+    return this.locationRepo.saveUserAddress(JSON.stringify(json));
   }
 
   // ---- Zone, geocoding, places ----------------------------------------------------------------------------

@@ -44,3 +44,8 @@ export interface CameraPosition {
   target: Coordinate;
   zoom: number;
 }
+
+/** The pick map's route argument from the address form: the form's map follows what is picked. */
+export class PickMapForForm {
+  constructor(readonly formMapController: MapCameraController) {}
+}

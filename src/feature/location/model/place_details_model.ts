@@ -1,6 +1,5 @@
 import { JsonReader } from '../../../utils/json_reader';
-
-type Json = Record<string, unknown>;
+import { type Json } from '../../../utils/record_fields';
 
 /** Puts `value` under `key` only when it is present (nested records and lists). */
 function putPresent(json: Json, key: string, value: unknown): void {

@@ -2,6 +2,7 @@ import type { ApiClient, ApiResponse } from '../../../data/provider/api_client';
 import { enc, readStoredAddress, withQuery } from '../../../data/provider/api_client';
 import type { SettingsStore } from '../../../platform/settings_store';
 import { AppConstants } from '../../../utils/app_constants';
+import { SettingsKeys } from '../../../utils/settings_keys';
 import { decimalText } from '../../../utils/json_reader';
 import type { AddressModel } from '../../address/model/address_model';
 import type { Coordinate } from '../model/coordinate';
@@ -10,9 +11,7 @@ const configBase = '/api/v1/customer/config';
 const addressPath = '/api/v1/customer/address';
 
 /** Settings key of the current address (the JSON text of an `AddressModel`). */
-export const userAddressKey = 'halv_user_address';
-const tokenKey = 'halv_token';
-const languageCodeKey = 'halv_language_code';
+export const userAddressKey = SettingsKeys.userAddress.key;
 
 /** The requests of location, places and the address book, and the stored current address. */
 export class LocationRepo {
@@ -56,14 +55,12 @@ export class LocationRepo {
    * Rebuilds the REST client's headers with the address's zone (token and language from the store), then
    * stores the address text. True once the store has it.
    */
-  async saveUserAddress(text: string, zoneId: string | null): Promise<boolean> {
-    this.apiClient.updateHeader(
-      this.settings.getString(tokenKey),
-      zoneId,
-      this.settings.getString(languageCodeKey),
-    );
+  async saveUserAddress(text: string): Promise<boolean> {
     try {
-      await this.settings.setString(userAddressKey, text);
+      // The store's memory holds the text at once: the headers rebuilt from it carry the address's zone.
+      const written = this.settings.setString(userAddressKey, text);
+      this.apiClient.refreshHeaders();
+      await written;
       return this.settings.getString(userAddressKey) === text;
     } catch {
       return false;

@@ -13,7 +13,8 @@ import {
   showScreen as mountScreen,
   type ScreenSetUp,
 } from '../testing/screen_fixture';
-import { AccessLocationScreen, autoContinueDelayMs } from './access_location_screen';
+import { AccessLocationPage } from '../../../core/helper/access_location_page';
+import { autoContinueDelayMs } from './access_location_screen';
 
 vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
 
@@ -98,7 +99,7 @@ describe('continuing by itself with a stored address', () => {
 /** Opens the screen as the top page, as the route "/access-location?page=splash" would. */
 function showScreen(fromHome: boolean, props: { fromSignUp?: boolean; route?: string } = {}) {
   return mountScreen(
-    <AccessLocationScreen fromSignUp={props.fromSignUp ?? false} fromHome={fromHome} route={props.route} />,
+    <AccessLocationPage fromSignUp={props.fromSignUp ?? false} fromHome={fromHome} route={props.route} />,
     '/access-location?page=splash',
   );
 }

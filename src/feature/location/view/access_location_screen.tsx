@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -9,17 +9,17 @@ import { showCustomLoader } from '../../../components/custom_loader';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
 import { printLog } from '../../../core/helper/help_me';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
+import { useOnOpen } from '../../../framework/use_on_open';
 import { Dimensions } from '../../../utils/dimensions';
 import { assetUrl, Images } from '../../../utils/images';
 import type { AddressModel } from '../../address/model/address_model';
-import { AddressWidget } from '../../address/widget/address_widget';
+import { AddressWidget } from '../../../components/address_widget';
 import { AuthController } from '../../auth/controller/auth_controller';
 import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
-import { WebLandingPage } from '../../web_landing/view/web_landing_page';
 import { LocationController } from '../controller/location_controller';
 import { BottomButton } from '../widget/bottom_button';
 
@@ -30,6 +30,8 @@ export interface AccessLocationScreenProps {
   fromHome: boolean;
   /** The route that was asked for when the page guard shows this screen. */
   route?: string;
+  /** What the desktop layout shows in place of the phone's page: the web landing (handed in by the start). */
+  landing: ComponentType<{ fromSignUp: boolean; route?: string }>;
 }
 
 /** How long the screen stays before it continues by itself with a stored address. */
@@ -43,13 +45,18 @@ function isSignedIn(): boolean {
  * Where the customer sets the current location: the saved addresses (signed in) or an introduction
  * (guest) above the current-position and map buttons; on the desktop layout the landing page.
  */
-export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLocationScreenProps) {
+export function AccessLocationScreen({
+  fromSignUp,
+  fromHome,
+  route,
+  landing: Landing,
+}: AccessLocationScreenProps) {
   const location = useController(LocationController);
   const { isDesktop } = useResponsive();
   const signedIn = isSignedIn();
 
   // Once per opening: continue with a stored address, and load the address book.
-  useEffect(() => {
+  useOnOpen(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
     const stored = fromHome ? undefined : location.getUserAddress();
     if (stored) {
@@ -64,8 +71,7 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
     return () => {
       if (timer !== null) clearTimeout(timer);
     };
-    // Only the opening's own values count: a rebuild schedules and loads nothing.
-  }, []);
+  });
 
   const list = location.addressList;
   const showsList = signedIn && list !== undefined && list.length > 0;
@@ -81,7 +87,7 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
     >
       <CustomAppBar title={tr('set_location')} showBackButton={fromHome} showCart={false} />
       {isDesktop ? (
-        <WebLandingPage fromSignUp={fromSignUp} route={route} />
+        <Landing fromSignUp={fromSignUp} route={route} />
       ) : (
         <>
           <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>

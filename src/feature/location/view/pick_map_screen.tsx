@@ -13,7 +13,7 @@ import { CustomButton } from '../../../components/custom_button';
 import { useOptionalController } from '../../../components/use_optional_controller';
 import { WebMenuBar } from '../../../components/web_menu_bar';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
 import { MapView } from '../../../platform/map_view/map_view';

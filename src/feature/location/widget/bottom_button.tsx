@@ -7,7 +7,7 @@ import { CustomButton } from '../../../components/custom_button';
 import { showCustomLoader } from '../../../components/custom_loader';
 import { customSnackBar } from '../../../components/custom_snackbar';
 import { isRedundentClick } from '../../../core/helper/click_guard';
-import { ResponsiveHelper, useResponsive } from '../../../core/helper/responsive_helper';
+import { ResponsiveHelper, useResponsive } from '../../../utils/responsive_helper';
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { Get } from '../../../framework/container';
 import { nav } from '../../../framework/navigator';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import TextField from '@mui/material/TextField';
 import LocationOn from '@mui/icons-material/LocationOn';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';

@@ -8,7 +8,7 @@ import {
   TransactionPage,
   type TransactionRow,
 } from '../../../components/transaction_history';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';

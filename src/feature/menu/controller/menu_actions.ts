@@ -40,7 +40,7 @@ function signOutOrIn(): void {
  * page returns to the page under the sheet.
  */
 export function tapSheetEntry(entry: MenuModel, isLogout: boolean): void {
-  if (isLogout) {
+  if (isLogout || entry.route === '') {
     console.log('inside_logout');
     nav().back();
     signOutOrIn();

@@ -1,6 +1,7 @@
 import type { Content } from '../../../data/model/response/config_model';
 import { tr } from '../../../framework/translations';
 import { RouteHelper } from '../../../core/helper/route_helper';
+import type { AppRoute } from '../../../core/helper/route_helper';
 
 /** Pictures of the menu entries (under "public/assets/images/"). */
 export const MenuIcons = {
@@ -45,16 +46,17 @@ export interface MenuModel {
   icon: string;
   /** Translated. */
   title: string;
-  route: string;
+  /** The route the entry opens; empty for the last entry (sign-out, or sign-in for a guest). */
+  route: AppRoute | '';
 }
 
 /** Where a signed-in customer's bookings entry leads; a guest gets the not-signed-in page. */
-export function bookingsRouteFor(signedIn: boolean): string {
+export function bookingsRouteFor(signedIn: boolean): AppRoute {
   return signedIn ? MenuRoutes.bookings : RouteHelper.getNotLoggedScreen(tr('my_bookings'));
 }
 
 /** Where the inbox entry leads. */
-export function inboxRouteFor(signedIn: boolean): string {
+export function inboxRouteFor(signedIn: boolean): AppRoute {
   return signedIn ? MenuRoutes.inbox : MenuRoutes.signIn;
 }
 
@@ -64,7 +66,7 @@ const walletShown = (signedIn: boolean, content: Content | undefined) =>
 const loyaltyShown = (signedIn: boolean, content: Content | undefined) =>
   signedIn && (content?.isLoyaltyPointOn() ?? true);
 
-function entry(title: string, icon: string, route: string): MenuModel {
+function entry(title: string, icon: string, route: AppRoute | ''): MenuModel {
   return { icon, title: tr(title), route };
 }
 
@@ -97,11 +99,11 @@ export function menuSheetEntries(signedIn: boolean, content: Content | undefined
 /** How a drawer entry leaves the drawer. */
 export type MenuAction =
   /** The route replaces the page under the drawer (the drawer goes with it). */
-  | { kind: 'replace'; route: () => string }
+  | { kind: 'replace'; route: () => AppRoute }
   /** The drawer closes, then the route is pushed. */
-  | { kind: 'closeAndPush'; route: () => string }
+  | { kind: 'closeAndPush'; route: () => AppRoute }
   /** The drawer closes, then the route replaces the page under it. */
-  | { kind: 'closeAndReplace'; route: () => string }
+  | { kind: 'closeAndReplace'; route: () => AppRoute }
   /** The drawer closes, then the sign-out question (signed in at the time of the tap) or sign-in. */
   | { kind: 'signOutOrIn' };
 
@@ -113,7 +115,7 @@ export interface Menu {
   action: MenuAction;
 }
 
-const fixed = (route: string) => () => route;
+const fixed = (route: AppRoute) => () => route;
 
 /** The drawer's entries when it opens. `isSignedIn` is asked again at the time of a tap. */
 export function menuDrawerEntries(

@@ -17,6 +17,7 @@ import { AuthRepo } from '../../auth/repository/auth_repo';
 import { CartController } from '../../cart/controller/cart_controller';
 import { SplashController } from '../../splash/controller/splash_controller';
 import type { SplashRepo } from '../../splash/repository/splash_repo';
+import { RouteHelper } from '../../../core/helper/route_helper';
 
 export const storedAddress = '{"address":"Harbour Road 1","zone_id":"z1"}';
 
@@ -94,7 +95,7 @@ export function renderHost(first: string, dark = false) {
     </ThemeProvider>,
   );
   act(() => {
-    void nav().offAllNamed(first);
+    void nav().offAllNamed(RouteHelper.fromText(first));
   });
   return result;
 }

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../../framework/navigator';
 import { renderHost, shellWorld } from '../testing/menu_fixture';
-import { openMenuDrawer } from './menu_drawer';
+import { openMenuDrawer } from '../../../components/menu_drawer';
 
 function setWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });

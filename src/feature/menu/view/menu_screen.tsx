@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useOptionalController } from '../../../components/use_optional_controller';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';

@@ -4,14 +4,14 @@ import Typography from '@mui/material/Typography';
 import { CustomImage, defaultImagePlaceholder } from '../../../components/custom_image';
 import { DateConverter } from '../../../core/helper/date_converter';
 import type { NotificationData } from '../../../data/model/response/notification_model';
-import { Get } from '../../../framework/container';
-import { SplashController } from '../../splash/controller/splash_controller';
+import { enc } from '../../../utils/percent_encoding';
+import { imageBaseUrl } from '../../../components/image_url';
 
 /** The address of a notification's cover picture; empty when it has none. */
 export function coverImageUrl(cover: unknown): string {
   if (typeof cover !== 'string' || cover === '') return '';
-  const base = Get.find(SplashController).configModel.content?.imageBaseUrl ?? '';
-  return `${base}/push-notification/${encodeURIComponent(cover)}`;
+  const base = imageBaseUrl();
+  return `${base}/push-notification/${enc(cover)}`;
 }
 
 /** The local time of a notification ("16:05"); empty when it cannot be read. */

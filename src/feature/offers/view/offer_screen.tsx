@@ -9,7 +9,7 @@ import { RetryNotice } from '../../../components/retry_notice';
 import { ServiceViewVertical } from '../../../components/service_view_vertical';
 import { TitleWidget } from '../../../components/title_widget';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';

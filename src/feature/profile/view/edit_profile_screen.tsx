@@ -15,14 +15,13 @@ import { FormController, FormScope } from '../../../components/form_scope';
 import { FocusNode } from '../../../components/text_editing_controller';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
 import { FormValidation } from '../../../core/helper/form_validation';
-import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
-import { SplashController } from '../../splash/controller/splash_controller';
 import {
   EditProfileTabController,
   EditProfileTabControllerState,
 } from '../controller/edit_profile_tab_controller';
+import { imageBaseUrl } from '../../../components/image_url';
 
 const validation = new FormValidation();
 
@@ -30,7 +29,7 @@ function EditProfileGeneralInfo({ controller }: { controller: EditProfileTabCont
   const [form] = useState(() => new FormController());
   const [lastNameFocus] = useState(() => new FocusNode());
   useEffect(() => controller.setValue(), [controller]);
-  const base = Get.find(SplashController).configModel.content?.imageBaseUrl ?? '';
+  const base = imageBaseUrl();
   const image = controller.userInfoModel.profileImage;
   const picture = controller.pickedImage
     ? controller.pickedImage.previewUrl

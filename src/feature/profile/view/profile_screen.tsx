@@ -11,7 +11,7 @@ import { CustomAppBar } from '../../../components/custom_app_bar';
 import { CustomImage, defaultImagePlaceholder } from '../../../components/custom_image';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
-import { RouteHelper } from '../../../core/helper/route_helper';
+import { RouteHelper, type AppRoute } from '../../../core/helper/route_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
@@ -25,16 +25,19 @@ import { EditProfileTabController } from '../controller/edit_profile_tab_control
 import { translatedRelativeTime } from '../controller/member_since';
 import { UserController } from '../controller/user_controller';
 import type { UserInfoModel } from '../model/user_info_model';
+import { imageBaseUrl } from '../../../components/image_url';
 
 /** One entry of the page: `route` is pushed, or one of the markers runs its dialog. */
 export interface ProfileCardItemModel {
   title: string;
   image: string;
-  route: string;
+  route: EntryTarget;
 }
 
 const signOutMarker = 'sign_out';
 const deleteAccountMarker = 'delete_account';
+/** A route to open, or one of the markers whose dialog runs instead. */
+type EntryTarget = AppRoute | typeof signOutMarker | typeof deleteAccountMarker;
 
 /** The entries of the page, in their order, for a guest or a signed-in customer. */
 export function profileEntries(
@@ -70,7 +73,7 @@ export function profileEntries(
   return list;
 }
 
-function openEntry(route: string): void {
+function openEntry(route: EntryTarget): void {
   if (route === deleteAccountMarker) {
     void showConfirmationDialog({
       icon: Images.deleteProfile,
@@ -112,7 +115,7 @@ function ColumnText({ title, value }: { title: string; value: string }) {
 export function ProfileHeader({ userInfoModel }: { userInfoModel: UserInfoModel }) {
   const user = useController(UserController);
   const signedIn = Get.find(AuthController).isLoggedIn();
-  const base = Get.find(SplashController).configModel.content?.imageBaseUrl ?? '';
+  const base = imageBaseUrl();
   const picture =
     signedIn && userInfoModel.profileImage ? `${base}/user/profile_image/${userInfoModel.profileImage}` : '';
   const name =

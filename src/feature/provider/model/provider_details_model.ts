@@ -1,5 +1,5 @@
 import { providerFieldsJson, readProviderFields } from '../../../core/common_model/provider_fields';
-import { type Fields, type Json, nul } from '../../../core/common_model/record_fields';
+import { type Fields, type Json, nul } from '../../../utils/record_fields';
 import { JsonReader } from '../../../utils/json_reader';
 import { ReviewData } from '../../service/model/service_review_model';
 import { Service } from '../../service/model/service_model';

@@ -1,5 +1,5 @@
 import { providerFieldsJson, readProviderFields } from '../../../core/common_model/provider_fields';
-import { type Fields, type Json, nul } from '../../../core/common_model/record_fields';
+import { type Fields, type Json, nul } from '../../../utils/record_fields';
 import { readShortPage, shortPageJson } from '../../../data/model/response/page_fields';
 import { JsonReader, RecordError } from '../../../utils/json_reader';
 

@@ -8,7 +8,7 @@ import { CustomAppBar } from '../../../components/custom_app_bar';
 import { FooterBaseView, useScreenHeight } from '../../../components/footer_base_view';
 import { LoadFailedView } from '../../../components/load_failed_view';
 import { PaginatedListView } from '../../../components/paginated_list_view';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';

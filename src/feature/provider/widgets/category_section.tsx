@@ -4,11 +4,11 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { ServiceCardType } from '../../../components/service_price';
 import { ServiceWidgetVertical } from '../../../components/service_widget_vertical';
 import { RouteHelper } from '../../../core/helper/route_helper';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { nav } from '../../../framework/navigator';
 import { Dimensions } from '../../../utils/dimensions';
 import { Images } from '../../../utils/images';
-import { ServiceModelView } from '../../home/widget/service_model_view';
+import { ServiceModelView } from '../../../components/service_model_view';
 import type { CategoryModelItem } from '../model/category_model_item';
 
 /** One sub-category of a provider's page with its services; "popular" as a tinted list of compact cards. */

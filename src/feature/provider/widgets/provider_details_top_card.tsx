@@ -9,7 +9,7 @@ import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { decimalText } from '../../../utils/json_reader';
-import { pictureUrl } from '../../home/widget/home_pictures';
+import { pictureUrl } from '../../../components/home_pictures';
 import { ProviderBookingController } from '../controller/provider_booking_controller';
 
 export interface ProviderDetailsTopCardProps {

@@ -8,7 +8,7 @@ import { CustomButton } from '../../../components/custom_button';
 import { showCustomLoader } from '../../../components/custom_loader';
 import { DialogOrSheetFrame, showDialogOrSheet } from '../../../components/dialog_or_sheet';
 import { useScreenHeight } from '../../../components/footer_base_view';
-import { ResponsiveHelper, useResponsive } from '../../../core/helper/responsive_helper';
+import { ResponsiveHelper, useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';

@@ -4,12 +4,12 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { CustomImage } from '../../../components/custom_image';
 import { RatingBar } from '../../../components/rating_bar';
 import { RouteHelper } from '../../../core/helper/route_helper';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { nav } from '../../../framework/navigator';
 import { Dimensions } from '../../../utils/dimensions';
 import { Images } from '../../../utils/images';
 import { decimalText } from '../../../utils/json_reader';
-import { pictureUrl } from '../../home/widget/home_pictures';
+import { pictureUrl } from '../../../components/home_pictures';
 import type { ProviderData } from '../model/provider_model';
 
 /** The names of the sub-categories a provider serves, as the provider pages show them. */

@@ -1,4 +1,4 @@
-import type { Json } from '../../../core/common_model/record_fields';
+import type { Json } from '../../../utils/record_fields';
 import { JsonReader, RecordError } from '../../../utils/json_reader';
 
 /** A review of one service of a booking; every field is text (the rating as "4"). */

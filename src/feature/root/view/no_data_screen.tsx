@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { CustomButton } from '../../../components/custom_button';
-import { ResponsiveHelper } from '../../../core/helper/responsive_helper';
+import { ResponsiveHelper } from '../../../utils/responsive_helper';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';

@@ -66,7 +66,7 @@ describe('NoDataScreen', () => {
   });
 
   it('offers the way home only for notifications', async () => {
-    act(() => void nav().toNamed('/somewhere'));
+    act(() => void nav().toNamed('/profile'));
     show(<NoDataScreen type={NoDataType.NOTIFICATION} text="" />);
     fireEvent.click(screen.getByText('Back to home'));
     expect(nav().currentRoute).toBe('/');

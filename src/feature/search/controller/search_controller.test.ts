@@ -12,6 +12,7 @@ import { nav } from '../../../framework/navigator';
 import { SettingsStore } from '../../../platform/settings_store';
 import { SearchRepo, searchHistoryKey } from '../repository/search_repo';
 import { SearchController } from './search_controller';
+import { RouteHelper } from '../../../core/helper/route_helper';
 
 let server: LocalServer;
 
@@ -281,7 +282,7 @@ describe('the search field', () => {
   ])('opening the results of "$text" from $from', ({ from, text, pages }) => {
     const { controller } = makeController();
     void nav().toNamed('/main?page=home');
-    if (from !== '/main?page=home') void nav().toNamed(from);
+    if (from !== '/main?page=home') void nav().toNamed(RouteHelper.fromText(from));
     controller.searchTextController.text = text;
     controller.navigateToSearchResultScreen();
     expect(nav().pages.map((p) => p.route)).toEqual(pages);

@@ -6,7 +6,7 @@ import { RetryNotice } from '../../../components/retry_notice';
 import { SearchAppBar } from '../../../components/search_app_bar';
 import { ServiceShimmer } from '../../../components/service_shimmer';
 import { serviceGridColumns, ServiceViewVertical } from '../../../components/service_view_vertical';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';

@@ -1,4 +1,4 @@
-import { type Fields, type Json, nul } from '../../../core/common_model/record_fields';
+import { type Fields, type Json, nul } from '../../../utils/record_fields';
 import { JsonReader } from '../../../utils/json_reader';
 
 /** One recommended search word. */

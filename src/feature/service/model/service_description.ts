@@ -1,4 +1,4 @@
-import { sanitizePageHtml } from '../../html/view/page_html';
+import { sanitizePageHtml } from '../../../utils/page_html';
 import type { Service } from './service_model';
 
 /** A service's HTML description made safe to render (no scripts, handlers or script addresses). */

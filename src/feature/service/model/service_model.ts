@@ -1,15 +1,12 @@
 import { JsonReader } from '../../../utils/json_reader';
 import { Errors } from '../../../data/model/response/errors_model';
 import { type Links, pageJson, readPage } from '../../../data/model/response/page_fields';
+import { type Json, type Fields, nul } from '../../../utils/record_fields';
 
 // Service records exactly as the server sends them. Every reader takes one JSON object; a missing or null
 // key leaves its field undefined. Every writer gives back the keys its reader reads: plain fields always
 // (undefined as null), nested records and lists only when present. A guest cart line embeds a whole
 // `Service`, so a written service must read back to the same record.
-
-type Json = Record<string, unknown>;
-
-const nul = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
 /** A JSON value of any kind, kept as it came (null reads as undefined). */
 function anyValue(r: JsonReader, key: string): unknown {
@@ -26,8 +23,6 @@ function putNested(
   if (value === undefined) return;
   json[key] = Array.isArray(value) ? value.map((v) => v.toJson()) : value.toJson();
 }
-
-type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
 
 /** A discount (of a service, a category or a coupon). */
 export class Discount {

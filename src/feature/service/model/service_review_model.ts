@@ -1,5 +1,5 @@
 import { Customer } from '../../../core/common_model/customer';
-import { type Fields, type Json, nul } from '../../../core/common_model/record_fields';
+import { type Fields, type Json, nul } from '../../../utils/record_fields';
 import { type Links, pageJson, readPage } from '../../../data/model/response/page_fields';
 import { JsonReader, RecordError } from '../../../utils/json_reader';
 import { realFromText } from '../../provider/model/provider_model';

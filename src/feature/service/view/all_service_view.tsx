@@ -8,7 +8,7 @@ import { ServiceShimmer } from '../../../components/service_shimmer';
 import { serviceGridColumns, ServiceViewVertical } from '../../../components/service_view_vertical';
 import { ServiceWidgetVertical } from '../../../components/service_widget_vertical';
 import { TitleWidget } from '../../../components/title_widget';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';

@@ -7,7 +7,7 @@ import { RatingBar } from '../../../components/rating_bar';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
-import { cssShadow, Shadows } from '../../../utils/styles';
+import { cssShadow, Shadows } from '../../../core/theme/styles';
 import type { Rating, ReviewData } from '../model/service_review_model';
 import { EmptyReviewWidget, ServiceReviewItem } from './service_review_item';
 

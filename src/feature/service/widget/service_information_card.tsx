@@ -5,13 +5,13 @@ import { CustomImage } from '../../../components/custom_image';
 import { DiscountTag } from '../../../components/discount_tag';
 import { showServiceCenterDialog } from '../../../components/service_center_dialog';
 import { serviceImageUrl } from '../../../components/service_image_url';
-import { PriceConverter } from '../../../core/helper/price_converter';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { PriceConverter } from '../../../components/price_converter';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { assetUrl, Images } from '../../../utils/images';
-import { cssShadow, Shadows } from '../../../utils/styles';
+import { cssShadow, Shadows } from '../../../core/theme/styles';
 import { CartController } from '../../cart/controller/cart_controller';
 import type { Discount, Service } from '../model/service_model';
 

@@ -4,12 +4,11 @@ import { CustomImage } from '../../../components/custom_image';
 import { RatingBar } from '../../../components/rating_bar';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
 import { DateConverter, DateFormatError } from '../../../core/helper/date_converter';
-import { Get } from '../../../framework/container';
 import { tr } from '../../../framework/translations';
 import { assetUrl, Images } from '../../../utils/images';
 import { Dimensions } from '../../../utils/dimensions';
-import { SplashController } from '../../splash/controller/splash_controller';
 import type { ReviewData } from '../model/service_review_model';
+import { imageBaseUrl } from '../../../components/image_url';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -30,9 +29,7 @@ export function reviewAge(createdAt: string | undefined, now: Date = new Date())
 
 function profileImageUrl(file: string | undefined): string {
   if (!file) return '';
-  const base = Get.isRegistered(SplashController)
-    ? (Get.find(SplashController).configModel.content?.imageBaseUrl ?? '')
-    : '';
+  const base = imageBaseUrl();
   return `${base}/user/profile_image/${file}`;
 }
 

@@ -17,7 +17,6 @@ const { printInvoice } = await import('./invoice_flow');
 let printer: FakePrintService;
 let controller: BookingDetailsTabsController;
 beforeEach(() => {
-  Get.reset();
   nav().reset();
   nav().configure({ routes: [], notFound: () => null });
   initTranslations({ en_US: { invoice_failed: 'No invoice' } }, 'en_US');

@@ -80,7 +80,6 @@ const readable = (c: ServiceBookingController) => c.bookingList?.map((b) => b.re
 
 let checkApi: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  Get.reset();
   nav().reset();
   nav().configure({ routes: [], notFound: () => null });
   initTranslations({ en_US: { service_booking_successfully: 'Booked' } }, 'en_US');

@@ -1,6 +1,6 @@
 import { Customer } from '../../../core/common_model/customer';
 import { ProviderModel } from '../../../core/common_model/provider_model';
-import { type Fields, type Json, nul } from '../../../core/common_model/record_fields';
+import { type Fields, type Json, nul } from '../../../utils/record_fields';
 import { Serviceman } from '../../../core/common_model/serviceman_model';
 import { User } from '../../../core/common_model/user_model';
 import { JsonReader, RecordError } from '../../../utils/json_reader';

@@ -1,6 +1,5 @@
 import type { ApiClient, ApiResponse } from '../../../data/provider/api_client';
-
-const enc = (value: string | number): string => encodeURIComponent(String(value));
+import { enc } from '../../../utils/percent_encoding';
 
 /** The booking request and the paged booking list. */
 export class ServiceBookingRepo {

@@ -6,7 +6,7 @@ import { CustomAppBar } from '../../../components/custom_app_bar';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { PullToRefresh } from '../../../components/pull_to_refresh';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController, useObservable } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';

@@ -4,7 +4,7 @@ import { CustomAppBar, customAppBarHeight } from '../../../components/custom_app
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { PaginatedListView } from '../../../components/paginated_list_view';
 import { webMenuBarSize } from '../../../components/web_menu_bar';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';

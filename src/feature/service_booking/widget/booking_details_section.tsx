@@ -9,8 +9,8 @@ import { showConfirmationDialog } from '../../../components/confirmation_dialog'
 import { CustomButton } from '../../../components/custom_button';
 import { CustomImage } from '../../../components/custom_image';
 import { showReviewRecommendation } from '../../../components/review_recommendation_dialog';
-import { PriceConverter } from '../../../core/helper/price_converter';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { PriceConverter } from '../../../components/price_converter';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
@@ -18,22 +18,20 @@ import { tr } from '../../../framework/translations';
 import { assetUrl } from '../../../platform/network_image';
 import { Dimensions } from '../../../utils/dimensions';
 import { Images } from '../../../utils/images';
-import { openCreateChannelDialog } from '../../conversation/widget/create_channel_dialog';
-import { SplashController } from '../../splash/controller/splash_controller';
+import { openCreateChannelDialog } from '../../../components/create_channel_dialog';
 import { BookingDetailsTabsController } from '../controller/booking_details_tabs_controller';
 import { printInvoice } from '../controller/invoice_flow';
 import type { BookingContentDetailsItem, BookingDetailsContent } from '../model/booking_details_model';
 import { BookingScreenShimmer } from './booking_screen_shimmer';
 import { LoadFailed } from './load_failed';
 import { createdAtText, paidColor, scheduleText, statusColor } from './booking_texts';
+import { imageBaseUrl } from '../../../components/image_url';
 
 const price = (value: number | undefined, long: boolean) =>
   PriceConverter.convertPrice(value ?? 0, { isShowLongPrice: long });
 
 function imageBase(): string {
-  return Get.isRegistered(SplashController)
-    ? (Get.find(SplashController).configModel.content?.imageBaseUrl ?? '')
-    : '';
+  return imageBaseUrl();
 }
 
 /** The details tab: the booking card, the summary, the people, the cancel action; chat and review float. */

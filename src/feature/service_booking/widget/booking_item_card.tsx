@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { PriceConverter } from '../../../core/helper/price_converter';
+import { PriceConverter } from '../../../components/price_converter';
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';

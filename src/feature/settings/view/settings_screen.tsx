@@ -7,13 +7,13 @@ import { CustomAppBar } from '../../../components/custom_app_bar';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { RippleButton } from '../../../components/ripple_button';
 import { ThemeController } from '../../../controller/theme_controller';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { assetUrl, Images } from '../../../utils/images';
-import { cssShadow, Shadows } from '../../../utils/styles';
+import { cssShadow, Shadows } from '../../../core/theme/styles';
 import { AuthController } from '../../auth/controller/auth_controller';
 
 const selectLanguagePicture = 'assets/images/select_language.png';

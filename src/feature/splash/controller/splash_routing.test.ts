@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { firstRouting, isUpdateRequired, minimumVersionFor, type FirstRoutingInput } from './splash_routing';
 
-const details = (id: string) => `/bookingDetailsScreen?bookingID=${id}&fromPage=fromNotification`;
+const details = (id: string) => `/bookingDetailsScreen?bookingID=${id}&fromPage=fromNotification` as const;
 
 describe('the minimum-version gate against client version 1.0', () => {
   it.each([

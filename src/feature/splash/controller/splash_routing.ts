@@ -1,5 +1,6 @@
 // The decisions of the splash: the minimum-version gate and where the first routing goes.
 import { AppConstants } from '../../../utils/app_constants';
+import type { AppRoute } from '../../../core/helper/route_helper';
 
 export type AppPlatform = 'android' | 'ios' | 'web';
 
@@ -66,7 +67,7 @@ export interface FirstRoutingInput {
 export interface SplashStep {
   /** Replace the splash, or push over it (a launch notification's target). */
   kind: 'replace' | 'push';
-  route: string;
+  route: AppRoute;
   /** Register the device for push messages again first (signed-in starts). */
   registerPush: boolean;
 }
@@ -74,8 +75,8 @@ export interface SplashStep {
 /** Where the route of a tapped or launching notification leads. */
 export function notificationRoute(
   target: LaunchTarget,
-  bookingDetailsRoute: (bookingId: string) => string,
-): string {
+  bookingDetailsRoute: (bookingId: string) => AppRoute,
+): AppRoute {
   switch (target.type) {
     case 'general':
       return '/notification';
@@ -93,7 +94,7 @@ export function notificationRoute(
 /** The first routing once the version gate has passed. */
 export function firstRouting(
   input: FirstRoutingInput,
-  bookingDetailsRoute: (bookingId: string) => string,
+  bookingDetailsRoute: (bookingId: string) => AppRoute,
 ): SplashStep {
   if (input.notification) {
     return {

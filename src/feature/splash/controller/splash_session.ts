@@ -146,7 +146,7 @@ export class SplashSession {
       this.pushedTarget = true;
       void d.navigator.toNamed(step.route);
     } else if (step.route === '/' && typed) {
-      void d.navigator.offAllNamed(typed);
+      void d.navigator.offAllNamed(RouteHelper.fromText(typed));
     } else {
       void d.navigator.offNamed(step.route);
     }

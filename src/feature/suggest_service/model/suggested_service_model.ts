@@ -1,4 +1,4 @@
-import type { Json } from '../../../core/common_model/record_fields';
+import type { Json } from '../../../utils/record_fields';
 import { JsonReader } from '../../../utils/json_reader';
 
 /** The category inside a suggestion. */

@@ -11,7 +11,7 @@ import { CustomAppBar } from '../../../components/custom_app_bar';
 import { CustomButton } from '../../../components/custom_button';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import type { TextEditingController } from '../../../components/text_editing_controller';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { useController, useObservable } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';

@@ -7,16 +7,15 @@ import { CustomAppBar } from '../../../components/custom_app_bar';
 import { CustomButton } from '../../../components/custom_button';
 import { CustomImage, defaultImagePlaceholder } from '../../../components/custom_image';
 import { FooterBaseView } from '../../../components/footer_base_view';
-import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
-import { SplashController } from '../../splash/controller/splash_controller';
 import { SuggestServiceController } from '../controller/suggest_service_controller';
 import type { SuggestedService } from '../model/suggested_service_model';
+import { imageBaseUrl } from '../../../components/image_url';
 
 function SuggestServiceItemView({ item }: { item: SuggestedService }) {
   const theme = useTheme();
-  const base = Get.find(SplashController).configModel.content?.imageBaseUrl ?? '';
+  const base = imageBaseUrl();
   return (
     <Box
       data-testid="suggestion-card"

@@ -8,7 +8,7 @@ import { CustomButton } from '../../../components/custom_button';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { mailAddress, telAddress } from '../../../components/web_link';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
-import { ResponsiveHelper, useResponsive } from '../../../core/helper/responsive_helper';
+import { ResponsiveHelper, useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { tr } from '../../../framework/translations';
 import { UrlLauncher } from '../../../platform/url_launcher';

@@ -6,8 +6,8 @@ import {
   TransactionPage,
   type TransactionRow,
 } from '../../../components/transaction_history';
-import { PriceConverter } from '../../../core/helper/price_converter';
-import { useResponsive } from '../../../core/helper/responsive_helper';
+import { PriceConverter } from '../../../components/price_converter';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
 import { assetUrl } from '../../../platform/asset_url';

@@ -1,6 +1,5 @@
 import { JsonReader, RecordError } from '../../../utils/json_reader';
-
-type Json = Record<string, unknown>;
+import { type Json } from '../../../utils/record_fields';
 
 /**
  * A landing value: a text as it stands; a number (some servers send ids as numbers) as its text.

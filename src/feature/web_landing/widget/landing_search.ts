@@ -1,6 +1,6 @@
 import { showCustomLoader } from '../../../components/custom_loader';
 import { customSnackBar } from '../../../components/custom_snackbar';
-import { ResponsiveHelper } from '../../../core/helper/responsive_helper';
+import { ResponsiveHelper } from '../../../utils/responsive_helper';
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { Get } from '../../../framework/container';
 import { nav } from '../../../framework/navigator';
@@ -8,6 +8,7 @@ import { tr } from '../../../framework/translations';
 import type { AddressModel } from '../../address/model/address_model';
 import { LocationController } from '../../location/controller/location_controller';
 import { PredictionModel } from '../../location/model/prediction_model';
+import type { AppRoute } from '../../../core/helper/route_helper';
 
 /** Closes the progress loader when it is the top entry. */
 function closeLoader(): void {
@@ -108,7 +109,7 @@ export class LandingSearch {
   }
 
   /** The map pick route for this page. */
-  pickMapRoute(): string {
+  pickMapRoute(): AppRoute {
     const page = this.route ?? (this.fromSignUp ? '/sign-up' : '/access-location');
     return RouteHelper.getPickMapRoute(page, this.route !== undefined, 'false');
   }

@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
 import { CustomImage } from '../../../components/custom_image';
-import { useScreenWidth } from '../../../core/helper/responsive_helper';
+import { useScreenWidth } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';

@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { useController } from '../../../../framework/controller';
 import { tr } from '../../../../framework/translations';
 import { Dimensions } from '../../../../utils/dimensions';
-import { cssShadow, Shadows } from '../../../../utils/styles';
+import { cssShadow, Shadows } from '../../../../core/theme/styles';
 import { LocationController } from '../../../location/controller/location_controller';
 import { AddressLabel } from '../../model/address_model';
 

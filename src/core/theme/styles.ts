@@ -1,7 +1,7 @@
-import { ThemeController } from '../controller/theme_controller';
-import { appFontFamily } from '../core/theme/app_theme';
-import { Get } from '../framework/container';
-import { Dimensions } from './dimensions';
+import { ThemeController } from '../../controller/theme_controller';
+import { appFontFamily } from './app_theme';
+import { Get } from '../../framework/container';
+import { Dimensions } from '../../utils/dimensions';
 
 /** A text style for `sx` or `style`; spread it and override what differs (`{ ...ubuntuMedium, fontSize: 18 }`). */
 export interface TextStyle {

@@ -2,15 +2,15 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { useTheme } from '@mui/material/styles';
-import { CustomImage } from '../../../components/custom_image';
-import { Get } from '../../../framework/container';
-import { tr } from '../../../framework/translations';
-import { assetUrl } from '../../../platform/network_image';
-import { decimalText } from '../../../utils/json_reader';
-import { Dimensions } from '../../../utils/dimensions';
-import { Images } from '../../../utils/images';
-import type { ProviderData } from '../../provider/model/provider_model';
-import { CartController } from '../controller/cart_controller';
+import { CustomImage } from './custom_image';
+import { Get } from '../framework/container';
+import { tr } from '../framework/translations';
+import { assetUrl } from '../platform/network_image';
+import { decimalText } from '../utils/json_reader';
+import { Dimensions } from '../utils/dimensions';
+import { Images } from '../utils/images';
+import type { ProviderData } from '../feature/provider/model/provider_model';
+import { CartController } from '../feature/cart/controller/cart_controller';
 import { providerLogoUrl } from './provider_chip';
 
 /** Chooses a provider of the sheet for the cart. */

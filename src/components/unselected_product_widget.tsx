@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { tr } from '../../../framework/translations';
-import { assetUrl } from '../../../platform/network_image';
-import { Images } from '../../../utils/images';
+import { tr } from '../framework/translations';
+import { assetUrl } from '../platform/network_image';
+import { Images } from '../utils/images';
 import { ProviderChip } from './provider_chip';
 
 /** The marketplace chooses: the provider placeholder picture; a tap opens the provider choice. */

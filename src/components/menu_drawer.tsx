@@ -4,12 +4,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useResponsive } from '../../../core/helper/responsive_helper';
-import { nav } from '../../../framework/navigator';
-import { tr } from '../../../framework/translations';
-import { assetUrl } from '../../../utils/images';
-import { currentDrawerEntries, tapDrawerEntry } from '../controller/menu_actions';
-import type { Menu } from '../model/menu_model';
+import { useResponsive } from '../utils/responsive_helper';
+import { nav } from '../framework/navigator';
+import { tr } from '../framework/translations';
+import { assetUrl } from '../utils/images';
+import { currentDrawerEntries, tapDrawerEntry } from '../feature/menu/controller/menu_actions';
+import type { Menu } from '../feature/menu/model/menu_model';
 
 /**
  * When entry `index` moves, in ms after the drawer opened: 250 ms each, 50 ms apart, the first from 200 ms

@@ -2,18 +2,18 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, ApiResponse } from '../../../data/provider/api_client';
-import { Get } from '../../../framework/container';
-import { useController } from '../../../framework/controller';
-import { nav } from '../../../framework/navigator';
-import { initTranslations } from '../../../framework/translations';
-import { SettingsStore } from '../../../platform/settings_store';
-import { CartController } from '../controller/cart_controller';
-import { CartRepo } from '../repository/cart_repo';
+import { ApiClient, ApiResponse } from '../data/provider/api_client';
+import { Get } from '../framework/container';
+import { useController } from '../framework/controller';
+import { nav } from '../framework/navigator';
+import { initTranslations } from '../framework/translations';
+import { SettingsStore } from '../platform/settings_store';
+import { CartController } from '../feature/cart/controller/cart_controller';
+import { CartRepo } from '../feature/cart/repository/cart_repo';
 import { showAvailableProviders } from './available_provider_widget';
 import { SelectedProductWidget } from './selected_product_widget';
 import { UnselectedProductWidget } from './unselected_product_widget';
-import { showAsOnlyPage } from '../../../components/testing/navigator_fixture';
+import { showAsOnlyPage } from './testing/navigator_fixture';
 
 const providers = [
   { id: 'prv-1', company_name: 'Sparkle Home Services', logo: 'sparkle.svg', avg_rating: 4 },

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import { CustomImage } from '../../../components/custom_image';
-import { useController } from '../../../framework/controller';
-import { tr } from '../../../framework/translations';
-import { assetUrl } from '../../../platform/network_image';
-import { Dimensions } from '../../../utils/dimensions';
-import { Images } from '../../../utils/images';
-import { CartController } from '../controller/cart_controller';
+import { CustomImage } from './custom_image';
+import { useController } from '../framework/controller';
+import { tr } from '../framework/translations';
+import { assetUrl } from '../platform/network_image';
+import { Dimensions } from '../utils/dimensions';
+import { Images } from '../utils/images';
+import { CartController } from '../feature/cart/controller/cart_controller';
 import { ProviderChip, providerLogoUrl } from './provider_chip';
 
 /** The chosen provider's logo and rating; a tap opens the provider choice. */

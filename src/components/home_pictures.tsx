@@ -1,16 +1,13 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import { RatingBar } from '../../../components/rating_bar';
+import { RatingBar } from './rating_bar';
 import type { ReactNode } from 'react';
-import { Get } from '../../../framework/container';
-import { SplashController } from '../../splash/controller/splash_controller';
+import { imageBaseUrl } from './image_url';
 
 /** A picture address: the image base address, the folder ("banner", "campaign", "category", ...), the file. */
 export function pictureUrl(folder: string, fileName: string | undefined): string {
   if (!fileName) return '';
-  const base = Get.isRegistered(SplashController)
-    ? (Get.find(SplashController).configModel.content?.imageBaseUrl ?? '')
-    : '';
+  const base = imageBaseUrl();
   return `${base}/${folder}/${fileName}`;
 }
 

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { CustomButton } from '../../../components/custom_button';
-import { launchWebLink } from '../../../components/web_link';
-import { tr } from '../../../framework/translations';
-import { AppConstants } from '../../../utils/app_constants';
-import { Dimensions } from '../../../utils/dimensions';
-import { assetUrl, Images } from '../../../utils/images';
+import { CustomButton } from './custom_button';
+import { launchWebLink } from './web_link';
+import { tr } from '../framework/translations';
+import { AppConstants } from '../utils/app_constants';
+import { Dimensions } from '../utils/dimensions';
+import { assetUrl, Images } from '../utils/images';
 
 /** The seller application page the card opens. */
 export function sellerApplyAddress(): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { printLog } from './help_me';
+import { printLog } from './print_log';
 
 describe('printLog', () => {
   it.each([

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { FooterBaseView } from '../../../components/footer_base_view';
-import { WebShadowWrap } from '../../../components/web_shadow_wrap';
-import { useResponsive } from '../../../core/helper/responsive_helper';
-import { assetUrl, Images } from '../../../utils/images';
+import { FooterBaseView } from './footer_base_view';
+import { WebShadowWrap } from './web_shadow_wrap';
+import { useResponsive } from '../utils/responsive_helper';
+import { assetUrl, Images } from '../utils/images';
 
 /** The primary colour where it reads on the background: the navy in light mode, its light tint in dark mode. */
 export function accentColor(theme: Theme): string {

@@ -5,16 +5,16 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Close from '@mui/icons-material/Close';
 import { alpha, useTheme } from '@mui/material/styles';
-import { customSnackBar } from '../../../components/custom_snackbar';
-import type { ProviderModel } from '../../../core/common_model/provider_model';
-import type { Serviceman } from '../../../core/common_model/serviceman_model';
-import { ResponsiveHelper, useResponsive } from '../../../core/helper/responsive_helper';
-import { Get } from '../../../framework/container';
-import { useController } from '../../../framework/controller';
-import { nav } from '../../../framework/navigator';
-import { tr } from '../../../framework/translations';
-import { SplashController } from '../../splash/controller/splash_controller';
-import { ConversationController } from '../controller/conversation_controller';
+import { customSnackBar } from './custom_snackbar';
+import type { ProviderModel } from '../core/common_model/provider_model';
+import type { Serviceman } from '../core/common_model/serviceman_model';
+import { ResponsiveHelper, useResponsive } from '../utils/responsive_helper';
+import { Get } from '../framework/container';
+import { useController } from '../framework/controller';
+import { nav } from '../framework/navigator';
+import { tr } from '../framework/translations';
+import { ConversationController } from '../feature/conversation/controller/conversation_controller';
+import { imageBaseUrl } from './image_url';
 
 /** The people of one booking the customer can chat with, as the booking details record carries them. */
 export interface BookingChatPeople {
@@ -26,7 +26,7 @@ export interface BookingChatPeople {
 
 /** Starts (or reopens) the channel with the booking's provider. */
 export function chatWithProvider(referenceId: string, provider: ProviderModel): Promise<void> {
-  const base = Get.find(SplashController).configModel.content?.imageBaseUrl ?? '';
+  const base = imageBaseUrl();
   return Get.find(ConversationController).createChannel(provider.userId ?? '', referenceId, {
     name: provider.companyName ?? '',
     image: `${base}/provider/logo/${provider.logo ?? ''}`,
@@ -38,7 +38,7 @@ export function chatWithProvider(referenceId: string, provider: ProviderModel): 
 
 /** Starts (or reopens) the channel with the booking's serviceman. */
 export function chatWithServiceman(referenceId: string, serviceman: Serviceman): Promise<void> {
-  const base = Get.find(SplashController).configModel.content?.imageBaseUrl ?? '';
+  const base = imageBaseUrl();
   const user = serviceman.user;
   return Get.find(ConversationController).createChannel(serviceman.userId ?? '', referenceId, {
     name: `${user?.firstName ?? ''} ${user?.lastName ?? ''}`,

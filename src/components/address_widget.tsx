@@ -6,13 +6,13 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import LocationOn from '@mui/icons-material/LocationOn';
 import { useTheme } from '@mui/material/styles';
-import { TintedPicture } from '../../../components/tinted_picture';
-import { useOptionalController } from '../../../components/use_optional_controller';
-import { tr } from '../../../framework/translations';
-import { Dimensions } from '../../../utils/dimensions';
-import { Images } from '../../../utils/images';
-import { LocationController } from '../../location/controller/location_controller';
-import type { AddressModel } from '../model/address_model';
+import { TintedPicture } from './tinted_picture';
+import { useOptionalController } from './use_optional_controller';
+import { tr } from '../framework/translations';
+import { Dimensions } from '../utils/dimensions';
+import { Images } from '../utils/images';
+import { LocationController } from '../feature/location/controller/location_controller';
+import type { AddressModel } from '../feature/address/model/address_model';
 
 export interface AddressWidgetProps {
   address: AddressModel;

@@ -11,19 +11,19 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { LocalizationController } from '../../../controller/localization_controller';
-import { Get } from '../../../framework/container';
-import { nav } from '../../../framework/navigator';
-import { tr } from '../../../framework/translations';
-import { AppPlatform } from '../../../platform/app_platform';
-import { Dimensions } from '../../../utils/dimensions';
+import { LocalizationController } from '../controller/localization_controller';
+import { Get } from '../framework/container';
+import { nav } from '../framework/navigator';
+import { tr } from '../framework/translations';
+import { AppPlatform } from '../platform/app_platform';
+import { Dimensions } from '../utils/dimensions';
 import {
   countryList,
   favouriteCountries,
   searchCountries,
   selectCountry,
   type CountryCode,
-} from '../model/country_code';
+} from '../feature/auth/model/country_code';
 import { CountryFlag } from './country_flag';
 
 export interface CodePickerWidgetProps {

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 
-export { PullToRefresh, pullTrigger } from '../../../components/pull_to_refresh';
+export { PullToRefresh, pullTrigger } from './pull_to_refresh';
 
 /** The share of its width an entry must be dragged before letting go dismisses it. */
 export const dismissThreshold = 0.4;

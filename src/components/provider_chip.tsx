@@ -1,15 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useResponsive } from '../../../core/helper/responsive_helper';
-import { Get } from '../../../framework/container';
-import { SplashController } from '../../splash/controller/splash_controller';
+import { useResponsive } from '../utils/responsive_helper';
+import { imageBaseUrl } from './image_url';
 
 /** The picture address of a provider logo file name (empty without one). */
 export function providerLogoUrl(logo: string | undefined): string {
-  const base = Get.isRegistered(SplashController)
-    ? (Get.find(SplashController).configModel.content?.imageBaseUrl ?? '')
-    : '';
+  const base = imageBaseUrl();
   return logo ? `${base}/provider/logo/${logo}` : '';
 }
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import { CustomImage } from '../../../components/custom_image';
-import { serviceImageUrl } from '../../../components/service_image_url';
-import { cardPriceTexts } from '../../../components/service_price';
-import { Dimensions } from '../../../utils/dimensions';
-import type { Service } from '../../service/model/service_model';
+import { CustomImage } from './custom_image';
+import { serviceImageUrl } from './service_image_url';
+import { cardPriceTexts } from './service_price';
+import { Dimensions } from '../utils/dimensions';
+import type { Service } from '../feature/service/model/service_model';
 import { RatingLine } from './home_pictures';
 
 export interface ServiceModelViewProps {

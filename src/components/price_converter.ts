@@ -1,8 +1,8 @@
-import { LocalizationController } from '../../controller/localization_controller';
-import { Discount, type Service, type ServiceDiscount } from '../../feature/service/model/service_model';
-import { SplashController } from '../../feature/splash/controller/splash_controller';
-import { Get } from '../../framework/container';
-import { tr } from '../../framework/translations';
+import { LocalizationController } from '../controller/localization_controller';
+import { Discount, type Service, type ServiceDiscount } from '../feature/service/model/service_model';
+import { SplashController } from '../feature/splash/controller/splash_controller';
+import { Get } from '../framework/container';
+import { tr } from '../framework/translations';
 
 /** The currency settings a price text is made from. */
 export interface CurrencySettings {

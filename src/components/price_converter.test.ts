@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  Discount,
-  Service,
-  ServiceCategory,
-  ServiceDiscount,
-} from '../../feature/service/model/service_model';
-import { initTranslations } from '../../framework/translations';
+import { Discount, Service, ServiceCategory, ServiceDiscount } from '../feature/service/model/service_model';
+import { initTranslations } from '../framework/translations';
 import { PriceFormatter, type CurrencySettings, type PriceContext } from './price_converter';
 
 const dollars: CurrencySettings = {
