@@ -9,7 +9,7 @@ import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { Images } from '../../../utils/images';
 import { ProviderBookingController } from '../../provider/controller/provider_booking_controller';
-import { ProviderItemView } from '../../provider/widgets/provider_item_view';
+import { ProviderItemView } from '../../../components/provider_item_view';
 
 /** The home's recommended providers: every provider of the shared provider list, nothing while none. */
 export function HomeRecommendProvider() {

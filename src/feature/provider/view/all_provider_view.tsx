@@ -15,7 +15,7 @@ import { tr } from '../../../framework/translations';
 import { Images } from '../../../utils/images';
 import { ProviderBookingController } from '../controller/provider_booking_controller';
 import { showProviderFilter } from '../widgets/provider_filter_view';
-import { ProviderItemView } from '../widgets/provider_item_view';
+import { ProviderItemView } from '../../../components/provider_item_view';
 
 /** The zone's providers, ten to a page, with the filter. Each visit starts from a reset filter. */
 export function AllProviderView() {

@@ -10,7 +10,7 @@ import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
 import { Images } from '../../../utils/images';
 import { decimalText } from '../../../utils/json_reader';
-import { EmptyReviewWidget, ServiceReviewItem } from '../../service/widget/service_review_item';
+import { EmptyReviewWidget, ServiceReviewItem } from '../../../components/service_review_item';
 import { ProviderBookingController } from '../controller/provider_booking_controller';
 import { ProviderDetailsTopCard } from '../widgets/provider_details_top_card';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderData } from '../model/provider_model';
-import { subCategoryText } from './provider_item_view';
+import { subCategoryText } from '../../../components/provider_item_view';
 import { visibleSectionIndexes } from './vertical_scrollable_tab_view';
 
 describe('visibleSectionIndexes', () => {

@@ -25,7 +25,7 @@ import { ServiceDetailsFaqSection } from '../widget/service_details_faq_section'
 import { ServiceDetailsReview } from '../widget/service_details_review';
 import { ServiceInformationCard } from '../widget/service_information_card';
 import { ServiceOverview } from '../widget/service_overview';
-import { EmptyReviewWidget } from '../widget/service_review_item';
+import { EmptyReviewWidget } from '../../../components/service_review_item';
 
 export interface ServiceDetailsScreenProps {
   serviceID: string;

@@ -9,7 +9,7 @@ import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { cssShadow, Shadows } from '../../../core/theme/styles';
 import type { Rating, ReviewData } from '../model/service_review_model';
-import { EmptyReviewWidget, ServiceReviewItem } from './service_review_item';
+import { EmptyReviewWidget, ServiceReviewItem } from '../../../components/service_review_item';
 
 const bars = [
   { key: 'excellent', stars: 5, color: '#2E7D32' },

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { initTranslations } from '../../../framework/translations';
 import { Rating, RatingGroupCount } from '../model/service_review_model';
 import { ratingShare } from './service_details_review';
-import { reviewAge } from './service_review_item';
+import { reviewAge } from '../../../components/service_review_item';
 
 beforeEach(() => initTranslations({ en_US: { today: 'Today', days_ago: ' days ago' } }, 'en_US'));
 

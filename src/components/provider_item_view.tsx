@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { CustomImage } from '../../../components/custom_image';
-import { RatingBar } from '../../../components/rating_bar';
-import { RouteHelper } from '../../../core/helper/route_helper';
-import { useResponsive } from '../../../utils/responsive_helper';
-import { nav } from '../../../framework/navigator';
-import { Dimensions } from '../../../utils/dimensions';
-import { Images } from '../../../utils/images';
-import { decimalText } from '../../../utils/json_reader';
-import { pictureUrl } from '../../../components/home_pictures';
-import type { ProviderData } from '../model/provider_model';
+import { CustomImage } from './custom_image';
+import { RatingBar } from './rating_bar';
+import { RouteHelper } from '../core/helper/route_helper';
+import { useResponsive } from '../utils/responsive_helper';
+import { nav } from '../framework/navigator';
+import { Dimensions } from '../utils/dimensions';
+import { Images } from '../utils/images';
+import { decimalText } from '../utils/json_reader';
+import { pictureUrl } from './home_pictures';
+import type { ProviderData } from '../feature/provider/model/provider_model';
 
 /** The names of the sub-categories a provider serves, as the provider pages show them. */
 export function subCategoryText(provider: ProviderData): string {

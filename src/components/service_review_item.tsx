@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import { CustomImage } from '../../../components/custom_image';
-import { RatingBar } from '../../../components/rating_bar';
-import { WebShadowWrap } from '../../../components/web_shadow_wrap';
-import { DateConverter, DateFormatError } from '../../../core/helper/date_converter';
-import { tr } from '../../../framework/translations';
-import { assetUrl, Images } from '../../../utils/images';
-import { Dimensions } from '../../../utils/dimensions';
-import type { ReviewData } from '../model/service_review_model';
-import { imageBaseUrl } from '../../../components/image_url';
+import { CustomImage } from './custom_image';
+import { RatingBar } from './rating_bar';
+import { WebShadowWrap } from './web_shadow_wrap';
+import { DateConverter, DateFormatError } from '../core/helper/date_converter';
+import { tr } from '../framework/translations';
+import { assetUrl, Images } from '../utils/images';
+import { Dimensions } from '../utils/dimensions';
+import type { ReviewData } from '../feature/service/model/service_review_model';
+import { imageBaseUrl } from './image_url';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
