@@ -15,7 +15,6 @@ import { passClickGuard, setUpScreens, showScreen, type ScreenSetUp } from '../t
 import { PickMapScreen, type PickMapScreenProps } from './pick_map_screen';
 
 /** Waits that span real answers of the development server (geocoding, then the zone) on a busy machine. */
-// A local server answer; on a loaded machine it can take seconds, and the state waited for is the same.
 const serverAnswer = { timeout: 15_000 };
 
 vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
