@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 
 // Each flag is a picture file of its own, fetched only when its row is on screen; the map of addresses is
 // all this chunk carries.
-const flagFiles = import.meta.glob<string>('../../../../node_modules/country-flag-icons/3x2/*.svg', {
+const flagFiles = import.meta.glob<string>('/node_modules/country-flag-icons/3x2/*.svg', {
   eager: true,
   query: '?url&no-inline',
   import: 'default',

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { CountryFlag } from './country_flag';
 import { Flag } from './flag';
 
 afterEach(cleanup);
@@ -23,5 +24,12 @@ describe('Flag', () => {
     expect(flag.getAttribute('aria-label')).toBe('Unknown');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(getComputedStyle(flag).backgroundImage).toBe('none');
+  });
+});
+
+describe('CountryFlag', () => {
+  it.each(['BD', 'us'])('draws the picture file of %s in the dial-code list', (code) => {
+    const { container } = render(<CountryFlag code={code} width={27} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/\.svg/);
   });
 });
