@@ -285,6 +285,21 @@ export async function animationsEnded(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Waits until the page's main thread has time to spare: a page still rendering (React renders in short
+ * slices, while no request or indicator shows) gives it none, and a click then waits behind its work.
+ */
+export async function mainThreadIdle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) =>
+        requestIdleCallback((deadline) => resolve(!deadline.didTimeout), { timeout: 200 }),
+      ),
+    undefined,
+    { polling: 100, timeout: 30_000 },
+  );
+}
+
 /** The page's own timers, kept aside before a test's clock replaces them (see `installHeldClock`). */
 export interface OwnTimers {
   setTimeout: typeof setTimeout;
