@@ -38,8 +38,10 @@ export default defineConfig({
     expect: { poll: { timeout: 10_000 } },
     hookTimeout: 60_000,
     fileParallelism: true,
-    // Each file runs its own server and browser: as many at once as the machine has cores, up to six.
-    maxWorkers: Math.min(6, Math.max(2, availableParallelism())),
+    // Each file runs its own server and a browser that draws up to five pages at once, which keeps about
+    // three cores busy: one file for every three cores (two on a small machine, three on eight cores,
+    // five on fifteen), up to six.
+    maxWorkers: Math.min(6, Math.max(2, Math.floor((availableParallelism() + 1) / 3))),
     sequence: { sequencer: LongestFirst },
   },
 });

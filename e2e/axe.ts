@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import './support';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -20,20 +21,23 @@ export interface AxeViolation {
 export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
   await page.addScriptTag({ content: axeSource });
   return page.evaluate(async () => {
-    const settledAnimations = async () => {
-      for (let round = 0; round < 5; round++) {
-        const running = document
-          .getAnimations()
-          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
-        if (running.length === 0) return;
-        await Promise.race([
-          Promise.allSettled(running.map((a) => a.finished)),
-          new Promise((resolve) => setTimeout(resolve, 2000)),
-        ]);
-      }
-    };
-    await settledAnimations();
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    // What is measured is the page at rest: the finite animations and transitions have ended, those they
+    // set off included (reading the layout starts the transitions pending styles set off; what an ended
+    // animation sets off comes in a task of its own). No frame is waited for: a page whose clock a test
+    // holds draws none of its own.
+    for (let round = 0; round < 10; round++) {
+      document.body.getBoundingClientRect();
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      if (running.length === 0) break;
+      await Promise.allSettled(running.map((a) => a.finished));
+      await new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(null);
+      });
+    }
     const axe = (
       window as unknown as {
         axe: {
@@ -46,7 +50,17 @@ export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
         };
       }
     ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    // On a page whose clock a test holds, axe-core runs on the browser's own timers, and the page's stay.
+    const own = window.__velmoraOwnTimers;
+    const held =
+      own && (Object.fromEntries(Object.keys(own).map((k) => [k, window[k as keyof Window]])) as object);
+    if (own) Object.assign(window, own);
+    let result;
+    try {
+      result = await axe.run(document, { resultTypes: ['violations'] });
+    } finally {
+      if (held) Object.assign(window, held);
+    }
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({

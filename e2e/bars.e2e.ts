@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomer } from '../dev-server/data/world';
 import {
   addressOf,
+  animationsEnded,
+  mainThreadIdle,
   currentAddress,
   desktop,
   openPage,
@@ -58,7 +60,7 @@ describe('at 1440 px', () => {
       expect(box?.width).toBe(1260);
       // Layout can round a height to a fraction of a pixel.
       expect(box?.height).toBeCloseTo(70, 0);
-      await page.waitForTimeout(600);
+      await animationsEnded(page);
       await screenshot(page, `bars-desktop-${look}`);
       expect(errors.filter((e) => !isNoise(e))).toEqual([]);
       await context.close();
@@ -94,7 +96,7 @@ describe('at 1440 px', () => {
     const { page, context } = await open(desktop, 'light', servicesPage);
     await page.getByRole('button', { name: 'Menu' }).click({ timeout: 10_000 });
     await page.getByRole('dialog').waitFor();
-    await page.waitForTimeout(1300);
+    await animationsEnded(page);
     await screenshot(page, 'bars-desktop-drawer');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -110,7 +112,7 @@ describe('at 390 px', () => {
       const bar = page.getByTestId('custom-app-bar');
       await bar.waitFor({ timeout: 10_000 });
       expect(await page.getByTestId('web-menu-bar').count()).toBe(0);
-      await page.waitForTimeout(600);
+      await animationsEnded(page);
       await screenshot(page, `bars-phone-${look}`);
       expect(errors.filter((e) => !isNoise(e))).toEqual([]);
       await context.close();
@@ -120,7 +122,10 @@ describe('at 390 px', () => {
   it("the app bar's back arrow closes the page it is on", async () => {
     const { page, context } = await open(phone, 'light', '/main');
     // From the shell's menu sheet to the settings page, whose bar has a back arrow.
-    await page.getByRole('button', { name: 'More' }).click({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'More' }).waitFor({ timeout: 10_000 });
+    // The home goes on drawing for a while after its bar is there; a tap lands once it is done.
+    await mainThreadIdle(page);
+    await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByTestId('custom-app-bar').waitFor();
     await expect.poll(() => addressOf(page)).toBe('/settingScreen');

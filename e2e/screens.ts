@@ -7,6 +7,8 @@ import { base64UrlJson } from '../src/core/helper/route_values';
 import {
   buildFixture,
   desktop,
+  holdClock,
+  installHeldClock,
   openPage,
   phone,
   removeBuild,
@@ -26,8 +28,11 @@ export interface ScreenRow {
   who?: Who[];
   /** The widths it exists at (both when left out). */
   widths?: Width[];
-  /** Brings the screen into the state to look at, once it has opened. */
-  act?: (page: Page) => Promise<void>;
+  /**
+   * Brings the screen into the state to look at, once it has opened; `settled` waits until the screen has
+   * settled again.
+   */
+  act?: (page: Page, settled: () => Promise<void>) => Promise<void>;
   /** Without a stored current address (the first run). */
   noAddress?: boolean;
   /**
@@ -42,6 +47,11 @@ export interface ScreenRow {
   openFault?: string;
   /** Stays where the start leads instead of opening `route` (a screen the start itself shows). */
   atStart?: boolean;
+  /**
+   * The page's clock (a held clock, installed by `prepare`) stands still from the route's opening: `act`
+   * moves it on and waits for the screen to settle.
+   */
+  holdsClock?: boolean;
   /** Sets up the browser context before the client opens (e.g. a request that fails). */
   prepare?: (context: BrowserContext) => Promise<unknown>;
 }
@@ -59,7 +69,35 @@ async function scrollTop(page: Page, by?: number): Promise<void> {
   }, by);
 }
 
-const errorBar = (page: Page) => page.locator('[data-snackbar="error"]').waitFor();
+/**
+ * Brings the map's error bars in and holds the last one at rest for the checks. A bar lives three seconds
+ * on the page's clock, and each failed answer of the map brings a new one sliding in: the clock stands
+ * still from the route's opening (`holdsClock`) and moves on here only in short steps, each followed by
+ * the answers it set off, until a step brings neither a request nor a new bar. A bar held that way is a
+ * step or two old, far from its exit.
+ */
+async function holdErrorBar(page: Page, settled: () => Promise<void>): Promise<void> {
+  const bar = page.locator('[data-snackbar="error"]');
+  let requests = 0;
+  const count = () => requests++;
+  page.on('request', count);
+  try {
+    for (let step = 0; step < 20; step++) {
+      const before = requests;
+      const marked = await page.evaluate(() => {
+        const shown = document.querySelector('[data-snackbar="error"]');
+        shown?.setAttribute('data-held', '');
+        return shown !== null;
+      });
+      await page.clock.runFor(250);
+      await settled();
+      if (marked && requests === before && (await bar.getAttribute('data-held')) !== null) return;
+    }
+    throw new Error('The map kept asking, or no error bar came');
+  } finally {
+    page.off('request', count);
+  }
+}
 
 /** Opens the provider's conversation from the inbox (its forty messages page back in three pages). */
 async function openProviderChat(page: Page): Promise<void> {
@@ -167,15 +205,18 @@ export const screens: ScreenRow[] = [
   {
     name: 'pick-map-error',
     route: '/pick-map?page=home&route=false&checkout=false',
-    prepare: (context) =>
-      context.route(/\/config\/(get-zone-id|geocode-api)/, (route) =>
+    prepare: async (context) => {
+      await installHeldClock(context);
+      await context.route(/\/config\/(get-zone-id|geocode-api)/, (route) =>
         route.fulfill({
           status: 500,
           contentType: 'application/json',
           body: '{"errors":[{"code":"zone","message":"Server error"}]}',
         }),
-      ),
-    act: errorBar,
+      );
+    },
+    holdsClock: true,
+    act: holdErrorBar,
   },
   { name: 'address-map', route: `/map?address=${encodeURIComponent(base64UrlJson(shownAddress))}` },
   { name: 'address-book', route: '/address?fromProfileScreen=fromProfileScreen', who: ['customer'] },
@@ -300,15 +341,26 @@ async function topPageShown(page: Page, path: string): Promise<boolean> {
     if (!last) return false;
     const route = last.dataset.route ?? '';
     if (wanted !== '*' && route.split('?')[0] !== wanted) return false;
+    // A page whose views are still loading draws nothing yet.
+    if (last.childElementCount === 0) return false;
     const style = getComputedStyle(last);
     return style.opacity === '1' && (style.transform === 'none' || style.transform === '');
   }, path);
 }
 
-/** No loading indicator, every picture in view decoded, the fonts in. */
+/**
+ * No loading indicator, every picture in view decoded, the fonts in, and the page's main thread with time
+ * to spare: a page still rendering (in short slices, while no request or indicator shows) gives it none.
+ */
 async function settledLook(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
     await document.fonts.ready;
+    // The browser's own idle callbacks, also where a test holds the page's clock.
+    const idleCallback = window.__velmoraOwnTimers?.requestIdleCallback ?? requestIdleCallback;
+    const idle = await new Promise<boolean>((resolve) =>
+      idleCallback((deadline) => resolve(!deadline.didTimeout), { timeout: 200 }),
+    );
+    if (!idle) return false;
     const busy = [
       ...document.querySelectorAll('[role="progressbar"], .MuiSkeleton-root, [data-shimmer]'),
     ].some((el) => (el as HTMLElement).offsetParent !== null);
@@ -388,8 +440,9 @@ export async function openScreen(
   // The start always runs first (it loads the configuration); a guest is then taken where the sign-in
   // page's guest choice would take them.
   await page.goto('/');
+  const settled = () => settle(expect, page, inFlight);
   if (row.atStart) {
-    await row.act?.(page);
+    await row.act?.(page, settled);
     await settle(expect, page, inFlight);
     return { ...opened, inFlight };
   }
@@ -405,10 +458,15 @@ export async function openScreen(
     )
     .not.toMatch(/^\/splash|^$|^undefined$/);
   await page.evaluate((route) => window.velmoraOpen?.(route), row.route);
+  if (row.holdsClock) {
+    await holdClock(page);
+    await row.act?.(page, settled);
+    return { ...opened, inFlight };
+  }
   const path = row.route.split('?')[0];
   await settle(expect, page, inFlight, path);
   if (row.act) {
-    await row.act(page);
+    await row.act(page, settled);
     await settle(expect, page, inFlight);
   }
   return { ...opened, inFlight };

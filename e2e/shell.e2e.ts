@@ -5,6 +5,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomer } from '../dev-server/data/world';
 import {
   addressOf,
+  animationsEnded,
+  mainThreadIdle,
   baseUrl,
   buildFixture,
   desktop,
@@ -65,6 +67,8 @@ async function openShell(size: { width: number; height: number }, look: Look = {
     await expect.poll(() => addressOf(page)).toBe('/main?page=home');
   }
   await page.locator(size.width >= 1300 ? '[data-home-screen]' : '[data-bnb-item="home"]').waitFor();
+  // The home goes on drawing for a while after its bar is there; a tap lands once it is done.
+  await mainThreadIdle(page);
   return opened;
 }
 
@@ -85,7 +89,7 @@ describe('the shell at phone width', () => {
     await expect.poll(() => items.allInnerTexts()).toEqual(['Home', 'Bookings', 'Offers', 'More', '']);
     expect(await bar(page).getByRole('button', { name: 'Cart' }).isVisible()).toBe(true);
     expect(await page.locator('[aria-current="page"]').getAttribute('data-bnb-item')).toBe('home');
-    await page.waitForTimeout(600);
+    await animationsEnded(page);
     await screenshot(page, 'shell-guest-phone');
 
     await page.getByRole('button', { name: 'Cart', exact: true }).click();
@@ -97,7 +101,7 @@ describe('the shell at phone width', () => {
     await expect.poll(() => addressOf(page)).toBe('/notLoggedScreen?fromPage=My%20Bookings');
     await expect.poll(() => page.getByRole('heading', { name: 'My Bookings' }).isVisible()).toBe(true);
     expect(await page.getByText('You are not signed in').isVisible()).toBe(true);
-    await page.waitForTimeout(600);
+    await animationsEnded(page);
     await screenshot(page, 'not-signed-in-phone');
     await page.getByRole('button', { name: 'Sign in to continue' }).click();
     await expect.poll(() => addressOf(page)).toBe('/sign-in?page=/main');
@@ -113,7 +117,7 @@ describe('the shell at phone width', () => {
     expect(await tiles.count()).toBe(13);
     expect(await tiles.last().innerText()).toBe('Sign In');
     expect(await sheet(page).getByText('App version 1.0').isVisible()).toBe(true);
-    await page.waitForTimeout(600);
+    await animationsEnded(page);
     await screenshot(page, 'menu-sheet-guest-phone');
     await sheet(page).getByRole('button', { name: 'Sign In' }).click();
     await expect.poll(() => addressOf(page)).toBe('/sign-in?page=/main');
@@ -128,7 +132,7 @@ describe('the shell at phone width', () => {
     await sheet(page).waitFor();
     expect(await sheet(page).getByRole('button', { name: 'My wallet' }).isVisible()).toBe(true);
     expect(await sheet(page).getByRole('listitem').count()).toBe(15);
-    await page.waitForTimeout(600);
+    await animationsEnded(page);
     await screenshot(page, 'menu-sheet-signed-in-phone');
     await context.close();
 
@@ -155,7 +159,7 @@ describe('the shell at phone width', () => {
     await sheet(page).getByRole('button', { name: 'Sign out' }).click();
     const dialog = page.getByRole('dialog', { name: 'Are you sure you want to sign out?' });
     await dialog.waitFor();
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await screenshot(page, 'sign-out-question-phone');
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => addressOf(page)).toBe('/sign-in?page=/splash');
@@ -203,7 +207,7 @@ describe('the shell at phone width', () => {
       await pressBack(page);
       await expect.poll(() => page.getByText('Press back again to exit').isVisible()).toBe(true);
       expect(await addressOf(page)).toBe('/');
-      await page.waitForTimeout(300);
+      await animationsEnded(page);
       await screenshot(page, 'shell-back-hint-phone');
       await pressBack(page);
       await expect.poll(() => addressOf(page)).toBe('/storage/app/public/placeholder.svg');
@@ -230,16 +234,16 @@ describe('the shell at phone width', () => {
     ['arabic', { arabic: true }],
   ])('looks right in %s', async (name, look) => {
     const { page, errors, context } = await openShell(phone, look);
-    await page.waitForTimeout(600);
+    await animationsEnded(page);
     await screenshot(page, `shell-guest-phone-${name}`);
     await page.locator('[data-bnb-item="more"]').click();
     await sheet(page).waitFor();
-    await page.waitForTimeout(600);
+    await animationsEnded(page);
     await screenshot(page, `menu-sheet-guest-phone-${name}`);
     await page.keyboard.press('Escape');
     await page.locator('[data-bnb-item="bookings"]').click();
     await expect.poll(() => addressOf(page)).toMatch(/^\/notLoggedScreen\?fromPage=/);
-    await page.waitForTimeout(600);
+    await animationsEnded(page);
     await screenshot(page, `not-signed-in-phone-${name}`);
     expect(errors).toEqual([]);
     await context.close();
@@ -262,7 +266,7 @@ describe('the desktop layout', () => {
     await page.getByRole('button', { name: look.arabic ? 'القائمة' : 'Menu' }).click();
     const drawer = page.getByRole('navigation', { name: look.arabic ? 'القائمة' : 'Menu' });
     await drawer.waitFor();
-    await page.waitForTimeout(1300);
+    await animationsEnded(page);
     await screenshot(page, `menu-drawer-desktop-${name}`);
     const box = await drawer.boundingBox();
     expect(box?.width).toBe(300);

@@ -160,6 +160,12 @@ export async function openPage(
   await keepOnThisMachine(context);
   if (options.storage) await seedStorage(context, options.storage);
   const page = await context.newPage();
+  // VELMORA_E2E_CPU_SLOWDOWN=8 runs every page's code that many times slower: a loaded machine on demand.
+  const slowdown = Number(process.env.VELMORA_E2E_CPU_SLOWDOWN ?? 1);
+  if (slowdown > 1) {
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   const errors = collectErrors(page);
   return { context, page, errors };
 }
@@ -254,6 +260,94 @@ export async function fadedIn(page: Page): Promise<void> {
     undefined,
     { polling: 50, timeout: 20_000 },
   );
+}
+
+/**
+ * Waits until the page's finite animations and transitions (a page fading in, a sheet sliding up, a bar
+ * sliding in) have ended, those they set off included: what a screenshot or a measurement reads is the
+ * page at rest. Endless ones (a spinner) are left out.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let round = 0; round < 10; round++) {
+      // Reading the layout brings the styles up to date, which starts the transitions they set off.
+      document.body.getBoundingClientRect();
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      if (running.length === 0) return;
+      await Promise.allSettled(running.map((a) => a.finished));
+      // What an ended animation sets off (a state change) comes in a task of its own.
+      await new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+}
+
+/**
+ * Waits until the page's main thread has time to spare: a page still rendering (React renders in short
+ * slices, while no request or indicator shows) gives it none, and a click then waits behind its work.
+ */
+export async function mainThreadIdle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) =>
+        requestIdleCallback((deadline) => resolve(!deadline.didTimeout), { timeout: 200 }),
+      ),
+    undefined,
+    { polling: 100, timeout: 30_000 },
+  );
+}
+
+/** The page's own timers, kept aside before a test's clock replaces them (see `installHeldClock`). */
+export interface OwnTimers {
+  setTimeout: typeof setTimeout;
+  clearTimeout: typeof clearTimeout;
+  setInterval: typeof setInterval;
+  clearInterval: typeof clearInterval;
+  requestAnimationFrame: typeof requestAnimationFrame;
+  cancelAnimationFrame: typeof cancelAnimationFrame;
+  requestIdleCallback: typeof requestIdleCallback;
+  cancelIdleCallback: typeof cancelIdleCallback;
+}
+
+declare global {
+  interface Window {
+    __velmoraOwnTimers?: OwnTimers;
+  }
+}
+
+/**
+ * Installs a test clock on the context's pages that `holdClock` can stop, keeping the browser's own timers
+ * aside first: the checks that need timers of their own (axe-core, waiting for idle time) run on those,
+ * while the page's timers stand still.
+ */
+export async function installHeldClock(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    window.__velmoraOwnTimers = {
+      setTimeout: window.setTimeout.bind(window),
+      clearTimeout: window.clearTimeout.bind(window),
+      setInterval: window.setInterval.bind(window),
+      clearInterval: window.clearInterval.bind(window),
+      requestAnimationFrame: window.requestAnimationFrame.bind(window),
+      cancelAnimationFrame: window.cancelAnimationFrame.bind(window),
+      requestIdleCallback: window.requestIdleCallback.bind(window),
+      cancelIdleCallback: window.cancelIdleCallback.bind(window),
+    } as OwnTimers;
+  });
+  await context.clock.install();
+}
+
+/** Stops the page's clock (installed by `installHeldClock`) where it stands. */
+export async function holdClock(page: Page): Promise<void> {
+  // Held at the page's time now. Should that time have passed by when the call lands, the clock has
+  // stopped all the same (it stops before it would move on) and the call reports a time in the past.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now())).catch((error: Error) => {
+    if (!error.message.includes('to the past')) throw error;
+  });
 }
 
 /** How long a snack bar stays: a second coming in, two shown, a second going (the navigator's own limit

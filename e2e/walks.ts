@@ -12,7 +12,7 @@ import { describeViolations, seriousViolations } from './axe';
 import { weakControls } from './control_contrast';
 import { coveredElements } from './hit_test';
 import { cases, isNetworkNoise, modes, openScreen, withShellBuild, type Width } from './screens';
-import { screenshot, withBrowser, withDevServer } from './support';
+import { animationsEnded, screenshot, withBrowser, withDevServer } from './support';
 
 /** Set to collect a run's findings (e.g. of an older build) into e2e/screenshots/<prefix>*.jsonl. */
 const prefix = process.env.LOOK_PREFIX ?? '';
@@ -46,6 +46,8 @@ export function describeLookWalk(width: Width): void {
     )('%s', async ([, mode, row, width, who], { expect }) => {
       const { page, context, errors } = await openScreen(browser(), row, width, who, mode, expect);
       const name = `${prefix}look-${row.name}-${width}-${mode.name}-${who}`;
+      // What covers what is read with everything in its place: no bar or sheet half-way in or out.
+      await animationsEnded(page);
       await screenshot(page, name);
       const covered = await coveredElements(page);
       const controls = await weakControls(page);

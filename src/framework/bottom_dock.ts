@@ -35,10 +35,15 @@ export function useBottomDockHeight(active: boolean): number {
       attributeFilter: ['aria-hidden'],
     });
     window.addEventListener('resize', measure);
+    // A page that slides in moves its bars without a change to the tree: measure again once it is in place.
+    document.addEventListener('animationend', measure, true);
+    document.addEventListener('transitionend', measure, true);
     return () => {
       cancelAnimationFrame(frame);
       observer.disconnect();
       window.removeEventListener('resize', measure);
+      document.removeEventListener('animationend', measure, true);
+      document.removeEventListener('transitionend', measure, true);
     };
   }, [active]);
   return height;

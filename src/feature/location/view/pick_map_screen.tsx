@@ -178,23 +178,8 @@ export function PickMapScreen(props: PickMapScreenProps) {
               <Search aria-hidden sx={{ fontSize: 25, color: 'text.secondary', flexShrink: 0 }} />
             </ButtonBase>
 
-            <Fab
-              size="small"
-              data-bottom-dock
-              aria-label={tr('my_location')}
-              onClick={onMyLocation}
-              sx={{
-                position: 'absolute',
-                bottom: 80,
-                insetInlineEnd: 10,
-                bgcolor: app.cardColor,
-                color: accent,
-                '&:hover': { bgcolor: app.cardColor },
-              }}
-            >
-              <MyLocation />
-            </Fab>
-
+            {/* One bar docked at the map's bottom, "my location" standing on the confirm button: a message
+                stands above both. Taps between the two still move the map. */}
             <Box
               data-bottom-dock
               sx={{
@@ -202,9 +187,25 @@ export function PickMapScreen(props: PickMapScreenProps) {
                 bottom: 30,
                 insetInline: 10,
                 display: 'flex',
-                justifyContent: 'center',
+                flexDirection: 'column',
+                alignItems: 'stretch',
+                pointerEvents: 'none',
+                '& > *': { pointerEvents: 'auto' },
               }}
             >
+              <Fab
+                size="small"
+                aria-label={tr('my_location')}
+                onClick={onMyLocation}
+                sx={{
+                  alignSelf: 'flex-end',
+                  bgcolor: app.cardColor,
+                  color: accent,
+                  '&:hover': { bgcolor: app.cardColor },
+                }}
+              >
+                <MyLocation />
+              </Fab>
               <CustomButton buttonText={label} width="100%" onPressed={disabled ? undefined : onConfirm} />
             </Box>
           </Box>
