@@ -337,7 +337,7 @@ describe('the invoice', () => {
     const pdf = await downloadInvoice(page);
     expect(fonts.filter((f) => f.includes('arabic'))).toEqual([]);
     expect(fonts.some((f) => f.startsWith('Roboto'))).toBe(true);
-    expect(pdf.toString('latin1')).not.toMatch(/NotoSansArabic/);
+    expect(pdf.toString('latin1')).not.toMatch(/Cairo/);
     expect(readPdf(pdf).text.replace(/\s+/g, '')).toContain(`Invoice#${details.readable_id}`);
     expect(errors).toEqual([]);
     await close();
@@ -358,11 +358,13 @@ describe('the invoice', () => {
     expect(fonts.some((f) => f.includes('arabic'))).toBe(true);
     mkdirSync(path.resolve('e2e/screenshots'), { recursive: true });
     writeFileSync(path.resolve('e2e/screenshots/invoice-arabic.pdf'), pdf);
-    expect(pdf.toString('latin1')).toMatch(/\/BaseFont\s*\/[A-Z]{6}\+NotoSansArabic/);
+    expect(pdf.toString('latin1')).toMatch(/\/BaseFont\s*\/[A-Z]{6}\+Cairo-Regular/);
     const { text } = readPdf(pdf);
-    // The letters are there (their order and shapes are the PDF writer's shaping, checked by eye and by the
-    // unit tests of the run order); the rest of the invoice is intact.
-    expect(text).toMatch(/[\u0600-\u06FF]{3}/);
+    // The text layer reads the letters drawn: each glyph maps to its own letters, and the glyphs stand in
+    // drawing order (right to left, so a word reads reversed here; a viewer turns it back), in the service
+    // name and in the Arabic address alike.
+    const drawn = (word: string) => [...word].reverse().join('');
+    for (const word of ['تنظيف', 'عميق', 'شارع', 'مدينة', 'الميناء']) expect(text).toContain(drawn(word));
     const flat = text.replace(/\s+/g, '');
     expect(flat).toContain(`Invoice#${details.readable_id}`);
     expect(flat).toContain(`GrandTotal${details.total_booking_amount.toFixed(2)}`);

@@ -2,8 +2,8 @@
 import pdfMake from 'pdfmake/build/pdfmake';
 import robotoRegular from 'pdfmake/build/fonts/Roboto/Roboto-Regular.ttf?url';
 import robotoMedium from 'pdfmake/build/fonts/Roboto/Roboto-Medium.ttf?url';
-import arabicRegular from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff?url';
-import arabicBold from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff?url';
+import arabicRegular from '@fontsource/cairo/files/cairo-arabic-400-normal.woff?url';
+import arabicBold from '@fontsource/cairo/files/cairo-arabic-700-normal.woff?url';
 import { Get } from '../../../framework/container';
 import { AppConstants } from '../../../utils/app_constants';
 import { SplashController } from '../../splash/controller/splash_controller';
