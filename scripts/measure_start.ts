@@ -298,11 +298,14 @@ async function main(): Promise<void> {
       console.log(`\nBiggest chunks, ${w.start.name}:`);
       for (const s of w.scripts.slice(0, 8)) console.log(`  ${kb(s.gzip).padStart(9)}  ${s.url}`);
     }
-    const homeAt1 = weights[2].longTasks;
-    console.log(
-      `\nLong tasks of the signed-in home (390 px) at 1×: ${homeAt1.length}` +
-        (homeAt1.length ? `, longest ${ms(Math.max(...homeAt1))}` : ''),
-    );
+    if (timing) {
+      // The long tasks at full speed, from a load of its own (the weights above share the machine).
+      const homeAt1 = (await weigh(browser, server.url, starts[2])).longTasks;
+      console.log(
+        `\nLong tasks of the signed-in home (390 px) at 1×: ${homeAt1.length}` +
+          (homeAt1.length ? `, longest ${ms(Math.max(...homeAt1))}` : ''),
+      );
+    }
 
     if (timing) {
       // Timings run one at a time so they do not slow each other down.
