@@ -72,6 +72,7 @@ const startRoutes = new Set([
   '/forgot-password',
   '/reset-password',
   '/onBoardScreen',
+  '/update',
 ]);
 
 const NotFoundScreen = screen('NotFoundScreen', () =>
@@ -115,8 +116,10 @@ const SplashScreen = screen(
   () => import('../../feature/splash/view/splash_screen').then((m) => m.SplashScreen),
   { needs: 'none' },
 );
-const UpdateScreen = screen('UpdateScreen', () =>
-  import('../../feature/root/view/update_screen').then((m) => m.UpdateScreen),
+const UpdateScreen = screen(
+  'UpdateScreen',
+  () => import('../../feature/root/view/update_screen').then((m) => m.UpdateScreen),
+  { needs: 'start' },
 );
 const BottomNavScreen = screen('BottomNavScreen', () =>
   import('../../feature/bottomNav/view/bottom_nav_screen').then((m) => m.BottomNavScreen),
