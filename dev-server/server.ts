@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
@@ -52,6 +53,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     allowedHeaders: ['Content-Type', 'zoneId', 'X-localization', 'Authorization'],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
+
+  // Compresses what it serves (the built client's scripts above all), as a real server would.
+  await app.register(compress, { encodings: ['br', 'gzip', 'deflate'] });
 
   // The client sends its JSON content type on every request, DELETEs without a body included: an empty
   // JSON body reads as no body.

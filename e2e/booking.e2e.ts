@@ -272,6 +272,16 @@ describe.each(sizes)('bookings at %s width', (name, size, isDesktop) => {
 });
 
 describe('the invoice', () => {
+  /** The font files the page fetches from here on. */
+  function watchFonts(page: Page): string[] {
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (/\.(ttf|woff2?)$/.test(new URL(r.url()).pathname))
+        fonts.push(path.basename(new URL(r.url()).pathname));
+    });
+    return fonts;
+  }
+
   async function downloadInvoice(page: Page): Promise<Buffer> {
     const download = page.waitForEvent('download', { timeout: 30_000 });
     await page.locator('[data-invoice-button]').click();
@@ -307,6 +317,32 @@ describe('the invoice', () => {
     await close();
   });
 
+  it('without Arabic letters, fetches and embeds no Arabic font', async () => {
+    const { page, errors, close } = await open(phone);
+    const list = await api<{ data: { id: string }[] }>(
+      '/api/v1/customer/booking?limit=10&offset=1&booking_status=all',
+    );
+    const arabic = /[\u0600-\u06FF]/;
+    let details: BookingJson | undefined;
+    for (const { id } of list.data) {
+      const candidate = await api<BookingJson>(`/api/v1/customer/booking/${id}`);
+      if (!arabic.test(JSON.stringify(candidate))) {
+        details = candidate;
+        break;
+      }
+    }
+    if (!details) throw new Error('the sample data has no booking without Arabic letters');
+    await openDetails(page, details.id);
+    const fonts = watchFonts(page);
+    const pdf = await downloadInvoice(page);
+    expect(fonts.filter((f) => f.includes('arabic'))).toEqual([]);
+    expect(fonts.some((f) => f.startsWith('Roboto'))).toBe(true);
+    expect(pdf.toString('latin1')).not.toMatch(/Cairo/);
+    expect(readPdf(pdf).text.replace(/\s+/g, '')).toContain(`Invoice#${details.readable_id}`);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('made in Arabic, embeds a font with the Arabic letters of the service names', async () => {
     const { page, errors, close } = await open(desktop, { arabic: true });
     const list = await api<{ data: { id: string }[] }>(
@@ -317,14 +353,18 @@ describe('the invoice', () => {
     expect(name).toMatch(/[\u0600-\u06FF]/);
     await openDetails(page, details.id);
     await screenshot(page, 'booking-details-desktop-arabic');
+    const fonts = watchFonts(page);
     const pdf = await downloadInvoice(page);
+    expect(fonts.some((f) => f.includes('arabic'))).toBe(true);
     mkdirSync(path.resolve('e2e/screenshots'), { recursive: true });
     writeFileSync(path.resolve('e2e/screenshots/invoice-arabic.pdf'), pdf);
-    expect(pdf.toString('latin1')).toMatch(/\/BaseFont\s*\/[A-Z]{6}\+NotoSansArabic/);
+    expect(pdf.toString('latin1')).toMatch(/\/BaseFont\s*\/[A-Z]{6}\+Cairo-Regular/);
     const { text } = readPdf(pdf);
-    // The letters are there (their order and shapes are the PDF writer's shaping, checked by eye and by the
-    // unit tests of the run order); the rest of the invoice is intact.
-    expect(text).toMatch(/[\u0600-\u06FF]{3}/);
+    // The text layer reads the letters drawn: each glyph maps to its own letters, and the glyphs stand in
+    // drawing order (right to left, so a word reads reversed here; a viewer turns it back), in the service
+    // name and in the Arabic address alike.
+    const drawn = (word: string) => [...word].reverse().join('');
+    for (const word of ['تنظيف', 'عميق', 'شارع', 'مدينة', 'الميناء']) expect(text).toContain(drawn(word));
     const flat = text.replace(/\s+/g, '');
     expect(flat).toContain(`Invoice#${details.readable_id}`);
     expect(flat).toContain(`GrandTotal${details.total_booking_amount.toFixed(2)}`);

@@ -46,18 +46,21 @@ const utf16 = (hex: string): string => {
 function cmapOf(source: string): Map<number, string> {
   const map = new Map<number, string>();
   for (const block of source.matchAll(/beginbfchar([\s\S]*?)endbfchar/g)) {
-    for (const [, code, uni] of block[1].matchAll(/<([0-9A-Fa-f]+)>\s*<([0-9A-Fa-f]+)>/g)) {
-      map.set(parseInt(code, 16), utf16(uni));
+    for (const [, code, uni] of block[1].matchAll(/<([0-9A-Fa-f]+)>\s*<([0-9A-Fa-f\s]+)>/g)) {
+      map.set(parseInt(code, 16), utf16(uni.replace(/\s+/g, '')));
     }
   }
   for (const block of source.matchAll(/beginbfrange([\s\S]*?)endbfrange/g)) {
     for (const [, lo, hi, rest] of block[1].matchAll(
-      /<([0-9A-Fa-f]+)>\s*<([0-9A-Fa-f]+)>\s*(\[[^\]]*\]|<[0-9A-Fa-f]+>)/g,
+      /<([0-9A-Fa-f]+)>\s*<([0-9A-Fa-f]+)>\s*(\[[^\]]*\]|<[0-9A-Fa-f\s]+>)/g,
     )) {
       const first = parseInt(lo, 16);
       const last = parseInt(hi, 16);
       if (rest.startsWith('[')) {
-        [...rest.matchAll(/<([0-9A-Fa-f]+)>/g)].forEach(([, uni], i) => map.set(first + i, utf16(uni)));
+        // A hex string may hold blanks between its digits (a glyph of two letters: "<0646 0632>").
+        [...rest.matchAll(/<([0-9A-Fa-f\s]+)>/g)].forEach(([, uni], i) =>
+          map.set(first + i, utf16(uni.replace(/\s+/g, ''))),
+        );
       } else {
         const base = parseInt(rest.slice(1, -1), 16);
         for (let c = first; c <= last; c++) map.set(c, String.fromCharCode(base + c - first));

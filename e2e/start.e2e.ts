@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoCustomer } from '../dev-server/data/world';
@@ -283,6 +285,77 @@ describe('the splash beneath a notification page', () => {
     expect(await page.locator('[data-route="/notification"]').count()).toBe(1);
     expect(await addressOf(page)).toBe('/notification');
     expect(errors.filter((e) => !isNetworkNoise(e))).toEqual([]);
+    await context.close();
+  });
+});
+
+/**
+ * The built file of a module loaded apart from the first route, from the build's manifest: its own entry
+ * when the module is imported dynamically only, else the shared chunk named after it.
+ */
+function chunkOf(module: string): string {
+  const manifest = JSON.parse(
+    readFileSync(path.resolve(process.env.VELMORA_DIST ?? 'dist', '.vite/manifest.json'), 'utf8'),
+  ) as Record<string, { file: string }>;
+  const shared = `_${path.basename(module).replace(/\.tsx?$/, '')}-`;
+  const key = manifest[module] ? module : Object.keys(manifest).find((k) => k.startsWith(shared));
+  if (!key) throw new Error(`the build has no chunk of ${module}`);
+  return `/${manifest[key].file}`;
+}
+
+/** Every script the page has fetched so far, by path. */
+function watchScripts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') seen.push(new URL(r.url()).pathname);
+  });
+  return seen;
+}
+
+describe('a start loads what its screen shows', () => {
+  const otherFeatures = chunkOf('src/core/initial_binding/initial_binding.ts');
+  const dialCodes = chunkOf('src/feature/auth/model/country_code.ts');
+
+  it.each(sizes)(
+    'at %s width the language choice and the sign-in load neither the other features nor the dial codes',
+    async (_name, size) => {
+      const first = await openPage(browser(), size);
+      const firstScripts = watchScripts(first.page);
+      await first.page.goto('/');
+      await expect.poll(() => textOf(first.page), { timeout: 15_000 }).toContain('Select language');
+      await first.page.waitForLoadState('networkidle');
+      expect(firstScripts).not.toContain(otherFeatures);
+      expect(firstScripts).not.toContain(dialCodes);
+      expect(first.errors).toEqual([]);
+      await first.context.close();
+
+      const guest = await openPage(browser(), size, { storage: { halv_splash_seen: 'true' } });
+      const guestScripts = watchScripts(guest.page);
+      await guest.page.goto('/');
+      await expect.poll(() => addressOf(guest.page), { timeout: 15_000 }).toBe('/sign-in?page=/splash');
+      await guest.page.getByRole('button', { name: 'Sign In', exact: true }).last().waitFor();
+      await guest.page.waitForLoadState('networkidle');
+      expect(guestScripts).not.toContain(otherFeatures);
+      expect(guestScripts).not.toContain(dialCodes);
+      // The screen with a phone field brings the dial codes; going on as a guest, the other features.
+      await guest.page.getByText('Sign up here').last().click();
+      await expect.poll(() => guestScripts, { timeout: 15_000 }).toContain(dialCodes);
+      await guest.page.locator('[data-code-picker]').first().waitFor();
+      expect(guest.errors).toEqual([]);
+      await guest.context.close();
+    },
+  );
+
+  it('a signed-in start loads the other features with the home', async () => {
+    const { page, errors, context } = await openPage(browser(), phone, {
+      storage: { halv_token: demoCustomer.token, halv_user_address: storedAddress, halv_splash_seen: 'true' },
+    });
+    const scripts = watchScripts(page);
+    await page.goto('/');
+    await page.locator('[data-home-screen]').waitFor({ timeout: 20_000 });
+    expect(scripts).toContain(otherFeatures);
+    expect(scripts).not.toContain(dialCodes);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

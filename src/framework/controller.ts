@@ -57,6 +57,18 @@ export function useController<T extends Controller>(type: Type<T>): T {
   return controller;
 }
 
+/**
+ * Reads one value of a controller and re-renders the calling view only when that value changes (compared
+ * with Object.is), not on every `update()`: a section that shows one list of a controller holding many
+ * is not drawn again as each of the others arrives. `select` must give back the same value (a list held
+ * by the controller, a flag) while nothing it reads has changed.
+ */
+export function useControllerValue<T extends Controller, V>(type: Type<T>, select: (controller: T) => V): V {
+  const controller = Get.find(type);
+  const read = () => select(controller);
+  return useSyncExternalStore(controller.subscribe, read, read);
+}
+
 /** Reads an observable value and re-renders when it changes. */
 export function useObservable<T>(observable: Observable<T>): T {
   useSyncExternalStore(observable.subscribe, observable.getVersion, observable.getVersion);

@@ -1,6 +1,7 @@
 // Loads the feature controllers after the first screen is up. Kept apart from language_di.ts, which the
 // features themselves import, so no import circle runs through this dynamic import.
 import type * as FeatureBindingModule from '../initial_binding/feature_binding';
+import type * as InitialBindingModule from '../initial_binding/initial_binding';
 import { patientLoad } from './patient_load';
 
 let features: Promise<typeof FeatureBindingModule> | null = null;
@@ -33,4 +34,27 @@ export function loadFeatures(): Promise<typeof FeatureBindingModule> {
 /** The feature binding when it has loaded (route bindings run it at once then), else null. */
 export function loadedFeatures(): typeof FeatureBindingModule | null {
   return featureModule;
+}
+
+let allFeatures: Promise<typeof InitialBindingModule> | null = null;
+let allLoaded = false;
+
+/**
+ * Loads every feature controller beyond the start's (catalogue, bookings, conversation, providers, …)
+ * and registers them, once; the pages outside the start wait for it before they mount.
+ */
+export function loadAllFeatures(): Promise<void> {
+  allFeatures ??= patientLoad(() => import('../initial_binding/initial_binding')).catch((error: unknown) => {
+    allFeatures = null;
+    throw error;
+  });
+  return Promise.all([loadFeatures(), allFeatures]).then(([, module]) => {
+    module.InitialBinding.dependencies();
+    allLoaded = true;
+  });
+}
+
+/** Whether every feature controller is loaded and registered (route bindings then run at once). */
+export function allFeaturesLoaded(): boolean {
+  return allLoaded && featureModule !== null;
 }

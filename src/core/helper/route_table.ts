@@ -22,7 +22,7 @@ import { AppPlatform, type PlatformName } from '../../platform/app_platform';
 import { AppConstants } from '../../utils/app_constants';
 import { HtmlType } from '../../utils/html_type';
 import { RecordError } from '../../utils/json_reader';
-import { loadedFeatures, loadFeatures } from './feature_loader';
+import { allFeaturesLoaded, loadAllFeatures, loadedFeatures, loadFeatures } from './feature_loader';
 import { SettingsStoreKey } from './language_di';
 import { patientLoad } from './patient_load';
 import { ResponsiveHelper } from '../../utils/responsive_helper';
@@ -32,24 +32,49 @@ import { decodeBase64Json, decodeBase64Text, RouteValueError } from './route_val
 
 export { patientLoad } from './patient_load';
 
-/** A screen in a chunk of its own, loaded when its route first opens. */
+/** Which feature controllers a page works with: none (the splash), the start's, or every feature's. */
+type Needs = 'none' | 'start' | 'all';
+
+/** Loads the feature controllers a page works with. */
+function loadNeeds(needs: Needs): Promise<unknown> {
+  if (needs === 'none') return Promise.resolve();
+  return needs === 'start' ? loadFeatures() : loadAllFeatures();
+}
+
 /**
  * A screen in a chunk of its own, loaded when its route first opens. Every screen but the splash works
- * with the feature controllers, so its code waits for them.
+ * with feature controllers, so its code waits for them: the start's screens for the start's controllers
+ * only, every other screen for all of them.
  */
 function screen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-  options: { needsFeatures?: boolean } = {},
+  options: { needs?: Needs } = {},
 ): ComponentType<P> {
-  const needsFeatures = options.needsFeatures ?? true;
+  const needs = options.needs ?? 'all';
   const component = lazy(async () => {
-    if (needsFeatures) await loadFeatures();
-    return { default: await patientLoad(load) };
+    const [, loaded] = await Promise.all([loadNeeds(needs), patientLoad(load)]);
+    return { default: loaded };
   }) as unknown as ComponentType<P>;
   component.displayName = name;
   return component;
 }
+
+/**
+ * The routes of the start's own screens: they work with the start's controllers alone, so a first visit or
+ * a guest's sign-in loads none of the other features.
+ */
+const startRoutes = new Set([
+  '/language',
+  '/language-screen',
+  '/sign-in',
+  '/sign-up',
+  '/verification',
+  '/forgot-password',
+  '/reset-password',
+  '/onBoardScreen',
+  '/update',
+]);
 
 const NotFoundScreen = screen('NotFoundScreen', () =>
   import('../../feature/root/view/not_found_screen').then((m) => m.NotFoundScreen),
@@ -62,13 +87,13 @@ let bindingsInFlight: Promise<unknown>[] = [];
  * A binding in its feature's chunk (so the route table pulls no controller into the first route). Once
  * loaded it runs at once; the first time, its route's page waits until it has loaded and run.
  */
-function lazyBinding(load: () => Promise<Binding>): Binding {
+function lazyBinding(load: () => Promise<Binding>, needs: Needs = 'all'): Binding {
   let loaded: Binding | null = null;
   return {
     dependencies() {
-      if (loaded) return loaded.dependencies();
-      const ready = loadFeatures()
-        .then(() => patientLoad(load))
+      if (loaded && (needs !== 'all' || allFeaturesLoaded())) return loaded.dependencies();
+      const ready = Promise.all([loadNeeds(needs), patientLoad(load)])
+        .then(([, binding]) => binding)
         .then((binding) => {
           loaded = binding;
           binding.dependencies();
@@ -90,41 +115,57 @@ function AwaitBindings({ ready, children }: { ready: Promise<unknown>; children?
 const SplashScreen = screen(
   'SplashScreen',
   () => import('../../feature/splash/view/splash_screen').then((m) => m.SplashScreen),
-  { needsFeatures: false },
+  { needs: 'none' },
 );
-const UpdateScreen = screen('UpdateScreen', () =>
-  import('../../feature/root/view/update_screen').then((m) => m.UpdateScreen),
+const UpdateScreen = screen(
+  'UpdateScreen',
+  () => import('../../feature/root/view/update_screen').then((m) => m.UpdateScreen),
+  { needs: 'start' },
 );
 const BottomNavScreen = screen('BottomNavScreen', () => import('./shell_tabs').then((m) => m.ShellScreen));
 const AccessLocationScreen = screen('AccessLocationScreen', () =>
   import('./access_location_page').then((m) => m.AccessLocationPage),
 );
-const ChooseLanguageBottomSheet = screen('ChooseLanguageBottomSheet', () =>
-  import('../../feature/language/view/language_bottom_sheet').then((m) => m.ChooseLanguageBottomSheet),
+const ChooseLanguageBottomSheet = screen(
+  'ChooseLanguageBottomSheet',
+  () => import('../../feature/language/view/language_bottom_sheet').then((m) => m.ChooseLanguageBottomSheet),
+  { needs: 'start' },
 );
-const LanguageScreen = screen('LanguageScreen', () =>
-  import('../../feature/language/view/language_screen').then((m) => m.LanguageScreen),
+const LanguageScreen = screen(
+  'LanguageScreen',
+  () => import('../../feature/language/view/language_screen').then((m) => m.LanguageScreen),
+  { needs: 'start' },
 );
 const OfferScreen = screen('OfferScreen', () =>
   import('../../feature/offers/view/offer_screen').then((m) => m.OfferScreen),
 );
-const SignInScreen = screen('SignInScreen', () =>
-  import('../../feature/auth/view/sign_in_screen').then((m) => m.SignInScreen),
+const SignInScreen = screen(
+  'SignInScreen',
+  () => import('../../feature/auth/view/sign_in_screen').then((m) => m.SignInScreen),
+  { needs: 'start' },
 );
-const SignUpScreen = screen('SignUpScreen', () =>
-  import('../../feature/auth/view/sign_up_screen').then((m) => m.SignUpScreen),
+const SignUpScreen = screen(
+  'SignUpScreen',
+  () => import('../../feature/auth/view/sign_up_screen').then((m) => m.SignUpScreen),
+  { needs: 'start' },
 );
-const VerificationScreen = screen('VerificationScreen', () =>
-  import('../../feature/forget/view/verification_screen').then((m) => m.VerificationScreen),
+const VerificationScreen = screen(
+  'VerificationScreen',
+  () => import('../../feature/forget/view/verification_screen').then((m) => m.VerificationScreen),
+  { needs: 'start' },
 );
 const PickMapScreen = screen('PickMapScreen', () =>
   import('../../feature/location/view/pick_map_screen').then((m) => m.PickMapScreen),
 );
-const ForgetPassScreen = screen('ForgetPassScreen', () =>
-  import('../../feature/forget/view/forget_pass_screen').then((m) => m.ForgetPassScreen),
+const ForgetPassScreen = screen(
+  'ForgetPassScreen',
+  () => import('../../feature/forget/view/forget_pass_screen').then((m) => m.ForgetPassScreen),
+  { needs: 'start' },
 );
-const NewPassScreen = screen('NewPassScreen', () =>
-  import('../../feature/forget/view/new_pass_screen').then((m) => m.NewPassScreen),
+const NewPassScreen = screen(
+  'NewPassScreen',
+  () => import('../../feature/forget/view/new_pass_screen').then((m) => m.NewPassScreen),
+  { needs: 'start' },
 );
 const AllFeatheredCategoryServiceView = screen('AllFeatheredCategoryServiceView', () =>
   import('../../feature/service/view/all_feathered_category_service_view').then(
@@ -182,8 +223,10 @@ const ChannelList = screen('ChannelList', () =>
 const AddressScreen = screen('AddressScreen', () =>
   import('../../feature/address/view/address_screen').then((m) => m.AddressScreen),
 );
-const OnBoardingScreen = screen('OnBoardingScreen', () =>
-  import('../../feature/onboarding/view/onboarding_screen').then((m) => m.OnBoardingScreen),
+const OnBoardingScreen = screen(
+  'OnBoardingScreen',
+  () => import('../../feature/onboarding/view/onboarding_screen').then((m) => m.OnBoardingScreen),
+  { needs: 'start' },
 );
 const SettingScreen = screen('SettingScreen', () =>
   import('../../feature/settings/view/settings_screen').then((m) => m.SettingScreen),
@@ -259,8 +302,9 @@ const CategoryBindings: Binding = lazyBinding(() =>
 const ConversationBinding: Binding = lazyBinding(() =>
   import('../../feature/conversation/binding/conversation_binding').then((m) => m.ConversationBinding),
 );
-const OnBoardBinding: Binding = lazyBinding(() =>
-  import('../../feature/onboarding/binding/binding').then((m) => m.OnBoardBinding),
+const OnBoardBinding: Binding = lazyBinding(
+  () => import('../../feature/onboarding/binding/binding').then((m) => m.OnBoardBinding),
+  'start',
 );
 const SettingsBinding: Binding = lazyBinding(() =>
   import('../../feature/settings/binding/settings_bindings').then((m) => m.SettingsBinding),
@@ -344,11 +388,15 @@ function entry(
     binding: binding ? () => binding.dependencies() : undefined,
     guarded: options.guarded ?? false,
     page: (context) => {
-      // What this opening waits for: the bindings it just started, and the feature controllers (the
-      // splash alone works without them).
+      // What this opening waits for: the bindings it just started, and the feature controllers it works
+      // with (the splash alone works without them).
       const waits = bindingsInFlight;
       bindingsInFlight = [];
-      if (name !== '/splash' && !loadedFeatures()) waits.push(loadFeatures());
+      if (name === '/splash') {
+        // nothing beyond its own chunk
+      } else if (startRoutes.has(name)) {
+        if (!loadedFeatures()) waits.push(loadFeatures());
+      } else if (!allFeaturesLoaded()) waits.push(loadAllFeatures());
       try {
         return suspended(build(new Query(context)), waits);
       } catch (error) {

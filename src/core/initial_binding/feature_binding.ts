@@ -1,12 +1,14 @@
-// The feature controllers and the route bindings that register them. This module loads after the first
-// screen is up (see `loadFeatures`): the splash needs none of it to fetch the configuration.
+// The controllers of the start's own screens (splash, language choice, sign-in and its neighbours) and
+// those every screen's frame reaches (the sign-in state, the cart, the stored address, the menu bar's
+// search). This module loads after the first screen is up (see `loadFeatures`): the splash needs none of it
+// to fetch the configuration. Every other feature registers with `loadAllFeatures` (initial_binding.ts),
+// when a page that needs it first opens.
 import { ApiChecker } from '../../data/provider/api_checker';
 import { ApiClient } from '../../data/provider/api_client';
 import { NotificationInbox, SignInState } from '../../data/provider/sign_in_state';
 import { AccountServices } from '../../feature/auth/controller/account_services';
 import { AuthController } from '../../feature/auth/controller/auth_controller';
 import { AuthRepo } from '../../feature/auth/repository/auth_repo';
-import { BottomNavBinding } from '../../feature/bottomNav/binding/bottom_nav_binding';
 import { CartController } from '../../feature/cart/controller/cart_controller';
 import { CartRepo } from '../../feature/cart/repository/cart_repo';
 import { CouponController } from '../../feature/coupon/controller/coupon_controller';
@@ -14,13 +16,14 @@ import { CouponRepo } from '../../feature/coupon/repository/coupon_repo';
 import { LocationController } from '../../feature/location/controller/location_controller';
 import { LocationRepo } from '../../feature/location/repository/location_repo';
 import { NotificationController } from '../../feature/notification/controller/notification_controller';
-import { OnBoardBinding } from '../../feature/onboarding/binding/binding';
+import { NotificationRepo } from '../../feature/notification/repository/notification_repo';
+import { SearchController } from '../../feature/search/controller/search_controller';
+import { SearchRepo } from '../../feature/search/repository/search_repo';
+import { LanguageController } from '../../feature/language/controller/language_controller';
 import { signOut } from '../../feature/auth/controller/sign_out';
 import { UserController } from '../../feature/profile/controller/user_controller';
 import { UserRepo } from '../../feature/profile/repository/user_repo';
 import { SplashController } from '../../feature/splash/controller/splash_controller';
-import { ServiceBinding } from '../../feature/service/bindings/service_binding';
-import { SettingsBinding } from '../../feature/settings/binding/settings_bindings';
 import { WebLandingController } from '../../feature/web_landing/controller/web_landing_controller';
 import { WebLandingRepo } from '../../feature/web_landing/repository/web_landing_repo';
 import { Get } from '../../framework/container';
@@ -31,9 +34,12 @@ import { Clipboard } from '../../platform/clipboard';
 import { FilePicker } from '../../platform/file_picker';
 import { ShareSheet } from '../../platform/share_sheet';
 import { buildSocialClientIds, PluginSocialSignIn, SocialSignIn } from '../../platform/social_sign_in';
-import { provideFeatureFactories, SettingsStoreKey, type FeatureFactories } from '../helper/language_di';
-import type { Binding } from '../helper/route_helper';
-import { InitialBinding } from './initial_binding';
+import {
+  provideFeatureFactories,
+  SettingsStoreKey,
+  startupFactories,
+  type FeatureFactories,
+} from '../helper/language_di';
 
 const factories: FeatureFactories = {
   location: () => new LocationController(new LocationRepo(Get.find(ApiClient), Get.find(SettingsStoreKey))),
@@ -55,8 +61,8 @@ const accountServices = (): AccountServices => ({
 });
 
 /**
- * Registers the feature controllers (each built at its first lookup) and runs the initial binding. A type
- * registered already keeps its registration, so running this again changes nothing.
+ * Registers the start's feature controllers (each built at its first lookup). A type registered already
+ * keeps its registration, so running this again changes nothing.
  */
 export function registerFeatures(): void {
   // Platform services only the features use: they load here, not with the first screen. A fake a test
@@ -86,22 +92,23 @@ export function registerFeatures(): void {
   Get.lazyPut(AccountServices, accountServices);
   Get.lazyPut(UserController, factories.user);
   Get.lazyPut(WebLandingController, factories.webLanding);
+  Get.lazyPut(SplashController, startupFactories.splash);
+  Get.lazyPut(LanguageController, () => new LanguageController());
+  Get.lazyPut(
+    NotificationController,
+    () => new NotificationController(new NotificationRepo(Get.find(ApiClient))),
+  );
+  Get.lazyPut(SearchController, () => {
+    const controller = new SearchController(new SearchRepo(Get.find(ApiClient), Get.find(SettingsStoreKey)));
+    controller.onInit();
+    return controller;
+  });
   // The error check and push handling reach the sign-in state and the inbox through these entries.
   Get.lazyPut(SignInState, () => Get.find(AuthController));
-  InitialBinding.dependencies();
   Get.lazyPut(NotificationInbox, () => Get.find(NotificationController));
   // The sign-in state lives for the whole run from here on.
   Get.find(AuthController);
 }
-
-/** The bindings of the route table, by the route that runs them. */
-export const routeBindings: Record<'bottomNav' | 'onBoard' | 'settings' | 'service' | 'initial', Binding> = {
-  bottomNav: BottomNavBinding,
-  onBoard: OnBoardBinding,
-  settings: SettingsBinding,
-  service: ServiceBinding,
-  initial: InitialBinding,
-};
 
 /** What the splash asks of the features once they have loaded. */
 export const splashNeeds = {

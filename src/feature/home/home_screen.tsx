@@ -9,7 +9,7 @@ import { TitleWidget } from '../../components/title_widget';
 import { printLog } from '../../core/helper/help_me';
 import { useResponsive } from '../../utils/responsive_helper';
 import { Get } from '../../framework/container';
-import { useController } from '../../framework/controller';
+import { useControllerValue } from '../../framework/controller';
 import { nav } from '../../framework/navigator';
 import { usePageScope } from '../../framework/overlay_host';
 import { tr } from '../../framework/translations';
@@ -17,6 +17,7 @@ import { Dimensions } from '../../utils/dimensions';
 import { AuthController } from '../auth/controller/auth_controller';
 import { LocationController } from '../location/controller/location_controller';
 import { ServiceController } from '../service/controller/service_controller';
+import type { Service } from '../service/model/service_model';
 import { loadData, refreshHome } from './home_screen_load';
 import { WebHomeScreen } from './web_home_screen';
 import { BannerView } from './widget/banner_view';
@@ -160,9 +161,20 @@ function SearchHeader() {
   );
 }
 
+/** One row of service cards, drawn again only when its own list changes. */
+function ServiceRow({
+  title,
+  list,
+}: {
+  title: string;
+  list: (services: ServiceController) => Service[] | undefined;
+}) {
+  const serviceList = useControllerValue(ServiceController, list);
+  return <HorizontalScrollServiceView title={title} serviceList={serviceList} />;
+}
+
 /** The phone layout: the address bar, the pinned search header and the sections, ending in every service. */
 function PhoneHome() {
-  const services = useController(ServiceController);
   const loggedIn = signedIn();
   return (
     <Box
@@ -194,14 +206,11 @@ function PhoneHome() {
           <RandomCampaignView />
           <RecommendedServiceView />
           {loggedIn && <HomeRecommendProvider />}
-          <HorizontalScrollServiceView title="popular_services" serviceList={services.popularServiceList} />
+          <ServiceRow title="popular_services" list={(c) => c.popularServiceList} />
           {loggedIn && (
-            <HorizontalScrollServiceView
-              title="recently_view_services"
-              serviceList={services.recentlyViewedServiceList}
-            />
+            <ServiceRow title="recently_view_services" list={(c) => c.recentlyViewedServiceList} />
           )}
-          <HorizontalScrollServiceView title="trending_services" serviceList={services.trendingServiceList} />
+          <ServiceRow title="trending_services" list={(c) => c.trendingServiceList} />
           <FeatheredCategoryView />
           <Box sx={{ px: '15px' }}>
             <TitleWidget

@@ -26,24 +26,30 @@ describe('the home load', () => {
   it.each([
     ['a guest', false],
     ['a signed-in customer', true],
-  ])('for %s: banners, then categories, each awaited, then every other list once', async (_, signedIn) => {
+  ])('for %s: every list at once, none waiting for another, each once', async (_, signedIn) => {
     const t = setUpCatalogue(server.url, { signedIn });
-    // Slow answers show that nothing else starts before the banners and then the categories are in.
-    await server.misbehave({ path: `${base}banner`, delayMs: 150, times: 1 });
-    await server.misbehave({ path: `${base}category`, delayMs: 150, times: 1 });
-    await loadData(false);
+    // Slow banners and categories: every other request still goes out before they are answered.
+    await server.misbehave({ path: `${base}banner`, delayMs: 400, times: 1 });
+    await server.misbehave({ path: `${base}category`, delayMs: 400, times: 1 });
+    const loaded = loadData(false);
+    let done = false;
+    void loaded.then(() => (done = true));
+    await until(() => calls().length >= 12);
+    expect(t.banners.bannerList).toBeUndefined();
+    expect([...calls()].sort()).toEqual([banner, categories, ...rest].sort());
+    // It completes once the banners and the categories are in.
+    expect(done).toBe(false);
+    await loaded;
+    expect(t.banners.bannerList).toBeDefined();
     await until(
       () =>
-        calls().length >= 12 &&
         t.services.featheredCategoryList.length > 0 &&
-        t.providers.providerList !== undefined,
+        t.providers.providerList !== undefined &&
+        t.services.allServiceList !== undefined &&
+        t.campaigns.campaignList !== undefined,
     );
-    await until(() => t.services.allServiceList !== undefined && t.campaigns.campaignList !== undefined);
-    const seen = calls();
-    expect(seen.slice(0, 2)).toEqual([banner, categories]);
-    expect([...seen.slice(2)].sort()).toEqual([...rest].sort());
     // Each request once: the search state's own start does not ask for the suggestions a second time.
-    expect(seen).toHaveLength(12);
+    expect(calls()).toHaveLength(12);
   });
 
   it('coming back to the home asks again only for the banners and the keyword suggestions', async () => {

@@ -8,26 +8,31 @@ import { BannerController } from './controller/banner_controller';
 import { CampaignController } from './controller/campaign_controller';
 
 /**
- * (Re)loads every list the home screen shows, in the home's fixed order: the banners and the categories
- * first, each awaited, then the other lists started side by side. Completes once the last load has been
- * started. `reload` requests every list again; without it each list keeps what it already holds. Each
- * controller is looked up when its step is reached; before the shell's binding has run the banner
- * controller is missing and the call fails at once, requesting nothing.
+ * (Re)loads every list the home screen shows. No list reads another's answer, so every request goes out at
+ * once; completes once the banners and the categories are in. `reload` requests every list again; without
+ * it each list keeps what it already holds. The controllers are all looked up before anything is sent:
+ * before the shell's binding has run the banner controller is missing and the call fails at once,
+ * requesting nothing.
  */
 export async function loadData(reload: boolean): Promise<void> {
-  await Get.find(BannerController).getBannerList();
-  await Get.find(CategoryController).getCategoryList(1, reload);
-  const services = () => Get.find(ServiceController);
-  void services().getPopularServiceList(1, reload);
-  void services().getTrendingServiceList(1, reload);
-  void Get.find(ProviderBookingController).getProviderList(1, reload);
-  void services().getRecentlyViewedServiceList(1, reload);
-  void Get.find(CampaignController).getCampaignList(reload);
-  void services().getRecommendedServiceList(1, reload);
-  void services().getAllServiceList(1, reload);
-  void Get.find(SearchController).getSuggestedServicesFromServer();
-  void services().getRecommendedSearchList({ reload });
-  void services().getFeatherCategoryList(reload);
+  const banners = Get.find(BannerController);
+  const categories = Get.find(CategoryController);
+  const services = Get.find(ServiceController);
+  const providers = Get.find(ProviderBookingController);
+  const campaigns = Get.find(CampaignController);
+  const search = Get.find(SearchController);
+  const first = [banners.getBannerList(), categories.getCategoryList(1, reload)];
+  void services.getPopularServiceList(1, reload);
+  void services.getTrendingServiceList(1, reload);
+  void providers.getProviderList(1, reload);
+  void services.getRecentlyViewedServiceList(1, reload);
+  void campaigns.getCampaignList(reload);
+  void services.getRecommendedServiceList(1, reload);
+  void services.getAllServiceList(1, reload);
+  void search.getSuggestedServicesFromServer();
+  void services.getRecommendedSearchList({ reload });
+  void services.getFeatherCategoryList(reload);
+  await Promise.all(first);
 }
 
 /**

@@ -72,8 +72,8 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
   useDoubleBackToExit(exitFromApp);
 
   useEffect(() => {
+    // No phone field here: the dial-code table loads with the screens that have one.
     void auth.fetchUserNamePassword();
-    auth.initCountryCode();
     const focus = setTimeout(() => identityFocus.requestFocus(), 1000);
     return () => clearTimeout(focus);
   }, [auth, identityFocus]);

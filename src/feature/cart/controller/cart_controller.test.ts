@@ -347,6 +347,21 @@ describe('signed in, against the development server', () => {
     await cart.addMultipleCartToServer();
   }
 
+  it.each([
+    [
+      'a signed-in customer',
+      true,
+      ['DELETE /api/v1/customer/cart/data/empty', 'GET /api/v1/customer/cart/list'],
+    ],
+    ['a guest, who has no server cart', false, []],
+  ])('emptying the server cart as %s', async (_who, signedInNow, expected) => {
+    const { cart } = signedInNow
+      ? signedIn()
+      : setup({ halv_user_address: signedInStore().halv_user_address }, server.url);
+    await cart.removeAllCartItem();
+    await vi.waitFor(async () => expect(await requests()).toEqual(expected));
+  });
+
   it('posts only the new lines, never emptying the server cart; the reload shows them', async () => {
     const { cart, toast, store } = signedIn();
     await addAs(cart, deepCleaning(), [0, 2, 0]);

@@ -439,6 +439,8 @@ export class CartController extends Controller {
 
   /** Empties the server cart; on success reloads it without signalling an update. */
   async removeAllCartItem(): Promise<void> {
+    // A guest has no server cart to empty (the request could only answer 401).
+    if (!this.isLoggedIn()) return;
     const response = await this.cartRepo.removeAllCartFromServer();
     if (response.statusCode === 200) void this.getCartListFromServer({ shouldUpdate: false });
   }

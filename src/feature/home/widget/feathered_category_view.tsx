@@ -7,7 +7,7 @@ import { ServiceWidgetVertical } from '../../../components/service_widget_vertic
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
-import { useController } from '../../../framework/controller';
+import { useController, useControllerValue } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
@@ -50,13 +50,12 @@ const panelSx = (primary: string) =>
 
 /** The phone home's featured categories: each a panel with its first five services in a row. */
 export function FeatheredCategoryView() {
-  const controller = useController(ServiceController);
+  const list = useControllerValue(ServiceController, (c) => c.featheredCategoryList);
   const theme = useTheme();
   const { width } = useResponsive();
   useEffect(() => {
     void Get.find(ServiceController).getFeatherCategoryList(false);
   }, []);
-  const list = controller.featheredCategoryList;
   if (list.length === 0) return null;
   return (
     <Box

@@ -3,7 +3,7 @@ import { PaginatedListView } from '../../../components/paginated_list_view';
 import { RetryNotice } from '../../../components/retry_notice';
 import { ServiceViewVertical } from '../../../components/service_view_vertical';
 import { Get } from '../../../framework/container';
-import { useController, useSignal } from '../../../framework/controller';
+import { useControllerValue } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
 import { CategoryController } from '../../category/controller/category_controller';
 import { ProviderBookingController } from '../../provider/controller/provider_booking_controller';
@@ -14,23 +14,27 @@ import { CampaignController } from '../controller/campaign_controller';
 
 /** Whether a home list failed to load and has nothing to show: the home then offers to try again. */
 function useNothingLoadedAfterFailure(): boolean {
-  const services = useController(ServiceController);
-  const categories = useController(CategoryController);
-  const banners = useController(BannerController);
-  const campaigns = useController(CampaignController);
-  const providers = Get.find(ProviderBookingController);
-  useSignal(providers);
-  const lists: [boolean, unknown][] = [
-    [services.failedLists.has('all'), services.allServiceList],
-    [services.failedLists.has('popular'), services.popularServiceList],
-    [services.failedLists.has('trending'), services.trendingServiceList],
-    [services.failedLists.has('recommended'), services.recommendedServiceList],
-    [categories.categoryLoadFailed, categories.categoryList],
-    [banners.loadFailed, banners.bannerList],
-    [campaigns.loadFailed, campaigns.campaignList],
-    [providers.listLoadFailed, providers.providerList],
-  ];
-  return lists.some(([failed, list]) => failed && list === undefined);
+  // Each controller is read for one flag, so the notice is drawn again only when a flag turns.
+  const unloaded = (failed: boolean, list: unknown) => failed && list === undefined;
+  const services = useControllerValue(ServiceController, (c) =>
+    (
+      [
+        ['all', c.allServiceList],
+        ['popular', c.popularServiceList],
+        ['trending', c.trendingServiceList],
+        ['recommended', c.recommendedServiceList],
+      ] as const
+    ).some(([key, list]) => unloaded(c.failedLists.has(key), list)),
+  );
+  const categories = useControllerValue(CategoryController, (c) =>
+    unloaded(c.categoryLoadFailed, c.categoryList),
+  );
+  const banners = useControllerValue(BannerController, (c) => unloaded(c.loadFailed, c.bannerList));
+  const campaigns = useControllerValue(CampaignController, (c) => unloaded(c.loadFailed, c.campaignList));
+  const providers = useControllerValue(ProviderBookingController, (c) =>
+    unloaded(c.listLoadFailed, c.providerList),
+  );
+  return services || categories || banners || campaigns || providers;
 }
 
 /** A line that says some sections could not be loaded, with a button that loads them again. */
@@ -44,8 +48,8 @@ export function HomeRetryNotice({ onRetry }: { onRetry: () => Promise<void> }) {
 
 /** The paged grid of every service, paged by the page's own scrolling (phone) or "view_more" (desktop). */
 export function AllServicesGrid() {
-  const controller = useController(ServiceController);
-  const content = controller.allServiceContent;
+  const content = useControllerValue(ServiceController, (c) => c.allServiceContent);
+  const allServiceList = useControllerValue(ServiceController, (c) => c.allServiceList);
   return (
     <Box data-home-section="all_service">
       <PaginatedListView
@@ -54,7 +58,7 @@ export function AllServicesGrid() {
         onPaginate={(page) => Get.find(ServiceController).getAllServiceList(page, false)}
         itemView={
           <ServiceViewVertical
-            services={content ? controller.allServiceList : undefined}
+            services={content ? allServiceList : undefined}
             noDataType={NoDataType.HOME}
             fromPage=""
           />

@@ -6,7 +6,7 @@ import { ServiceWidgetVertical } from '../../../components/service_widget_vertic
 import { TitleWidget } from '../../../components/title_widget';
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { useResponsive } from '../../../utils/responsive_helper';
-import { useController } from '../../../framework/controller';
+import { useControllerValue } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { ServiceController } from '../../service/controller/service_controller';
 import type { Service } from '../../service/model/service_model';
@@ -87,9 +87,8 @@ export function HorizontalScrollServiceView({
 
 /** The recommended-for-you row of compact cards. */
 export function RecommendedServiceView() {
-  const controller = useController(ServiceController);
+  const list = useControllerValue(ServiceController, (c) => c.recommendedServiceList);
   const { width } = useResponsive();
-  const list = controller.recommendedServiceList;
   if (list === undefined)
     return (
       <Box aria-hidden>

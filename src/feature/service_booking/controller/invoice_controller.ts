@@ -2,8 +2,8 @@
 import pdfMake from 'pdfmake/build/pdfmake';
 import robotoRegular from 'pdfmake/build/fonts/Roboto/Roboto-Regular.ttf?url';
 import robotoMedium from 'pdfmake/build/fonts/Roboto/Roboto-Medium.ttf?url';
-import arabicRegular from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff?url';
-import arabicBold from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff?url';
+import arabicRegular from '@fontsource/cairo/files/cairo-arabic-400-normal.woff?url';
+import arabicBold from '@fontsource/cairo/files/cairo-arabic-700-normal.woff?url';
 import { Get } from '../../../framework/container';
 import { AppConstants } from '../../../utils/app_constants';
 import { SplashController } from '../../splash/controller/splash_controller';
@@ -14,10 +14,18 @@ import { fetchLogo } from './invoice_logo';
 /** The font files as absolute addresses (the PDF writer fetches only those). */
 const absolute = (address: string): string => new URL(address, window.location.href).href;
 
-let fontsAdded = false;
-function addFonts(): void {
-  if (fontsAdded) return;
-  pdfMake.addFonts({
+/** Whether any node of a document names the font (the PDF writer fetches every font it is given). */
+export function usesFont(node: unknown, font: string): boolean {
+  if (Array.isArray(node)) return node.some((child) => usesFont(child, font));
+  if (node === null || typeof node !== 'object') return false;
+  const record = node as Record<string, unknown>;
+  if (record.font === font) return true;
+  return Object.values(record).some((child) => usesFont(child, font));
+}
+
+/** The fonts of one document: the Arabic faces only for a document that writes Arabic letters. */
+function fontsFor(document: unknown): Record<string, Record<string, string>> {
+  const fonts: Record<string, Record<string, string>> = {
     Roboto: {
       normal: absolute(robotoRegular),
       bold: absolute(robotoMedium),
@@ -25,14 +33,15 @@ function addFonts(): void {
       italics: absolute(robotoRegular),
       bolditalics: absolute(robotoMedium),
     },
-    [arabicFont]: {
+  };
+  if (usesFont(document, arabicFont))
+    fonts[arabicFont] = {
       normal: absolute(arabicRegular),
       bold: absolute(arabicBold),
       italics: absolute(arabicRegular),
       bolditalics: absolute(arabicBold),
-    },
-  });
-  fontsAdded = true;
+    };
+  return fonts;
 }
 
 /** Builds invoices; keeps no state. */
@@ -46,7 +55,6 @@ export const InvoiceController = {
     const config = Get.find(SplashController).configModel.content;
     const logoAddress = `${config?.imageBaseUrl ?? ''}/business/${config?.logo ?? ''}`;
     const logo = config?.logo ? await fetchLogo(logoAddress) : undefined;
-    addFonts();
     const document = invoiceDocument(
       details,
       items,
@@ -59,6 +67,7 @@ export const InvoiceController = {
       },
       logo,
     );
+    pdfMake.setFonts(fontsFor(document));
     const blob = await pdfMake.createPdf(document).getBlob();
     return new Uint8Array(await blob.arrayBuffer());
   },

@@ -64,8 +64,11 @@ export function invoiceOf(details: BookingDetailsContent, items: InvoiceItem[]):
 }
 
 const arabicLetter = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
-/** The font that holds the Arabic letters; the default font holds the rest. */
-export const arabicFont = 'NotoSansArabic';
+/**
+ * The font that holds the Arabic letters; the default font holds the rest. Its letter forms are glyphs of
+ * their own (no shared dotless bodies), so the text layer maps each glyph drawn back to its letters.
+ */
+export const arabicFont = 'Cairo';
 
 /**
  * A text from the server or the customer as PDF text runs. Lines with Arabic are right to left: the PDF
