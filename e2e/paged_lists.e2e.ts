@@ -1,7 +1,7 @@
-// Paged lists opened again in one visit: while the new first page is on its way the screen shows its
-// placeholder, never the list as it was left (another status tab's, an earlier load's) and never its
-// "none yet"; then the new page. Every frame painted while the page is held is looked at, not only the
-// moment a check happens to run.
+// Paged lists (bookings, notifications, inbox, wallet) opened again in one visit: while the new first
+// page is on its way the screen shows its placeholder, never the list as it was left (another status
+// tab's, an earlier load's) and never its "none yet"; then the new page. Every frame painted while the
+// page is held is looked at, not only the moment a check happens to run.
 import type { Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openSignedIn } from './checkout_support';
@@ -132,6 +132,14 @@ const screens: Record<string, ListScreen> = {
     placeholder: '[data-testid="notification-shimmer"]',
     noneYet: 'You have no notifications yet',
     open: (page) => page.getByRole('button', { name: 'Notifications' }).first().click(),
+  },
+  inbox: {
+    route: '/chat-inbox',
+    path: '/api/v1/customer/chat/channel-list',
+    rows: '[data-channel-row]',
+    placeholder: '[data-testid="inbox-shimmer"]',
+    noneYet: 'Your inbox is empty',
+    open: (page, size) => fromMenu(page, size, 'Inbox'),
   },
   wallet: {
     route: '/my-wallet',

@@ -115,18 +115,9 @@ function ListPaging(props: PaginatedListViewProps & { list: PagedList<unknown, u
     ) : (
       <ItemRows {...props} scrollElementOf={scrollElementOf} />
     );
-  let area: ReactNode = null;
-  if (list.laterPageFailed)
-    area = (
-      <RetryNotice
-        text={tr('more_could_not_be_loaded')}
-        onRetry={() => list.retry()}
-        inline
-        marker="data-more-failed"
-      />
-    );
-  else if (list.loadingMore) area = <CircularProgress aria-label={tr('loading')} />;
-  else if (isDesktop && !list.isLastPage) area = <ViewMoreButton onClick={() => void list.loadMore()} />;
+  let area = nextPageStatus(list);
+  if (area === null && isDesktop && !list.isLastPage)
+    area = <ViewMoreButton onClick={() => void list.loadMore()} />;
   if (area === null && (isDesktop || list.isLastPage))
     return (
       <>
@@ -142,6 +133,28 @@ function ListPaging(props: PaginatedListViewProps & { list: PagedList<unknown, u
       <Box aria-hidden sx={{ height: 50 }} />
     </>
   );
+}
+
+/** Under a paged list's entries: the spinner while a later page loads, the retry when it failed. */
+function nextPageStatus(list: PagedList<unknown, unknown>): ReactNode {
+  if (list.laterPageFailed)
+    return (
+      <RetryNotice
+        text={tr('more_could_not_be_loaded')}
+        onRetry={() => list.retry()}
+        inline
+        marker="data-more-failed"
+      />
+    );
+  if (list.loadingMore) return <CircularProgress aria-label={tr('loading')} />;
+  return null;
+}
+
+/** The state of a paged list's next page, for a list that asks for its pages itself (nothing when idle). */
+export function NextPageStatus({ list }: { list: PagedList<unknown, unknown> }) {
+  const status = nextPageStatus(list);
+  if (status === null) return null;
+  return <Box sx={{ display: 'flex', justifyContent: 'center', p: '10px' }}>{status}</Box>;
 }
 
 function ViewMoreButton({ onClick }: { onClick: () => void }) {

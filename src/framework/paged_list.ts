@@ -7,7 +7,9 @@ export const pageLimit = 10;
 export interface ListPage<T, E = undefined> {
   items: readonly T[];
   /** The number of entries of the whole list (the page's `total`). */
-  total: number;
+  total?: number;
+  /** The number of the list's last page, for lists whose pages give it instead of a total. */
+  lastPage?: number;
   /** What the page carries beside its entries (a balance, the envelope); kept from the latest page applied. */
   extra?: E;
 }
@@ -34,6 +36,7 @@ export class PagedList<T, E = undefined> {
   private entries: readonly T[] = [];
   private latestExtra: E | undefined = undefined;
   private knownTotal: number | undefined = undefined;
+  private knownLastPage: number | undefined = undefined;
   private loadedPages = 0;
   private gen = 0;
   /** The page under way in the current generation, and the promise that ends with it. */
@@ -117,8 +120,11 @@ export class PagedList<T, E = undefined> {
 
   /** Every page is in (an empty page ends the list too, whatever the total says). */
   get isLastPage(): boolean {
-    if (!this.loaded || this.knownTotal === undefined) return false;
-    return this.endReached || this.loadedPages >= Math.ceil(this.knownTotal / this.limit);
+    if (!this.loaded) return false;
+    if (this.endReached) return true;
+    const last =
+      this.knownLastPage ?? (this.knownTotal === undefined ? 1 : Math.ceil(this.knownTotal / this.limit));
+    return this.loadedPages >= last;
   }
 
   private endReached = false;
@@ -137,6 +143,7 @@ export class PagedList<T, E = undefined> {
     this.entries = [];
     this.latestExtra = undefined;
     this.knownTotal = undefined;
+    this.knownLastPage = undefined;
     this.loadedPages = 0;
     this.endReached = false;
     this.running = null;
@@ -185,6 +192,7 @@ export class PagedList<T, E = undefined> {
         this.entries = page === 1 ? [...answer.items] : [...this.entries, ...answer.items];
         this.latestExtra = answer.extra;
         this.knownTotal = answer.total;
+        this.knownLastPage = answer.lastPage;
         this.loadedPages = page;
         this.endReached = answer.items.length === 0;
       }
