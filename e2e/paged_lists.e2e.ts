@@ -1,7 +1,7 @@
-// Paged lists (bookings, notifications, inbox, wallet) opened again in one visit: while the new first
-// page is on its way the screen shows its placeholder, never the list as it was left (another status
-// tab's, an earlier load's) and never its "none yet"; then the new page. Every frame painted while the
-// page is held is looked at, not only the moment a check happens to run.
+// Paged lists (bookings, notifications, inbox, wallet, loyalty) opened again in one visit: while the new
+// first page is on its way the screen shows its placeholder, never the list as it was left (another
+// status tab's, an earlier load's) and never its "none yet"; then the new page. Every frame painted while
+// the page is held is looked at, not only the moment a check happens to run.
 import type { Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openSignedIn } from './checkout_support';
@@ -148,6 +148,14 @@ const screens: Record<string, ListScreen> = {
     placeholder: '[data-testid="wallet-page"] [role="progressbar"]',
     noneYet: 'No transaction yet',
     open: (page, size) => fromMenu(page, size, 'My wallet'),
+  },
+  loyalty: {
+    route: '/my-point',
+    path: '/api/v1/customer/loyalty-point-transaction',
+    rows: '[data-testid="transaction-row"]',
+    placeholder: '[data-testid="loyalty-page"] [role="progressbar"]',
+    noneYet: 'No transaction yet',
+    open: (page, size) => fromMenu(page, size, 'Loyalty points'),
   },
 };
 
