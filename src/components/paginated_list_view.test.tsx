@@ -6,6 +6,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppTheme } from '../core/theme/app_theme';
 import { initTranslations } from '../framework/translations';
+import { PagedList, pageFailed } from '../framework/paged_list';
+import { PagedListBody } from './paged_list_body';
 import { PaginatedListView, pageCount, virtualizeAfter } from './paginated_list_view';
 
 interface Deferred {
@@ -260,5 +262,94 @@ describe('PaginatedListView with many items', () => {
       { container: scroller },
     );
     expect(scroller.querySelectorAll('article')).toHaveLength(12);
+  });
+});
+
+describe('PaginatedListView of a paged list', () => {
+  /** A list of 30 whose pages the test answers: `fail` makes the next answer a failure. */
+  function pagedOwner() {
+    const held: { page: number; answer: (ok: boolean) => void }[] = [];
+    let changed = () => {};
+    const list = new PagedList<number>(
+      (page) =>
+        new Promise((resolve) =>
+          held.push({
+            page,
+            answer: (ok) =>
+              resolve(
+                ok ? { items: Array.from({ length: 10 }, (_, i) => page * 10 + i), total: 30 } : pageFailed(),
+              ),
+          }),
+        ),
+      () => changed(),
+    );
+    function View() {
+      const [, setTick] = useState(0);
+      changed = () => setTick((t) => t + 1);
+      return (
+        <PagedListBody
+          list={list}
+          placeholder={<p>placeholder</p>}
+          empty={<p>none yet</p>}
+          failedText="List failed"
+        >
+          {() => (
+            <PaginatedListView
+              list={list}
+              scrollElement={() => scroller}
+              itemView={<p>{list.items.length} entries</p>}
+            />
+          )}
+        </PagedListBody>
+      );
+    }
+    render(
+      <ThemeProvider theme={createAppTheme(false, 'ltr')}>
+        <View />
+      </ThemeProvider>,
+      { container: scroller },
+    );
+    return { list, held };
+  }
+
+  it('shows the placeholder, then the entries; a failed later page offers its retry and is not asked for by scrolling', async () => {
+    initTranslations(
+      { en_US: { loading: 'Loading', retry: 'Retry', more_could_not_be_loaded: 'More failed' } },
+      'en_US',
+    );
+    const { list, held } = pagedOwner();
+    await act(async () => void list.reload());
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    expect(screen.queryByText('none yet')).toBeNull();
+    await act(async () => held[0].answer(true));
+    expect(screen.getByText('10 entries')).toBeTruthy();
+
+    scrollTo(600);
+    expect(held.map((h) => h.page)).toEqual([1, 2]);
+    await act(async () => held[1].answer(false));
+    expect(screen.getByText('More failed')).toBeTruthy();
+    expect(screen.getByText('10 entries')).toBeTruthy();
+    scrollTo(600);
+    expect(held).toHaveLength(2);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(held.map((h) => h.page)).toEqual([1, 2, 2]);
+    await act(async () => held[2].answer(true));
+    expect(screen.getByText('20 entries')).toBeTruthy();
+    expect(screen.queryByText('More failed')).toBeNull();
+  });
+
+  it('a failed first page shows the retry view in the list’s words, and retry starts over', async () => {
+    initTranslations({ en_US: { retry: 'Retry', loading: 'Loading' } }, 'en_US');
+    const { list, held } = pagedOwner();
+    await act(async () => void list.reload());
+    await act(async () => held[0].answer(false));
+    expect(screen.getByText('List failed')).toBeTruthy();
+    expect(screen.queryByText('placeholder')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    await act(async () => held[1].answer(true));
+    expect(held.map((h) => h.page)).toEqual([1, 1]);
+    expect(screen.getByText('10 entries')).toBeTruthy();
   });
 });

@@ -7,7 +7,9 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useResponsive } from '../utils/responsive_helper';
 import { lightColors } from '../core/theme/light_theme';
 import { usePageScope } from '../framework/overlay_host';
+import type { PagedList } from '../framework/paged_list';
 import { tr } from '../framework/translations';
+import { RetryNotice } from './retry_notice';
 
 /** Entries per page: the `limit` every paged list sends. */
 export const pageSize = 10;
@@ -30,8 +32,14 @@ export function isAtScrollEnd(element: {
 }
 
 interface CommonProps {
+  /**
+   * The paged list shown: the view asks it for the next page, follows its loading and last page, and offers
+   * to ask again under the entries when a later page failed. Without it, `onPaginate`, `total` and
+   * `currentPage` describe the list.
+   */
+  list?: PagedList<unknown, unknown>;
   /** Loads the given page (1-based) into the owner's list; the view waits for it. */
-  onPaginate: (page: number) => Promise<unknown>;
+  onPaginate?: (page: number) => Promise<unknown>;
   /** The paged payload's `total`; absent while nothing is loaded. */
   total?: number | null;
   /** The paged payload's `current_page` of the list as loaded. */
@@ -67,8 +75,114 @@ export type PaginatedListViewProps = ItemViewProps | ItemsProps;
  * the end (phones) or presses "view_more" under it (desktop layout).
  */
 export function PaginatedListView(props: PaginatedListViewProps) {
-  const { onPaginate, total, currentPage } = props;
+  const { list: pagedList } = props;
+  if (pagedList) return <ListPaging {...props} list={pagedList} />;
+  return <OwnerPaging {...props} />;
+}
+
+/** The customer's way to the next page: the end of the scroll on phones, "view_more" on the desktop. */
+function useScrollEnd(
+  scrollElementOf: (() => HTMLElement | null) | undefined,
+  onEnd: () => void,
+  enabled: () => boolean,
+) {
+  const latest = useRef({ onEnd, enabled });
+  latest.current = { onEnd, enabled };
+  useEffect(() => {
+    const element = scrollElementOf?.() ?? null;
+    const onScroll = () => {
+      if (latest.current.enabled() && element && isAtScrollEnd(element)) latest.current.onEnd();
+    };
+    element?.addEventListener('scroll', onScroll, { passive: true });
+    return () => element?.removeEventListener('scroll', onScroll);
+  }, [scrollElementOf]);
+}
+
+function ListPaging(props: PaginatedListViewProps & { list: PagedList<unknown, unknown> }) {
+  const { list } = props;
+  const { isDesktop } = useResponsive();
+  const scope = usePageScope();
+  const scrollElementOf = props.scrollElement ?? scope?.scrollElement;
+  // A failed page is asked for again only from its retry notice, not by every scroll past the end.
+  useScrollEnd(
+    scrollElementOf,
+    () => void list.loadMore(),
+    () => !isDesktop && !list.isLoading && !list.laterPageFailed,
+  );
+  const entries =
+    props.itemCount === undefined ? (
+      props.itemView
+    ) : (
+      <ItemRows {...props} scrollElementOf={scrollElementOf} />
+    );
+  let area = nextPageStatus(list);
+  if (area === null && isDesktop && !list.isLastPage)
+    area = <ViewMoreButton onClick={() => void list.loadMore()} />;
+  if (area === null && (isDesktop || list.isLastPage))
+    return (
+      <>
+        {entries}
+        <Box aria-hidden sx={{ height: 65 }} />
+      </>
+    );
+  return (
+    <>
+      {entries}
+      <Box aria-hidden sx={{ height: 15 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: area ? '10px' : 0 }}>{area}</Box>
+      <Box aria-hidden sx={{ height: 50 }} />
+    </>
+  );
+}
+
+/** Under a paged list's entries: the spinner while a later page loads, the retry when it failed. */
+function nextPageStatus(list: PagedList<unknown, unknown>): ReactNode {
+  if (list.laterPageFailed)
+    return (
+      <RetryNotice
+        text={tr('more_could_not_be_loaded')}
+        onRetry={() => list.retry()}
+        inline
+        marker="data-more-failed"
+      />
+    );
+  if (list.loadingMore) return <CircularProgress aria-label={tr('loading')} />;
+  return null;
+}
+
+/** The state of a paged list's next page, for a list that asks for its pages itself (nothing when idle). */
+export function NextPageStatus({ list }: { list: PagedList<unknown, unknown> }) {
+  const status = nextPageStatus(list);
+  if (status === null) return null;
+  return <Box sx={{ display: 'flex', justifyContent: 'center', p: '10px' }}>{status}</Box>;
+}
+
+function ViewMoreButton({ onClick }: { onClick: () => void }) {
   const theme = useTheme();
+  const linkColor =
+    theme.palette.mode === 'dark' ? lightColors.app.cardColor : theme.palette.app.primaryColor;
+  return (
+    <ButtonBase
+      onClick={onClick}
+      focusRipple
+      sx={{
+        minHeight: 44,
+        px: '24px',
+        borderRadius: '50px',
+        border: `1px solid ${linkColor}`,
+        color: linkColor,
+        fontSize: 'inherit',
+        '&.Mui-focusVisible': { outline: `2px solid ${linkColor}`, outlineOffset: 2 },
+      }}
+    >
+      {tr('view_more')}
+    </ButtonBase>
+  );
+}
+
+function OwnerPaging(props: PaginatedListViewProps) {
+  const { total, currentPage } = props;
+  const onPaginate = props.onPaginate ?? (() => Promise.resolve());
   const { isDesktop } = useResponsive();
   const scope = usePageScope();
   const scrollElementOf = props.scrollElement ?? scope?.scrollElement;
@@ -151,29 +265,11 @@ export function PaginatedListView(props: PaginatedListViewProps) {
     );
   }
 
-  const linkColor =
-    theme.palette.mode === 'dark' ? lightColors.app.cardColor : theme.palette.app.primaryColor;
   let area: ReactNode = null;
   if (loading) {
     area = <CircularProgress aria-label={tr('loading')} />;
   } else if (isDesktop && total != null) {
-    area = (
-      <ButtonBase
-        onClick={() => void paginate()}
-        focusRipple
-        sx={{
-          minHeight: 44,
-          px: '24px',
-          borderRadius: '50px',
-          border: `1px solid ${linkColor}`,
-          color: linkColor,
-          fontSize: 'inherit',
-          '&.Mui-focusVisible': { outline: `2px solid ${linkColor}`, outlineOffset: 2 },
-        }}
-      >
-        {tr('view_more')}
-      </ButtonBase>
-    );
+    area = <ViewMoreButton onClick={() => void paginate()} />;
   }
   return (
     <>

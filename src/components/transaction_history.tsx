@@ -11,8 +11,9 @@ import { useResponsive } from '../utils/responsive_helper';
 import { tr } from '../framework/translations';
 import { NoDataScreen, NoDataType } from '../feature/root/view/no_data_screen';
 import { CustomAppBar } from './custom_app_bar';
-import { CustomButton } from './custom_button';
+import type { PagedList } from '../framework/paged_list';
 import { FooterBaseView } from './footer_base_view';
+import { LoadFailedView } from './load_failed_view';
 import { PaginatedListView } from './paginated_list_view';
 import { showUsesManual } from './uses_manual_dialog';
 
@@ -111,21 +112,13 @@ function TransactionItem({ row }: { row: TransactionRow }) {
 export interface TransactionHistoryProps {
   title: string;
   rows: TransactionRow[];
-  total?: number;
-  currentPage?: number;
-  onPaginate: (page: number) => Promise<unknown>;
+  /** The paged history the rows come from. */
+  list: PagedList<unknown, unknown>;
   scrollRef: RefObject<HTMLDivElement | null>;
 }
 
 /** The title and the paged history of a points or wallet page. */
-export function TransactionHistory({
-  title,
-  rows,
-  total,
-  currentPage,
-  onPaginate,
-  scrollRef,
-}: TransactionHistoryProps) {
+export function TransactionHistory({ title, rows, list, scrollRef }: TransactionHistoryProps) {
   const { isDesktop } = useResponsive();
   let body: ReactNode;
   if (rows.length === 0)
@@ -133,9 +126,7 @@ export function TransactionHistory({
   else
     body = (
       <PaginatedListView
-        onPaginate={onPaginate}
-        total={total}
-        currentPage={currentPage}
+        list={list}
         scrollElement={() => scrollRef.current}
         itemCount={rows.length}
         getItemKey={(i) => rows[i].id ?? i}
@@ -247,20 +238,14 @@ export function TransactionPage({
   action: ReactNode;
   state: 'loading' | 'failed' | 'ready';
   failedText: string;
-  onRetry: () => void;
+  onRetry: () => Promise<unknown>;
   scrollRef: RefObject<HTMLDivElement | null>;
   bottom?: ReactNode;
   children: ReactNode;
 }) {
   const { isDesktop } = useResponsive();
   let body: ReactNode = children;
-  if (state === 'failed')
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 6 }}>
-        <Typography>{failedText}</Typography>
-        <CustomButton buttonText={tr('retry')} width={200} height={40} onPressed={onRetry} />
-      </Box>
-    );
+  if (state === 'failed') body = <LoadFailedView text={failedText} onRetry={onRetry} />;
   else if (state === 'loading')
     body = (
       <Box

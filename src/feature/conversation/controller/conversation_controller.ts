@@ -7,6 +7,7 @@ import { MultipartBody, type ApiResponse } from '../../../data/provider/api_clie
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
+import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { Downloader } from '../../../platform/downloader';
@@ -106,11 +107,19 @@ const partName = (index: number) => `files[${index}]`;
  * at a time, so its pages are appended in order.
  */
 export class ConversationController extends Controller {
-  /** Absent until the first channel answer (the inbox shows its placeholder). */
-  channelList?: ChannelData[];
+  /** The inbox's channels (or one booking's), page by page; the latest page's `last_page` beside them. */
+  readonly channels = new PagedList<ChannelData, number | undefined>(
+    (page) => this.fetchChannelPage(page),
+    () => {
+      this.adminChannelUser = this.channels.loaded ? findAdminMember(this.channels.items) : null;
+      // An answer ends the busy state, as the inbox opening waits for its support channel first.
+      if (!this.channels.isLoading) this.isLoading = false;
+      this.update();
+    },
+  );
   adminChannelUser: ConversationUserModel | null = null;
-  channelOffset = 1;
-  channelLastPage?: number;
+  /** The booking whose channels the list holds; absent for the inbox. */
+  private channelReference: string | undefined = undefined;
   /** The open channel's messages, newest first; absent until its first page answers. */
   conversationList?: ConversationData[];
   conversationOffset = 1;
@@ -119,8 +128,6 @@ export class ConversationController extends Controller {
   channelId = '';
   /** Busy flag of channel creation and of a send. */
   isLoading = false;
-  /** The first channel page failed and nothing is shown yet: the inbox offers to try again. */
-  channelListFailed = false;
   /** The open channel's first page failed: the conversation offers to try again. */
   conversationFailed = false;
 
@@ -136,9 +143,7 @@ export class ConversationController extends Controller {
   /** Attachments being downloaded, by address, with their progress (absent while the size is unknown). */
   readonly downloads = new Map<string, number | undefined>();
 
-  private channelGeneration = 0;
   private conversationGeneration = 0;
-  private channelPaging = false;
   private conversationPaging = false;
 
   constructor(readonly conversationRepo: ConversationRepo) {
@@ -150,47 +155,54 @@ export class ConversationController extends Controller {
     this.messageController.clear();
   }
 
-  /** One channel page; a first page (not paging) replaces the list and supersedes every earlier request. */
-  async getChannelList(page: number, { isFromPagination = false } = {}): Promise<void> {
-    const generation = isFromPagination ? this.channelGeneration : ++this.channelGeneration;
-    this.channelOffset = page;
-    if (!isFromPagination && this.channelListFailed) {
-      this.channelListFailed = false;
-      this.update();
-    }
-    const response = await this.conversationRepo.getChannelList(page);
-    if (generation !== this.channelGeneration) return;
-    const answer = readAnswer(response, readChannelPage);
-    if (answer.ok) {
-      const list = isFromPagination && this.channelList ? [...this.channelList] : [];
-      list.push(...answer.value.items);
-      if (answer.value.items.length > 0) this.channelLastPage = answer.value.lastPage;
-      this.channelList = list;
-      this.adminChannelUser = findAdminMember(list);
-    } else {
-      // The page can be asked for again.
-      if (isFromPagination) this.channelOffset = page - 1;
-      this.channelListFailed = this.channelList === undefined;
-      ApiChecker.checkApi(answer.failure);
-    }
-    this.isLoading = false;
-    this.update();
+  /** Absent until the current load's first channel page answers (the inbox shows its placeholder). */
+  get channelList(): ChannelData[] | undefined {
+    return this.channels.loaded ? [...this.channels.items] : undefined;
+  }
+
+  /** The last channel page that arrived (1 before any). */
+  get channelOffset(): number {
+    return Math.max(this.channels.currentPage, 1);
+  }
+
+  /** The channel list's last page, known once a page with channels arrived. */
+  get channelLastPage(): number | undefined {
+    return this.channels.items.length > 0 ? this.channels.extra : undefined;
+  }
+
+  /** The first channel page failed and nothing is shown: the inbox offers to try again. */
+  get channelListFailed(): boolean {
+    return this.channels.firstPageFailed;
+  }
+
+  /**
+   * One inbox channel page: a first page (not paging) starts the list over and supersedes every earlier
+   * request; paging asks for the page after the last one in.
+   */
+  getChannelList(page: number, { isFromPagination = false } = {}): Promise<void> {
+    if (isFromPagination && page > 1) return this.channels.loadMore();
+    this.channelReference = undefined;
+    return this.channels.reload();
   }
 
   /** The next channel page when the inbox is scrolled to its end; one such request at a time. */
-  async loadMoreChannels(): Promise<void> {
-    if (
-      this.channelPaging ||
-      this.channelLastPage === undefined ||
-      this.channelOffset >= this.channelLastPage
-    )
-      return;
-    this.channelPaging = true;
-    try {
-      await this.getChannelList(this.channelOffset + 1, { isFromPagination: true });
-    } finally {
-      this.channelPaging = false;
-    }
+  loadMoreChannels(): Promise<void> {
+    return this.channels.loadMore();
+  }
+
+  private async fetchChannelPage(
+    page: number,
+  ): Promise<ListPage<ChannelData, number | undefined> | PageFailure> {
+    const reference = this.channelReference;
+    const response =
+      reference === undefined
+        ? await this.conversationRepo.getChannelList(page)
+        : await this.conversationRepo.getChannelListBasedOnReferenceId(reference);
+    const answer = readAnswer(response, readChannelPage);
+    if (!answer.ok) return pageFailed(() => ApiChecker.checkApi(answer.failure));
+    const { items, lastPage } = answer.value;
+    // A booking's channels come in one page.
+    return { items, lastPage: reference === undefined ? lastPage : 1, extra: lastPage };
   }
 
   /**
@@ -207,17 +219,10 @@ export class ConversationController extends Controller {
     if (Get.isRegistered(UserController)) void Get.find(UserController).getUserInfo();
   }
 
-  /** Replaces the channel list with the first page of one booking's channels. */
-  async getChannelListBasedOnReferenceId(referenceId: string): Promise<void> {
-    const generation = ++this.channelGeneration;
-    this.channelList = [];
-    this.update();
-    const response = await this.conversationRepo.getChannelListBasedOnReferenceId(referenceId);
-    if (generation !== this.channelGeneration) return;
-    const answer = readAnswer(response, readChannelPage);
-    if (answer.ok) this.channelList = [...answer.value.items];
-    else ApiChecker.checkApi(answer.failure);
-    this.update();
+  /** Replaces the channel list with one booking's channels. */
+  getChannelListBasedOnReferenceId(referenceId: string): Promise<void> {
+    this.channelReference = referenceId;
+    return this.channels.reload();
   }
 
   /**

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { CustomAppBar } from '../../../components/custom_app_bar';
-import { CustomButton } from '../../../components/custom_button';
 import { FooterBaseView } from '../../../components/footer_base_view';
-import { isAtScrollEnd } from '../../../components/paginated_list_view';
+import { PagedListBody } from '../../../components/paged_list_body';
+import { isAtScrollEnd, NextPageStatus } from '../../../components/paginated_list_view';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
 import { useController } from '../../../framework/controller';
+import { useFreshPagedList } from '../../../framework/paged_list';
 import { tr } from '../../../framework/translations';
 import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
 import { ConversationController } from '../controller/conversation_controller';
@@ -18,64 +19,58 @@ export function ChannelList() {
   const controller = useController(ConversationController);
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
-  useEffect(() => {
-    void controller.openInbox();
-    // Once per opening (the controller is one for the run).
-  }, [controller]);
+  // Every opening starts on a fresh first page: the placeholder shows until it answers.
+  const placeholder = useFreshPagedList(controller.channels, () => void controller.openInbox());
 
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
     const onScroll = () => {
-      if (isAtScrollEnd(element)) void controller.loadMoreChannels();
+      if (isAtScrollEnd(element) && !controller.channels.laterPageFailed) void controller.loadMoreChannels();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
   }, [controller]);
 
-  const list = controller.channelList;
+  const list = placeholder ? undefined : controller.channelList;
   const rows = list ? inboxRows(list, controller.adminChannelUser) : [];
-  let body;
-  if (list === undefined && controller.channelListFailed)
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', py: 4 }}>
-        <NoDataScreen type={NoDataType.INBOX} text={tr('inbox_could_not_be_loaded')} />
-        <CustomButton
-          buttonText={tr('retry')}
-          width={200}
-          height={40}
-          onPressed={() => void controller.openInbox()}
-        />
-      </Box>
-    );
-  else if (list === undefined) body = <InboxShimmer />;
-  else if (list.length === 0)
-    body = (
-      <Box sx={{ py: 4 }}>
-        <NoDataScreen type={NoDataType.INBOX} text={tr('your_inbox_list_empty')} />
-      </Box>
-    );
-  else
-    body = (
-      <Box
-        component="ul"
-        aria-label={tr('inbox')}
-        sx={{
-          listStyle: 'none',
-          m: 0,
-          p: '10px 15px 15px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '10px',
-        }}
-      >
-        {rows.map((row) => (
-          <Box component="li" key={row.key}>
-            <ChannelItem row={row} />
+  const body = (
+    <PagedListBody
+      list={controller.channels}
+      showsPlaceholder={placeholder}
+      placeholder={<InboxShimmer />}
+      failedText={tr('inbox_could_not_be_loaded')}
+      empty={
+        <Box sx={{ py: 4 }}>
+          <NoDataScreen type={NoDataType.INBOX} text={tr('your_inbox_list_empty')} />
+        </Box>
+      }
+    >
+      {() => (
+        <>
+          <Box
+            component="ul"
+            aria-label={tr('inbox')}
+            sx={{
+              listStyle: 'none',
+              m: 0,
+              p: '10px 15px 15px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '10px',
+            }}
+          >
+            {rows.map((row) => (
+              <Box component="li" key={row.key}>
+                <ChannelItem row={row} />
+              </Box>
+            ))}
           </Box>
-        ))}
-      </Box>
-    );
+          <NextPageStatus list={controller.channels} />
+        </>
+      )}
+    </PagedListBody>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

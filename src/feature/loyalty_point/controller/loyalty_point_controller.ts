@@ -3,6 +3,7 @@ import { TextEditingController } from '../../../components/text_editing_controll
 import { ApiChecker } from '../../../data/provider/api_checker';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
+import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { decimalText, RecordError } from '../../../utils/json_reader';
@@ -44,34 +45,49 @@ export function checkConversion(
 /** The points, their paged history and the conversion into wallet money. */
 export class LoyaltyPointController extends Controller {
   isLoading = false;
-  loyaltyPointModel: LoyaltyPointModel | null = null;
-  transactionList: LoyaltyPointTransactionData[] = [];
+  /** The history loaded so far; the latest page's record (with the points) beside it. */
+  readonly list = new PagedList<LoyaltyPointTransactionData, LoyaltyPointModel>(
+    (page) => this.fetchPage(page),
+    () => this.update(),
+  );
   readonly pointInput = new TextEditingController();
-  /** The last first-page load failed before any page arrived: the screen offers to try again. */
-  loadFailed = false;
-  /** A page load is under way. */
-  isPageLoading = false;
 
   constructor(readonly loyaltyPointRepo: LoyaltyPointRepo) {
     super();
   }
 
-  async getLoyaltyPointData(offset: number): Promise<void> {
+  /** The latest page's record; absent while the current load's first page has not arrived. */
+  get loyaltyPointModel(): LoyaltyPointModel | null {
+    return this.list.extra ?? null;
+  }
+
+  get transactionList(): LoyaltyPointTransactionData[] {
+    return [...this.list.items];
+  }
+
+  /** The first page failed: the screen offers to try again. */
+  get loadFailed(): boolean {
+    return this.list.firstPageFailed;
+  }
+
+  /** A page load is under way. */
+  get isPageLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** Page 1 starts the history over; a later page is asked for after the last one in. */
+  getLoyaltyPointData(offset: number): Promise<void> {
     this.pointInput.clear();
-    if (offset === 1) this.loadFailed = false;
-    this.isPageLoading = true;
-    this.update();
-    const answer = readAnswer(await this.loyaltyPointRepo.getLoyaltyPointData(offset), readHistoryPage);
-    if (answer.ok) {
-      this.loyaltyPointModel = answer.value;
-      if (offset === 1) this.transactionList = [];
-      this.transactionList = [...this.transactionList, ...(answer.value.content?.transactions?.data ?? [])];
-    } else {
-      if (this.loyaltyPointModel === null) this.loadFailed = true;
-      ApiChecker.checkApi(answer.failure);
-    }
-    this.isPageLoading = false;
-    this.update();
+    return offset <= 1 ? this.list.reload() : this.list.loadMore();
+  }
+
+  private async fetchPage(
+    page: number,
+  ): Promise<ListPage<LoyaltyPointTransactionData, LoyaltyPointModel> | PageFailure> {
+    const answer = readAnswer(await this.loyaltyPointRepo.getLoyaltyPointData(page), readHistoryPage);
+    if (!answer.ok) return pageFailed(() => ApiChecker.checkApi(answer.failure));
+    const transactions = answer.value.content?.transactions;
+    return { items: transactions?.data ?? [], total: transactions?.total ?? 0, extra: answer.value };
   }
 
   /** Runs the checks and, when they pass, the conversion. */

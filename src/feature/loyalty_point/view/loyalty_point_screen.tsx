@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import { CustomButton } from '../../../components/custom_button';
 import {
@@ -10,6 +10,7 @@ import {
 } from '../../../components/transaction_history';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { useController } from '../../../framework/controller';
+import { useFreshPagedList } from '../../../framework/paged_list';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { assetUrl } from '../../../platform/asset_url';
@@ -65,9 +66,8 @@ export function LoyaltyPointScreen() {
   const { isDesktop } = useResponsive();
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
-  useEffect(() => {
-    void controller.getLoyaltyPointData(1);
-  }, [controller]);
+  // Every opening starts on a fresh first page: the placeholder shows until it answers.
+  const placeholder = useFreshPagedList(controller.list, () => void controller.getLoyaltyPointData(1));
 
   const model = controller.loyaltyPointModel;
   const content = model?.content;
@@ -77,9 +77,9 @@ export function LoyaltyPointScreen() {
       title={tr('loyalty_point')}
       testId="loyalty-page"
       action={<HowToUseButton points={points} />}
-      state={model !== null ? 'ready' : controller.loadFailed ? 'failed' : 'loading'}
+      state={placeholder ? 'loading' : controller.loadFailed ? 'failed' : 'ready'}
       failedText={tr('loyalty_points_could_not_be_loaded')}
-      onRetry={() => void controller.getLoyaltyPointData(1)}
+      onRetry={() => controller.list.retry()}
       scrollRef={scrollRef}
       bottom={
         !isDesktop && (
@@ -107,9 +107,7 @@ export function LoyaltyPointScreen() {
       <TransactionHistory
         title={tr('point_history')}
         rows={controller.transactionList.map(loyaltyRow)}
-        total={content?.transactions?.total}
-        currentPage={content?.transactions?.currentPage}
-        onPaginate={(page) => controller.getLoyaltyPointData(page)}
+        list={controller.list}
         scrollRef={scrollRef}
       />
       {isDesktop && (

@@ -93,7 +93,8 @@ describe('NotificationController.getNotifications', () => {
     expect(c.notificationList).toHaveLength(10);
     expect(c.notificationModel?.content?.total).toBe(20);
     expect(c.isLoading).toBe(false);
-    expect(updates).toBe(1);
+    // Once as the load starts (the placeholder shows at once), once with the page.
+    expect(updates).toBe(2);
   });
 
   it('adds a further page to the day it continues and new days after the old ones', async () => {
@@ -188,29 +189,31 @@ describe('NotificationController reload generations', () => {
   it('drops the answer of a request made before a reload, whichever arrives first', async () => {
     const { c, held } = heldController();
     void c.getNotifications(1);
+    await settle();
+    held[0](200, page(1, times(2, '2024-03-04T10:00:00.000Z')).body);
+    await settle();
     void c.getNotifications(2, false);
     void c.getNotifications(1); // a push message arrived
     held[2](200, page(1, times(1, '2024-03-05T10:00:00.000Z')).body);
     await settle();
     held[1](200, page(2, times(3, '2024-03-01T10:00:00.000Z')).body);
-    held[0](200, page(1, times(2, '2024-03-04T10:00:00.000Z')).body);
     await settle();
     expect(c.dateList).toEqual(['5 Mar,2024']);
     expect(ids(c)).toEqual([1]);
     expect(c.isLoading).toBe(false);
   });
 
-  it('stays loading while a request of the current generation is still on its way', async () => {
+  it('asks for one page at a time: a further page asked for while page 1 runs is not sent', async () => {
     const { c, held } = heldController();
     void c.getNotifications(1);
     void c.getNotifications(2, false);
-    held[0](200, page(1, times(1, '2024-03-05T10:00:00.000Z')).body);
     await settle();
-    expect(c.isLoading).toBe(true);
-    held[1](200, { content: { data: [{ id: 9 }] } });
+    expect(held).toHaveLength(1);
+    held[0](200, page(1, times(1, '2024-03-05T10:00:00.000Z')).body);
     await settle();
     expect(c.isLoading).toBe(false);
     expect(c.loadFailed).toBe(false);
+    expect(c.dateList).toEqual(['5 Mar,2024']);
   });
 
   it('a reload that cannot be read clears the loading flag and offers a retry', async () => {

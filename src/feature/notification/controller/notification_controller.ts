@@ -3,6 +3,7 @@ import { NotificationModel, type NotificationData } from '../../../data/model/re
 import { ApiChecker } from '../../../data/provider/api_checker';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
+import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
 import type { NotificationRepo } from '../repository/notification_repo';
 
 /** A notification time that cannot be placed on a day. */
@@ -56,13 +57,13 @@ export function notificationDay(createdAt: string | undefined): string {
 
 /** The customer's notification list, page by page, grouped by day. Lives for the whole run. */
 export class NotificationController extends Controller {
-  isLoading = false;
-  /** The record of the last page received. */
-  notificationModel: NotificationModel | null = null;
+  /** The notifications loaded so far, page by page; the page record of the latest page beside them. */
+  readonly list = new PagedList<NotificationData, NotificationModel>(
+    (page) => this.fetchPage(page),
+    () => this.regroup(),
+  );
   /** The day texts of every loaded notification, in order of first appearance. */
   dateList: string[] = [];
-  /** The notifications of the last page received. */
-  notificationList: NotificationData[] = [];
   /** Group i holds every loaded notification of day `dateList[i]`, in the order received. */
   notificationGroups: NotificationData[][] = [];
 
@@ -70,60 +71,68 @@ export class NotificationController extends Controller {
     super();
   }
 
-  /** The last reload failed: the screen offers to try again instead of the empty view. */
-  loadFailed = false;
-  /** Bumped by every reload: answers to requests of an older generation are dropped. */
-  private generation = 0;
-  /** Requests of the current generation still under way. */
-  private pending = 0;
-
-  /**
-   * Loads one page (`offset` is the 1-based page number). `reload` first drops what was loaded and
-   * supersedes every request made before it. A page that cannot be read (a value of the wrong type, a
-   * notification without a readable time) counts as a failed answer: the error check reports it and the
-   * lists stay as they were before the request.
-   */
-  async getNotifications(offset: number, reload = true): Promise<void> {
-    if (reload) {
-      this.loadFailed = false;
-      this.generation++;
-      this.pending = 0;
-      this.notificationList = [];
-      this.notificationGroups = [];
-      this.dateList = [];
-    }
-    const generation = this.generation;
-    this.pending++;
-    this.isLoading = true;
-    const response = await this.notificationRepo.getNotificationList(offset);
-    if (generation !== this.generation) return;
-    const answer = readAnswer(response, (json) => {
-      const model = NotificationModel.fromJson(json);
-      return { model, days: (model.content?.data ?? []).map((n) => notificationDay(n.createdAt)) };
-    });
-    if (answer.ok) this.apply(answer.value.model, answer.value.days);
-    else {
-      if (reload) this.loadFailed = true;
-      ApiChecker.checkApi(answer.failure);
-    }
-    this.pending--;
-    this.isLoading = this.pending > 0;
-    this.update();
+  /** A request for the list is under way. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
   }
 
-  /** Applies a page read whole (every notification's day is known). */
-  private apply(model: NotificationModel, days: string[]): void {
+  /** The record of the last page received. */
+  get notificationModel(): NotificationModel | null {
+    return this.list.extra ?? null;
+  }
+
+  /** The notifications of the last page received. */
+  get notificationList(): NotificationData[] {
+    return [...(this.list.extra?.content?.data ?? [])];
+  }
+
+  /** The first page failed: the screen offers to try again instead of the empty view. */
+  get loadFailed(): boolean {
+    return this.list.firstPageFailed;
+  }
+
+  /**
+   * Loads a page: `reload` starts over with page 1 and supersedes every request made before it; otherwise
+   * the next page is asked for (`offset` is the 1-based page the caller expects; the list knows which is
+   * next and asks for one at a time). A page that cannot be read (a value of the wrong type, a notification
+   * without a readable time) counts as a failed answer: the error check reports it and the lists stay as
+   * they were before the request.
+   */
+  getNotifications(offset: number, reload = true): Promise<void> {
+    return reload || offset <= 1 ? this.list.reload() : this.list.loadMore();
+  }
+
+  private async fetchPage(
+    page: number,
+  ): Promise<ListPage<NotificationData, NotificationModel> | PageFailure> {
+    const response = await this.notificationRepo.getNotificationList(page);
+    const answer = readAnswer(response, (json) => {
+      const model = NotificationModel.fromJson(json);
+      // Every notification must be placed on a day before the page is taken.
+      for (const n of model.content?.data ?? []) notificationDay(n.createdAt);
+      return model;
+    });
+    if (!answer.ok) return pageFailed(() => ApiChecker.checkApi(answer.failure));
     // A page without content or without entries holds no notifications.
-    const page = model.content?.data ?? [];
-    const dateList = [...this.dateList];
-    for (const day of days) if (!dateList.includes(day)) dateList.push(day);
-    const groups = dateList.map((day, i) => [
-      ...(this.notificationGroups[i] ?? []),
-      ...page.filter((_, j) => days[j] === day),
-    ]);
-    this.notificationModel = model;
-    this.notificationList = [...page];
+    const content = answer.value.content;
+    return { items: content?.data ?? [], total: content?.total ?? 0, extra: answer.value };
+  }
+
+  /** Groups the loaded notifications by day, in order of first appearance. */
+  private regroup(): void {
+    const dateList: string[] = [];
+    const groups: NotificationData[][] = [];
+    for (const notification of this.list.items) {
+      const day = notificationDay(notification.createdAt);
+      let at = dateList.indexOf(day);
+      if (at < 0) {
+        at = dateList.push(day) - 1;
+        groups.push([]);
+      }
+      groups[at].push(notification);
+    }
     this.dateList = dateList;
     this.notificationGroups = groups;
+    this.update();
   }
 }

@@ -1,14 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { CustomAppBar } from '../../../components/custom_app_bar';
-import { CustomButton } from '../../../components/custom_button';
 import { FooterBaseView } from '../../../components/footer_base_view';
+import { PagedListBody } from '../../../components/paged_list_body';
 import { PaginatedListView } from '../../../components/paginated_list_view';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
 import type { NotificationData } from '../../../data/model/response/notification_model';
 import { useController } from '../../../framework/controller';
+import { useFreshPagedList } from '../../../framework/paged_list';
 import { tr } from '../../../framework/translations';
 import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
 import { NotificationController } from '../controller/notification_controller';
@@ -46,96 +47,84 @@ export function NotificationScreen() {
   const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
-  useEffect(() => {
-    void controller.getNotifications(1);
-    // Once per opening (the controller is one for the run).
-  }, [controller]);
+  // Every opening starts on a fresh first page: the placeholder shows until it answers.
+  const placeholder = useFreshPagedList(controller.list, () => void controller.getNotifications(1));
 
-  const content = controller.notificationModel?.content;
   const lines = notificationLines(controller.dateList, controller.notificationGroups);
-  let body;
-  if (controller.isLoading && controller.dateList.length === 0) body = <NotificationShimmer />;
-  else if (controller.dateList.length > 0)
-    body = (
-      <Box sx={{ px: '15px', pt: '10px' }}>
-        <PaginatedListView
-          onPaginate={(page) => controller.getNotifications(page, false)}
-          total={content?.total}
-          currentPage={content?.currentPage}
-          scrollElement={() => scrollRef.current}
-          itemCount={lines.length}
-          getItemKey={(i) => {
-            const line = lines[i];
-            return line.kind === 'day' ? `day-${line.day}` : line.key;
-          }}
-          estimateRowHeight={70}
-          renderItem={(i) => {
-            const line = lines[i];
-            if (line.kind === 'day')
+  const body = (
+    <PagedListBody
+      list={controller.list}
+      showsPlaceholder={placeholder}
+      placeholder={<NotificationShimmer />}
+      failedText={tr('notifications_could_not_be_loaded')}
+      empty={
+        <Box sx={{ py: 4 }}>
+          <NoDataScreen type={NoDataType.NOTIFICATION} text={tr('no_notification_found')} />
+        </Box>
+      }
+    >
+      {() => (
+        <Box sx={{ px: '15px', pt: '10px' }}>
+          <PaginatedListView
+            list={controller.list}
+            scrollElement={() => scrollRef.current}
+            itemCount={lines.length}
+            getItemKey={(i) => {
+              const line = lines[i];
+              return line.kind === 'day' ? `day-${line.day}` : line.key;
+            }}
+            estimateRowHeight={70}
+            renderItem={(i) => {
+              const line = lines[i];
+              if (line.kind === 'day')
+                return (
+                  <Typography
+                    component="h2"
+                    dir="ltr"
+                    data-day-header
+                    sx={{
+                      fontWeight: 700,
+                      fontSize: 15,
+                      m: 0,
+                      pt: i === 0 ? 0 : '16px',
+                      pb: '8px',
+                      textAlign: 'left',
+                    }}
+                  >
+                    {line.day}
+                  </Typography>
+                );
               return (
-                <Typography
-                  component="h2"
-                  dir="ltr"
-                  data-day-header
+                <Box
                   sx={{
-                    fontWeight: 700,
-                    fontSize: 15,
-                    m: 0,
-                    pt: i === 0 ? 0 : '16px',
-                    pb: '8px',
-                    textAlign: 'left',
+                    bgcolor: theme.palette.app.cardColor,
+                    borderTopLeftRadius: line.first ? 8 : 0,
+                    borderTopRightRadius: line.first ? 8 : 0,
+                    borderBottomLeftRadius: line.last ? 8 : 0,
+                    borderBottomRightRadius: line.last ? 8 : 0,
+                    borderBottom: line.last ? 'none' : `1px solid ${theme.palette.divider}`,
+                    overflow: 'hidden',
                   }}
                 >
-                  {line.day}
-                </Typography>
+                  <NotificationRow
+                    notification={line.notification}
+                    onTap={() => showNotificationDialog(line.notification)}
+                  />
+                </Box>
               );
-            return (
-              <Box
-                sx={{
-                  bgcolor: theme.palette.app.cardColor,
-                  borderTopLeftRadius: line.first ? 8 : 0,
-                  borderTopRightRadius: line.first ? 8 : 0,
-                  borderBottomLeftRadius: line.last ? 8 : 0,
-                  borderBottomRightRadius: line.last ? 8 : 0,
-                  borderBottom: line.last ? 'none' : `1px solid ${theme.palette.divider}`,
-                  overflow: 'hidden',
-                }}
-              >
-                <NotificationRow
-                  notification={line.notification}
-                  onTap={() => showNotificationDialog(line.notification)}
-                />
-              </Box>
-            );
-          }}
-        />
-      </Box>
-    );
-  else if (controller.loadFailed)
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', py: 4 }}>
-        <Typography sx={{ textAlign: 'center' }}>{tr('notifications_could_not_be_loaded')}</Typography>
-        <CustomButton
-          buttonText={tr('retry')}
-          width={200}
-          height={40}
-          onPressed={() => void controller.getNotifications(1)}
-        />
-      </Box>
-    );
-  else
-    body = (
-      <Box sx={{ py: 4 }}>
-        <NoDataScreen type={NoDataType.NOTIFICATION} text={tr('no_notification_found')} />
-      </Box>
-    );
+            }}
+          />
+        </Box>
+      )}
+    </PagedListBody>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CustomAppBar title={tr('notifications')} />
       <FooterBaseView
         scrollable
-        centered={controller.notificationGroups.length === 0}
+        centered={placeholder || controller.notificationGroups.length === 0}
         scrollController={scrollRef}
         gap
       >

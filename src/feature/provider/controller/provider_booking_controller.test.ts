@@ -63,7 +63,7 @@ describe('the provider list and its filter', () => {
     ]).toEqual([[], 0, false]);
   });
 
-  it('page 1 without reload skips while held, page 2 appends, page 1 again holds page 1 alone', async () => {
+  it('page 1 without reload skips while held, no page past the total is asked for, a reload asks again', async () => {
     const { providers } = setUpCatalogue(server.url);
     await providers.getProviderList(1, false);
     expect([
@@ -75,25 +75,31 @@ describe('the provider list and its filter', () => {
     await providers.getProviderList(2, false);
     await providers.getProviderList(1, true);
     expect(providers.providerList).toHaveLength(10);
+    // The total is 10: page 1 holds them all.
     expect(await postedBodies()).toEqual([
       `${base}provider/list?limit=10&offset=1`,
-      `${base}provider/list?limit=10&offset=2`,
       `${base}provider/list?limit=10&offset=1`,
     ]);
   });
 
-  it('a failed list load goes to the error check, keeps the providers and tells the views', async () => {
+  it('a failed reload goes to the error check, shows nothing of the earlier load and tells the views', async () => {
     const { providers } = setUpCatalogue(server.url);
     await providers.getProviderList(1, true);
     const updates = countUpdates(providers);
     await server.misbehave({ path: `${base}provider/list`, status: 500, body: {}, times: 1 });
     await providers.getProviderList(1, true);
+    // Once as the reload starts (the placeholder, not the earlier providers), once with its failure.
     expect([providers.providerList?.length, providers.listLoadFailed, updates(), snackText()]).toEqual([
-      10,
+      undefined,
       true,
-      1,
+      2,
       'Server error 500',
     ]);
+    // Asked again: loading, no longer failed, until the answer.
+    const again = providers.getProviderList(1, true);
+    expect([providers.listLoadFailed, providers.providers.showsPlaceholder]).toEqual([false, true]);
+    await again;
+    expect([providers.providerList?.length, providers.listLoadFailed]).toEqual([10, false]);
   });
 });
 

@@ -2,6 +2,7 @@ import { ApiChecker } from '../../../data/provider/api_checker';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
+import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
 import { decimalText, JsonReader } from '../../../utils/json_reader';
 import { RequestTurns } from '../../../utils/request_turns';
 import type { CartController } from '../../cart/controller/cart_controller';
@@ -25,12 +26,13 @@ export function serviceGroups(content: ProviderDetailsContent | undefined): Cate
  * request is applied; a failed load goes to the error check and signals an update.
  */
 export class ProviderBookingController extends Controller {
-  /** The last list page received; absent also while a reload waits for its answer. */
-  providerModel?: ProviderModel;
+  /** The providers of the filter sent with the current load, page by page; the latest page's record beside them. */
+  readonly providers = new PagedList<ProviderData, ProviderModel>(
+    (page) => this.fetchProviderPage(page),
+    () => this.update(),
+  );
   providerDetailsContent?: ProviderDetailsContent;
   categoryModelItemList: CategoryModelItem[] = [];
-  /** The providers of every page since the last page 1; absent until the first page. */
-  providerList?: ProviderData[];
   /** The minimum rating (0 for none). */
   selectedRatingIndex = 0;
   selectedSortByIndex = 0;
@@ -39,8 +41,8 @@ export class ProviderBookingController extends Controller {
   categoryCheckList: boolean[] = [];
   /** The checked categories' ids, in the order they were checked. */
   selectedCategoryIds: string[] = [];
-  /** Whether the last provider-list load failed. */
-  listLoadFailed = false;
+  /** The filter the current load's pages are asked with. */
+  private listBody: ProviderListBody | undefined;
 
   private readonly turns = new RequestTurns();
   /** The provider whose details are held (or on their way). */
@@ -64,28 +66,43 @@ export class ProviderBookingController extends Controller {
     return body;
   }
 
+  /** The last list page received; absent also while a reload waits for its answer. */
+  get providerModel(): ProviderModel | undefined {
+    return this.providers.extra;
+  }
+
+  /** The providers of every page since the last page 1; absent until the current load's first page. */
+  get providerList(): ProviderData[] | undefined {
+    return this.providers.loaded ? [...this.providers.items] : undefined;
+  }
+
+  /** Whether the last provider-list page asked for failed (not while it is asked for again). */
+  get listLoadFailed(): boolean {
+    return this.providers.firstPageFailed || this.providers.laterPageFailed;
+  }
+
+  /**
+   * Page 1 with `reload` (or while nothing is held or on its way) starts the list over with the filter as
+   * it is now; page 1 without it keeps what is held; a later page is the one after the last in.
+   */
   getProviderList(offset: number, reload: boolean): Promise<void> {
-    if (offset === 1 && this.providerModel !== undefined && !reload) return Promise.resolve();
-    const body = this.providerListBody();
-    // The page record goes at once, so the list page shows its loading state; the providers stay.
-    if (reload) this.providerModel = undefined;
-    return this.turns.run('providers', `${offset}:${JSON.stringify(body)}`, async (isLatest) => {
-      const response = await this.providerBookingRepo.getProviderList(offset, body);
-      if (!isLatest()) return;
-      const answer = readAnswer(response, ProviderModel.fromJson);
-      if (!answer.ok) {
-        this.listLoadFailed = true;
-        ApiChecker.checkApi(answer.failure);
-        this.update();
-        return;
-      }
-      this.listLoadFailed = false;
-      this.providerModel = answer.value;
-      const providers = answer.value.content?.data ?? [];
-      this.providerList =
-        offset === 1 || reload || !this.providerList ? [...providers] : [...this.providerList, ...providers];
-      this.update();
-    });
+    if (offset > 1 && !reload) return this.providers.loadMore();
+    if (!reload && (this.providers.loaded || this.providers.firstPageLoading)) return this.providers.retry();
+    this.listBody = this.providerListBody();
+    return this.providers.reload();
+  }
+
+  private async fetchProviderPage(
+    page: number,
+  ): Promise<ListPage<ProviderData, ProviderModel> | PageFailure> {
+    const body = this.listBody ?? this.providerListBody();
+    const answer = readAnswer(
+      await this.providerBookingRepo.getProviderList(page, body),
+      ProviderModel.fromJson,
+    );
+    if (!answer.ok) return pageFailed(() => ApiChecker.checkApi(answer.failure));
+    const content = answer.value.content;
+    return { items: content?.data ?? [], total: content?.total ?? 0, extra: answer.value };
   }
 
   /** No category chosen and no minimum rating; the sort order stays. */

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -6,11 +5,12 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { FooterBaseView, useScreenHeight } from '../../../components/footer_base_view';
-import { LoadFailedView } from '../../../components/load_failed_view';
+import { PagedListBody } from '../../../components/paged_list_body';
 import { PaginatedListView } from '../../../components/paginated_list_view';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
+import { useFreshPagedList } from '../../../framework/paged_list';
 import { tr } from '../../../framework/translations';
 import { Images } from '../../../utils/images';
 import { ProviderBookingController } from '../controller/provider_booking_controller';
@@ -24,54 +24,52 @@ export function AllProviderView() {
   const { isDesktop, isTab } = useResponsive();
   const screenHeight = useScreenHeight();
 
-  useEffect(() => {
+  // Every visit starts from a reset filter on a fresh first page: the spinner shows until it answers.
+  const placeholder = useFreshPagedList(controller.providers, () => {
     const providers = Get.find(ProviderBookingController);
     providers.resetProviderFilterData();
     void providers.getProviderList(1, true);
-  }, []);
+  });
 
-  const page = controller.providerModel?.content;
-  const list = controller.providerList ?? [];
+  const list = controller.providers.items;
   const boxHeight = screenHeight * (isDesktop ? 0.5 : 0.9);
   const columns = isDesktop ? 3 : isTab ? 2 : 1;
   const rowHeight = isDesktop ? 180 : isTab ? 170 : 160;
 
-  let content;
-  if (!controller.providerModel && controller.listLoadFailed) {
-    content = <LoadFailedView onRetry={() => Get.find(ProviderBookingController).getProviderList(1, true)} />;
-  } else if (!controller.providerModel) {
-    content = (
-      <Box sx={{ height: boxHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={tr('loading')} />
-      </Box>
-    );
-  } else if (list.length === 0) {
-    content = (
-      <Box
-        data-no-provider
-        sx={{ height: boxHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        {tr('no_provider_found')}
-      </Box>
-    );
-  } else {
-    content = (
-      <PaginatedListView
-        total={page?.total}
-        currentPage={page?.currentPage}
-        onPaginate={(n) => Get.find(ProviderBookingController).getProviderList(n, false)}
-        itemCount={list.length}
-        columns={columns}
-        estimateRowHeight={rowHeight}
-        getItemKey={(i) => list[i]?.id ?? i}
-        renderItem={(i) => (
-          <Box sx={{ height: rowHeight }}>
-            <ProviderItemView providerData={list[i]} fromHome={false} />
-          </Box>
-        )}
-      />
-    );
-  }
+  const content = (
+    <PagedListBody
+      list={controller.providers}
+      showsPlaceholder={placeholder}
+      placeholder={
+        <Box sx={{ height: boxHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label={tr('loading')} />
+        </Box>
+      }
+      empty={
+        <Box
+          data-no-provider
+          sx={{ height: boxHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {tr('no_provider_found')}
+        </Box>
+      }
+    >
+      {() => (
+        <PaginatedListView
+          list={controller.providers}
+          itemCount={list.length}
+          columns={columns}
+          estimateRowHeight={rowHeight}
+          getItemKey={(i) => list[i]?.id ?? i}
+          renderItem={(i) => (
+            <Box sx={{ height: rowHeight }}>
+              <ProviderItemView providerData={list[i]} fromHome={false} />
+            </Box>
+          )}
+        />
+      )}
+    </PagedListBody>
+  );
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -4,6 +4,7 @@ import type { ApiResponse } from '../../../data/provider/api_client';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
+import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { JsonReader, RecordError } from '../../../utils/json_reader';
@@ -54,21 +55,34 @@ function readBookingPage(json: unknown): { content: BookingContent; data: Bookin
 
 /** The customer's bookings by status tab, ten a page, and placing a booking at the end of checkout. */
 export class ServiceBookingController extends Controller {
-  /** The loaded bookings of the selected tab; absent until a first page arrives. */
-  bookingList: BookingModel[] | undefined = undefined;
-  /** The envelope of the latest page applied. */
-  bookingContent: BookingContent | undefined = undefined;
+  /** The bookings of one status, page by page; the envelope of the latest page beside them. */
+  readonly list = new PagedList<BookingModel, BookingContent>(
+    (page) => this.fetchPage(this.listStatus, page),
+    () => this.update(),
+  );
   selectedBookingStatus: BookingStatusTabs = BookingStatusTabs.all;
   /** A booking request runs: further requests are refused until it ends. */
   isLoading = false;
-  /** The latest first page failed: the screen offers to try again instead of a placeholder that never ends. */
-  loadFailed = false;
-
-  /** Counts first-page loads: an answer applies only while its load is the latest one. */
-  private listGeneration = 0;
+  /** The status text the list holds (or loads) the bookings of. */
+  private listStatus = statusTextOf(BookingStatusTabs.all);
 
   constructor(readonly serviceBookingRepo: ServiceBookingRepo) {
     super();
+  }
+
+  /** The loaded bookings of the selected tab; absent until the current load's first page arrives. */
+  get bookingList(): BookingModel[] | undefined {
+    return this.list.loaded ? [...this.list.items] : undefined;
+  }
+
+  /** The envelope of the latest page applied. */
+  get bookingContent(): BookingContent | undefined {
+    return this.list.extra;
+  }
+
+  /** The latest first page failed: the screen offers to try again instead of a placeholder that never ends. */
+  get loadFailed(): boolean {
+    return this.list.firstPageFailed;
   }
 
   /** Books the server cart; on success checkout shows its completed step and the cart reloads. */
@@ -116,28 +130,28 @@ export class ServiceBookingController extends Controller {
     this.update();
   }
 
-  /** Loads a page of one status; a first page (not from paging) replaces the list. */
-  async getAllBookingService(status: string, isFromPagination: boolean, offset: number): Promise<void> {
+  /**
+   * Loads a page of one status: a first page (not from paging) starts the list over for that status, and
+   * every answer of an earlier load or another tab is dropped; paging asks for the page after the last one
+   * in, and only for the status the list holds.
+   */
+  getAllBookingService(status: string, isFromPagination: boolean, offset: number): Promise<void> {
     console.log('inside_get_all_booking_service');
-    if (!isFromPagination) {
-      this.listGeneration++;
-      this.bookingList = undefined;
-      this.loadFailed = false;
+    if (isFromPagination && offset > 1) {
+      return status === this.listStatus ? this.list.loadMore() : Promise.resolve();
     }
-    const generation = this.listGeneration;
-    const response = await this.serviceBookingRepo.getBookingList(status, offset);
-    // A later first page, or another tab, has taken over: this answer no longer belongs on screen.
-    if (generation !== this.listGeneration || status !== statusTextOf(this.selectedBookingStatus)) return;
-    const answer = readAnswer(response, readBookingPage);
-    if (answer.ok) {
-      const list = isFromPagination ? (this.bookingList ?? []) : [];
-      this.bookingList = [...list, ...answer.value.data];
-      this.bookingContent = answer.value.content;
-    } else {
-      if (this.bookingList === undefined) this.loadFailed = true;
-      ApiChecker.checkApi(answer.failure);
-    }
-    this.update();
+    this.listStatus = status;
+    return this.list.reload();
+  }
+
+  private async fetchPage(
+    status: string,
+    offset: number,
+  ): Promise<ListPage<BookingModel, BookingContent> | PageFailure> {
+    const answer = readAnswer(await this.serviceBookingRepo.getBookingList(status, offset), readBookingPage);
+    if (!answer.ok) return pageFailed(() => ApiChecker.checkApi(answer.failure));
+    const { content, data } = answer.value;
+    return { items: data, total: content.total ?? 0, extra: content };
   }
 
   /** Selects a tab and, unless told otherwise, loads its first page. */

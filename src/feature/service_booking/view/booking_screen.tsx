@@ -1,18 +1,18 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { CustomAppBar, customAppBarHeight } from '../../../components/custom_app_bar';
 import { FooterBaseView } from '../../../components/footer_base_view';
+import { PagedListBody } from '../../../components/paged_list_body';
 import { PaginatedListView } from '../../../components/paginated_list_view';
 import { webMenuBarSize } from '../../../components/web_menu_bar';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
+import { useFreshPagedList } from '../../../framework/paged_list';
 import { tr } from '../../../framework/translations';
 import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
 import { ServiceBookingController } from '../controller/service_booking_controller';
 import { BookingStatusTabs, statusTextOf } from '../model/service_booking_model';
 import { BookingItemCard } from '../widget/booking_item_card';
-import { LoadFailed } from '../widget/load_failed';
 import { BookingScreenShimmer } from '../widget/booking_screen_shimmer';
 import { ServiceRequestSectionMenu } from '../widget/service_request_section_menu';
 
@@ -26,52 +26,41 @@ export function BookingScreen({ isFromMenu }: BookingScreenProps) {
   const controller = useController(ServiceBookingController);
   const { isDesktop } = useResponsive();
 
-  // The screen always opens on "all", whatever tab was chosen before.
-  useEffect(() => {
+  // The screen always opens on "all", whatever tab was chosen before, on a fresh first page: the
+  // placeholder shows until it answers, never the list as it was left.
+  const placeholder = useFreshPagedList(controller.list, () => {
     const bookings = Get.find(ServiceBookingController);
     void bookings.getAllBookingService(statusTextOf(BookingStatusTabs.all), false, 1);
     bookings.selectedBookingStatus = BookingStatusTabs.all;
-  }, []);
+  });
 
-  const list = controller.bookingList;
-  const content = controller.bookingContent;
-  let body;
-  if (list === undefined) {
-    body = controller.loadFailed ? (
-      <LoadFailed
-        onRetry={() => {
-          const bookings = Get.find(ServiceBookingController);
-          bookings.updateBookingStatusTabs(bookings.selectedBookingStatus);
-        }}
-      />
-    ) : (
-      <BookingScreenShimmer />
-    );
-  } else if (list.length === 0) {
-    body = (
-      <Box sx={{ py: '40px', display: 'flex', justifyContent: 'center' }}>
-        <NoDataScreen type={NoDataType.BOOKING} text={tr('no_booking_request_available')} />
-      </Box>
-    );
-  } else {
-    body = (
-      <PaginatedListView
-        total={content?.total}
-        currentPage={content?.currentPage}
-        onPaginate={(page) => {
-          const bookings = Get.find(ServiceBookingController);
-          return bookings.getAllBookingService(statusTextOf(bookings.selectedBookingStatus), true, page);
-        }}
-        itemCount={list.length}
-        getItemKey={(i) => list[i].id ?? i}
-        rowGap={10}
-        columns={isDesktop ? 2 : 1}
-        columnGap={15}
-        estimateRowHeight={130}
-        renderItem={(i) => <BookingItemCard bookingModel={list[i]} />}
-      />
-    );
-  }
+  const list = controller.list.items;
+  const body = (
+    <PagedListBody
+      list={controller.list}
+      showsPlaceholder={placeholder}
+      placeholder={<BookingScreenShimmer />}
+      failedText={tr('booking_load_failed')}
+      empty={
+        <Box sx={{ py: '40px', display: 'flex', justifyContent: 'center' }}>
+          <NoDataScreen type={NoDataType.BOOKING} text={tr('no_booking_request_available')} />
+        </Box>
+      }
+    >
+      {() => (
+        <PaginatedListView
+          list={controller.list}
+          itemCount={list.length}
+          getItemKey={(i) => list[i].id ?? i}
+          rowGap={10}
+          columns={isDesktop ? 2 : 1}
+          columnGap={15}
+          estimateRowHeight={130}
+          renderItem={(i) => <BookingItemCard bookingModel={list[i]} />}
+        />
+      )}
+    </PagedListBody>
+  );
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title={tr('my_bookings')} showBackButton={isFromMenu} />

@@ -3,6 +3,7 @@ import { TextEditingController } from '../../../components/text_editing_controll
 import { ApiChecker } from '../../../data/provider/api_checker';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
+import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
 import { tr } from '../../../framework/translations';
 import { JsonReader } from '../../../utils/json_reader';
 import { CategoryModel } from '../../category/model/category_model';
@@ -33,10 +34,11 @@ export class SuggestServiceController extends Controller {
   categoryList: CategoryModel[] = [];
   readonly serviceNameController = new TextEditingController();
   readonly serviceDetailsController = new TextEditingController();
-  suggestedServiceList: SuggestedService[] = [];
-  suggestedServiceModel: SuggestedServiceModel | null = null;
-  /** The last list load failed: the list page offers to try again. */
-  listLoadFailed = false;
+  /** The customer's suggestions (the server sends them in one page); the page's record beside them. */
+  readonly suggestions = new PagedList<SuggestedService, SuggestedServiceModel>(
+    () => this.fetchSuggestions(),
+    () => this.update(),
+  );
 
   constructor(readonly suggestServiceRepo: SuggestServiceRepo) {
     super();
@@ -111,20 +113,27 @@ export class SuggestServiceController extends Controller {
     this.selectedCategoryId = '';
   }
 
-  async getSuggestedServiceList(): Promise<void> {
-    this.suggestedServiceModel = null;
-    if (this.listLoadFailed) {
-      this.listLoadFailed = false;
-      this.update();
-    }
+  get suggestedServiceList(): SuggestedService[] {
+    return [...this.suggestions.items];
+  }
+
+  /** The page's record; absent while the current load has not answered. */
+  get suggestedServiceModel(): SuggestedServiceModel | null {
+    return this.suggestions.extra ?? null;
+  }
+
+  /** The last list load failed: the list page offers to try again. */
+  get listLoadFailed(): boolean {
+    return this.suggestions.firstPageFailed;
+  }
+
+  getSuggestedServiceList(): Promise<void> {
+    return this.suggestions.reload();
+  }
+
+  private async fetchSuggestions(): Promise<ListPage<SuggestedService, SuggestedServiceModel> | PageFailure> {
     const answer = readAnswer(await this.suggestServiceRepo.getSuggestedServiceList(), readSuggestions);
-    if (answer.ok) {
-      this.suggestedServiceModel = answer.value.model;
-      this.suggestedServiceList = [...answer.value.list];
-    } else {
-      this.listLoadFailed = true;
-      ApiChecker.checkApi(answer.failure);
-    }
-    this.update();
+    if (!answer.ok) return pageFailed(() => ApiChecker.checkApi(answer.failure));
+    return { items: answer.value.list, lastPage: 1, extra: answer.value.model };
   }
 }

@@ -1,13 +1,13 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { CustomAppBar } from '../../../components/custom_app_bar';
-import { CustomButton } from '../../../components/custom_button';
 import { CustomImage, defaultImagePlaceholder } from '../../../components/custom_image';
 import { FooterBaseView } from '../../../components/footer_base_view';
+import { PagedListBody } from '../../../components/paged_list_body';
 import { useController } from '../../../framework/controller';
+import { useFreshPagedList } from '../../../framework/paged_list';
 import { tr } from '../../../framework/translations';
 import { SuggestServiceController } from '../controller/suggest_service_controller';
 import type { SuggestedService } from '../model/suggested_service_model';
@@ -63,44 +63,38 @@ function SuggestServiceItemView({ item }: { item: SuggestedService }) {
 /** The customer's suggestions. */
 export function SuggestedServiceListScreen() {
   const controller = useController(SuggestServiceController);
-  useEffect(() => {
-    void controller.getSuggestedServiceList();
-  }, [controller]);
+  // Every opening asks again: the spinner shows until the answer, never the list as it was left.
+  const placeholder = useFreshPagedList(
+    controller.suggestions,
+    () => void controller.getSuggestedServiceList(),
+  );
 
-  let body;
-  if (controller.suggestedServiceModel === null && controller.listLoadFailed)
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 6 }}>
-        <Typography>{tr('suggestions_could_not_be_loaded')}</Typography>
-        <CustomButton
-          buttonText={tr('retry')}
-          width={200}
-          height={40}
-          onPressed={() => void controller.getSuggestedServiceList()}
-        />
-      </Box>
-    );
-  else if (controller.suggestedServiceModel === null)
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress aria-label={tr('loading')} />
-      </Box>
-    );
-  else if (controller.suggestedServiceList.length === 0)
-    body = <Typography sx={{ textAlign: 'center', py: 6 }}>{tr('no_service_request_yet')}</Typography>;
-  else
-    body = (
-      <>
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600, mb: 2 }}>
-          {tr('request')} <bdi dir="ltr">({controller.suggestedServiceList.length})</bdi>
-        </Typography>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {controller.suggestedServiceList.map((item, i) => (
-            <SuggestServiceItemView key={item.id ?? i} item={item} />
-          ))}
+  const body = (
+    <PagedListBody
+      list={controller.suggestions}
+      showsPlaceholder={placeholder}
+      placeholder={
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+          <CircularProgress aria-label={tr('loading')} />
         </Box>
-      </>
-    );
+      }
+      failedText={tr('suggestions_could_not_be_loaded')}
+      empty={<Typography sx={{ textAlign: 'center', py: 6 }}>{tr('no_service_request_yet')}</Typography>}
+    >
+      {() => (
+        <>
+          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600, mb: 2 }}>
+            {tr('request')} <bdi dir="ltr">({controller.suggestedServiceList.length})</bdi>
+          </Typography>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            {controller.suggestedServiceList.map((item, i) => (
+              <SuggestServiceItemView key={item.id ?? i} item={item} />
+            ))}
+          </Box>
+        </>
+      )}
+    </PagedListBody>
+  );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CustomAppBar title={tr('service_request_list')} />

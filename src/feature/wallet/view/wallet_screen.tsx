@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import {
   BalanceCard,
   HowToUseButton,
@@ -9,6 +9,7 @@ import {
 import { PriceConverter } from '../../../components/price_converter';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { useController } from '../../../framework/controller';
+import { useFreshPagedList } from '../../../framework/paged_list';
 import { tr } from '../../../framework/translations';
 import { assetUrl } from '../../../platform/asset_url';
 import { Images } from '../../../utils/images';
@@ -41,9 +42,8 @@ export function WalletScreen() {
   const { isDesktop } = useResponsive();
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
-  useEffect(() => {
-    void controller.getWalletTransactionData(1);
-  }, [controller]);
+  // Every opening starts on a fresh first page: the placeholder shows until it answers.
+  const placeholder = useFreshPagedList(controller.list, () => void controller.getWalletTransactionData(1));
 
   const model = controller.walletTransactionModel;
   const content = model?.content;
@@ -52,9 +52,9 @@ export function WalletScreen() {
       title={tr('my_wallet')}
       testId="wallet-page"
       action={<HowToUseButton points={manual} />}
-      state={model !== null ? 'ready' : controller.loadFailed ? 'failed' : 'loading'}
+      state={placeholder ? 'loading' : controller.loadFailed ? 'failed' : 'ready'}
       failedText={tr('wallet_could_not_be_loaded')}
-      onRetry={() => void controller.getWalletTransactionData(1)}
+      onRetry={() => controller.list.retry()}
       scrollRef={scrollRef}
     >
       <BalanceCard
@@ -67,9 +67,7 @@ export function WalletScreen() {
       <TransactionHistory
         title={tr('wallet_history')}
         rows={controller.transactionList.map(walletRow)}
-        total={content?.transactions?.total}
-        currentPage={content?.transactions?.currentPage}
-        onPaginate={(page) => controller.getWalletTransactionData(page)}
+        list={controller.list}
         scrollRef={scrollRef}
       />
     </TransactionPage>
