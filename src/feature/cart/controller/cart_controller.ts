@@ -334,10 +334,10 @@ export class CartController extends Controller {
   }
 
   /**
-   * Hands the guest cart over to the server at sign-in: the stored guest lines are posted (a line the
-   * server holds already takes the guest's quantity); then the server cart is reloaded. The stored guest
-   * cart is emptied only when every line arrived. Returns whether it did; with no guest lines nothing is
-   * sent.
+   * Hands the guest cart over to the server at sign-in: the guest lines replace what the server cart held
+   * (lines of an earlier visit would otherwise be booked with them), so the server cart is emptied and the
+   * stored guest lines are posted; then the server cart is reloaded. The stored guest cart is emptied only
+   * when every line arrived. Returns whether it did; with no guest lines nothing is sent.
    */
   async addGuestCartToServer(lines: CartModel[] = this.cartRepo.getCartList()): Promise<boolean> {
     if (!lines.length) return true;
@@ -345,7 +345,8 @@ export class CartController extends Controller {
     this.adding = true;
     this.begin();
     this.update();
-    const posted = await this.postLines(lines);
+    const emptied = this.accepted(await this.cartRepo.removeAllCartFromServer());
+    const posted = emptied && (await this.postLines(lines));
     this.end();
     if (posted) this.clearCartList();
     await this.getCartListFromServer();
