@@ -600,11 +600,42 @@ export class CartController extends Controller {
     this.update();
   }
 
+  /** The provider choice as it stands (the provider sheet puts it back when closed without confirming). */
+  providerChoice(): ProviderChoice {
+    return {
+      selectedProviderIndex: this.selectedProviderIndex,
+      hasPreselectedProvider: this.hasPreselectedProvider,
+      preselectedProviderId: this.preselectedProviderId,
+      preselectedProviderName: this.preselectedProviderName,
+      preselectedProviderLogo: this.preselectedProviderLogo,
+      preselectedProviderRating: this.preselectedProviderRating,
+    };
+  }
+
+  /** Puts a choice back; the mark follows the restored provider in the list loaded since. */
+  restoreProviderChoice(choice: ProviderChoice): void {
+    Object.assign(this, choice);
+    const id = choice.preselectedProviderId;
+    const index = id === '' ? -1 : (this.providerList ?? []).findIndex((provider) => provider.id === id);
+    if (id === '' || index >= 0) this.selectedProviderIndex = index;
+    this.update();
+  }
+
   /** Tells the server the cart's provider (empty: the marketplace chooses); on success reloads the cart. */
   async updateProvider(): Promise<void> {
     const response = await this.cartRepo.updateProvider(this.preselectedProviderId);
     if (response.statusCode === 200) void this.getCartListFromServer();
   }
+}
+
+/** What the provider sheet changes before its confirm. */
+export interface ProviderChoice {
+  selectedProviderIndex: number;
+  hasPreselectedProvider: boolean;
+  preselectedProviderId: string;
+  preselectedProviderName: string;
+  preselectedProviderLogo: string;
+  preselectedProviderRating: string;
 }
 
 interface ServerCart {
