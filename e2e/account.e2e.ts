@@ -129,6 +129,29 @@ describe.each([
     ]);
   });
 
+  it('sends a new picture alone, with the stored names and phone, also on a page opened from its address', async () => {
+    const { page, errors } = await openSignedIn(browser(), size);
+    // The page opens before the profile has arrived; its form fills once it does.
+    await openRoute(page, '/profile-edit');
+    const first = page.getByRole('textbox', { name: 'First name' });
+    await expect.poll(() => first.inputValue()).toBe('Lina');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('pick-profile-image').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.alloc(1024, 1) });
+    await page.getByRole('button', { name: 'Update information' }).click();
+    await snack(page, 'Updated successfully');
+    const [update] = await updates();
+    expect(update.fields).toEqual([
+      ['_method', 'put'],
+      ['first_name', 'Lina'],
+      ['last_name', 'Haddad'],
+      ['email', expect.any(String)],
+      ['phone', '+8801700000001'],
+    ]);
+    expect(update.file).toMatchObject({ name: 'profile_image', fileName: 'me.png', size: 1024 });
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
   it('copies and shares the referral code, and suggests a service that then shows in the list', async () => {
     const { page, context, errors } = await openSignedIn(browser(), size);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
