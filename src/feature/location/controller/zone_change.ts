@@ -77,7 +77,7 @@ export class ZoneChange {
   private setZoneData(
     address: AddressModel,
     route: string | null | undefined,
-    canRoute: boolean,
+    _canRoute: boolean,
     zoneId: string,
     emptyCart: boolean,
   ): void {
