@@ -21,6 +21,7 @@ import { tr } from '../../../framework/translations';
 import { AppPlatform } from '../../../platform/app_platform';
 import { Dimensions } from '../../../utils/dimensions';
 import { CartController } from '../../cart/controller/cart_controller';
+import { SplashController } from '../../splash/controller/splash_controller';
 import { AuthController } from '../controller/auth_controller';
 import { isEmailOrPhone } from '../model/auth_validation';
 import { AuthFrame, AuthLogo, useAccent } from '../widget/auth_frame';
@@ -66,6 +67,10 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
   const auth = useController(AuthController);
   const { isDesktop } = useResponsive();
   const accent = useAccent();
+  // A shared link a guest opened: sign-in comes first, and the guest road then goes on to it.
+  const [guestRoute] = useState(() =>
+    Get.isRegistered(SplashController) ? Get.find(SplashController).takeGuestRoute() : null,
+  );
   const [form] = useState(() => new FormController());
   const [identityFocus] = useState(() => new FocusNode());
   const [passwordFocus] = useState(() => new FocusNode());
@@ -184,7 +189,7 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
           underline={false}
           onTap={() => {
             if (Get.isRegistered(CartController)) void Get.find(CartController).getCartData();
-            void nav().offNamed('/main?page=home');
+            void nav().offNamed(guestRoute ?? '/main?page=home');
           }}
         />
       </Box>
