@@ -222,11 +222,18 @@ describe.each(sizes)('accounts at %s width', (name, size, isDesktop) => {
       });
       await page.goto(link);
       await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/sign-in?page=/splash');
+      await screenOf(page).waitFor();
+      await fadedIn(page);
       await screenOf(page).getByRole('button', { name: 'Guest', exact: true }).click();
       await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe(decodeURIComponent(link));
       await page.locator(`[data-route="${link}"]`).waitFor();
       // Once used, the link is gone: a later guest road opens the home.
       await goTo(page, '/sign-in?page=/main', 'offAllNamed');
+      await expect.poll(() => addressOf(page)).toBe('/sign-in?page=/main');
+      // Only the new sign-in page is left to tap: the link's page has gone.
+      await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+      await screenOf(page).waitFor();
+      await fadedIn(page);
       await screenOf(page).getByRole('button', { name: 'Guest', exact: true }).click();
       await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/main?page=home');
       expect(realErrors(errors)).toEqual([]);
