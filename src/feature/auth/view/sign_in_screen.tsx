@@ -16,7 +16,7 @@ import { useResponsive } from '../../../core/helper/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
-import { usePopGuard } from '../../../framework/overlay_host';
+import { usePageScope, usePopGuard } from '../../../framework/overlay_host';
 import { tr } from '../../../framework/translations';
 import { AppPlatform } from '../../../platform/app_platform';
 import { Dimensions } from '../../../utils/dimensions';
@@ -63,14 +63,23 @@ function useDoubleBackToExit(exitFromApp: boolean): void {
 }
 
 /** The password sign-in form, the social sign-in, and the ways on to sign-up and as a guest. */
+/** The shared link each sign-in page goes on to by its guest road, kept per page (a page may be built anew). */
+const guestRoutes = new WeakMap<object, string | null>();
+
+/** A shared link a guest opened: sign-in comes first, and the guest road then goes on to it. */
+function useGuestRoute(): string | null {
+  const entry = usePageScope()?.entry;
+  if (entry && guestRoutes.has(entry)) return guestRoutes.get(entry) ?? null;
+  const route = Get.isRegistered(SplashController) ? Get.find(SplashController).takeGuestRoute() : null;
+  if (entry) guestRoutes.set(entry, route);
+  return route;
+}
+
 export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
   const auth = useController(AuthController);
   const { isDesktop } = useResponsive();
   const accent = useAccent();
-  // A shared link a guest opened: sign-in comes first, and the guest road then goes on to it.
-  const [guestRoute] = useState(() =>
-    Get.isRegistered(SplashController) ? Get.find(SplashController).takeGuestRoute() : null,
-  );
+  const guestRoute = useGuestRoute();
   const [form] = useState(() => new FormController());
   const [identityFocus] = useState(() => new FocusNode());
   const [passwordFocus] = useState(() => new FocusNode());
