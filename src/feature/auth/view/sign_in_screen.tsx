@@ -62,7 +62,6 @@ function useDoubleBackToExit(exitFromApp: boolean): void {
   });
 }
 
-/** The password sign-in form, the social sign-in, and the ways on to sign-up and as a guest. */
 /** The shared link each sign-in page goes on to by its guest road, kept per page (a page may be built anew). */
 const guestRoutes = new WeakMap<object, string | null>();
 
@@ -75,6 +74,7 @@ function useGuestRoute(): string | null {
   return route;
 }
 
+/** The password sign-in form, the social sign-in, and the ways on to sign-up and as a guest. */
 export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
   const auth = useController(AuthController);
   const { isDesktop } = useResponsive();
