@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { customSnackBar } from '../../../components/custom_snackbar';
 import { FooterBaseView } from '../../../components/footer_base_view';
+import { useResponsive } from '../../../core/helper/responsive_helper';
 import { Get } from '../../../framework/container';
 import { tr } from '../../../framework/translations';
 import { assetUrl } from '../../../platform/asset_url';
@@ -190,105 +191,114 @@ function ReferHintView({ hints }: { hints: string[] }) {
 /** The customer's own referral code, to copy or share, and how referring works. */
 export function ReferAndEarnScreen() {
   const theme = useTheme();
+  const { isDesktop } = useResponsive();
   const [code] = useState(() => Get.find(UserController).refCode);
   const [hints] = useState(referHints);
+  const column = (
+    <Box
+      component="main"
+      sx={{
+        width: '100%',
+        maxWidth: 1260,
+        mx: 'auto',
+        px: 2,
+        py: 2,
+        textAlign: 'center',
+      }}
+    >
+      <Box component="img" src={assetUrl(Images.referAndEarn)} alt="" sx={{ maxWidth: 220, width: '60%' }} />
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, mt: 2 }}>
+        {tr('invite_friend_and_businesses')}
+      </Typography>
+      <Typography sx={{ opacity: 0.8 }}>{tr('copy_your_code')}</Typography>
+      <Typography sx={{ mt: 2, fontSize: 13 }}>{tr('your_personal_code')}</Typography>
+      <Box
+        sx={{
+          mt: 1,
+          mx: 'auto',
+          maxWidth: 420,
+          border: `1px dashed ${theme.palette.text.secondary}`,
+          borderRadius: 2,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          ps: 2,
+        }}
+      >
+        <Typography dir="ltr" data-testid="referral-code" sx={{ fontWeight: 700, letterSpacing: 1 }}>
+          {code}
+        </Typography>
+        <ButtonBase
+          onClick={() => void copyReferralCode(code)}
+          sx={{
+            px: 2,
+            py: 1.5,
+            color: theme.palette.text.primary,
+            fontWeight: 700,
+            textDecoration: 'underline',
+          }}
+        >
+          {tr('copy')}
+        </ButtonBase>
+      </Box>
+      <Typography sx={{ mt: 2 }}>{tr('or_share')}</Typography>
+      <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center', overflowX: 'auto', py: 1 }}>
+        {shareTargets().map(([name, icon]) => (
+          <ButtonBase
+            key={icon}
+            aria-label={name}
+            onClick={() => void shareReferralCode(code)}
+            sx={{ borderRadius: '50%' }}
+          >
+            <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 40, height: 40 }} />
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+  // The sheet's strip lies over the foot of what it covers: what is last stays reachable above it.
+  const stripRoom = <Box sx={{ height: sheetStrip, flex: 'none' }} />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CustomAppBar title={tr('refer_and_earn')} />
-      <Box
-        sx={{
-          position: 'relative',
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
-      >
-        <Box data-scroll-view sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-          <FooterBaseView gap>
-            <Box
-              component="main"
-              sx={{
-                width: '100%',
-                maxWidth: 1260,
-                mx: 'auto',
-                px: 2,
-                py: 2,
-                textAlign: 'center',
-              }}
-            >
-              <Box
-                component="img"
-                src={assetUrl(Images.referAndEarn)}
-                alt=""
-                sx={{ maxWidth: 220, width: '60%' }}
-              />
-              <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, mt: 2 }}>
-                {tr('invite_friend_and_businesses')}
-              </Typography>
-              <Typography sx={{ opacity: 0.8 }}>{tr('copy_your_code')}</Typography>
-              <Typography sx={{ mt: 2, fontSize: 13 }}>{tr('your_personal_code')}</Typography>
-              <Box
-                sx={{
-                  mt: 1,
-                  mx: 'auto',
-                  maxWidth: 420,
-                  border: `1px dashed ${theme.palette.text.secondary}`,
-                  borderRadius: 2,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  ps: 2,
-                }}
-              >
-                <Typography dir="ltr" data-testid="referral-code" sx={{ fontWeight: 700, letterSpacing: 1 }}>
-                  {code}
-                </Typography>
-                <ButtonBase
-                  onClick={() => void copyReferralCode(code)}
-                  sx={{
-                    px: 2,
-                    py: 1.5,
-                    color: theme.palette.text.primary,
-                    fontWeight: 700,
-                    textDecoration: 'underline',
-                  }}
-                >
-                  {tr('copy')}
-                </ButtonBase>
-              </Box>
-              <Typography sx={{ mt: 2 }}>{tr('or_share')}</Typography>
-              <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center', overflowX: 'auto', py: 1 }}>
-                {shareTargets().map(([name, icon]) => (
-                  <ButtonBase
-                    key={icon}
-                    aria-label={name}
-                    onClick={() => void shareReferralCode(code)}
-                    sx={{ borderRadius: '50%' }}
-                  >
-                    <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 40, height: 40 }} />
-                  </ButtonBase>
-                ))}
-              </Box>
-            </Box>
-          </FooterBaseView>
-          {/* The sheet's strip lies over the page's foot: what is last stays reachable above it. */}
-          <Box sx={{ height: sheetStrip }} />
-        </Box>
+      {isDesktop ? (
+        // The sheet lies at the foot of the page's content, above the footer.
+        <FooterBaseView scrollable gap>
+          <Box
+            sx={{
+              position: 'relative',
+              overflow: 'hidden',
+              flex: '1 1 auto',
+              width: '100%',
+              maxWidth: 1260,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            {column}
+            {stripRoom}
+            <ReferHintView hints={hints} />
+          </Box>
+        </FooterBaseView>
+      ) : (
+        // On phones it lies at the foot of the screen, over the scrolling column.
         <Box
           sx={{
-            position: 'absolute',
-            inset: 0,
-            maxWidth: 1260,
-            mx: 'auto',
-            pointerEvents: 'none',
-            '& > *': { pointerEvents: 'auto' },
+            position: 'relative',
+            flex: '1 1 auto',
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
           }}
         >
+          <Box data-scroll-view sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+            {column}
+            {stripRoom}
+          </Box>
           <ReferHintView hints={hints} />
         </Box>
-      </Box>
+      )}
     </Box>
   );
 }
