@@ -129,6 +129,29 @@ describe.each([
     ]);
   });
 
+  it('sends a new picture alone, with the stored names and phone, also on a page opened from its address', async () => {
+    const { page, errors } = await openSignedIn(browser(), size);
+    // The page opens before the profile has arrived; its form fills once it does.
+    await openRoute(page, '/profile-edit');
+    const first = page.getByRole('textbox', { name: 'First name' });
+    await expect.poll(() => first.inputValue()).toBe('Lina');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('pick-profile-image').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.alloc(1024, 1) });
+    await page.getByRole('button', { name: 'Update information' }).click();
+    await snack(page, 'Updated successfully');
+    const [update] = await updates();
+    expect(update.fields).toEqual([
+      ['_method', 'put'],
+      ['first_name', 'Lina'],
+      ['last_name', 'Haddad'],
+      ['email', expect.any(String)],
+      ['phone', '+8801700000001'],
+    ]);
+    expect(update.file).toMatchObject({ name: 'profile_image', fileName: 'me.png', size: 1024 });
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
   it('copies and shares the referral code, and suggests a service that then shows in the list', async () => {
     const { page, context, errors } = await openSignedIn(browser(), size);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -184,6 +207,58 @@ describe.each([
     await noViolations(page);
     await screenshot(page, `suggest-service-list-${name}`);
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  it('keeps the hints in a sheet: its strip shows, a drag up opens it, a drag down or a tap closes it', async () => {
+    const { page, errors } = await openSignedIn(browser(), size);
+    await openRoute(page, '/refer-and-earn');
+    const strip = page.getByRole('button', { name: 'How it works' });
+    const lastHint = page.locator('[data-refer-hint]').last();
+    // Whether the last hint lies inside the page's body (not pushed below its foot).
+    const hintsShown = () =>
+      lastHint.evaluate((hint) => {
+        const body = hint.closest('[data-refer-hints]')!.parentElement!.getBoundingClientRect();
+        return hint.getBoundingClientRect().bottom <= body.bottom + 0.5;
+      });
+    const dragStrip = async (dy: number) => {
+      const box = (await strip.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + dy, { steps: 10 });
+      await page.mouse.up();
+    };
+    await strip.waitFor();
+    expect(await strip.getAttribute('aria-expanded')).toBe('false');
+    expect(await hintsShown()).toBe(false);
+    expect(await strip.isVisible()).toBe(true);
+
+    await dragStrip(-400);
+    await expect.poll(() => strip.getAttribute('aria-expanded')).toBe('true');
+    await expect.poll(hintsShown).toBe(true);
+    await noViolations(page);
+    await dragStrip(400);
+    await expect.poll(() => strip.getAttribute('aria-expanded')).toBe('false');
+    await expect.poll(hintsShown).toBe(false);
+    // A tap opens it as well, and the keyboard closes it again.
+    await strip.click();
+    await expect.poll(hintsShown).toBe(true);
+    await strip.press('Enter');
+    await expect.poll(() => strip.getAttribute('aria-expanded')).toBe('false');
+    expect(errors).toEqual([]);
+
+    // In the dark theme the number circles stand apart from the card (its colour is the dark primary).
+    const dark = await openSignedIn(browser(), size, { dark: true });
+    await openRoute(dark.page, '/refer-and-earn');
+    const colours = await dark.page
+      .locator('[data-refer-hint]')
+      .first()
+      .evaluate((hint) => [
+        getComputedStyle(hint.firstElementChild!).backgroundColor,
+        getComputedStyle(hint.closest('[data-refer-hints]')!).backgroundColor,
+      ]);
+    expect(colours[0]).not.toBe(colours[1]);
+    await dark.context.close();
   });
 
   it('pages the loyalty and wallet histories, converts points and sees the wallet grow', async () => {

@@ -4,7 +4,9 @@
 // screens' looks are in auth_look.e2e.ts).
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { categories, providers, services } from '../dev-server/data/catalogue';
 import { places } from '../dev-server/data/places';
+import { base64Text } from '../src/core/helper/route_values';
 import { demoCustomer, zones } from '../dev-server/data/world';
 import { accountsOf, devOneTimeCode } from '../dev-server/routes/auth';
 import { pushTokens } from '../dev-server/routes/account';
@@ -204,6 +206,40 @@ describe.each(sizes)('accounts at %s width', (name, size, isDesktop) => {
     expect(realErrors(errors)).toEqual([]);
     await close();
   });
+
+  it.each([
+    ['a service', `/service?id=${services[0].id}&fromPage=others`],
+    ['a provider', `/provider-details?provider_id=${providers[0].id}&sub_categories=`],
+    [
+      'a category',
+      `/category-product?id=${categories[0].id}&name=${base64Text(categories[0].name)}&subCategoryIndex=0`,
+    ],
+  ])(
+    'a guest who opens a shared link to %s signs in first, and "continue as guest" opens it',
+    async (_, link) => {
+      const { page, errors, close } = await openClient(run(), size, {
+        storage: { ...returningGuest, halv_user_address: storedAddress },
+      });
+      await page.goto(link);
+      await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/sign-in?page=/splash');
+      await screenOf(page).waitFor();
+      await fadedIn(page);
+      await screenOf(page).getByRole('button', { name: 'Guest', exact: true }).click();
+      await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe(decodeURIComponent(link));
+      await page.locator(`[data-route="${link}"]`).waitFor();
+      // Once used, the link is gone: a later guest road opens the home.
+      await goTo(page, '/sign-in?page=/main', 'offAllNamed');
+      await expect.poll(() => addressOf(page)).toBe('/sign-in?page=/main');
+      // Only the new sign-in page is left to tap: the link's page has gone.
+      await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+      await screenOf(page).waitFor();
+      await fadedIn(page);
+      await screenOf(page).getByRole('button', { name: 'Guest', exact: true }).click();
+      await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/main?page=home');
+      expect(realErrors(errors)).toEqual([]);
+      await close();
+    },
+  );
 
   it('a wrong password shows the server\u2019s message and keeps the form', async () => {
     const { page, errors, close } = await openClient(run(), size, { storage: returningGuest });

@@ -5,9 +5,11 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { placedBookings } from '../dev-server/routes/booking';
 import { describeViolations, seriousViolations } from './axe';
-import { fillServerCart, openRoute, openSignedIn, serverCart } from './checkout_support';
+import { providers, services } from '../dev-server/data/catalogue';
+import { authHeaders, fillServerCart, openRoute, openSignedIn, serverCart } from './checkout_support';
 import {
   addressOf,
+  baseUrl,
   desktop,
   phone,
   requests,
@@ -161,6 +163,41 @@ describe.each([
     expect(await requests('/api/v1/customer/booking/request/send')).toHaveLength(1);
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  it('a provider chosen in the sheet but not confirmed is put back when the sheet closes', async () => {
+    const service = services[0];
+    const [held, other] = providers.filter((p) => p.subCategoryIds.includes(service.subCategoryId));
+    const added = await fetch(`${baseUrl()}/api/v1/customer/cart/add`, {
+      method: 'POST',
+      headers: authHeaders,
+      body: JSON.stringify({
+        service_id: service.id,
+        category_id: 'any',
+        variant_key: service.variants[0].key,
+        quantity: '1',
+        sub_category_id: service.subCategoryId,
+        provider_id: held.id,
+      }),
+    });
+    expect(added.status).toBe(200);
+    const { page, errors } = await openSignedIn(browser(), size);
+    await toOrderDetails(page);
+    const card = page.locator('[data-provider-card]');
+    await card.getByText(held.companyName).waitFor();
+    await card.getByRole('button', { name: 'Available providers' }).click();
+    const sheet = page.getByRole('group', { name: 'Available providers' });
+    await sheet.getByText(other.companyName).click();
+    // Behind the sheet the card follows the tap at once…
+    await card.getByText(other.companyName).waitFor();
+    await sheet.getByRole('button', { name: 'close' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    // …and closing without confirming puts back what the server cart holds.
+    await card.getByText(held.companyName).waitFor();
+    expect(await card.getByText(other.companyName).count()).toBe(0);
+    expect(await requests('/api/v1/customer/cart/update/provider')).toEqual([]);
+    expect((await serverCart()).length).toBe(1);
+    expect(errors).toEqual([]);
   });
 
   it('an empty cart goes to the failed result without sending a booking', async () => {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { placedBookings } from '../dev-server/routes/booking';
 import { describeViolations, seriousViolations } from './axe';
-import { fillServerCart, openRoute, openSignedIn, serverCart } from './checkout_support';
+import { fillServerCart, openRoute, openSignedIn, serverCart, topPage } from './checkout_support';
 import { desktop, phone, resetServer, screenshot, withBrowser, withDevServer } from './support';
 
 const server = withDevServer();
@@ -78,6 +78,22 @@ describe.each([
       await context.close();
     },
   );
+
+  it('with an empty cart a gateway tile goes home and opens no window', async () => {
+    // The cart was booked elsewhere; the payment step is opened again from its address.
+    const { page, errors, context } = await openSignedIn(browser(), size);
+    const windows: string[] = [];
+    context.on('page', (opened) => windows.push(opened.url()));
+    await openRoute(page, '/checkout?currentPage=payment&addressID=null');
+    await page.locator('[data-payment-method="digitalPayment"]').click();
+    await page.locator('[data-gateway="stripe"]').click();
+    await page.locator('[data-route="/"]').waitFor({ timeout: 15_000 });
+    expect(await topPage(page).getAttribute('data-route')).toBe('/');
+    expect(windows).toEqual([]);
+    expect(placedBookings(server().state).list).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   it('a window closed before any result asks to retry, and retry returns to the payment step', async () => {
     await fillServerCart([[0, 0, 1]]);

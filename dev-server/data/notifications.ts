@@ -30,16 +30,15 @@ const texts: [string | null, string | null, string | null][] = [
   ['Wallet top-up', 'You received 50 loyalty points for your last booking.', null],
 ];
 
-/** Notifications made when the server starts, relative to that moment (so the days are recent). */
+/** Notifications made when the server starts, before that moment (so the days are recent). */
 export function sampleNotifications(now = new Date()): SampleNotification[] {
   const list: SampleNotification[] = [];
   let n = 0;
   for (let day = 0; day < 9; day++) {
     const perDay = day % 3 === 0 ? 3 : 2;
     for (let k = 0; k < perDay; k++) {
-      const at = new Date(
-        Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - day, 16 - k * 5, 5 + k * 10),
-      );
+      // Counted back from now, so none lies ahead whatever the hour the server starts.
+      const at = new Date(now.getTime() - ((day * 24 + k * 5) * 60 + 5 + k * 10) * 60_000);
       const [title, description, coverImage] = texts[n % texts.length];
       n++;
       list.push({

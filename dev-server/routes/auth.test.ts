@@ -68,6 +68,28 @@ describe('password sign-in and registration', () => {
     expect(referred.body.response_code).toBe('referral_code_400');
   });
 
+  it("a registered customer's profile holds the phone, names and e-mail they registered with", async () => {
+    const body = {
+      first_name: 'Rania',
+      last_name: 'Saleh',
+      phone: '+962791234567',
+      email: 'rania@example.com',
+      password: 'secret-pw',
+      confirm_password: 'secret-pw',
+    };
+    await post('/auth/registration', body);
+    const token = tokenOf(await post('/auth/login', { email_or_phone: body.phone, password: body.password }));
+    const info = await fetch(`${server.url}/api/v1/customer/info`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(((await info.json()) as { content: unknown }).content).toMatchObject({
+      first_name: 'Rania',
+      last_name: 'Saleh',
+      email: 'rania@example.com',
+      phone: '+962791234567',
+    });
+  });
+
   it('takes a null push token (an iPhone without permission) and refuses other types', async () => {
     expect(
       (await post('/update/fcm-token', { _method: 'put', fcm_token: null }, demoCustomer.token)).status,

@@ -88,6 +88,71 @@ describe('bookings of the demo customer', () => {
     });
   });
 
+  it.each([
+    ['cash', 'cash_after_service', '2', 'Level 5, Valley Tower, Valley Road, North Valley 1700'],
+    ['wallet', 'wallet_payment', '1', 'House 7, Lake Drive, Harbour City 1212'],
+  ])(
+    'a %s booking shows the address chosen; a wallet one adds its debit to the wallet history',
+    async (_, method, addressId, address) => {
+      const service = services[0];
+      await post('/api/v1/customer/cart/add', {
+        service_id: service.id,
+        category_id: 'any',
+        sub_category_id: service.subCategoryId,
+        variant_key: service.variants[0].key,
+        quantity: '1',
+      });
+      const wallet = () => get('/api/v1/customer/wallet-transaction?limit=10&offset=1');
+      const before = (await wallet()).body.content;
+      const placed = await post('/api/v1/customer/booking/request/send', {
+        payment_method: method,
+        user_id: demoCustomer.id,
+        service_address_id: addressId,
+        service_schedule: '2026-01-02 10:00:00',
+        zone_id: zones[0].id,
+      });
+      expect(placed.status).toBe(200);
+      const first = (await page('pending')).body.content.data[0];
+      const details = (await get(`/api/v1/customer/booking/${first.id}`)).body.content;
+      expect(details.service_address.address).toBe(address);
+      const after = (await wallet()).body.content;
+      if (method === 'wallet_payment') {
+        const paid = before.wallet_balance - after.wallet_balance;
+        expect(paid).toBeGreaterThan(0);
+        expect(after.transactions.total).toBe(before.transactions.total + 1);
+        expect(after.transactions.data[0]).toMatchObject({
+          trx_type: 'booking_amount',
+          credit: 0,
+          balance: after.wallet_balance,
+        });
+        expect(after.transactions.data[0].debit).toBeCloseTo(paid);
+      } else {
+        expect(after).toEqual(before);
+      }
+    },
+  );
+
+  it("the profile's booking count is the list's, before and after a booking", async () => {
+    const count = async () => (await get('/api/v1/customer/info')).body.content.bookings_count;
+    expect(await count()).toBe((await page('all')).body.content.total);
+    const service = services[0];
+    await post('/api/v1/customer/cart/add', {
+      service_id: service.id,
+      category_id: 'any',
+      sub_category_id: service.subCategoryId,
+      variant_key: service.variants[0].key,
+      quantity: '1',
+    });
+    await post('/api/v1/customer/booking/request/send', {
+      payment_method: 'cash_after_service',
+      user_id: demoCustomer.id,
+      service_address_id: '1',
+      service_schedule: '2026-01-02 10:00:00',
+      zone_id: zones[0].id,
+    });
+    expect(await count()).toBe((await page('all')).body.content.total);
+  });
+
   it('cancels a pending booking once and keeps reviews of completed ones', async () => {
     const pending = (await page('pending')).body.content.data[0];
     const cancel = { booking_status: 'canceled', _method: 'put' };

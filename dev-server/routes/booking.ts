@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineState } from '../state';
 import { customerOf, demoCustomer, zones } from '../data/world';
@@ -14,7 +15,8 @@ import {
   type ChangerType,
   type SampleBooking,
 } from '../data/bookings';
-import { cartState, emptyCart, pricedCart } from './cart';
+import { cartState, demoWallet, emptyCart, pricedCart, walletHistoryOf } from './cart';
+import { addressState } from './location';
 import type { DevState } from '../state';
 import type { RouteModule } from './route_module';
 
@@ -335,7 +337,7 @@ export function bookCart(
     createdAt: at,
     updatedAt: at,
     addressId: fields.serviceAddressId,
-    address: 'Harbour Road 1, Harbour City',
+    address: bookedAddress(state, customer, fields.serviceAddressId),
     zoneId,
     providerId: held[0]?.providerId ?? null,
     serviceman: null,
@@ -345,9 +347,19 @@ export function bookCart(
   };
   const total = bookingTotal(booking);
   if (fields.paymentMethod === 'wallet_payment') {
-    const balance = carts.wallets.get(customer) ?? 250;
+    const balance = carts.wallets.get(customer) ?? demoWallet;
     if (balance < total) return 'insufficient';
-    carts.wallets.set(customer, Math.round((balance - total) * 100) / 100);
+    const left = Math.round((balance - total) * 100) / 100;
+    carts.wallets.set(customer, left);
+    walletHistoryOf(state, customer).unshift({
+      id: randomUUID(),
+      trxType: 'booking_amount',
+      debit: total,
+      credit: 0,
+      balance: left,
+      createdAt: new Date().toISOString().replace('Z', '000Z'),
+      toUserAccount: null,
+    });
   }
   data.nextNumber++;
   data.bookings.unshift(booking);
@@ -364,6 +376,12 @@ export function bookCart(
   });
   emptyCart(state, customer);
   return booking;
+}
+
+/** The text of the address a booking was placed for: the customer's book entry of that id. */
+function bookedAddress(state: DevState, customer: string, addressId: string): string {
+  const entry = (addressState(state).books.get(customer) ?? []).find((a) => String(a.id) === addressId);
+  return entry?.address ?? 'Harbour Road 1, Harbour City';
 }
 
 const scheduleForm = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;

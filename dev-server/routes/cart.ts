@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineState } from '../state';
-import { customerOf } from '../data/world';
+import { demoWalletHistory, type HistoryEntry } from '../data/account_history';
+import { customerOf, demoCustomer } from '../data/world';
 import {
   discountAmountFor,
   findProvider,
@@ -44,6 +45,17 @@ export const cartState = defineState<CartState>('cart', () => ({
 }));
 
 export const demoWallet = 250;
+
+const walletHistoryState = defineState('wallet_history', () => ({
+  lines: new Map<string, HistoryEntry[]>(),
+}));
+
+/** A customer's wallet history, newest first; the demo customer's starts with the sample lines. */
+export function walletHistoryOf(state: DevState, customer: string): HistoryEntry[] {
+  const all = walletHistoryState(state).lines;
+  if (!all.has(customer)) all.set(customer, customer === demoCustomer.id ? demoWalletHistory() : []);
+  return all.get(customer)!;
+}
 
 function errorBody(code: string, message: string) {
   return { response_code: code, message, errors: [{ error_code: code, message }] };

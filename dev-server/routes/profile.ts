@@ -3,9 +3,11 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineState } from '../state';
-import { demoLoyaltyHistory, demoWalletHistory, type HistoryEntry } from '../data/account_history';
+import { demoLoyaltyHistory, type HistoryEntry } from '../data/account_history';
 import { customerOf, demoCustomer } from '../data/world';
-import { cartState, demoWallet } from './cart';
+import { accountsOf } from './auth';
+import { bookingState } from './booking';
+import { cartState, demoWallet, walletHistoryOf } from './cart';
 import { parseMultipart } from './chat';
 import type { RouteModule } from './route_module';
 
@@ -18,7 +20,6 @@ interface Profile {
   phone: string;
   password: string;
   createdAt: string;
-  bookingsCount: number;
   refCode: string | null;
 }
 
@@ -34,7 +35,6 @@ interface AccountState {
   profiles: Map<string, Profile>;
   points: Map<string, number>;
   loyalty: Map<string, HistoryEntry[]>;
-  walletHistory: Map<string, HistoryEntry[]>;
   pictures: Map<string, Buffer>;
   updates: ReceivedUpdate[];
   removed: string[];
@@ -44,7 +44,6 @@ const accountState = defineState<AccountState>('account_profile', () => ({
   profiles: new Map(),
   points: new Map(),
   loyalty: new Map(),
-  walletHistory: new Map(),
   pictures: new Map(),
   updates: [],
   removed: [],
@@ -102,17 +101,18 @@ export const profileRoutes: RouteModule = (app, state) => {
     const all = data().profiles;
     if (!all.has(customer)) {
       const demo = customer === demoCustomer.id;
+      // A registered (or social) customer's profile is what they registered with.
+      const account = demo ? undefined : accountsOf(state).find((a) => a.id === customer);
       all.set(customer, {
         id: customer,
-        firstName: demo ? demoCustomer.firstName : 'New',
-        lastName: demo ? demoCustomer.lastName : 'Customer',
-        email: demo ? demoCustomer.email : null,
+        firstName: demo ? demoCustomer.firstName : (account?.firstName ?? 'New'),
+        lastName: demo ? demoCustomer.lastName : (account?.lastName ?? 'Customer'),
+        email: demo ? demoCustomer.email : account?.email || null,
         profileImage: demo ? 'lina_haddad.svg' : null,
-        phone: demoCustomer.phone,
-        password: demoCustomer.password,
+        phone: demo ? demoCustomer.phone : (account?.phone ?? ''),
+        password: demo ? demoCustomer.password : (account?.password ?? ''),
         createdAt: demo ? '2024-01-05T10:00:00.000000Z' : new Date().toISOString().replace('Z', '000Z'),
-        bookingsCount: demo ? 12 : 0,
-        refCode: demo ? 'LINA2024' : null,
+        refCode: demo ? 'LINA2024' : account?.refCode || null,
       });
     }
     return all.get(customer)!;
@@ -124,11 +124,7 @@ export const profileRoutes: RouteModule = (app, state) => {
     if (!all.has(customer)) all.set(customer, customer === demoCustomer.id ? demoLoyaltyHistory() : []);
     return all.get(customer)!;
   };
-  const walletOf = (customer: string) => {
-    const all = data().walletHistory;
-    if (!all.has(customer)) all.set(customer, customer === demoCustomer.id ? demoWalletHistory() : []);
-    return all.get(customer)!;
-  };
+  const walletOf = (customer: string) => walletHistoryOf(state, customer);
   const balanceOf = (customer: string) => cartState(state).wallets.get(customer) ?? demoWallet;
 
   app.get('/api/v1/customer/info', async (req, reply) => {
@@ -146,7 +142,8 @@ export const profileRoutes: RouteModule = (app, state) => {
         profile_image: p.profileImage,
         phone: p.phone,
         created_at: p.createdAt,
-        bookings_count: p.bookingsCount,
+        // What the booking list holds (it lists every booking of the server).
+        bookings_count: bookingState(state).bookings.length,
         ref_code: p.refCode,
         referred_by: null,
       },

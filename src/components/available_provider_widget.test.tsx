@@ -131,6 +131,32 @@ describe('provider choice', () => {
     expect(repo.providerUpdates).toEqual(['prv-1']);
   });
 
+  it.each([
+    ['its close button', () => userEvent.click(sheet().getByRole('button', { name: 'close' }))],
+    ['the system back', async () => act(() => nav().systemBack())],
+  ])('closed by %s without confirming, it puts the chip and the mark back', async (_, close) => {
+    act(() => {
+      cart.updatePreselectedProvider('4', 'prv-1', 'sparkle.svg', 'Sparkle Home Services');
+      cart.setSubCategoryId('sub-1');
+    });
+    const chip = 'Available providers: Sparkle Home Services';
+    await userEvent.click(screen.getByRole('button', { name: chip }));
+    await vi.waitFor(() => expect(cart.selectedProviderIndex).toBe(0));
+    await userEvent.click(sheet().getByText('FreshNest Cleaners'));
+    expect(cart.preselectedProviderId).toBe('prv-2');
+    await close();
+    await vi.waitFor(() => expect(nav().isBottomSheetOpen).toBe(false));
+    expect(screen.getByRole('button', { name: chip })).toBeTruthy();
+    expect([
+      cart.selectedProviderIndex,
+      cart.hasPreselectedProvider,
+      cart.preselectedProviderId,
+      cart.preselectedProviderLogo,
+      cart.preselectedProviderRating,
+    ]).toEqual([0, true, 'prv-1', 'sparkle.svg', '4']);
+    expect(repo.providerUpdates).toEqual([]);
+  });
+
   it('loads nothing without a sub-category and shows a spinner in place of confirm while the cart is busy', async () => {
     await openSheet('');
     expect(repo.providerQueries).toEqual([]);

@@ -178,7 +178,7 @@ export function AvailableProviderWidget() {
               height={isDesktop ? 50 : 45}
               onPressed={() => {
                 void Get.find(CartController).updateProvider();
-                nav().back();
+                nav().back(confirmed);
               }}
             />
           )}
@@ -188,8 +188,19 @@ export function AvailableProviderWidget() {
   );
 }
 
-/** Opens the provider choice: a dialog on the desktop layout, a transparent bottom sheet below it. */
-export function showAvailableProviders(isDesktop: boolean = ResponsiveHelper.isDesktop()): Promise<unknown> {
-  const node = <AvailableProviderWidget />;
-  return showDialogOrSheet(node, isDesktop, tr('available_providers'));
+/** What the sheet closes with when its choice was confirmed. */
+const confirmed = 'provider-confirmed';
+
+/**
+ * Opens the provider choice: a dialog on the desktop layout, a transparent bottom sheet below it. A
+ * choice tapped but not confirmed is undone when the sheet closes, so the chips show what the cart holds.
+ */
+export async function showAvailableProviders(
+  isDesktop: boolean = ResponsiveHelper.isDesktop(),
+): Promise<unknown> {
+  const cart = Get.find(CartController);
+  const before = cart.providerChoice();
+  const result = await showDialogOrSheet(<AvailableProviderWidget />, isDesktop, tr('available_providers'));
+  if (result !== confirmed) cart.restoreProviderChoice(before);
+  return result;
 }

@@ -202,18 +202,19 @@ describe('the 2 MB rule', () => {
 });
 
 describe('profile editing', () => {
-  function editing() {
+  function editing(profile: { phone?: string } = {}) {
     const fake = fakeRepo();
     const user = new UserController(fake.repo);
-    user.userInfoModel = UserInfoModel.fromJson(profileJson);
+    user.userInfoModel = UserInfoModel.fromJson({ ...profileJson, ...profile });
     Get.put(UserController, user);
+    const picker = new FakeFilePicker();
     const edit = new EditProfileTabController(
       fake.repo,
-      () => new FakeFilePicker(),
+      () => picker,
       () => '+880',
     );
     edit.setValue();
-    return { ...fake, edit };
+    return { ...fake, edit, picker };
   }
 
   it('finds nothing changed when only the dial code differs, and sends the phone with its code after an edit', async () => {
@@ -227,6 +228,31 @@ describe('profile editing', () => {
     await edit.updateUserProfile();
     expect(sent[0].record?.phone).toBe('+8801700000001');
     expect(sent[0].record?.firstName).toBe('Leena');
+  });
+
+  it('sends a change of the picture alone', async () => {
+    const { edit, sent, answers, picker } = editing();
+    const picture = fakeDeviceFile('me.png');
+    picker.singleImageAnswers.push(picture);
+    await edit.pickProfileImage();
+    answers.push(ok({ response_code: 'default_update_200' }), ok({ content: profileJson }));
+    await edit.updateUserProfile();
+    expect(sent[0]).toMatchObject({ op: 'profile', picture });
+    expect(sent[0].record?.phone).toBe(profileJson.phone);
+  });
+
+  it.each([
+    ['a number with the dial code', '+8801700000001', '1700000001', '+8801700000001'],
+    ['a local number', '01700000001', '01700000001', '01700000001'],
+    ['a number of another country', '+4471880', '+4471880', '+4471880'],
+    ['no number', undefined, '', ''],
+  ])('keeps %s as stored on a name-only edit', async (_, stored, shown, phone) => {
+    const { edit, sent, answers } = editing({ phone: stored });
+    expect(edit.phoneController.text).toBe(shown);
+    edit.firstNameController.text = 'Leena';
+    answers.push(ok({ response_code: 'default_update_200' }), ok({ content: profileJson }));
+    await edit.updateUserProfile();
+    expect(sent[0].record?.phone).toBe(phone);
   });
 
   it('shows the first error message, or the status when the body has none', async () => {

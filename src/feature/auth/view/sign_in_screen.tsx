@@ -15,12 +15,14 @@ import { FormValidation } from '../../../core/helper/form_validation';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
+import { RouteHelper } from '../../../core/helper/route_helper';
 import { nav } from '../../../framework/navigator';
-import { usePopGuard } from '../../../framework/overlay_host';
+import { usePageScope, usePopGuard } from '../../../framework/overlay_host';
 import { tr } from '../../../framework/translations';
 import { AppPlatform } from '../../../platform/app_platform';
 import { Dimensions } from '../../../utils/dimensions';
 import { CartController } from '../../cart/controller/cart_controller';
+import { SplashController } from '../../splash/controller/splash_controller';
 import { AuthController } from '../controller/auth_controller';
 import { isEmailOrPhone } from '../model/auth_validation';
 import { AuthFrame, AuthLogo, useAccent } from '../../../components/auth_frame';
@@ -61,11 +63,24 @@ function useDoubleBackToExit(exitFromApp: boolean): void {
   });
 }
 
+/** The shared link each sign-in page goes on to by its guest road, kept per page (a page may be built anew). */
+const guestRoutes = new WeakMap<object, string | null>();
+
+/** A shared link a guest opened: sign-in comes first, and the guest road then goes on to it. */
+function useGuestRoute(): string | null {
+  const entry = usePageScope()?.entry;
+  if (entry && guestRoutes.has(entry)) return guestRoutes.get(entry) ?? null;
+  const route = Get.isRegistered(SplashController) ? Get.find(SplashController).takeGuestRoute() : null;
+  if (entry) guestRoutes.set(entry, route);
+  return route;
+}
+
 /** The password sign-in form, the social sign-in, and the ways on to sign-up and as a guest. */
 export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
   const auth = useController(AuthController);
   const { isDesktop } = useResponsive();
   const accent = useAccent();
+  const guestRoute = useGuestRoute();
   const [form] = useState(() => new FormController());
   const [identityFocus] = useState(() => new FocusNode());
   const [passwordFocus] = useState(() => new FocusNode());
@@ -184,7 +199,7 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
           underline={false}
           onTap={() => {
             if (Get.isRegistered(CartController)) void Get.find(CartController).getCartData();
-            void nav().offNamed('/main?page=home');
+            void nav().offNamed(guestRoute ? RouteHelper.fromText(guestRoute) : '/main?page=home');
           }}
         />
       </Box>

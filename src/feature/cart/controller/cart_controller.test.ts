@@ -525,6 +525,36 @@ describe('signed in, against the development server', () => {
     expect(store.getStringList('halv_cart_list')).toEqual([]);
   });
 
+  it('replaces what the server cart held with the guest lines at sign-in', async () => {
+    const { cart, store } = signedIn();
+    // An earlier visit left a line of another sub-category in the server cart.
+    await addAs(cart, acServicing(), [0, 1]);
+    const guestLines = [guestLine(deepCleaning(), '2-bedroom', 1)];
+    await store.setStringList('halv_cart_list', JSON.parse(storedCart(guestLines)) as string[]);
+    const before = (await requests()).length;
+    expect(await cart.addGuestCartToServer()).toBe(true);
+    expect((await requests()).slice(before)).toEqual([
+      'DELETE /api/v1/customer/cart/data/empty',
+      'POST /api/v1/customer/cart/add',
+      'GET /api/v1/customer/cart/list',
+    ]);
+    expect(await serverCart(cart)).toEqual([['Full Home Deep Cleaning', '2-bedroom', 1, null]]);
+  });
+
+  it('posts no guest line and keeps the guest cart when the server cart cannot be emptied', async () => {
+    const guestLines = [guestLine(deepCleaning(), '1-bedroom', 2)];
+    const { cart, store } = setup({ ...signedInStore(), halv_cart_list: storedCart(guestLines) }, server.url);
+    await devPost('/__dev/misbehave', {
+      path: '/api/v1/customer/cart/data/empty',
+      method: 'DELETE',
+      status: 500,
+      times: 1,
+    });
+    expect(await cart.addGuestCartToServer()).toBe(false);
+    expect(await requests()).not.toContain('POST /api/v1/customer/cart/add');
+    expect(store.getStringList('halv_cart_list')).toHaveLength(1);
+  });
+
   it('keeps the guest cart when the hand-over fails', async () => {
     const guestLines = [guestLine(deepCleaning(), '1-bedroom', 2)];
     const { cart, store } = setup({ ...signedInStore(), halv_cart_list: storedCart(guestLines) }, server.url);

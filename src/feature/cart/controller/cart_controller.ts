@@ -334,10 +334,10 @@ export class CartController extends Controller {
   }
 
   /**
-   * Hands the guest cart over to the server at sign-in: the stored guest lines are posted (a line the
-   * server holds already takes the guest's quantity); then the server cart is reloaded. The stored guest
-   * cart is emptied only when every line arrived. Returns whether it did; with no guest lines nothing is
-   * sent.
+   * Hands the guest cart over to the server at sign-in: the guest lines replace what the server cart held
+   * (lines of an earlier visit would otherwise be booked with them), so the server cart is emptied and the
+   * stored guest lines are posted; then the server cart is reloaded. The stored guest cart is emptied only
+   * when every line arrived. Returns whether it did; with no guest lines nothing is sent.
    */
   async addGuestCartToServer(lines: CartModel[] = this.cartRepo.getCartList()): Promise<boolean> {
     if (!lines.length) return true;
@@ -345,7 +345,8 @@ export class CartController extends Controller {
     this.adding = true;
     this.begin();
     this.update();
-    const posted = await this.postLines(lines);
+    const emptied = this.accepted(await this.cartRepo.removeAllCartFromServer());
+    const posted = emptied && (await this.postLines(lines));
     this.end();
     if (posted) this.clearCartList();
     await this.getCartListFromServer();
@@ -601,11 +602,42 @@ export class CartController extends Controller {
     this.update();
   }
 
+  /** The provider choice as it stands (the provider sheet puts it back when closed without confirming). */
+  providerChoice(): ProviderChoice {
+    return {
+      selectedProviderIndex: this.selectedProviderIndex,
+      hasPreselectedProvider: this.hasPreselectedProvider,
+      preselectedProviderId: this.preselectedProviderId,
+      preselectedProviderName: this.preselectedProviderName,
+      preselectedProviderLogo: this.preselectedProviderLogo,
+      preselectedProviderRating: this.preselectedProviderRating,
+    };
+  }
+
+  /** Puts a choice back; the mark follows the restored provider in the list loaded since. */
+  restoreProviderChoice(choice: ProviderChoice): void {
+    Object.assign(this, choice);
+    const id = choice.preselectedProviderId;
+    const index = id === '' ? -1 : (this.providerList ?? []).findIndex((provider) => provider.id === id);
+    if (id === '' || index >= 0) this.selectedProviderIndex = index;
+    this.update();
+  }
+
   /** Tells the server the cart's provider (empty: the marketplace chooses); on success reloads the cart. */
   async updateProvider(): Promise<void> {
     const response = await this.cartRepo.updateProvider(this.preselectedProviderId);
     if (response.statusCode === 200) void this.getCartListFromServer();
   }
+}
+
+/** What the provider sheet changes before its confirm. */
+export interface ProviderChoice {
+  selectedProviderIndex: number;
+  hasPreselectedProvider: boolean;
+  preselectedProviderId: string;
+  preselectedProviderName: string;
+  preselectedProviderLogo: string;
+  preselectedProviderRating: string;
 }
 
 interface ServerCart {

@@ -511,7 +511,8 @@ export class LocationController extends Controller {
 
   /**
    * Makes the point the current address: looks up its zone, asks before a zone change throws the cart
-   * away, then empties the cart, moves the push topic, stores the address, reloads home and opens it.
+   * away, then empties the cart (kept when the zone stays the same), moves the push topic, stores the
+   * address, reloads home and opens it.
    * A point in no zone (or a failed lookup) changes nothing and says why.
    * Completes once the question is shown or the saving has started.
    */

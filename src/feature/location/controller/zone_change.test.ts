@@ -67,10 +67,10 @@ function withCartLine(t: LocationSetUp): void {
 const emptyCartRequests = () =>
   server.state.requests.filter((r) => r.url === emptyCartPath && r.method === 'DELETE');
 
-async function homeOpened(): Promise<void> {
+async function homeOpened(emptied = 1): Promise<void> {
   await vi.waitFor(() => {
     expect(nav().currentRoute).toBe(homeRoute);
-    expect(emptyCartRequests()).toHaveLength(1);
+    expect(emptyCartRequests()).toHaveLength(emptied);
   });
 }
 
@@ -82,6 +82,8 @@ interface Row {
   answer?: string;
   cartLine: boolean;
   asks: boolean;
+  /** The cart stays as it was (locally and on the server). */
+  keepsCart?: boolean;
   topics: string[];
 }
 
@@ -108,6 +110,7 @@ const rows: Row[] = [
     point: 'harbour',
     cartLine: true,
     asks: false,
+    keepsCart: true,
     topics: [],
   },
   {
@@ -155,7 +158,7 @@ const rows: Row[] = [
 ];
 
 describe('saving a location', () => {
-  it.each(rows)('$name: asks $asks, then saves in the new zone', async (row) => {
+  it.each(rows)('$name: asks $asks, then saves in the new zone (keeps the cart: $keepsCart)', async (row) => {
     const t = setUpLocation(server.url, { signedIn: true, stored: stored(row.storedZone) });
     if (row.cartLine) withCartLine(t);
     if (row.answer) await answerZone(row.answer);
@@ -182,9 +185,14 @@ describe('saving a location', () => {
       expect(question).toBeNull();
     }
 
-    await homeOpened();
-    expect(t.cart.cartList).toEqual([]);
-    expect(t.settings.getString('halv_cart_list')).toBe('[]');
+    await homeOpened(row.keepsCart ? 0 : 1);
+    if (row.keepsCart) {
+      expect(t.cart.cartList.map((l) => l.id)).toEqual(['line-1']);
+      expect(t.settings.getString('halv_cart_list')).toBeNull();
+    } else {
+      expect(t.cart.cartList).toEqual([]);
+      expect(t.settings.getString('halv_cart_list')).toBe('[]');
+    }
     expect(t.push.topicLog).toEqual(row.topics);
     expect(storedZoneOf(t)).toMatchObject({ address: 'New place', zone_id: newZone });
     expect(t.api.mainHeaders.zoneId).toBe(newZone);

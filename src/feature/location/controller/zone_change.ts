@@ -48,7 +48,9 @@ export class ZoneChange {
     const storedZone = zoneIdOf(this.host.getUserAddress());
     const ask = storedZone === '' ? this.cart.cartList.length > 0 : storedZone !== zone.zoneId;
     if (!ask) {
-      this.setZoneData(address, route, canRoute, zone.zoneId);
+      // In the zone the cart was filled for, its lines stay bookable: emptying it would lose them.
+      const sameZone = storedZone !== '' && storedZone === zone.zoneId;
+      this.setZoneData(address, route, canRoute, zone.zoneId, !sameZone);
       return;
     }
     void showConfirmationDialog({
@@ -57,7 +59,7 @@ export class ZoneChange {
       description: tr('if_you_change_location'),
       onYesPressed: () => {
         nav().back();
-        this.setZoneData(address, route, canRoute, zone.zoneId);
+        this.setZoneData(address, route, canRoute, zone.zoneId, true);
       },
       onNoPressed: () => {
         // The question, then what the caller put beneath it (its progress loader, or the pick map).
@@ -71,16 +73,17 @@ export class ZoneChange {
     return Get.find(CartController);
   }
 
-  /** Empties the local cart and carries on with the address in its new zone. */
+  /** Empties the local cart (unless kept) and carries on with the address in its new zone. */
   private setZoneData(
     address: AddressModel,
     route: string | null | undefined,
-    canRoute: boolean,
+    _canRoute: boolean,
     zoneId: string,
+    emptyCart: boolean,
   ): void {
-    this.cart.clearCartList();
+    if (emptyCart) this.cart.clearCartList();
     address.zoneId = zoneId;
-    void this.autoNavigate(address, route, canRoute);
+    void this.saveAndOpenHome(address, route, emptyCart);
   }
 
   /** Moves the push topic to the address's zone, stores the address, reloads home, opens it, empties the server cart. */
@@ -89,10 +92,18 @@ export class ZoneChange {
     route: string | null | undefined,
     _canRoute: boolean,
   ): Promise<void> {
+    await this.saveAndOpenHome(address, route, true);
+  }
+
+  private async saveAndOpenHome(
+    address: AddressModel,
+    route: string | null | undefined,
+    emptyCart: boolean,
+  ): Promise<void> {
     this.switchZoneTopic(this.host.getUserAddress(), address);
     await this.host.saveUserAddress(address);
     this.openHome(route);
-    await this.cart.removeAllCartItem();
+    if (emptyCart) await this.cart.removeAllCartItem();
   }
 
   /**

@@ -68,6 +68,8 @@ export class EditProfileTabController extends Controller {
   readonly passwordController = new TextEditingController();
   readonly confirmPasswordController = new TextEditingController();
   dialCode = '';
+  /** The phone field shows the stored phone with its dial code taken off (so it goes back on when sent). */
+  private dialCodeTaken = false;
   userInfoModel: UserInfoModel = new UserInfoModel();
 
   constructor(
@@ -90,9 +92,9 @@ export class EditProfileTabController extends Controller {
     this.lastNameController.text = this.userInfoModel.lastName ?? '';
     this.emailController.text = this.userInfoModel.email ?? '';
     this.dialCode = this.dialCodeOfCountry();
-    this.phoneController.text = this.userInfoModel.phone
-      ? stripDialCode(this.userInfoModel.phone, this.dialCode)
-      : '';
+    const phone = this.userInfoModel.phone ?? '';
+    this.phoneController.text = stripDialCode(phone, this.dialCode);
+    this.dialCodeTaken = this.phoneController.text !== phone;
     this.passwordController.clear();
     this.confirmPasswordController.clear();
     this.update();
@@ -120,6 +122,15 @@ export class EditProfileTabController extends Controller {
     );
   }
 
+  /**
+   * The phone field as it is sent: the dial code goes back only where the form took it off; a stored
+   * phone in another form (a local "0…" number) is sent as it stands.
+   */
+  private sentPhone(): string {
+    const field = this.phoneController.text;
+    return this.dialCodeTaken ? restoreDialCode(field, this.dialCode) : field;
+  }
+
   async updateUserProfile(): Promise<void> {
     if (this.nothingChanged()) {
       customSnackBar(tr('change_something_to_update'), false);
@@ -129,7 +140,7 @@ export class EditProfileTabController extends Controller {
       firstName: this.firstNameController.text,
       lastName: this.lastNameController.text,
       email: this.emailController.text,
-      phone: restoreDialCode(this.phoneController.text, this.dialCode),
+      phone: this.sentPhone(),
     });
     this.isLoading = true;
     this.update();
@@ -153,7 +164,7 @@ export class EditProfileTabController extends Controller {
       firstName: this.firstNameController.text,
       lastName: this.lastNameController.text,
       email: this.emailController.text,
-      phone: restoreDialCode(this.phoneController.text, this.dialCode),
+      phone: this.sentPhone(),
       password: this.passwordController.text,
       confirmPassword: this.confirmPasswordController.text,
     });

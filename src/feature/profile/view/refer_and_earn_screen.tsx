@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { customSnackBar } from '../../../components/custom_snackbar';
 import { FooterBaseView } from '../../../components/footer_base_view';
+import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { tr } from '../../../framework/translations';
 import { assetUrl } from '../../../platform/asset_url';
@@ -50,49 +51,139 @@ export async function shareReferralCode(code: string): Promise<void> {
     .catch(() => customSnackBar(tr('could_not_share')));
 }
 
+/** How much of the hint sheet shows while it is down: its handle and its title. */
+const sheetStrip = 76;
+
+/**
+ * The hint card as a sheet over the page's foot: down, only its handle and title show; dragged up (or its
+ * strip tapped, or pressed with the keyboard) the whole card shows, and dragged down again it goes back.
+ */
 function ReferHintView({ hints }: { hints: string[] }) {
   const theme = useTheme();
+  const sheet = useRef<HTMLDivElement>(null);
+  const [expanded, setExpanded] = useState(false);
+  /** The sheet's distance below its raised position while a finger or pointer drags it. */
+  const [dragged, setDragged] = useState<number | null>(null);
+  const drag = useRef<{ y: number; from: number; max: number; moved: boolean } | null>(null);
+  const moved = useRef(false);
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLElement>) => {
+    const height = sheet.current?.offsetHeight ?? sheetStrip;
+    const max = Math.max(0, height - sheetStrip);
+    drag.current = { y: e.clientY, from: expanded ? 0 : max, max, moved: false };
+    moved.current = false;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const dy = e.clientY - d.y;
+    if (Math.abs(dy) > 4) d.moved = true;
+    if (d.moved) setDragged(Math.min(d.max, Math.max(0, d.from + dy)));
+  };
+  const onPointerEnd = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.moved) return;
+    // A drag ends where it is nearer to: up or down. The click that follows it is not a tap.
+    moved.current = true;
+    setExpanded((dragged ?? d.from) < d.max / 2);
+    setDragged(null);
+  };
+
+  const transform =
+    dragged !== null
+      ? `translateY(${dragged}px)`
+      : expanded
+        ? 'translateY(0)'
+        : `translateY(calc(100% - ${sheetStrip}px))`;
   return (
     <Box
+      ref={sheet}
+      data-refer-hints
+      data-expanded={expanded}
       sx={{
+        position: 'absolute',
+        insetInline: 0,
+        bottom: 0,
+        maxHeight: '85%',
+        display: 'flex',
+        flexDirection: 'column',
         bgcolor: theme.palette.app.cardColor,
+        color: theme.palette.text.primary,
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,
-        p: 3,
-        mt: 3,
-        boxShadow: 3,
+        boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.18)',
+        border: `1px solid ${theme.palette.divider}`,
+        borderBottom: 'none',
+        transform,
+        transition: dragged !== null ? 'none' : 'transform 250ms ease-out',
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
-      <Box
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: theme.palette.divider, mx: 'auto', mb: 2 }}
-      />
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mb: 2 }}>
-        <Box component="img" src={assetUrl(Images.iMark)} alt="" sx={{ width: 20 }} />
-        <Typography component="h2" sx={{ fontWeight: 600, fontSize: 16 }}>
-          {tr('how_you_it_works')}
-        </Typography>
-      </Box>
-      {hints.map((hint, i) => (
-        <Box key={hint} sx={{ display: 'flex', gap: 2, alignItems: 'center', mb: 1.5 }}>
-          <Box
-            sx={{
-              width: 28,
-              height: 28,
-              flexShrink: 0,
-              borderRadius: '50%',
-              bgcolor: theme.palette.app.primaryColorDark,
-              color: '#fff',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 13,
-            }}
-          >
-            {i + 1}
-          </Box>
-          <Typography sx={{ fontSize: 14 }}>{hint}</Typography>
+      <ButtonBase
+        aria-expanded={expanded}
+        aria-controls="refer-hint-list"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onClick={() => {
+          if (moved.current) {
+            moved.current = false;
+            return;
+          }
+          setExpanded((open) => !open);
+        }}
+        sx={{
+          flex: 'none',
+          height: sheetStrip,
+          px: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          justifyContent: 'flex-start',
+          touchAction: 'none',
+          cursor: 'grab',
+          borderTopLeftRadius: 16,
+          borderTopRightRadius: 16,
+          '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+        }}
+      >
+        <Box
+          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: theme.palette.divider, mx: 'auto', mt: 1.5 }}
+        />
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 2 }}>
+          <Box component="img" src={assetUrl(Images.iMark)} alt="" sx={{ width: 20 }} />
+          <Typography component="h2" sx={{ fontWeight: 600, fontSize: 16, textAlign: 'start' }}>
+            {tr('how_you_it_works')}
+          </Typography>
         </Box>
-      ))}
+      </ButtonBase>
+      <Box id="refer-hint-list" sx={{ px: 3, pb: 3, overflowY: 'auto', minHeight: 0 }}>
+        {hints.map((hint, i) => (
+          <Box key={hint} data-refer-hint sx={{ display: 'flex', gap: 2, alignItems: 'center', mb: 1.5 }}>
+            <Box
+              sx={{
+                width: 28,
+                height: 28,
+                flexShrink: 0,
+                borderRadius: '50%',
+                // Against the card in either theme: the dark theme's primary is the card's own colour.
+                bgcolor: theme.palette.app.primaryText,
+                color: theme.palette.app.cardColor,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 13,
+              }}
+            >
+              {i + 1}
+            </Box>
+            <Typography sx={{ fontSize: 14 }}>{hint}</Typography>
+          </Box>
+        ))}
+      </Box>
     </Box>
   );
 }
@@ -100,74 +191,114 @@ function ReferHintView({ hints }: { hints: string[] }) {
 /** The customer's own referral code, to copy or share, and how referring works. */
 export function ReferAndEarnScreen() {
   const theme = useTheme();
+  const { isDesktop } = useResponsive();
   const [code] = useState(() => Get.find(UserController).refCode);
   const [hints] = useState(referHints);
+  const column = (
+    <Box
+      component="main"
+      sx={{
+        width: '100%',
+        maxWidth: 1260,
+        mx: 'auto',
+        px: 2,
+        py: 2,
+        textAlign: 'center',
+      }}
+    >
+      <Box component="img" src={assetUrl(Images.referAndEarn)} alt="" sx={{ maxWidth: 220, width: '60%' }} />
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, mt: 2 }}>
+        {tr('invite_friend_and_businesses')}
+      </Typography>
+      <Typography sx={{ opacity: 0.8 }}>{tr('copy_your_code')}</Typography>
+      <Typography sx={{ mt: 2, fontSize: 13 }}>{tr('your_personal_code')}</Typography>
+      <Box
+        sx={{
+          mt: 1,
+          mx: 'auto',
+          maxWidth: 420,
+          border: `1px dashed ${theme.palette.text.secondary}`,
+          borderRadius: 2,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          ps: 2,
+        }}
+      >
+        <Typography dir="ltr" data-testid="referral-code" sx={{ fontWeight: 700, letterSpacing: 1 }}>
+          {code}
+        </Typography>
+        <ButtonBase
+          onClick={() => void copyReferralCode(code)}
+          sx={{
+            px: 2,
+            py: 1.5,
+            color: theme.palette.text.primary,
+            fontWeight: 700,
+            textDecoration: 'underline',
+          }}
+        >
+          {tr('copy')}
+        </ButtonBase>
+      </Box>
+      <Typography sx={{ mt: 2 }}>{tr('or_share')}</Typography>
+      <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center', overflowX: 'auto', py: 1 }}>
+        {shareTargets().map(([name, icon]) => (
+          <ButtonBase
+            key={icon}
+            aria-label={name}
+            onClick={() => void shareReferralCode(code)}
+            sx={{ borderRadius: '50%' }}
+          >
+            <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 40, height: 40 }} />
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+  // The sheet's strip lies over the foot of what it covers: what is last stays reachable above it.
+  const stripRoom = <Box sx={{ height: sheetStrip, flex: 'none' }} />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CustomAppBar title={tr('refer_and_earn')} />
-      <FooterBaseView scrollable gap>
-        <Box
-          component="main"
-          sx={{ width: '100%', maxWidth: 1260, mx: 'auto', px: 2, py: 2, textAlign: 'center' }}
-        >
-          <Box
-            component="img"
-            src={assetUrl(Images.referAndEarn)}
-            alt=""
-            sx={{ maxWidth: 220, width: '60%' }}
-          />
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, mt: 2 }}>
-            {tr('invite_friend_and_businesses')}
-          </Typography>
-          <Typography sx={{ opacity: 0.8 }}>{tr('copy_your_code')}</Typography>
-          <Typography sx={{ mt: 2, fontSize: 13 }}>{tr('your_personal_code')}</Typography>
+      {isDesktop ? (
+        // The sheet lies at the foot of the page's content, above the footer.
+        <FooterBaseView scrollable gap>
           <Box
             sx={{
-              mt: 1,
-              mx: 'auto',
-              maxWidth: 420,
-              border: `1px dashed ${theme.palette.text.secondary}`,
-              borderRadius: 2,
+              position: 'relative',
+              overflow: 'hidden',
+              flex: '1 1 auto',
+              width: '100%',
+              maxWidth: 1260,
               display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              ps: 2,
+              flexDirection: 'column',
             }}
           >
-            <Typography dir="ltr" data-testid="referral-code" sx={{ fontWeight: 700, letterSpacing: 1 }}>
-              {code}
-            </Typography>
-            <ButtonBase
-              onClick={() => void copyReferralCode(code)}
-              sx={{
-                px: 2,
-                py: 1.5,
-                color: theme.palette.text.primary,
-                fontWeight: 700,
-                textDecoration: 'underline',
-              }}
-            >
-              {tr('copy')}
-            </ButtonBase>
-          </Box>
-          <Typography sx={{ mt: 2 }}>{tr('or_share')}</Typography>
-          <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center', overflowX: 'auto', py: 1 }}>
-            {shareTargets().map(([name, icon]) => (
-              <ButtonBase
-                key={icon}
-                aria-label={name}
-                onClick={() => void shareReferralCode(code)}
-                sx={{ borderRadius: '50%' }}
-              >
-                <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 40, height: 40 }} />
-              </ButtonBase>
-            ))}
-          </Box>
-          <Box sx={{ textAlign: 'start' }}>
+            {column}
+            {stripRoom}
             <ReferHintView hints={hints} />
           </Box>
+        </FooterBaseView>
+      ) : (
+        // On phones it lies at the foot of the screen, over the scrolling column.
+        <Box
+          sx={{
+            position: 'relative',
+            flex: '1 1 auto',
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+          }}
+        >
+          <Box data-scroll-view sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+            {column}
+            {stripRoom}
+          </Box>
+          <ReferHintView hints={hints} />
         </Box>
-      </FooterBaseView>
+      )}
     </Box>
   );
 }

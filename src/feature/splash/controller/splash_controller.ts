@@ -47,6 +47,20 @@ export class SplashController extends Controller {
     return this.splashRepo.setSplashSeen(true);
   }
 
+  /** A typed address kept for sign-in's guest road while sign-in comes first. */
+  private guestRoute: string | null = null;
+
+  keepGuestRoute(route: string | null): void {
+    this.guestRoute = route;
+  }
+
+  /** The address kept for the guest road, once. */
+  takeGuestRoute(): string | null {
+    const route = this.guestRoute;
+    this.guestRoute = null;
+    return route;
+  }
+
   setStartRoute(route: string | null): void {
     this.startRoute = route;
   }

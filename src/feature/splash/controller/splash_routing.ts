@@ -1,4 +1,5 @@
 // The decisions of the splash: the minimum-version gate and where the first routing goes.
+import { parseRoute } from '../../../framework/navigator';
 import { AppConstants } from '../../../utils/app_constants';
 import type { AppRoute } from '../../../core/helper/route_helper';
 
@@ -112,4 +113,27 @@ export function firstRouting(
   }
   if (input.splashSeen) return { kind: 'replace', route: '/sign-in?page=/splash', registerPush: false };
   return { kind: 'replace', route: '/language-screen?fromPage=fromOthers', registerPush: false };
+}
+
+/** Pages of the way in (sign-in, registration, first run): a typed one of them is no place to return to. */
+const wayInPages = new Set([
+  '/splash',
+  '/sign-in',
+  '/sign-up',
+  '/verification',
+  '/forgot-password',
+  '/reset-password',
+  '/language-screen',
+  '/onBoardScreen',
+  '/update',
+]);
+
+/**
+ * The typed address a guest returns to from sign-in's guest road (a shared service, provider or
+ * category), or null for "/" and the pages of the way in.
+ */
+export function guestReturnRoute(typed: string | null): string | null {
+  if (!typed) return null;
+  const { path } = parseRoute(typed);
+  return path === '/' || wayInPages.has(path) ? null : typed;
 }

@@ -111,12 +111,37 @@ describe('the splash routing', () => {
     expect(routes(h)).toEqual(['/main?page=home']);
   });
 
-  it('drops a typed address when the customer must first sign in', async () => {
-    const h = harness({ isSplashSeen: () => true, takeStartRoute: () => '/main?page=home' });
-    h.session.start();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(routes(h)).toEqual(['/sign-in?page=/splash']);
-  });
+  it.each([
+    [
+      'a returning guest',
+      true,
+      '/service-details?id=s-1',
+      '/sign-in?page=/splash',
+      ['/service-details?id=s-1'],
+    ],
+    [
+      'a first run',
+      false,
+      '/provider-details?id=p-1',
+      '/language-screen?fromPage=fromOthers',
+      ['/provider-details?id=p-1'],
+    ],
+    ['a typed sign-in page', true, '/sign-in?page=/splash', '/sign-in?page=/splash', []],
+  ])(
+    'keeps the typed address for the guest road when sign-in comes first: %s',
+    async (_, seen, typed, route, kept) => {
+      const guestRoutes: string[] = [];
+      const h = harness({
+        isSplashSeen: () => seen,
+        takeStartRoute: () => typed,
+        keepGuestRoute: (r) => void guestRoutes.push(r),
+      });
+      h.session.start();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(routes(h)).toEqual([route]);
+      expect(guestRoutes).toEqual(kept);
+    },
+  );
 
   it('pushes a launch notification target over the splash without registering the device', async () => {
     const h = harness({

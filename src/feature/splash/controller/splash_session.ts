@@ -4,6 +4,7 @@ import type { Connectivity, ConnectionType } from '../../../platform/connectivit
 import {
   completeVersionText,
   firstRouting,
+  guestReturnRoute,
   isUpdateRequired,
   minimumVersionFor,
   type AppPlatform,
@@ -22,6 +23,8 @@ export interface SplashDeps {
   minimumVersions(): MinimumVersions | null;
   /** The typed web address to open in place of "/", once. */
   takeStartRoute(): string | null;
+  /** Keeps a typed address for sign-in's guest road, which opens it in place of the home. */
+  keepGuestRoute?(route: string): void;
   loadCart(): void;
   isLoggedIn(): boolean;
   hasAddress(): boolean;
@@ -148,6 +151,9 @@ export class SplashSession {
     } else if (step.route === '/' && typed) {
       void d.navigator.offAllNamed(RouteHelper.fromText(typed));
     } else {
+      // Sign-in (or the first run before it) comes first; a guest then goes on to the typed address.
+      const kept = step.registerPush ? null : guestReturnRoute(typed);
+      if (kept) d.keepGuestRoute?.(kept);
       void d.navigator.offNamed(step.route);
     }
   }

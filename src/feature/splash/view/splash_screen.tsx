@@ -65,6 +65,7 @@ function startSession(controller: SplashController, notification: NotificationBo
       return versions ? { android: versions.minVersionForAndroid, ios: versions.minVersionForIos } : null;
     },
     takeStartRoute: () => controller.takeStartRoute(),
+    keepGuestRoute: (route) => controller.keepGuestRoute(route),
     loadCart: () => void loadFeatures().then((loaded) => loaded.splashNeeds.loadCart()),
     isLoggedIn: () => features().isLoggedIn(),
     hasAddress: () => features().hasAddress(),
