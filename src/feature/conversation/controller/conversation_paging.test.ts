@@ -59,7 +59,10 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   Get.reset();
   nav().reset();
-  initTranslations({ en_US: { '500': 'Server error', the_files_types_must_be: 'Wrong file type' } }, 'en_US');
+  initTranslations(
+    { en_US: { '400': 'Bad request', '500': 'Server error', the_files_types_must_be: 'Wrong file type' } },
+    'en_US',
+  );
   picker = new FakeFilePicker();
   Get.put(FilePicker, picker);
   Get.put(Downloader, new FakeDownloader());
@@ -248,6 +251,29 @@ describe('the message being composed', () => {
     ['a server fault', 500, { message: 'down' }, 'Server error', true],
     ["a 200 that is not the server's answer", 200, '<html>maintenance</html>', 'Server error', true],
     [
+      'a 200 of wrong types',
+      200,
+      { response_code: 'default_200', message: 'ok', content: 'oops', errors: [] },
+      'Server error',
+      true,
+    ],
+    [
+      'a 200 with a record of wrong types',
+      200,
+      { response_code: 'default_200', content: { data: [{ id: 7, name: 12 }] }, errors: [] },
+      'Server error',
+      true,
+    ],
+    [
+      'a refusal whose message is a trace',
+      400,
+      {
+        errors: [{ error_code: 'message', message: `<b>SQLSTATE</b> /var/www/chat.php ${'x'.repeat(500)}` }],
+      },
+      'Bad request',
+      true,
+    ],
+    [
       'a refusal of the files',
       400,
       { errors: [{ error_code: 'files', message: 'must be png  jpg  jpeg  csv  txt  xlx  xls  pdf.' }] },
@@ -298,7 +324,7 @@ describe('the message being composed', () => {
     controller.messageController.text = 'First';
     void controller.sendMessage('ch-1');
     controller.messageController.text = 'First and more';
-    repo.last('send').answer(200, {});
+    repo.last('send').answer(200, { response_code: 'default_store_200' });
     await settle();
     expect(controller.messageController.text).toBe('First and more');
   });
