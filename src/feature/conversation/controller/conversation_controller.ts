@@ -55,6 +55,9 @@ function readChannelId(json: unknown): string {
   return id;
 }
 
+/** The longest message text the composer sends, in characters. */
+export const messageLimit = 5000;
+
 /** The file-type refusal of the server, with its two blanks between the names. */
 const fileTypesText = 'png  jpg  jpeg  csv  txt  xlx  xls  pdf';
 
@@ -341,6 +344,11 @@ export class ConversationController extends Controller {
    */
   async sendMessage(channelId: string): Promise<void> {
     if (this.isLoading) return;
+    // Too long a text is refused whole, with the reason: cutting it would send what was not written.
+    if ([...this.messageController.text].length > messageLimit) {
+      customSnackBar(tr('message_too_long'));
+      return;
+    }
     this.isLoading = true;
     this.update();
     const text = this.messageController.text;

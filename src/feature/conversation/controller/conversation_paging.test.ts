@@ -320,6 +320,20 @@ describe('the message being composed', () => {
     expect(controller.pickedImages).toEqual([]);
   });
 
+  it.each([
+    ['5,000 characters go as typed', 'a'.repeat(5000), true],
+    ['5,001 characters are refused whole, with the reason', 'a'.repeat(5001), false],
+    ['5,000 emoji count as 5,000 characters', '😀'.repeat(5000), true],
+  ])('%s', async (_name, text, sent) => {
+    controller.messageController.text = text;
+    void controller.sendMessage('ch-1');
+    const sends = repo.calls.filter((c) => c.op === 'send');
+    expect(sends).toHaveLength(sent ? 1 : 0);
+    if (sent) expect(repo.last('send').args[0]).toBe(text);
+    else expect(snackText()).toBe('message_too_long');
+    expect(controller.messageController.text).toBe(text);
+  });
+
   it('keeps text typed while a message was on its way', async () => {
     controller.messageController.text = 'First';
     void controller.sendMessage('ch-1');
