@@ -121,9 +121,9 @@ export type CheckoutRequest =
 const cases: Record<CheckoutRequest, Case> = {
   'cart list': {
     path: async () => '/api/v1/customer/cart/list',
-    // The start-up's load and the cart screen's.
+    // The start-up's load and the cart screen's; a refused token signs out as everywhere.
     times: 2,
-    seen: { unauthorized: 'Please sign in again.' },
+    seen: {},
     open: async () => undefined,
     act: (page) => page.goto('/cart').then(() => undefined),
     failed: (page) => topPage(page).getByRole('button', { name: 'Retry' }).waitFor({ timeout: 15_000 }),
@@ -134,12 +134,8 @@ const cases: Record<CheckoutRequest, Case> = {
   'quantity change': {
     path: async () => `/api/v1/customer/cart/update-quantity/${await lineId()}`,
     method: 'PUT',
-    // A 200 of any body counts as done; the reload after it shows what the server holds.
-    seen: {
-      status200Html: 'the server decides',
-      contentWrongType: 'the server decides',
-      nestedWrongTypes: 'the server decides',
-    },
+    // Only the server's answer of success is a change: any other 200 is reported as a fault.
+    seen: {},
     open: async (page) => {
       await openRoute(page, '/cart');
       await topPage(page).locator('[data-cart-line]').first().waitFor();
@@ -158,11 +154,7 @@ const cases: Record<CheckoutRequest, Case> = {
   'line removal': {
     path: async () => `/api/v1/customer/cart/remove/${await lineId()}`,
     method: 'DELETE',
-    seen: {
-      status200Html: 'the server decides',
-      contentWrongType: 'the server decides',
-      nestedWrongTypes: 'the server decides',
-    },
+    seen: {},
     open: async (page) => {
       await openRoute(page, '/cart');
       await topPage(page).locator('[data-cart-line]').first().waitFor();
@@ -200,15 +192,9 @@ const cases: Record<CheckoutRequest, Case> = {
   'coupon apply': {
     path: async () => '/api/v1/customer/coupon/apply',
     method: 'POST',
-    // Whatever went wrong, the coupon is not applied and the customer is told so. A 200 that says
-    // "default_200" counts as applied; the cart's reload then shows no coupon discount and forgets it.
-    seen: {
-      ...(Object.fromEntries(
-        Object.keys(failing).map((k) => [k, 'This coupon is not valid for your cart']),
-      ) as Partial<Record<FaultKind, Outcome>>),
-      contentWrongType: 'the server decides',
-      nestedWrongTypes: 'the server decides',
-    },
+    // Whatever went wrong, the coupon is not applied, and the customer reads what happened (a refused
+    // token signs out); a refusal by the server is the only "not valid for your cart".
+    seen: {},
     open: async (page) => {
       await toPayment(page);
       await page.goBack();
@@ -229,17 +215,14 @@ const cases: Record<CheckoutRequest, Case> = {
   'booking request': {
     path: async () => '/api/v1/customer/booking/request/send',
     method: 'POST',
-    seen: { contentWrongType: 'the server decides', nestedWrongTypes: 'the server decides' },
+    // Only the server's answer of success is a booking; an unreadable one is checked with the server,
+    // which still holds the cart: a fault, the payment step kept.
+    seen: {},
     open: toPayment,
     act: (page) => page.getByRole('button', { name: 'Proceed to checkout' }).click(),
     kept: async (page) => {
       await page.locator('[data-checkout-step="payment"]').waitFor();
-      expect(bookings()).toEqual([]);
-      expect((await serverCart()).length).toBe(1);
-    },
-    // The answer stood in for the server's, which placed nothing: the cart stays.
-    tookForDone: async (page) => {
-      await page.locator('[data-checkout-step="complete"]').waitFor();
+      expect(await page.locator('[data-checkout-step="complete"]').count()).toBe(0);
       expect(bookings()).toEqual([]);
       expect((await serverCart()).length).toBe(1);
     },

@@ -271,7 +271,7 @@ function Composer({ channelID }: { channelID: string }) {
           }}
         >
           {length > messageLimit ? `${tr('message_too_long')} ` : ''}
-          <bdi>{`${length.toLocaleString('en-US')} / ${messageLimit.toLocaleString('en-US')}`}</bdi>
+          <bdi dir="ltr">{`${length.toLocaleString('en-US')} / ${messageLimit.toLocaleString('en-US')}`}</bdi>
         </Typography>
       )}
     </Box>
