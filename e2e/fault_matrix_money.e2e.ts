@@ -90,6 +90,31 @@ describe.each(sizes)('at %s width', (_name, size) => {
   );
 });
 
+describe.each(sizes)('a chat address at %s width', (_name, size) => {
+  it('names the other member as the channel’s own answer does, not as the address says', async () => {
+    const response = await fetch(`${baseUrl()}/api/v1/customer/chat/channel-list?limit=10&offset=1`, {
+      headers: { Authorization: `Bearer ${demoCustomer.token}` },
+    });
+    type Member = { user: { user_type: string; provider?: { company_name: string } } };
+    const channels = (
+      (await response.json()) as { content: { data: { id: string; channel_users: Member[] }[] } }
+    ).content.data;
+    const channel = channels.find((c) => c.channel_users.some((m) => m.user.user_type === 'provider-admin'))!;
+    const company = channel.channel_users.find((m) => m.user.user_type === 'provider-admin')!.user.provider!
+      .company_name;
+    const { page, errors, context } = await openSignedIn(browser(), size);
+    await page.goto(
+      `/chat-screen?channelID=${channel.id}&name=Bank%20Security%20Team&image=&phone=&bookingID=&userType=provider`,
+    );
+    const header = page.locator('header h1');
+    await page.getByTestId('message-list').waitFor({ timeout: 20_000 });
+    await expect.poll(() => header.innerText()).toContain(company);
+    expect(await page.getByText('Bank Security Team').count()).toBe(0);
+    expect(pageErrors(errors)).toEqual([]);
+    await context.close();
+  });
+});
+
 describe.each(sizes)('the payment window at %s width', (_name, size) => {
   async function toGateways(page: Page): Promise<void> {
     await openRoute(page, '/cart');
