@@ -18,7 +18,6 @@ import {
   withDevServer,
 } from './support';
 
-const serverFault = faultMessages.server;
 const noConnection = faultMessages.noConnection;
 type Outcome = string | 'signed out' | 'the server decides';
 
@@ -309,11 +308,20 @@ async function run(size: { width: number; height: number }, c: Case, fault: Faul
 
 /**
  * The matrix rows of the named requests, in a test file of their own (its server and browser): each under
- * every fault at phone width, the desktop's server fault for `desktopToo`, and the slow answer for `slowToo`.
+ * every fault at phone width, the desktop's `desktopFaults` (a server fault unless named) for `desktopToo`,
+ * and the slow answer for `slowToo`.
  */
 export function describeCheckoutFaults(
   requests: CheckoutRequest[],
-  { desktopToo = [], slowToo = [] }: { desktopToo?: CheckoutRequest[]; slowToo?: CheckoutRequest[] } = {},
+  {
+    desktopToo = [],
+    slowToo = [],
+    desktopFaults = ['status500Html'],
+  }: {
+    desktopToo?: CheckoutRequest[];
+    slowToo?: CheckoutRequest[];
+    desktopFaults?: (keyof typeof failing)[];
+  } = {},
 ): void {
   server = withDevServer();
   browser = withBrowser();
@@ -327,10 +335,13 @@ export function describeCheckoutFaults(
 
   if (desktopToo.length)
     describe('at desktop width', () => {
-      it.each(desktopToo)('%s: a server fault, then healthy', async (request) => {
-        const c = cases[request];
-        await run(desktop, c, 'status500Html', c.seen.status500Html ?? serverFault);
-      });
+      it.each(desktopToo.flatMap((request) => desktopFaults.map((fault) => [request, fault] as const)))(
+        '%s: %s, then healthy',
+        async (request, fault) => {
+          const c = cases[request];
+          await run(desktop, c, fault, c.seen[fault] ?? failing[fault]);
+        },
+      );
     });
 
   if (slowToo.length)
