@@ -127,8 +127,6 @@ const cases: Record<string, Case> = {
         }),
       ).toBe(true);
     },
-    // A JSON 200 is the server taking the message: the composer empties.
-    outcomes: { contentWrongType: 'taken', nestedWrongTypes: 'taken' },
     retry: (page) => top(page).getByRole('button', { name: 'Send', exact: true }).click(),
     healthy: async (page) => {
       try {
@@ -170,12 +168,6 @@ export function describeChatFaults(width: 'phone' | 'desktop'): void {
         const outcome = c.outcomes?.[fault] ?? seen[fault];
         if (outcome === 'quietly') {
           await c.healthy(page);
-          expect(await page.getByText(serverFault).count()).toBe(0);
-        } else if (outcome === 'taken') {
-          await expect
-            .poll(() => top(page).getByRole('textbox', { name: 'Type here' }).inputValue())
-            .toBe('');
-          await noSpinner(page);
           expect(await page.getByText(serverFault).count()).toBe(0);
         } else {
           await expectOutcome(page, outcome);

@@ -18,7 +18,6 @@ import {
   withDevServer,
 } from './support';
 
-const serverFault = faultMessages.server;
 const noConnection = faultMessages.noConnection;
 type Outcome = string | 'signed out' | 'the server decides';
 
@@ -121,9 +120,9 @@ export type CheckoutRequest =
 const cases: Record<CheckoutRequest, Case> = {
   'cart list': {
     path: async () => '/api/v1/customer/cart/list',
-    // The start-up's load and the cart screen's.
+    // The start-up's load and the cart screen's; a refused token signs out as everywhere.
     times: 2,
-    seen: { unauthorized: 'Please sign in again.' },
+    seen: {},
     open: async () => undefined,
     act: (page) => page.goto('/cart').then(() => undefined),
     failed: (page) => topPage(page).getByRole('button', { name: 'Retry' }).waitFor({ timeout: 15_000 }),
@@ -134,12 +133,8 @@ const cases: Record<CheckoutRequest, Case> = {
   'quantity change': {
     path: async () => `/api/v1/customer/cart/update-quantity/${await lineId()}`,
     method: 'PUT',
-    // A 200 of any body counts as done; the reload after it shows what the server holds.
-    seen: {
-      status200Html: 'the server decides',
-      contentWrongType: 'the server decides',
-      nestedWrongTypes: 'the server decides',
-    },
+    // Only the server's answer of success is a change: any other 200 is reported as a fault.
+    seen: {},
     open: async (page) => {
       await openRoute(page, '/cart');
       await topPage(page).locator('[data-cart-line]').first().waitFor();
@@ -158,11 +153,7 @@ const cases: Record<CheckoutRequest, Case> = {
   'line removal': {
     path: async () => `/api/v1/customer/cart/remove/${await lineId()}`,
     method: 'DELETE',
-    seen: {
-      status200Html: 'the server decides',
-      contentWrongType: 'the server decides',
-      nestedWrongTypes: 'the server decides',
-    },
+    seen: {},
     open: async (page) => {
       await openRoute(page, '/cart');
       await topPage(page).locator('[data-cart-line]').first().waitFor();
@@ -200,15 +191,9 @@ const cases: Record<CheckoutRequest, Case> = {
   'coupon apply': {
     path: async () => '/api/v1/customer/coupon/apply',
     method: 'POST',
-    // Whatever went wrong, the coupon is not applied and the customer is told so. A 200 that says
-    // "default_200" counts as applied; the cart's reload then shows no coupon discount and forgets it.
-    seen: {
-      ...(Object.fromEntries(
-        Object.keys(failing).map((k) => [k, 'This coupon is not valid for your cart']),
-      ) as Partial<Record<FaultKind, Outcome>>),
-      contentWrongType: 'the server decides',
-      nestedWrongTypes: 'the server decides',
-    },
+    // Whatever went wrong, the coupon is not applied, and the customer reads what happened (a refused
+    // token signs out); a refusal by the server is the only "not valid for your cart".
+    seen: {},
     open: async (page) => {
       await toPayment(page);
       await page.goBack();
@@ -229,17 +214,14 @@ const cases: Record<CheckoutRequest, Case> = {
   'booking request': {
     path: async () => '/api/v1/customer/booking/request/send',
     method: 'POST',
-    seen: { contentWrongType: 'the server decides', nestedWrongTypes: 'the server decides' },
+    // Only the server's answer of success is a booking; an unreadable one is checked with the server,
+    // which still holds the cart: a fault, the payment step kept.
+    seen: {},
     open: toPayment,
     act: (page) => page.getByRole('button', { name: 'Proceed to checkout' }).click(),
     kept: async (page) => {
       await page.locator('[data-checkout-step="payment"]').waitFor();
-      expect(bookings()).toEqual([]);
-      expect((await serverCart()).length).toBe(1);
-    },
-    // The answer stood in for the server's, which placed nothing: the cart stays.
-    tookForDone: async (page) => {
-      await page.locator('[data-checkout-step="complete"]').waitFor();
+      expect(await page.locator('[data-checkout-step="complete"]').count()).toBe(0);
       expect(bookings()).toEqual([]);
       expect((await serverCart()).length).toBe(1);
     },
@@ -326,11 +308,20 @@ async function run(size: { width: number; height: number }, c: Case, fault: Faul
 
 /**
  * The matrix rows of the named requests, in a test file of their own (its server and browser): each under
- * every fault at phone width, the desktop's server fault for `desktopToo`, and the slow answer for `slowToo`.
+ * every fault at phone width, the desktop's `desktopFaults` (a server fault unless named) for `desktopToo`,
+ * and the slow answer for `slowToo`.
  */
 export function describeCheckoutFaults(
   requests: CheckoutRequest[],
-  { desktopToo = [], slowToo = [] }: { desktopToo?: CheckoutRequest[]; slowToo?: CheckoutRequest[] } = {},
+  {
+    desktopToo = [],
+    slowToo = [],
+    desktopFaults = ['status500Html'],
+  }: {
+    desktopToo?: CheckoutRequest[];
+    slowToo?: CheckoutRequest[];
+    desktopFaults?: (keyof typeof failing)[];
+  } = {},
 ): void {
   server = withDevServer();
   browser = withBrowser();
@@ -344,10 +335,13 @@ export function describeCheckoutFaults(
 
   if (desktopToo.length)
     describe('at desktop width', () => {
-      it.each(desktopToo)('%s: a server fault, then healthy', async (request) => {
-        const c = cases[request];
-        await run(desktop, c, 'status500Html', c.seen.status500Html ?? serverFault);
-      });
+      it.each(desktopToo.flatMap((request) => desktopFaults.map((fault) => [request, fault] as const)))(
+        '%s: %s, then healthy',
+        async (request, fault) => {
+          const c = cases[request];
+          await run(desktop, c, fault, c.seen[fault] ?? failing[fault]);
+        },
+      );
     });
 
   if (slowToo.length)

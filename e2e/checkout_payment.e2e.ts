@@ -32,7 +32,8 @@ async function openGateway(page: Page, gateway: string): Promise<Page> {
     page.context().waitForEvent('page'),
     page.locator(`[data-gateway="${gateway}"]`).click(),
   ]);
-  await popup.waitForLoadState('domcontentloaded');
+  // The window opens blank and is sent on to the payment page once it is cut from this tab.
+  await popup.waitForURL(/\/payment\/[^/]+\/pay/);
   return popup;
 }
 

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomer, zones } from '../dev-server/data/world';
-import { allFaults, injectFault, slowFault, type FaultKind } from './faults';
+import { allFaults, faultMessages, injectFault, slowFault, type FaultKind } from './faults';
 import {
   baseUrl,
   misbehave,
@@ -40,11 +40,12 @@ async function firstId(status: string): Promise<string> {
   return ((await response.json()) as { content: { data: { id: string }[] } }).content.data[0].id;
 }
 
-/** The snack bar's text ("" while none shows): red for a failure; a cancellation whose 200 answer holds
- * unexpected JSON counts as done, and the reload then shows what the server holds. */
+/** The snack bar's text ("" while none shows): red for a failure. */
 const snackText = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-snackbar]')?.textContent ?? '');
 const noConnection = 'Could not reach the server. Check your connection and try again.';
+/** The faults answered by a 200 that is not the server's answer of success. */
+const answeredBy200: FaultKind[] = ['status200Html', 'contentWrongType', 'nestedWrongTypes'];
 const atSignIn = (page: Page) => page.evaluate(() => location.pathname === '/sign-in');
 
 /** How long a fault's outcome may take to show (the slow one's clock is moved past the client's limit). */
@@ -163,6 +164,11 @@ describe.each(Object.entries(roads))('%s', (_name, road) => {
           timeout: faultShown,
         })
         .toBe(true);
+      if (road.method === 'POST' && answeredBy200.includes(kind)) {
+        // A 200 that is not the server's answer of success cancelled nothing, and says so.
+        await expect.poll(() => snackText(page), { timeout: faultShown }).toBe(faultMessages.server);
+        expect(await road.succeeded(page)).toBe(false);
+      }
       if (kind === 'slow') {
         // The client gave up at its own limit, long before the held answer.
         expect(await snackText(page)).toBe(noConnection);
@@ -223,13 +229,15 @@ describe('the reviews', () => {
       await inject();
       await block.getByRole('button', { name: 'Submit' }).click();
       const readOnly = page.locator('[data-review-block][data-read-only]');
-      // A 200 with JSON counts as stored, and a dropped connection is sent again by the browser: either way
-      // the review shows as written. Any other fault keeps the form with its text and a red message.
+      // A dropped connection is sent again by the browser, and the review then shows as written. Any other
+      // fault (a 200 that is not the server's answer of success too) keeps the form with its text and a
+      // red message.
       await expect
         .poll(async () => (await snackText(page)) !== '' || (await readOnly.count()) > 0, {
           timeout: faultShown,
         })
         .toBe(true);
+      if (kind !== 'connectionReset') expect(await readOnly.count()).toBe(0);
       if ((await readOnly.count()) > 0) {
         expect(await readOnly.first().locator('[data-submitted-comment]').innerText()).toBe('Lovely work');
       } else {

@@ -2,6 +2,7 @@
 import { describeCheckoutFaults } from './checkout_faults';
 
 describeCheckoutFaults(['cart list', 'quantity change', 'line removal'], {
-  desktopToo: ['cart list'],
+  desktopToo: ['cart list', 'quantity change'],
+  desktopFaults: ['status500Html', 'status200Html'],
   slowToo: ['quantity change'],
 });

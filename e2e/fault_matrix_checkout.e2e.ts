@@ -5,4 +5,5 @@ import { describeCheckoutFaults } from './checkout_faults';
 describeCheckoutFaults(['booking request', 'profile'], {
   desktopToo: ['booking request'],
   slowToo: ['booking request'],
+  desktopFaults: ['status500Html', 'contentWrongType'],
 });

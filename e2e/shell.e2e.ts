@@ -10,6 +10,7 @@ import {
   baseUrl,
   buildFixture,
   desktop,
+  fadedIn,
   openPage,
   phone,
   removeBuild,
@@ -247,6 +248,33 @@ describe('the shell at phone width', () => {
     await screenshot(page, `not-signed-in-phone-${name}`);
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe('a screen opened by its address at phone width, with nothing beneath it', () => {
+  it.each([
+    '/profile',
+    '/cart',
+    '/notification',
+    '/my-wallet',
+    '/chat-inbox',
+    '/bookingScreen?isFromMenu=true',
+  ])('%s: the app bar’s back and the browser’s back go to the home', async (route) => {
+    for (const press of ['app bar', 'browser'] as const) {
+      const { page, errors, context } = await openPage(browser(), phone, {
+        storage: storageFor({ signedIn: true }),
+      });
+      await page.goto(route);
+      const screen = page.locator(`[data-route="${route}"]`);
+      await screen.waitFor({ timeout: 20_000 });
+      await fadedIn(page);
+      if (press === 'app bar') await screen.getByRole('button', { name: 'Back' }).first().click();
+      else await pressBack(page);
+      await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/main?page=home');
+      await page.locator('[data-bnb-item="home"]').waitFor();
+      expect(errors.filter((e) => !isExpectedNoise(e))).toEqual([]);
+      await context.close();
+    }
   });
 });
 

@@ -95,6 +95,17 @@ export function firstRoute(
   };
 }
 
+/** The screens that stand on the home when reached by taps, so back from them leads there. */
+const homeBelowPaths = new Set([
+  '/profile',
+  '/cart',
+  '/notification',
+  '/my-wallet',
+  '/my-point',
+  '/chat-inbox',
+  '/bookingScreen',
+]);
+
 /**
  * Gives the navigator its table, guard and not-found page and opens the first route. The feature
  * controllers and the initial binding follow with `loadFeatures` (the splash asks for them).
@@ -105,6 +116,11 @@ export function startNavigator(first: FirstRoute): void {
     routes: RouteTable.routes,
     notFound: () => RouteTable.notFoundPage(),
     guard: (_def, context, build) => RouteTable.getRoute(build(), context.route),
+  });
+  // A screen of the bottom bar or the menu opened by its address has nothing beneath it: back goes home.
+  navigator.setHomeFallback({
+    route: RouteHelper.getMainRoute('home'),
+    applies: (path) => homeBelowPaths.has(path),
   });
   Get.find(SplashController).setStartRoute(first.startRoute);
   void navigator.offAllNamed(first.route);

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import { useTheme } from '@mui/material/styles';
-import { SearchController } from '../feature/search/controller/search_controller';
+import { SearchController, searchTextMaxLength } from '../feature/search/controller/search_controller';
 import { useController, useObservable } from '../framework/controller';
 import { tr } from '../framework/translations';
 import { minimumHitArea } from './hit_area';
@@ -74,7 +74,12 @@ export function SearchWidget() {
       onChange={onChange}
       onKeyDown={onSubmitKey(onSubmit)}
       placeholder={tr('search_services')}
-      inputProps={{ enterKeyHint: 'search', type: 'search', 'aria-label': tr('search_services') }}
+      inputProps={{
+        enterKeyHint: 'search',
+        type: 'search',
+        maxLength: searchTextMaxLength,
+        'aria-label': tr('search_services'),
+      }}
       endAdornment={
         search.suffixIconVisible ? <ClearSearchButton color={app.primaryColor} onClick={onClear} /> : null
       }

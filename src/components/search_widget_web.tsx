@@ -9,6 +9,7 @@ import { tr } from '../framework/translations';
 import { useOnOpen } from '../framework/use_on_open';
 import { Dimensions } from '../utils/dimensions';
 import { ClearSearchButton, useSearchField } from './search_widget';
+import { searchTextMaxLength } from '../feature/search/controller/search_controller';
 
 const searchPageMark = '/search?query=';
 
@@ -51,7 +52,12 @@ export function SearchWidgetWeb() {
       onChange={onChange}
       onKeyDown={onSubmitKey(onSubmit)}
       placeholder={tr('search_services_near_you')}
-      inputProps={{ enterKeyHint: 'search', type: 'search', 'aria-label': tr('search_services_near_you') }}
+      inputProps={{
+        enterKeyHint: 'search',
+        type: 'search',
+        maxLength: searchTextMaxLength,
+        'aria-label': tr('search_services_near_you'),
+      }}
       startAdornment={
         <InputAdornment position="start" sx={{ color: app.hintColor, mr: 1 }}>
           <SearchIcon fontSize="small" />

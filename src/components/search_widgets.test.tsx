@@ -76,6 +76,20 @@ describe.each([
     expect(document.activeElement).not.toBe(field);
   });
 
+  it('takes at most 150 characters of a paste, and a longer text put in by a view is not sent', async () => {
+    const { field, search } = open();
+    await userEvent.click(field);
+    await userEvent.paste('x'.repeat(10_000));
+    expect(field.value).toHaveLength(150);
+    act(() => {
+      search.searchTextController.text = 'y'.repeat(151);
+    });
+    await userEvent.click(field);
+    await userEvent.keyboard('{Enter}');
+    expect(searchRequests()).toHaveLength(0);
+    expect(routes()).toEqual(['/search?query=']);
+  });
+
   it('shows a text another view put into the search field', () => {
     const { search } = open();
     act(() => search.populatedSearchController('carpet'));

@@ -44,7 +44,7 @@ class ScriptedCartRepo extends CartRepo {
     const hold = this.holdPost;
     this.holdPost = null;
     if (hold) await hold;
-    return new ApiResponse(200, 'OK', {}, null);
+    return new ApiResponse(200, 'OK', { response_code: 'default_store_200', content: null }, null);
   }
 
   override async getCartListFromServer(): Promise<ApiResponse> {

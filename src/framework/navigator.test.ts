@@ -88,6 +88,34 @@ describe('back closes the top entry', () => {
   });
 });
 
+describe('back from a last page opened by its address', () => {
+  const withHome = () =>
+    navigator.setHomeFallback({ route: '/a?x=home', applies: (path) => path === '/b' || path === '/c' });
+  it.each([
+    ['the app bar on a page that stands on the home goes home', '/b?x=1', 'app bar', ['/a?x=home'], 0],
+    ["the browser's back on such a page goes home", '/c', 'system', ['/a?x=home'], 0],
+    ['the app bar on another last page does nothing', '/d', 'app bar', ['/d'], 0],
+    ["the browser's back on another last page leaves", '/d', 'system', ['/d'], 1],
+  ])('%s', (_name, route, press, pages, exits) => {
+    withHome();
+    let left = 0;
+    navigator.setExitHandler(() => left++);
+    void navigator.offAllNamed(route);
+    if (press === 'app bar') navigator.back();
+    else navigator.systemBack();
+    expect(topRoutes()).toEqual(pages);
+    expect(left).toBe(exits);
+  });
+
+  it('a page with one beneath goes back to it, not home', () => {
+    withHome();
+    void navigator.toNamed('/d');
+    void navigator.toNamed('/b');
+    navigator.back();
+    expect(topRoutes()).toEqual(['/d']);
+  });
+});
+
 describe('results', () => {
   it('toNamed resolves with what back passes when its page closes', async () => {
     void plain(navigator).toNamed('/a');

@@ -136,6 +136,7 @@ export class AppNavigator extends Controller {
   /** Pages on screen whose views are still loading (their guards are not installed yet). */
   private pendingPages = new Set<number>();
   private exitHandler: () => void = () => {};
+  private homeFallback: { route: string; applies: (path: string) => boolean } | null = null;
   private snack: SnackbarRequest | null = null;
   private detachHistory: (() => void) | null = null;
   private historyWindow: WindowLike | null = null;
@@ -152,6 +153,22 @@ export class AppNavigator extends Controller {
 
   setGuard(guard: PageGuard | null): void {
     this.guard = guard;
+  }
+
+  /**
+   * Where back leads from a last page that was opened by its address (a reload, a typed or shared link)
+   * with nothing beneath it: the home, for the routes `applies` names. Null: back does nothing there.
+   */
+  setHomeFallback(fallback: { route: string; applies: (path: string) => boolean } | null): void {
+    this.homeFallback = fallback;
+  }
+
+  /** Whether the top page is a last page that back should replace by the home; then does so. */
+  private backToHome(top: PageEntry): boolean {
+    const fallback = this.homeFallback;
+    if (!fallback || this.pages.length !== 1 || !fallback.applies(top.path)) return false;
+    void this.offAllNamed(fallback.route);
+    return true;
   }
 
   /** What happens when the system back button is pressed on the last page (e.g. leave the app). */
@@ -282,7 +299,8 @@ export class AppNavigator extends Controller {
     const top = this.top;
     if (!top) return;
     if (top.kind === 'page' && this.pages.length === 1) {
-      // The last page stays: there is nothing beneath it to show.
+      // Nothing beneath it to show: the home, where one is named for this page; else the page stays.
+      this.backToHome(top);
       return;
     }
     this.removeEntries([top], result);
@@ -317,7 +335,7 @@ export class AppNavigator extends Controller {
     const guard = this.popGuards.get(top.key);
     if (guard && !guard()) return;
     if (this.pages.length === 1) {
-      this.exitHandler();
+      if (!this.backToHome(top)) this.exitHandler();
       return;
     }
     this.back();

@@ -56,7 +56,8 @@ export interface PopupHost {
 export interface PopupWindow {
   closed: boolean;
   close(): void;
-  location: { href: string };
+  opener: unknown;
+  location: { href: string; replace(url: string): void };
 }
 
 /**
@@ -73,11 +74,16 @@ export class PopupInAppBrowser extends InAppBrowser {
   }
 
   async open(url: string, events: BrowserEvents): Promise<BrowserWindow> {
-    const popup = this.host.open(url, 'velmora-payment', 'popup,width=480,height=760');
+    // Opened blank and cut from this tab before it loads the gateway: a page of another origin can then
+    // never move the client's tab (`window.opener.location`). The handle stays the client's own, for
+    // reading the result once the window is back on this origin.
+    const popup = this.host.open('about:blank', 'velmora-payment', 'popup,width=480,height=760');
     if (!popup) {
       this.host.location.assign(url);
       return { close: async () => undefined };
     }
+    popup.opener = null;
+    popup.location.replace(url);
     let last = '';
     let exited = false;
     const stop = () => {

@@ -267,9 +267,16 @@ describe('the checkout route', () => {
     },
   );
 
+  // A claimed payment shows its complete step only once the server confirms it (`confirmPayment`).
   it.each<[string, Record<string, unknown>]>([
-    ['/checkout?payment_status=success&currentPage=payment', { currentPage: 'complete', addressId: 'null' }],
-    ['/checkout?payment_status=success', { currentPage: 'complete', addressId: 'null' }],
+    [
+      '/checkout?payment_status=success&currentPage=payment',
+      { currentPage: 'complete', addressId: 'null', confirmPayment: true },
+    ],
+    [
+      '/checkout?payment_status=success',
+      { currentPage: 'complete', addressId: 'null', confirmPayment: true },
+    ],
     ['/checkout?currentPage=payment', { currentPage: 'payment', addressId: 'null' }],
     [
       '/checkout?payment_status=pending&currentPage=payment&addressID=12',

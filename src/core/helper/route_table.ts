@@ -448,8 +448,13 @@ function checkoutPage(q: Query): ReactNode {
   const paymentStatus = q.optional('payment_status');
   if (paymentStatus !== undefined && failedPaymentStates.has(paymentStatus))
     return h(OrderSuccessfulScreen, { status: 0 });
-  const currentPage = paymentStatus === 'success' ? 'complete' : q.required('currentPage');
-  return h(CheckoutScreen, { currentPage, addressId: q.optional('addressID') ?? 'null' });
+  const paid = paymentStatus === 'success';
+  const currentPage = paid ? 'complete' : q.required('currentPage');
+  return h(CheckoutScreen, {
+    currentPage,
+    addressId: q.optional('addressID') ?? 'null',
+    ...(paid ? { confirmPayment: true } : {}),
+  });
 }
 
 function buildRoutes(): RouteDef[] {

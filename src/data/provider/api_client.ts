@@ -47,6 +47,15 @@ export function isShortMessage(text: string): boolean {
   return trimmed.length > 0 && trimmed.length <= longestShownMessage && !/[<>\n]/.test(trimmed);
 }
 
+/**
+ * The first of the server's texts that may be shown (short, one line, no markup), trimmed; else the
+ * fallback (the translated words for the status). Every server text on screen goes through here.
+ */
+export function shortMessageOr(texts: readonly (string | null | undefined)[], fallback: string): string {
+  for (const text of texts) if (typeof text === 'string' && isShortMessage(text)) return text.trim();
+  return fallback;
+}
+
 /** A received HTTP answer before decoding. */
 export interface RawHttpResponse {
   status: number;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordError } from '../../utils/json_reader';
 import { ApiResponse } from './api_client';
-import { readAnswer, unreadableStatus } from './read_answer';
+import { readActionAnswer, readAnswer, unreadableStatus } from './read_answer';
 
 const readName = (json: unknown): string => {
   if (typeof json !== 'object' || json === null || typeof (json as { name?: unknown }).name !== 'string') {
@@ -47,5 +47,69 @@ describe('readAnswer', () => {
   it('keeps the reason phrase of a 200 it could not read', () => {
     const answer = readAnswer(new ApiResponse(200, 'OK', [], '[]'), readName);
     expect(answer.ok ? null : answer.failure.statusText).toBe('OK');
+  });
+});
+
+describe('readActionAnswer', () => {
+  const answer = (status: number, body: unknown) =>
+    new ApiResponse(status, 'OK', body, typeof body === 'string' ? body : JSON.stringify(body));
+  it.each<[string, ApiResponse, string | undefined, boolean]>([
+    [
+      'the server said done',
+      answer(200, { response_code: 'default_store_200', message: 'Added', content: null, errors: [] }),
+      undefined,
+      true,
+    ],
+    [
+      'a success code without the other keys',
+      answer(200, { response_code: 'booking_place_success_200' }),
+      undefined,
+      true,
+    ],
+    ['a 200 with a page', answer(200, '<html><body>maintenance</body></html>'), undefined, false],
+    [
+      'a 200 whose content is a text',
+      answer(200, { response_code: 'default_200', content: 'oops', errors: [] }),
+      undefined,
+      false,
+    ],
+    [
+      'a 200 whose content holds a record',
+      answer(200, { response_code: 'default_200', content: { data: [{ id: 7 }] } }),
+      undefined,
+      false,
+    ],
+    [
+      'a 200 whose code is not a success',
+      answer(200, { response_code: 'default_400', content: null }),
+      undefined,
+      false,
+    ],
+    ['a 200 without a code', answer(200, { message: 'ok' }), undefined, false],
+    ['a 200 whose code is a number', answer(200, { response_code: 200 }), undefined, false],
+    [
+      'a 200 with errors',
+      answer(200, { response_code: 'default_200', errors: [{ message: 'no' }] }),
+      undefined,
+      false,
+    ],
+    [
+      'a 200 whose message is not a text',
+      answer(200, { response_code: 'default_200', message: 3 }),
+      undefined,
+      false,
+    ],
+    ['the named code', answer(200, { response_code: 'default_200' }), 'default_200', true],
+    [
+      'another success code than the named one',
+      answer(200, { response_code: 'default_store_200' }),
+      'default_200',
+      false,
+    ],
+    ['a 400 as it came', answer(400, { response_code: 'default_200' }), undefined, false],
+  ])('%s', (_, response, code, done) => {
+    const read = readActionAnswer(response, code);
+    expect(read.ok).toBe(done);
+    if (!read.ok) expect(read.failure.statusCode).toBe(response.statusCode === 200 ? unreadableStatus : 400);
   });
 });

@@ -1,4 +1,5 @@
 import type { ApiResponse } from './api_client';
+import { JsonReader, RecordError } from '../../utils/json_reader';
 
 /** The outcome of reading an answer: the record, or the answer that failed (for `ApiChecker.checkApi`). */
 export type Answer<T> = { ok: true; value: T; response: ApiResponse } | { ok: false; failure: ApiResponse };
@@ -18,4 +19,28 @@ export function readAnswer<T>(response: ApiResponse, read: (json: unknown) => T)
   } catch {
     return { ok: false, failure: response.withStatus(unreadableStatus) };
   }
+}
+
+/**
+ * Reads the server's answer to an action (a booking, an add to the cart, a conversion, a message): the
+ * envelope `{response_code, message, content, errors}` with a success code (the one named, else any code
+ * ending in "_200"), no record in `content` and no errors. Anything else, a 200 of another shape included,
+ * is a failure: an action is reported done only when the server said so. The value is the response code.
+ */
+export function readActionAnswer(response: ApiResponse, successCode?: string): Answer<string> {
+  return readAnswer(response, (json) => {
+    const reader = JsonReader.of(json, 'action answer');
+    const code = reader.str('response_code');
+    if (code === undefined || !(successCode === undefined ? code.endsWith('_200') : code === successCode))
+      throw new RecordError(`action answer: response_code ${String(code)} is not a success`);
+    // An action names no record; a `content` that holds one (or a text) is not this server's answer to it.
+    const content = reader.value('content');
+    if (content !== undefined && content !== null)
+      throw new RecordError('action answer: content holds a value');
+    const errors = reader.value('errors');
+    if (errors !== undefined && errors !== null && !(Array.isArray(errors) && errors.length === 0))
+      throw new RecordError('action answer: errors are not empty');
+    reader.str('message');
+    return code;
+  });
 }

@@ -271,6 +271,28 @@ describe('profile editing', () => {
     expect(edit.isLoading).toBe(false);
   });
 
+  const trace = `<b>Error</b> SQLSTATE[42S22] in /var/www/app/User.php ${'x'.repeat(500)}`;
+  it.each<[string, 'profile' | 'password', ApiResponse, string]>([
+    [
+      'a profile refusal whose error is a trace',
+      'profile',
+      fail(400, { errors: [{ message: trace }] }),
+      '400',
+    ],
+    ['a profile 200 that is not the success', 'profile', ok({ response_code: 'default_200' }), '500'],
+    ['a password refusal whose message is a trace', 'password', fail(400, { message: trace }), '400'],
+    ['a password 200 that is not the success', 'password', ok({ response_code: 'default_200' }), '500'],
+    ['a password refusal with a short reason', 'password', fail(400, { message: 'Too weak' }), 'Too weak'],
+  ])('%s: the readable words in red', async (_name, op, answer, message) => {
+    const { edit, answers } = editing();
+    const user = Get.find(UserController);
+    user.getUserInfo = () => Promise.resolve();
+    edit.lastNameController.text = 'Other';
+    answers.push(answer);
+    await (op === 'profile' ? edit.updateUserProfile() : edit.updateAccountInfo());
+    expect(shownSnack()).toEqual({ message: message === 'Too weak' ? message : tr(message), isError: true });
+  });
+
   it.each([
     ['1234567', '', 'password_should_be'],
     ['12345678', '87654321', 'confirm_password_does_not_matched'],

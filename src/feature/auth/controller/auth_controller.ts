@@ -3,7 +3,7 @@ import { customSnackBar } from '../../../components/custom_snackbar';
 import { showCustomLoader } from '../../../components/custom_loader';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { RouteHelper } from '../../../core/helper/route_helper';
-import { ApiResponse } from '../../../data/provider/api_client';
+import { ApiResponse, isShortMessage, shortMessageOr } from '../../../data/provider/api_client';
 import { readAnswer, unreadableStatus } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
@@ -48,6 +48,16 @@ function checkUnreadable(response: ApiResponse): void {
       ? new ApiResponse(unreadableStatus, response.statusText, response.body, response.bodyText)
       : response,
   );
+}
+
+/**
+ * The words of a refusal: the server's code or message (its status text) as a translation key when it is a
+ * short text, else the status's own words (a 200 that is no success reads as a server fault).
+ */
+function refusalText(response: ApiResponse): string {
+  const status = tr(String(response.statusCode === 200 ? unreadableStatus : response.statusCode));
+  const text = response.statusText;
+  return text !== null && isShortMessage(text) ? tr(text.trim()) : status;
 }
 
 /**
@@ -244,7 +254,7 @@ export class AuthController extends Controller {
       this.signInPasswordController.clear();
       void this.handOverGuestCart();
     } else if (response.statusCode !== 200 && responseCodeOf(response) !== null) {
-      customSnackBar(tr(response.statusText ?? String(response.statusCode)));
+      customSnackBar(refusalText(response));
     } else {
       checkUnreadable(answer.failure);
     }
@@ -307,9 +317,7 @@ export class AuthController extends Controller {
     } else if (answer.responseCode === 'referral_code_400') {
       customSnackBar(tr('invalid_refer_code'));
     } else {
-      customSnackBar(
-        answer.firstError || answer.message || tr(response.statusText ?? String(response.statusCode)),
-      );
+      customSnackBar(shortMessageOr([answer.firstError, answer.message], refusalText(response)));
     }
     this.setLoading(false);
   }
@@ -358,7 +366,7 @@ export class AuthController extends Controller {
       }
     } else if (response.statusCode !== 200 && responseCodeOf(response) !== null) {
       // Looked up like the password sign-in's: a server code reads as its text, a message stays as it is.
-      customSnackBar(tr(response.statusText ?? String(response.statusCode)));
+      customSnackBar(refusalText(response));
     } else {
       checkUnreadable(answer.failure);
     }
@@ -432,7 +440,7 @@ export class AuthController extends Controller {
       void nav().toNamed('/sign-in?page=/main');
       customSnackBar(tr('password_change_successfully'), false);
     } else if (answer?.message) {
-      customSnackBar(answer.message);
+      customSnackBar(shortMessageOr([answer.message], refusalText(response)));
     } else {
       checkUnreadable(response);
     }

@@ -174,6 +174,7 @@ describe('password sign-in', () => {
       'Account blocked',
     ],
     ['a server fault in HTML', html(500), '500'],
+    ['a refusal whose code carries markup', code(401, '<b>auth_login_401</b>'), '401'],
     ['a 200 whose body is HTML', html(200), '500'],
     ['a 200 without a token', { status: 200, body: { content: 'oops' } } as Reply, '500'],
     ['a dropped connection', 'drop' as Reply, '1'],
@@ -233,6 +234,16 @@ describe('registration', () => {
       'The phone has already been taken.',
     ],
     ['a refusal with only a code', code(400, 'default_400'), 'default_400'],
+    [
+      'a refusal whose texts are a trace',
+      code(422, 'default_400', {
+        message: `<b>SQLSTATE[23000]</b> in /var/www/app/Http/Auth.php ${'x'.repeat(500)}`,
+        errors: [
+          { error_code: 'phone', message: `Stack trace:\n#0 /var/www/vendor/db.php(42) ${'y'.repeat(300)}` },
+        ],
+      }),
+      'default_400',
+    ],
     ['a server fault in HTML', html(500), '500'],
     ['a 200 whose body is HTML', html(200), '500'],
   ])('%s: no green message, a red one, the fields kept', async (_name, reply, message) => {

@@ -2,6 +2,7 @@ import { showConfirmationDialog } from '../../../components/confirmation_dialog'
 import { showCustomLoader } from '../../../components/custom_loader';
 import { ApiChecker } from '../../../data/provider/api_checker';
 import type { ApiResponse } from '../../../data/provider/api_client';
+import { readActionAnswer } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { nav, type OverlayKind } from '../../../framework/navigator';
@@ -141,6 +142,8 @@ export class CartController extends Controller {
     // A guest's load fails by design; only a signed-in customer's failure is worth telling.
     this.loadFailure =
       loaded || !this.isLoggedIn() ? null : response.statusCode === 200 ? 500 : response.statusCode;
+    // A refused token ends the sign-in here as on every other screen.
+    if (this.loadFailure === 401 && response.tokenSent) ApiChecker.checkApi(response);
     this.end();
     if (shouldUpdate) this.update();
   }
@@ -388,10 +391,14 @@ export class CartController extends Controller {
     return true;
   }
 
-  /** Whether an answer succeeded; a failed one goes to the error check. */
+  /**
+   * Whether the server said the change was made (a 200 of another shape, a proxy's page, is no change);
+   * a failed one goes to the error check.
+   */
   private accepted(response: ApiResponse): boolean {
-    if (response.statusCode === 200) return true;
-    ApiChecker.checkApi(response);
+    const answer = readActionAnswer(response);
+    if (answer.ok) return true;
+    ApiChecker.checkApi(answer.failure);
     return false;
   }
 

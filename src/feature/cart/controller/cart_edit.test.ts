@@ -134,4 +134,58 @@ describe('signed-in edits on the cart screen', () => {
     await cart.removeLine(line);
     expect([cart.cartList.length, cart.totalPrice]).toEqual([0, 0]);
   });
+
+  const page200 = { status: 200, text: '<html><body>maintenance</body></html>', contentType: 'text/html' };
+  it.each<[string, (cart: CartController) => { path: string; run: () => Promise<unknown> }]>([
+    [
+      'a quantity change',
+      (cart) => ({
+        path: `/api/v1/customer/cart/update-quantity/${cart.cartList[0].id}`,
+        run: () => cart.changeLineQuantity(cart.cartList[0], true),
+      }),
+    ],
+    [
+      'a removal',
+      (cart) => ({
+        path: `/api/v1/customer/cart/remove/${cart.cartList[0].id}`,
+        run: () => cart.removeLine(cart.cartList[0]),
+      }),
+    ],
+    [
+      'an add from the variation sheet',
+      (cart) => ({
+        path: '/api/v1/customer/cart/add',
+        run: () => {
+          cart.setInitialCartList(Service.fromJson(serviceJson(services[0], zone.id)));
+          cart.updateQuantity(1, true);
+          return cart.addMultipleCartToServer();
+        },
+      }),
+    ],
+  ])('%s answered by a 200 page is reported as a server fault, with no success', async (_name, make) => {
+    const { cart } = await signedInCart([1, 0, 0]);
+    const { path, run } = make(cart);
+    await dev('/__dev/misbehave', { path, ...page200, times: 1 });
+    const check = vi.spyOn(ApiChecker, 'checkApi');
+    const toast = Get.find(Toast) as FakeToast;
+    const toasts = toast.shown.length;
+    await run();
+    expect(check.mock.calls.map((c) => c[0].statusCode)).toEqual([500]);
+    expect(toast.shown.length).toBe(toasts);
+    expect(cart.cartList.map((l) => l.quantity)).toEqual([1]);
+  });
+
+  it("a refused token on the cart list signs the customer out, as every other screen's does", async () => {
+    const { cart } = await signedInCart([1, 0, 0]);
+    await dev('/__dev/misbehave', {
+      path: '/api/v1/customer/cart/list',
+      status: 401,
+      body: { response_code: 'auth_login_401', message: 'Unauthenticated.', errors: [] },
+      times: 1,
+    });
+    const check = vi.spyOn(ApiChecker, 'checkApi').mockImplementation(() => undefined);
+    await cart.getCartListFromServer();
+    expect(check.mock.calls.map((c) => [c[0].statusCode, c[0].tokenSent])).toEqual([[401, true]]);
+    expect(cart.loadFailure).toBe(401);
+  });
 });

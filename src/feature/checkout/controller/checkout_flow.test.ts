@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../../../dev-server/server';
-import { placedBookings } from '../../../../dev-server/routes/booking';
+import { bookCart, placedBookings } from '../../../../dev-server/routes/booking';
 import { services } from '../../../../dev-server/data/catalogue';
 import { demoCustomer, zones } from '../../../../dev-server/data/world';
 import { ApiClient } from '../../../data/provider/api_client';
@@ -258,19 +258,39 @@ describe('the digital payment', () => {
     expect(log.mock.calls.flat().join('\n')).not.toContain(token);
   });
 
-  it('success: the window closes, the cart reloads and a fresh checkout shows the complete step', async () => {
+  const book = () =>
+    bookCart(server.state, demoCustomer.id, {
+      paymentMethod: 'razor_pay',
+      isPaid: 1,
+      serviceAddressId: '5',
+      serviceSchedule: '2025-03-07 16:30:00',
+      zoneId: zone.id,
+    });
+  const completeRoute = ['/checkout?currentPage=complete&addressID=null'];
+  const routes = () => nav().pages.map((p) => p.route);
+
+  it('success once the server holds the booking: the window closes and a fresh checkout shows the complete step', async () => {
     const { browser, cart } = await start();
     const reload = vi.spyOn(cart, 'getCartListFromServer');
     // The start page and a gateway's own page never count.
     browser.load(browser.last.url);
     browser.load(`https://gateway.test/success?back=${server.url}`);
     expect(browser.last.closed).toBe(false);
+    book();
     browser.load(`${server.url}/payment/success?flag=success`);
     browser.load(`${server.url}/payment/fail?flag=fail`);
     expect(browser.last.closed).toBe(true);
+    await vi.waitFor(() => expect(routes()).toEqual(completeRoute));
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(nav().pages.map((p) => p.route)).toEqual(['/checkout?currentPage=complete&addressID=null']);
     expect(nav().isDialogOpen).toBe(false);
+  });
+
+  it('a success address the server does not confirm is no success: back on the payment step, said so', async () => {
+    const { browser } = await start();
+    browser.load(`${server.url}/any/page?flag=success`);
+    await vi.waitFor(() => expect(snack()).toBe('payment_not_confirmed'));
+    expect(nav().currentRoute).toBe('/checkout?currentPage=payment&addressID=null');
+    expect(placedBookings(server.state).list).toEqual([]);
   });
 
   it('fail: the payment screen gives way to the failed result', async () => {
@@ -282,10 +302,31 @@ describe('the digital payment', () => {
   it('a window closed before any result asks whether to retry; after a result it asks nothing', async () => {
     const first = await start();
     first.browser.userCloses();
-    expect(nav().isDialogOpen).toBe(true);
+    await vi.waitFor(() => expect(nav().isDialogOpen).toBe(true));
     nav().back();
     nav().back();
     first.browser.load(`${server.url}/payment/success`);
+    expect(nav().currentRoute).toBe('/checkout?currentPage=payment&addressID=null');
+  });
+
+  it('a window closed after the server booked the payment (the way back failed) shows the complete step', async () => {
+    const { browser } = await start();
+    book();
+    browser.userCloses();
+    await vi.waitFor(() => expect(routes()).toEqual(completeRoute));
+    expect(nav().isDialogOpen).toBe(false);
+  });
+
+  it('a window closed while the server cannot be asked says the payment is unconfirmed, not failed', async () => {
+    const { browser } = await start();
+    await server.app.inject({
+      method: 'POST',
+      url: '/__dev/misbehave',
+      payload: { path: '/api/v1/customer/cart/list', status: 500, text: 'down', times: 5 },
+    });
+    browser.userCloses();
+    await vi.waitFor(() => expect(snack()).toBe('payment_not_confirmed'));
+    expect(nav().isDialogOpen).toBe(false);
     expect(nav().currentRoute).toBe('/checkout?currentPage=payment&addressID=null');
   });
 });

@@ -23,6 +23,8 @@ describe('paymentResultOf', () => {
     ['a word inside another word is no result', `${base}/payment/successful-page`, null],
     ['a result word in another parameter is no result', `${base}/payment/page?note=success`, null],
     ['the payment start path never counts', `${base}/payment/success/pay?callback=${base}/success`, null],
+    ['the start path with an encoded segment', `${base}/payment/stripe/%70ay?flag=success`, null],
+    ['the start path with an encoded first segment', `${base}/%70ayment/stripe/pay?flag=success`, null],
     ['a gateway host naming the base in its query', `https://evil.test/success?next=${base}`, null],
     ['a host that starts like the base', `https://api.velmora.test.evil.test/payment/success`, null],
     ['the base as user info', `https://api.velmora.test@evil.test/payment/success`, null],

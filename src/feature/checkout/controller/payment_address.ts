@@ -83,11 +83,12 @@ export function paymentResultOf(address: string, trustedBases: readonly string[]
     });
   if (!base) return null;
   const rest = url.pathname.slice(withoutTrailingSlash(base.pathname).length);
-  const segments = rest.split('/').filter(Boolean);
+  // Decoded before any comparison: "/payment/stripe/%70ay" is the start page as much as "/payment/stripe/pay".
+  const segments = rest.split('/').filter(Boolean).map(safeDecode);
   if (segments[0] === 'payment' && segments[2] === 'pay') return null;
   const found = new Set<PaymentResult>();
   for (const segment of segments) {
-    const word = resultWords[safeDecode(segment)];
+    const word = resultWords[segment];
     if (word) found.add(word);
   }
   for (const key of ['flag', 'payment_status']) {

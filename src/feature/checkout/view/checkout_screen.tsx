@@ -20,6 +20,7 @@ import { CheckOutController, PageState, PaymentMethodName } from '../controller/
 import { CheckoutFlow } from '../controller/checkout_flow';
 import { OrderDetailsPage } from '../widget/order_details_page';
 import { PaymentPage } from '../widget/payment_page';
+import { ConfirmedPayment } from './order_successful_screen';
 
 const steps = [
   {
@@ -84,8 +85,25 @@ function CompletePage() {
   );
 }
 
-/** The checkout: step header, the body of the current step and the control that moves it on. */
-export function CheckoutScreen({ currentPage, addressId }: { currentPage: string; addressId: string }) {
+/**
+ * The checkout. `confirmPayment`: the address claims a paid booking (a payment page's way back), so its
+ * complete step shows only once the server holds the booking.
+ */
+export function CheckoutScreen({
+  currentPage,
+  addressId,
+  confirmPayment = false,
+}: {
+  currentPage: string;
+  addressId: string;
+  confirmPayment?: boolean;
+}) {
+  const steps = <CheckoutSteps currentPage={currentPage} addressId={addressId} />;
+  return confirmPayment ? <ConfirmedPayment>{steps}</ConfirmedPayment> : steps;
+}
+
+/** The step header, the body of the current step and the control that moves it on. */
+function CheckoutSteps({ currentPage, addressId }: { currentPage: string; addressId: string }) {
   const checkout = useController(CheckOutController);
   const auth = useController(AuthController);
   const booking = useController(ServiceBookingController);

@@ -3,8 +3,8 @@ import { TextEditingController } from '../../../components/text_editing_controll
 import { printLog } from '../../../core/helper/help_me';
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { ApiChecker } from '../../../data/provider/api_checker';
-import { MultipartBody, type ApiResponse } from '../../../data/provider/api_client';
-import { readAnswer } from '../../../data/provider/read_answer';
+import { isShortMessage, MultipartBody, type ApiResponse } from '../../../data/provider/api_client';
+import { readActionAnswer, readAnswer } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
@@ -56,6 +56,9 @@ function readChannelId(json: unknown): string {
   return id;
 }
 
+/** The longest message text the composer sends, in characters. */
+export const messageLimit = 5000;
+
 /** The file-type refusal of the server, with its two blanks between the names. */
 const fileTypesText = 'png  jpg  jpeg  csv  txt  xlx  xls  pdf';
 
@@ -78,6 +81,9 @@ export function sendRefusal(body: unknown): { message: string; aboutFiles: boole
   let message = first.message;
   if (message.includes(fileTypesText)) message = 'the_files_types_must_be';
   if (message.includes('failed to upload')) message = 'failed_to_upload';
+  // A page, a trace or a long text is not shown: the refusal's translated words stand in for it.
+  else if (message !== 'the_files_types_must_be' && !isShortMessage(message)) message = '400';
+  else message = message.trim();
   const aboutFiles =
     message === 'the_files_types_must_be' ||
     message === 'failed_to_upload' ||
@@ -343,6 +349,11 @@ export class ConversationController extends Controller {
    */
   async sendMessage(channelId: string): Promise<void> {
     if (this.isLoading) return;
+    // Too long a text is refused whole, with the reason: cutting it would send what was not written.
+    if ([...this.messageController.text].length > messageLimit) {
+      customSnackBar(tr('message_too_long'));
+      return;
+    }
     this.isLoading = true;
     this.update();
     const text = this.messageController.text;
@@ -352,8 +363,8 @@ export class ConversationController extends Controller {
       [...this.imageParts],
       this.pickedFile,
     );
-    // A 200 that is not the server's JSON (a proxy's page) does not say the message was taken.
-    const taken = readAnswer(response, (json) => JsonReader.of(json, 'send-message'));
+    // Only the server's answer of success says the message was taken: the text stays otherwise.
+    const taken = readActionAnswer(response);
     if (taken.ok) {
       void this.getConversation(channelId, 1);
       // Text typed while the message was on its way stays in the field.

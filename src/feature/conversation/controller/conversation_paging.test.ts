@@ -58,7 +58,10 @@ let picker: FakeFilePicker;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   nav().reset();
-  initTranslations({ en_US: { '500': 'Server error', the_files_types_must_be: 'Wrong file type' } }, 'en_US');
+  initTranslations(
+    { en_US: { '400': 'Bad request', '500': 'Server error', the_files_types_must_be: 'Wrong file type' } },
+    'en_US',
+  );
   picker = new FakeFilePicker();
   Get.put(FilePicker, picker);
   Get.put(Downloader, new FakeDownloader());
@@ -247,6 +250,29 @@ describe('the message being composed', () => {
     ['a server fault', 500, { message: 'down' }, 'Server error', true],
     ["a 200 that is not the server's answer", 200, '<html>maintenance</html>', 'Server error', true],
     [
+      'a 200 of wrong types',
+      200,
+      { response_code: 'default_200', message: 'ok', content: 'oops', errors: [] },
+      'Server error',
+      true,
+    ],
+    [
+      'a 200 with a record of wrong types',
+      200,
+      { response_code: 'default_200', content: { data: [{ id: 7, name: 12 }] }, errors: [] },
+      'Server error',
+      true,
+    ],
+    [
+      'a refusal whose message is a trace',
+      400,
+      {
+        errors: [{ error_code: 'message', message: `<b>SQLSTATE</b> /var/www/chat.php ${'x'.repeat(500)}` }],
+      },
+      'Bad request',
+      true,
+    ],
+    [
       'a refusal of the files',
       400,
       { errors: [{ error_code: 'files', message: 'must be png  jpg  jpeg  csv  txt  xlx  xls  pdf.' }] },
@@ -293,11 +319,25 @@ describe('the message being composed', () => {
     expect(controller.pickedImages).toEqual([]);
   });
 
+  it.each([
+    ['5,000 characters go as typed', 'a'.repeat(5000), true],
+    ['5,001 characters are refused whole, with the reason', 'a'.repeat(5001), false],
+    ['5,000 emoji count as 5,000 characters', '😀'.repeat(5000), true],
+  ])('%s', async (_name, text, sent) => {
+    controller.messageController.text = text;
+    void controller.sendMessage('ch-1');
+    const sends = repo.calls.filter((c) => c.op === 'send');
+    expect(sends).toHaveLength(sent ? 1 : 0);
+    if (sent) expect(repo.last('send').args[0]).toBe(text);
+    else expect(snackText()).toBe('message_too_long');
+    expect(controller.messageController.text).toBe(text);
+  });
+
   it('keeps text typed while a message was on its way', async () => {
     controller.messageController.text = 'First';
     void controller.sendMessage('ch-1');
     controller.messageController.text = 'First and more';
-    repo.last('send').answer(200, {});
+    repo.last('send').answer(200, { response_code: 'default_store_200' });
     await settle();
     expect(controller.messageController.text).toBe('First and more');
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChannelData, ConversationUserModel } from './channel_model';
-import { inboxRows, headerPhone, memberLabels } from './chat_rows';
+import { chatUserName, inboxRows, headerPhone, memberLabels, otherMemberOf } from './chat_rows';
 import { attachmentUrl, ConversationData, ConversationFile } from './conversation_model';
 import { chatUserPictureUrl, ConversationUser } from './conversation_user';
 
@@ -178,5 +178,43 @@ describe('the chat route', () => {
       values.userType,
     );
     expect(parseRoute(route).query).toEqual(values);
+  });
+});
+
+describe("the other member's name comes from the server's answers, not the address", () => {
+  const user = (id: string, first: string, provider?: string) => ({
+    id,
+    first_name: first,
+    last_name: 'X',
+    ...(provider ? { provider: { company_name: provider } } : {}),
+  });
+  const message = (userId: string, u: unknown) =>
+    ConversationData.fromJson({ id: `m-${userId}`, user_id: userId, user: u });
+  const channel = ChannelData.fromJson({
+    id: 'ch-1',
+    channel_users: [
+      { user_id: 'me', user: user('me', 'Me') },
+      { user_id: 'p-1', user: user('p-1', 'Sam', 'Spotless Homes') },
+    ],
+  });
+  it.each<[string, ConversationData[], ChannelData[] | undefined, string | undefined]>([
+    [
+      'the newest message by someone else',
+      [message('me', user('me', 'Me')), message('s-1', user('s-1', 'Nadia'))],
+      undefined,
+      'Nadia X',
+    ],
+    [
+      "a provider's company name",
+      [message('p-1', user('p-1', 'Sam', 'Spotless Homes'))],
+      undefined,
+      'Spotless Homes',
+    ],
+    ['only own messages: the inbox member', [message('me', user('me', 'Me'))], [channel], 'Spotless Homes'],
+    ['no messages: the inbox member', [], [channel], 'Spotless Homes'],
+    ['neither: nothing (the address stands)', [], [], undefined],
+  ])('%s', (_name, messages, channels, expected) => {
+    const other = otherMemberOf('ch-1', messages, channels, 'me');
+    expect(other && chatUserName(other)).toBe(expected);
   });
 });

@@ -1,5 +1,7 @@
 import { DateConverter } from '../../../core/helper/date_converter';
 import type { ChannelData, ConversationUserModel } from './channel_model';
+import type { ConversationData } from './conversation_model';
+import type { ConversationUser } from './conversation_user';
 
 /** One entry of the inbox: the support entry on top, then one row per channel with a provider or serviceman. */
 export interface InboxRow {
@@ -54,6 +56,29 @@ export function inboxRows(channels: readonly ChannelData[], admin: ConversationU
 }
 
 /** The name, role line and user type an inbox row shows and hands on to the conversation (keys untranslated). */
+/** The name a chat shows for a user: a provider's company name, else the first and last name. */
+export function chatUserName(user: ConversationUser): string {
+  if (user.provider) return user.provider.companyName ?? '';
+  return `${user.firstName ?? ''} ${user.lastName ?? ''}`;
+}
+
+/**
+ * The other member of a channel as the server's answers tell it: the sender of the newest message by
+ * someone else, else the channel's member other than the customer in the loaded inbox; undefined when
+ * neither tells (an address's own name then stands).
+ */
+export function otherMemberOf(
+  channelId: string,
+  messages: readonly ConversationData[],
+  channels: readonly ChannelData[] | undefined,
+  ownId: string,
+): ConversationUser | undefined {
+  const sent = messages.find((m) => m.user && m.userId !== undefined && m.userId !== ownId)?.user;
+  if (sent) return sent;
+  const channel = channels?.find((c) => c.id === channelId);
+  return channel?.channelUsers?.find((m) => m.user && m.userId !== ownId)?.user;
+}
+
 export function memberLabels(member: ConversationUserModel): {
   name: string;
   roleKey: string;

@@ -23,8 +23,10 @@ import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { UserController } from '../../profile/controller/user_controller';
 import { SplashController } from '../../splash/controller/splash_controller';
-import { ConversationController } from '../controller/conversation_controller';
-import { headerPhone } from '../model/chat_rows';
+import { ConversationController, messageLimit } from '../controller/conversation_controller';
+import { readableErrorColor } from '../../../components/readable_error';
+import { chatUserName, headerPhone, otherMemberOf } from '../model/chat_rows';
+import { chatUserPictureUrl } from '../model/conversation_user';
 import { ChattingShimmer } from '../widget/chat_shimmers';
 import { ConversationBubble } from '../widget/conversation_bubble';
 import { MessageList } from '../widget/message_list';
@@ -113,6 +115,9 @@ function Composer({ channelID }: { channelID: string }) {
   const text = useObservable(controller.messageController);
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
+  // The count shows as the text nears the limit; over it, the reason too (nothing is cut).
+  const length = [...text].length;
+  const nearLimit = length > messageLimit - 500;
   const send = () => {
     if (!controller.canSend) {
       customSnackBar(tr('write_something'));
@@ -207,8 +212,8 @@ function Composer({ channelID }: { channelID: string }) {
           inputProps={{
             'aria-label': tr('type_here'),
             autoCapitalize: 'sentences',
-            maxLength: 5000,
             dir: 'auto',
+            'aria-describedby': nearLimit ? 'composer-count' : undefined,
           }}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
@@ -252,6 +257,23 @@ function Composer({ channelID }: { channelID: string }) {
           </ButtonBase>
         )}
       </Box>
+      {nearLimit && (
+        <Typography
+          id="composer-count"
+          data-composer-count={length > messageLimit ? 'over' : 'near'}
+          role={length > messageLimit ? 'alert' : undefined}
+          sx={{
+            fontSize: Dimensions.fontSizeSmall,
+            textAlign: 'end',
+            px: '15px',
+            pt: '4px',
+            color: length > messageLimit ? readableErrorColor(theme) : 'text.secondary',
+          }}
+        >
+          {length > messageLimit ? `${tr('message_too_long')} ` : ''}
+          <bdi dir="ltr">{`${length.toLocaleString('en-US')} / ${messageLimit.toLocaleString('en-US')}`}</bdi>
+        </Typography>
+      )}
     </Box>
   );
 }
@@ -270,6 +292,11 @@ export function ConversationScreen({ channelID, name, image, phone, userType }: 
 
   const ownId = user.userInfoModel.id ?? '';
   const ownName = `${user.userInfoModel.firstName ?? ''} ${user.userInfoModel.lastName ?? ''}`;
+  // The address only suggests who the other member is; the channel's own answers name them.
+  const other = otherMemberOf(channelID, messages ?? [], controller.channelList, ownId);
+  const base = Get.find(SplashController).configModel.content?.imageBaseUrl ?? '';
+  const otherName = other ? chatUserName(other) : name;
+  const otherImage = other ? chatUserPictureUrl(base, other) : image;
 
   let body;
   if (messages === undefined && controller.conversationFailed) {
@@ -315,8 +342,8 @@ export function ConversationScreen({ channelID, name, image, phone, userType }: 
               <ConversationBubble
                 message={message}
                 own={message.userId === ownId && ownId !== ''}
-                otherName={name}
-                otherImage={image}
+                otherName={otherName}
+                otherImage={otherImage}
                 ownName={ownName}
               />
             )}
@@ -343,7 +370,7 @@ export function ConversationScreen({ channelID, name, image, phone, userType }: 
           bgcolor: 'background.default',
         }}
       >
-        <Header name={name} image={image} phone={phone} userType={userType} />
+        <Header name={otherName} image={otherImage} phone={phone} userType={userType} />
         {body}
       </Box>
     </Box>

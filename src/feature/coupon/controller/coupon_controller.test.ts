@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ApiChecker } from '../../../data/provider/api_checker';
 import { ApiResponse } from '../../../data/provider/api_client';
 import { Get } from '../../../framework/container';
 import { nav } from '../../../framework/navigator';
@@ -62,16 +63,39 @@ describe('the minimum purchase', () => {
 });
 
 describe('applying and removing', () => {
+  const notValid = 'this_coupon_is_not_valid_for_your_cart';
   it.each([
-    ['200 with "default_200" applies', answer(200, { response_code: 'default_200' }), true],
-    ['200 with another code refuses', answer(200, { response_code: 'coupon_min_purchase_400' }), false],
-    ['a 500 refuses', answer(500, { response_code: 'default_200' }), false],
-  ])('%s', async (_, reply, applied) => {
+    [
+      '200 with "default_200" applies',
+      answer(200, { response_code: 'default_200' }),
+      'coupon_applied_successfully',
+    ],
+    ['200 with another code refuses', answer(200, { response_code: 'coupon_min_purchase_400' }), notValid],
+    ['a 400 with a code refuses', answer(400, { response_code: 'coupon_404' }), notValid],
+    ['a 500 is a server fault', answer(500, { response_code: 'default_200' }), '500'],
+    ['a 200 page is a server fault', new ApiResponse(200, 'OK', '<html>x</html>', '<html>x</html>'), '500'],
+    [
+      'a 200 of wrong types is a server fault',
+      answer(200, { response_code: 'default_200', content: 'oops' }),
+      '500',
+    ],
+    ['no connection says so', new ApiResponse(1, null, null, null), '1'],
+  ])('%s', async (_, reply, message) => {
     const { coupons } = setup(true, { apply: reply });
     const c = coupon({ min_purchase: 1 });
+    const applied = message === 'coupon_applied_successfully';
     expect(await coupons.applyCoupon(c)).toBe(applied);
     expect(coupons.appliedCoupon).toBe(applied ? c : undefined);
-    expect(snack()).toBe(applied ? 'coupon_applied_successfully' : 'this_coupon_is_not_valid_for_your_cart');
+    expect(snack()).toBe(message);
+  });
+
+  it('a refused token signs the customer out, as everywhere', async () => {
+    const check = vi.spyOn(ApiChecker, 'checkApi').mockImplementation(() => undefined);
+    const { coupons } = setup(true, {
+      apply: new ApiResponse(401, 'auth_login_401', { response_code: 'auth_login_401' }, null, true),
+    });
+    expect(await coupons.applyCoupon(coupon({ min_purchase: 1 }))).toBe(false);
+    expect(check.mock.calls.map((c) => c[0].statusCode)).toEqual([401]);
   });
 
   it('a refused removal is silent and keeps the coupon; a removal reloads the cart', async () => {

@@ -1,7 +1,7 @@
 import { customSnackBar } from '../../../components/custom_snackbar';
 import { ApiChecker } from '../../../data/provider/api_checker';
 import type { ApiResponse } from '../../../data/provider/api_client';
-import { readAnswer } from '../../../data/provider/read_answer';
+import { readActionAnswer, readAnswer, unreadableStatus } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
@@ -58,18 +58,27 @@ export class CouponController extends Controller {
     this.update();
   }
 
-  /** Applies a coupon; only a 200 with "default_200" counts. Returns whether it was applied. */
+  /**
+   * Applies a coupon; only the server's answer "default_200" counts. A refusal (another code) says the
+   * coupon does not fit the cart; a fault says what went wrong (a refused token signs out). Returns
+   * whether it was applied.
+   */
   async applyCoupon(coupon: CouponModel): Promise<boolean> {
     const response = await this.couponRepo.applyCoupon(coupon.couponCode ?? '');
-    const applied = response.statusCode === 200 && responseCodeOf(response) === 'default_200';
-    if (applied) {
+    const answer = readActionAnswer(response, 'default_200');
+    const code = responseCodeOf(response);
+    if (answer.ok) {
       this.appliedCoupon = coupon;
       customSnackBar(tr('coupon_applied_successfully'), false);
-    } else {
+    } else if (response.statusCode === 401 && response.tokenSent) {
+      ApiChecker.checkApi(response);
+    } else if (code !== undefined && code !== 'default_200' && response.statusCode < 500) {
       customSnackBar(tr('this_coupon_is_not_valid_for_your_cart'));
+    } else {
+      customSnackBar(tr(String(answer.failure.statusCode === 1 ? 1 : unreadableStatus)));
     }
     this.update();
-    return applied;
+    return answer.ok;
   }
 
   /** Removes the applied coupon; only a 200 with "default_update_200" counts, anything else is silent. */

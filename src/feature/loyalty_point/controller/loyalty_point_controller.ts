@@ -1,7 +1,7 @@
 import { customSnackBar } from '../../../components/custom_snackbar';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { ApiChecker } from '../../../data/provider/api_checker';
-import { readAnswer } from '../../../data/provider/read_answer';
+import { readActionAnswer, readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
 import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
 import { nav } from '../../../framework/navigator';
@@ -109,14 +109,29 @@ export class LoyaltyPointController extends Controller {
     if (this.isLoading) return;
     this.isLoading = true;
     this.update();
+    const held = this.loyaltyPointModel;
     const response = await this.loyaltyPointRepo.convertLoyaltyPoint(point);
-    if (response.statusCode === 200) {
-      this.pointInput.clear();
+    // Only the server's answer of success is a conversion; a 200 of another shape moved nothing known.
+    const answer = readActionAnswer(response);
+    let converted = answer.ok;
+    if (!answer.ok && (response.statusCode === 200 || response.statusCode === 1)) {
+      // The points may have moved all the same: the balance is asked for before a retry could convert
+      // them twice (still busy meanwhile). Points gone from the balance are a conversion.
+      const typed = this.pointInput.text;
       await this.getLoyaltyPointData(1);
+      const reloaded = this.loyaltyPointModel;
+      const before = held?.content?.loyaltyPoint;
+      const after = reloaded !== held ? reloaded?.content?.loyaltyPoint : undefined;
+      converted = before !== undefined && after !== undefined && after < before;
+      if (!converted) this.pointInput.text = typed;
+    }
+    if (converted) {
+      this.pointInput.clear();
+      if (answer.ok) await this.getLoyaltyPointData(1);
       nav().back();
       customSnackBar(tr('point_converted_to_wallet_money'), false);
-    } else {
-      ApiChecker.checkApi(response);
+    } else if (!answer.ok) {
+      ApiChecker.checkApi(answer.failure);
     }
     this.isLoading = false;
     this.update();

@@ -1,7 +1,8 @@
 import { customSnackBar } from '../../../components/custom_snackbar';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { ApiChecker } from '../../../data/provider/api_checker';
-import type { ApiResponse } from '../../../data/provider/api_client';
+import { isShortMessage, type ApiResponse } from '../../../data/provider/api_client';
+import { unreadableStatus } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
@@ -49,9 +50,17 @@ function bodyText(body: unknown, key: 'response_code' | 'message'): string | nul
   return typeof value === 'string' ? value : null;
 }
 
-/** What the customer reads when an answer refused the update and its body says nothing readable. */
-function statusText(response: ApiResponse): string {
-  return tr(String(response.statusCode));
+/**
+ * What the customer reads when an answer refused the update: the server's own short message, else the
+ * status's words (a 200 that is not the server's success reads as a server fault, never as "200").
+ */
+function refusalText(
+  response: ApiResponse,
+  message: string | null,
+  asKey: (message: string) => string = (m) => m,
+): string {
+  if (message !== null && isShortMessage(message)) return asKey(message.trim());
+  return tr(String(response.statusCode === 200 ? unreadableStatus : response.statusCode));
 }
 
 /** The profile editing page: the general information and the password. */
@@ -151,8 +160,7 @@ export class EditProfileTabController extends Controller {
     } else if (response.statusCode === 401) {
       ApiChecker.checkApi(response);
     } else {
-      const message = firstErrorMessage(response.body);
-      customSnackBar(message !== null ? tr(message) : statusText(response));
+      customSnackBar(refusalText(response, firstErrorMessage(response.body), tr));
     }
     this.isLoading = false;
     this.update();
@@ -177,7 +185,7 @@ export class EditProfileTabController extends Controller {
     } else if (response.statusCode === 401) {
       ApiChecker.checkApi(response);
     } else {
-      customSnackBar(bodyText(response.body, 'message') || statusText(response));
+      customSnackBar(refusalText(response, bodyText(response.body, 'message')));
     }
     this.isLoading = false;
     this.update();

@@ -127,6 +127,16 @@ describe('SubmitReviewController', () => {
         res.end('<html>maintenance</html>');
       },
     ],
+    [
+      'a 200 of wrong types',
+      (res: ServerResponse) =>
+        sendJson(res, 200, { response_code: 'default_200', message: 'ok', content: 'oops', errors: [] }),
+    ],
+    [
+      'a 200 with a record of wrong types',
+      (res: ServerResponse) =>
+        sendJson(res, 200, { response_code: 'default_200', content: { data: [{ id: 7, name: 12 }] } }),
+    ],
   ])('%s on submit shows a red snack bar and keeps the form', async (_n, answer) => {
     server.handle((_req, res) => answer(res));
     controller.uniqueService(booking);

@@ -2,10 +2,9 @@ import { customSnackBar } from '../../../components/custom_snackbar';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { isRedundentClick } from '../../../core/helper/click_guard';
 import { ApiChecker } from '../../../data/provider/api_checker';
-import { readAnswer } from '../../../data/provider/read_answer';
+import { readActionAnswer, readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
-import { JsonReader } from '../../../utils/json_reader';
 import type {
   BookingContentDetailsItem,
   BookingDetailsContent,
@@ -77,8 +76,8 @@ export class SubmitReviewController extends Controller {
     this.isSubmitting = true;
     this.update();
     const response = await this.submitReviewRepo.submitReview(body);
-    // Any JSON answer with 200 counts; a page of another kind (a proxy's maintenance page) stored nothing.
-    const answer = readAnswer(response, (json) => JsonReader.of(json));
+    // Only the server's answer of success stored the review; a page or a 200 of another shape did not.
+    const answer = readActionAnswer(response);
     if (answer.ok) {
       this.isEditable.set(serviceId, false);
       this.submittedComment.set(serviceId, comment);

@@ -1,3 +1,4 @@
+import { customSnackBar } from '../../../components/custom_snackbar';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { ApiChecker } from '../../../data/provider/api_checker';
@@ -5,6 +6,7 @@ import { readAnswer } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
+import { tr } from '../../../framework/translations';
 import { JsonReader, RecordError } from '../../../utils/json_reader';
 import { AuthController } from '../../auth/controller/auth_controller';
 import { ServiceModel, type Service } from '../../service/model/service_model';
@@ -26,6 +28,9 @@ function readSuggestions(json: unknown): SuggestedServiceContent {
 
 /** The part of a route string that marks a search page. */
 const searchRouteMark = '/search?query=';
+
+/** The longest search text, in every search field alike: a longer one is no search but a paste. */
+export const searchTextMaxLength = 150;
 
 /**
  * Everything the search needs, for the whole run: the shared search field's text, the results of the last
@@ -75,6 +80,10 @@ export class SearchController extends Controller {
    */
   async searchData(text: string, { shouldUpdate = true }: { shouldUpdate?: boolean } = {}): Promise<void> {
     if (text.length === 0) return;
+    if (text.length > searchTextMaxLength) {
+      customSnackBar(tr('request_too_long'));
+      return;
+    }
     const run = ++this.searchRun;
     this.lastSearchText = text;
     this.searchServiceList = null;
@@ -141,6 +150,10 @@ export class SearchController extends Controller {
   navigateToSearchResultScreen(): void {
     const text = this.searchTextController.text.trim();
     if (text.length === 0) return;
+    if (text.length > searchTextMaxLength) {
+      customSnackBar(tr('request_too_long'));
+      return;
+    }
     const route = RouteHelper.getSearchResultRoute({ queryText: text });
     if (nav().currentRoute.includes(searchRouteMark)) void nav().offNamed(route);
     else void nav().toNamed(route);

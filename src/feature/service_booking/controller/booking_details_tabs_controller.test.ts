@@ -222,12 +222,16 @@ describe('cancelling', () => {
   });
 });
 
-describe('a cancellation answered 200 with a page that is not JSON', () => {
-  it('is reported as a failure, not as cancelled', async () => {
+describe("a cancellation answered 200 with what is not the server's success", () => {
+  it.each([
+    ['a page that is not JSON', '<html>maintenance</html>'],
+    ['JSON of wrong types', { response_code: 'default_200', message: 'ok', content: 'oops', errors: [] }],
+    ['a record of wrong types', { response_code: 'default_200', content: { data: [{ id: 7, name: 12 }] } }],
+  ])('%s is reported as a failure, not as cancelled', async (_n, body) => {
     const { c, repo } = await loaded(details('b-1'));
     const cancel = c.bookingCancel('b-1');
     repo.cancels[0].answer(
-      new ApiResponse(200, 'OK', '<html>maintenance</html>', '<html>maintenance</html>'),
+      new ApiResponse(200, 'OK', body, typeof body === 'string' ? body : JSON.stringify(body)),
     );
     await cancel;
     expect(checkApi).toHaveBeenCalledTimes(1);

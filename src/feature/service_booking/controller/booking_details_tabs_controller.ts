@@ -1,9 +1,8 @@
 import { customSnackBar } from '../../../components/custom_snackbar';
 import { ApiChecker } from '../../../data/provider/api_checker';
-import { readAnswer } from '../../../data/provider/read_answer';
+import { readActionAnswer, readAnswer } from '../../../data/provider/read_answer';
 import { Controller, Observable } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
-import { JsonReader } from '../../../utils/json_reader';
 import {
   BookingDetailsTabs,
   InvoiceItem,
@@ -108,8 +107,8 @@ export class BookingDetailsTabsController extends Controller {
   async bookingCancel(id: string): Promise<void> {
     this.isCancelling = true;
     this.update();
-    // Any JSON answer with 200 counts; a page of another kind (a proxy's maintenance page) did not cancel.
-    const answer = readAnswer(await this.bookingDetailsRepo.bookingCancel(id), (json) => JsonReader.of(json));
+    // Only the server's answer of success cancelled it; a page or a 200 of another shape did not.
+    const answer = readActionAnswer(await this.bookingDetailsRepo.bookingCancel(id));
     if (answer.ok) {
       this.isCancelling = false;
       customSnackBar(tr('booking_cancelled_successfully'), false);

@@ -214,8 +214,8 @@ describe('ServiceBookingController.placeBookingRequest', () => {
     Get.put(LocationController, new LocationController(new LocationRepo(api, store)));
     const checkout = new CheckOutController();
     Get.put(CheckOutController, checkout);
-    const c = new ServiceBookingController(new ServiceBookingRepo(api));
-    return { c, checkout, reload };
+    const c = Get.put(ServiceBookingController, new ServiceBookingController(new ServiceBookingRepo(api)));
+    return { c, cart, checkout, reload };
   }
   const snack = () =>
     (nav().currentSnackbar?.content as ReactElement<{ message: string; isError: boolean }>)?.props;
@@ -239,7 +239,7 @@ describe('ServiceBookingController.placeBookingRequest', () => {
   it('a quick second tap while the first request runs books nothing more', async () => {
     let release: () => void = () => {};
     server.handle((_req, res) => {
-      release = () => sendJson(res, 200, {});
+      release = () => sendJson(res, 200, { response_code: 'booking_place_success_200' });
     });
     const { c } = setUp(1);
     const first = c.placeBookingRequest('wallet_payment', '2025-01-02 10:00:00', 'a', 'u');
@@ -279,6 +279,15 @@ describe('ServiceBookingController.placeBookingRequest', () => {
       { response_code: 'auth_401', message: 'Unauthenticated' },
       'check',
     ],
+    [
+      'a reason that is a page is not shown: the error check speaks instead',
+      400,
+      {
+        response_code: 'default_400',
+        message: `<b>SQLSTATE[42S22]</b> at /var/www/app.php ${'x'.repeat(400)}`,
+      },
+      'check',
+    ],
   ])('%s and leaves checkout where it was', async (_n, status, body, seen) => {
     server.handle((_req, res) => sendJson(res, status, body));
     const { c, checkout, reload } = setUp(1);
@@ -292,5 +301,46 @@ describe('ServiceBookingController.placeBookingRequest', () => {
     } else {
       expect(checkApi).toHaveBeenCalledTimes(1);
     }
+  });
+
+  describe('an answer that does not read as the booking placed', () => {
+    const recentBooking = () => ({ ...booking(1), created_at: new Date().toISOString() });
+    it.each([
+      ['a 200 of wrong types', { response_code: 'default_200', message: 'ok', content: 'oops', errors: [] }],
+      [
+        'a 200 with a record of wrong types',
+        { response_code: 'default_200', message: 'ok', content: { data: [{ id: 7, name: 12 }] }, errors: [] },
+      ],
+      ['a 200 with a page', '<html><body>maintenance</body></html>'],
+    ])('%s: the server is asked; a cart still full is no booking', async (_n, body) => {
+      server.handle((req, res) => {
+        if (req.url?.startsWith('/api/v1/customer/booking?')) sendJson(res, 200, page([1]));
+        else if (typeof body === 'string') res.writeHead(200, { 'content-type': 'text/html' }).end(body);
+        else sendJson(res, 200, body);
+      });
+      const { c, checkout, reload } = setUp(1);
+      await c.placeBookingRequest('cash_after_service', '2025-01-02 10:00:00', 'a', 'u');
+      expect(reload).toHaveBeenCalled();
+      expect(checkout.currentPageState).toBe(PageState.orderDetails);
+      expect(checkApi).toHaveBeenCalledTimes(1);
+      expect(checkApi.mock.calls[0][0]).toMatchObject({ statusCode: 500 });
+      expect(c.isLoading).toBe(false);
+    });
+
+    it('an answer lost on the way while the server booked the cart: the completed step', async () => {
+      server.handle((req, res) => {
+        if (req.url?.startsWith('/api/v1/customer/booking?'))
+          sendJson(res, 200, { ...page([]), content: { ...page([]).content, data: [recentBooking()] } });
+        else res.destroy();
+      });
+      const { c, cart, checkout, reload } = setUp(1);
+      reload.mockImplementation(async () => {
+        cart.cartList = [];
+      });
+      await c.placeBookingRequest('cash_after_service', '2025-01-02 10:00:00', 'a', 'u');
+      expect(checkout.currentPageState).toBe(PageState.complete);
+      expect(checkApi).not.toHaveBeenCalled();
+      expect(server.seen.filter((r) => r.url === '/api/v1/customer/booking/request/send')).toHaveLength(1);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { customSnackBar } from '../../../components/custom_snackbar';
 import { ApiChecker } from '../../../data/provider/api_checker';
-import type { ApiResponse } from '../../../data/provider/api_client';
-import { readAnswer } from '../../../data/provider/read_answer';
+import { isShortMessage, type ApiResponse } from '../../../data/provider/api_client';
+import { readActionAnswer, readAnswer } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
@@ -10,6 +10,7 @@ import { tr } from '../../../framework/translations';
 import { JsonReader, RecordError } from '../../../utils/json_reader';
 import { CartController } from '../../cart/controller/cart_controller';
 import { CheckOutController, PageState } from '../../checkout/controller/checkout_controller';
+import { checkPlacement } from '../../checkout/controller/placement_check';
 import { LocationController } from '../../location/controller/location_controller';
 import {
   BookingStatusTabs,
@@ -42,12 +43,13 @@ function refusalReason(body: unknown): string | undefined {
 function reportRefusedBooking(response: ApiResponse): void {
   const refused = response.statusCode >= 400 && response.statusCode < 500 && response.statusCode !== 401;
   const reason = refused ? refusalReason(response.body) : undefined;
-  if (reason) customSnackBar(reason);
+  // A page, a trace or a long text is no reason to show: the error check's words stand in for it.
+  if (reason && isShortMessage(reason)) customSnackBar(reason.trim());
   else ApiChecker.checkApi(response);
 }
 
 /** A page the list can show: an envelope with its list (one without is as unreadable as a wrong type). */
-function readBookingPage(json: unknown): { content: BookingContent; data: BookingModel[] } {
+export function readBookingPage(json: unknown): { content: BookingContent; data: BookingModel[] } {
   const content = ServiceBookingList.fromJson(json).content;
   if (!content?.data) throw new RecordError('booking page: no content or no data');
   return { content, data: content.data };
@@ -102,6 +104,7 @@ export class ServiceBookingController extends Controller {
     }
     this.isLoading = true;
     this.update();
+    const sentAt = Date.now();
     console.log('before_api_call');
     const response = await this.serviceBookingRepo.placeBookingRequest(
       paymentMethod,
@@ -111,21 +114,23 @@ export class ServiceBookingController extends Controller {
       zoneId,
     );
     console.log('after_api_call');
+    // Money never moves on a guess: only the server's own answer of success is a booking.
+    const answer = readActionAnswer(response);
+    let placed = answer.ok;
+    if (!answer.ok && (response.statusCode === 200 || response.statusCode === 1)) {
+      // No answer, or one that cannot be read: the booking may exist. The server is asked before the
+      // customer is offered to book again (still busy meanwhile, so no second booking can start).
+      placed = (await checkPlacement(sentAt)) === 'placed';
+    }
     this.isLoading = false;
-    // Money never moves on a guess: a 200 whose body is not the server's JSON answer (a proxy's page)
-    // is no booking.
-    const answered =
-      response.body !== null && typeof response.body === 'object' && !Array.isArray(response.body);
-    if (response.statusCode === 200 && !answered) {
-      customSnackBar(tr('500'));
-    } else if (response.statusCode === 200) {
+    if (placed) {
       if (Get.isRegistered(CheckOutController)) {
         Get.find(CheckOutController).updateState(PageState.complete);
       }
       customSnackBar(tr('service_booking_successfully'), false);
       void cart.getCartListFromServer();
-    } else {
-      reportRefusedBooking(response);
+    } else if (!answer.ok) {
+      reportRefusedBooking(answer.failure);
     }
     this.update();
   }
