@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator, parseRoute, type RouteDef } from './navigator';
+import { AppNavigator, parseRoute, type RouteDef, type RouteString } from './navigator';
 
 type Open = <T = unknown>(route: string, options?: { arguments?: unknown }) => Promise<T | undefined>;
 /** The navigator with plain route strings: these tests use made-up routes, not the client's table. */
@@ -90,7 +90,10 @@ describe('back closes the top entry', () => {
 
 describe('back from a last page opened by its address', () => {
   const withHome = () =>
-    navigator.setHomeFallback({ route: '/a?x=home', applies: (path) => path === '/b' || path === '/c' });
+    navigator.setHomeFallback({
+      route: '/a?x=home' as RouteString,
+      applies: (path) => path === '/b' || path === '/c',
+    });
   it.each([
     ['the app bar on a page that stands on the home goes home', '/b?x=1', 'app bar', ['/a?x=home'], 0],
     ["the browser's back on such a page goes home", '/c', 'system', ['/a?x=home'], 0],
@@ -100,7 +103,7 @@ describe('back from a last page opened by its address', () => {
     withHome();
     let left = 0;
     navigator.setExitHandler(() => left++);
-    void navigator.offAllNamed(route);
+    void plain(navigator).offAllNamed(route);
     if (press === 'app bar') navigator.back();
     else navigator.systemBack();
     expect(topRoutes()).toEqual(pages);
@@ -109,8 +112,8 @@ describe('back from a last page opened by its address', () => {
 
   it('a page with one beneath goes back to it, not home', () => {
     withHome();
-    void navigator.toNamed('/d');
-    void navigator.toNamed('/b');
+    void plain(navigator).toNamed('/d');
+    void plain(navigator).toNamed('/b');
     navigator.back();
     expect(topRoutes()).toEqual(['/d']);
   });

@@ -136,7 +136,7 @@ export class AppNavigator extends Controller {
   /** Pages on screen whose views are still loading (their guards are not installed yet). */
   private pendingPages = new Set<number>();
   private exitHandler: () => void = () => {};
-  private homeFallback: { route: string; applies: (path: string) => boolean } | null = null;
+  private homeFallback: { route: RouteString; applies: (path: string) => boolean } | null = null;
   private snack: SnackbarRequest | null = null;
   private detachHistory: (() => void) | null = null;
   private historyWindow: WindowLike | null = null;
@@ -159,7 +159,7 @@ export class AppNavigator extends Controller {
    * Where back leads from a last page that was opened by its address (a reload, a typed or shared link)
    * with nothing beneath it: the home, for the routes `applies` names. Null: back does nothing there.
    */
-  setHomeFallback(fallback: { route: string; applies: (path: string) => boolean } | null): void {
+  setHomeFallback(fallback: { route: RouteString; applies: (path: string) => boolean } | null): void {
     this.homeFallback = fallback;
   }
 
