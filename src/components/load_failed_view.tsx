@@ -4,8 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { tr } from '../framework/translations';
 
-/** In place of a page's content whose load failed: says so and loads it again on request. */
-export function LoadFailedView({ onRetry }: { onRetry: () => Promise<unknown> }) {
+/** In place of a page's content whose load failed: says so (`text`, else a general line) and loads it again on request. */
+export function LoadFailedView({ onRetry, text }: { onRetry: () => Promise<unknown>; text?: string }) {
   const [busy, setBusy] = useState(false);
   return (
     <Box
@@ -13,7 +13,7 @@ export function LoadFailedView({ onRetry }: { onRetry: () => Promise<unknown> })
       data-load-failed
       sx={{ py: '60px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}
     >
-      <Box component="span">{tr('page_could_not_load')}</Box>
+      <Box component="span">{text ?? tr('page_could_not_load')}</Box>
       <ButtonBase
         focusRipple
         disabled={busy}

@@ -4,6 +4,7 @@ import { ApiChecker } from '../../../data/provider/api_checker';
 import type { ApiResponse } from '../../../data/provider/api_client';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { nav, type OverlayKind } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { Toast, ToastColors } from '../../../platform/toast';
@@ -72,7 +73,12 @@ export class CartController extends Controller {
     options: CartControllerOptions = {},
   ) {
     super();
+    registerSessionScoped(this);
     if (options.loadOnStart ?? true) queueMicrotask(() => this.onInit());
+  }
+
+  clearSession(): void {
+    this.clearCartList();
   }
 
   /** A cart request runs (the sheets show a spinner in place of their buttons, the cart screen a loader). */

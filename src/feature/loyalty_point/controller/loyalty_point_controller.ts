@@ -3,6 +3,7 @@ import { TextEditingController } from '../../../components/text_editing_controll
 import { ApiChecker } from '../../../data/provider/api_checker';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
+import { currentSession, registerSessionScoped } from '../../../framework/session_scope';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { decimalText, RecordError } from '../../../utils/json_reader';
@@ -54,6 +55,16 @@ export class LoyaltyPointController extends Controller {
 
   constructor(readonly loyaltyPointRepo: LoyaltyPointRepo) {
     super();
+    registerSessionScoped(this);
+  }
+
+  clearSession(): void {
+    this.loyaltyPointModel = null;
+    this.transactionList = [];
+    this.pointInput.clear();
+    this.loadFailed = false;
+    this.isPageLoading = false;
+    this.update();
   }
 
   async getLoyaltyPointData(offset: number): Promise<void> {
@@ -61,7 +72,9 @@ export class LoyaltyPointController extends Controller {
     if (offset === 1) this.loadFailed = false;
     this.isPageLoading = true;
     this.update();
+    const session = currentSession();
     const answer = readAnswer(await this.loyaltyPointRepo.getLoyaltyPointData(offset), readHistoryPage);
+    if (session !== currentSession()) return;
     if (answer.ok) {
       this.loyaltyPointModel = answer.value;
       if (offset === 1) this.transactionList = [];

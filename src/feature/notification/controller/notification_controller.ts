@@ -3,6 +3,7 @@ import { NotificationModel, type NotificationData } from '../../../data/model/re
 import { ApiChecker } from '../../../data/provider/api_checker';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import type { NotificationRepo } from '../repository/notification_repo';
 
 /** A notification time that cannot be placed on a day. */
@@ -68,6 +69,19 @@ export class NotificationController extends Controller {
 
   constructor(readonly notificationRepo: NotificationRepo) {
     super();
+    registerSessionScoped(this);
+  }
+
+  clearSession(): void {
+    this.generation++;
+    this.pending = 0;
+    this.isLoading = false;
+    this.loadFailed = false;
+    this.notificationModel = null;
+    this.dateList = [];
+    this.notificationList = [];
+    this.notificationGroups = [];
+    this.update();
   }
 
   /** The last reload failed: the screen offers to try again instead of the empty view. */

@@ -5,6 +5,7 @@ import { readAnswer } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { tr } from '../../../framework/translations';
 import { JsonReader, RecordError } from '../../../utils/json_reader';
 import { CartController } from '../../cart/controller/cart_controller';
@@ -69,6 +70,16 @@ export class ServiceBookingController extends Controller {
 
   constructor(readonly serviceBookingRepo: ServiceBookingRepo) {
     super();
+    registerSessionScoped(this);
+  }
+
+  clearSession(): void {
+    this.listGeneration++;
+    this.bookingList = undefined;
+    this.bookingContent = undefined;
+    this.loadFailed = false;
+    this.selectedBookingStatus = BookingStatusTabs.all;
+    this.update();
   }
 
   /** Books the server cart; on success checkout shows its completed step and the cart reloads. */

@@ -1,6 +1,7 @@
 import { ApiChecker } from '../../../data/provider/api_checker';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
+import { currentSession, registerSessionScoped } from '../../../framework/session_scope';
 import { RecordError } from '../../../utils/json_reader';
 import type { LoyaltyPointTransactionData } from '../../loyalty_point/model/loyalty_point_model';
 import { WalletTransactionModel } from '../model/wallet_transaction_model';
@@ -21,6 +22,14 @@ export class WalletController extends Controller {
 
   constructor(readonly walletRepo: WalletRepo) {
     super();
+    registerSessionScoped(this);
+  }
+
+  clearSession(): void {
+    this.walletTransactionModel = null;
+    this.transactionList = [];
+    this.loadFailed = false;
+    this.update();
   }
 
   async getWalletTransactionData(offset: number): Promise<void> {
@@ -28,7 +37,9 @@ export class WalletController extends Controller {
       this.loadFailed = false;
       this.update();
     }
+    const session = currentSession();
     const answer = readAnswer(await this.walletRepo.getWalletTransactionData(offset), readWalletPage);
+    if (session !== currentSession()) return;
     if (answer.ok) {
       this.walletTransactionModel = answer.value;
       if (offset === 1) this.transactionList = [];
