@@ -117,8 +117,22 @@ export class AddressBook {
       this.selectedAddress = same;
       return;
     }
-    const profile = Get.isRegistered(UserController) ? Get.find(UserController).userInfoModel : undefined;
+    void this.postLocalCopy(current);
+  }
+
+  /**
+   * Posts a copy of the current address with the customer's name and phone as its contact; the copy waits
+   * for the profile, and without a name and a phone nothing is posted (an entry without a contact is no
+   * address a provider can use).
+   */
+  private async postLocalCopy(current: AddressModel): Promise<void> {
+    if (!Get.isRegistered(UserController)) return;
+    const profile = await Get.find(UserController).loadedProfile();
+    // The book or the current address may have changed while the profile loaded.
+    if (!this.addressList || this.host.getUserAddress()?.address !== current.address) return;
+    if (this.addressList.some((entry) => entry.address === current.address)) return;
     const name = [profile?.firstName, profile?.lastName].filter((part): part is string => !!part).join(' ');
+    if (!name || !profile?.phone) return;
     const country = Get.isRegistered(SplashController)
       ? Get.find(SplashController).configModel.content?.country
       : undefined;

@@ -117,9 +117,7 @@ export function useConfig(t: LocationSetUp, content: Record<string, unknown>): v
   Get.put(SplashController, splash);
 }
 
-/** Holds a loaded customer profile. */
-export function useProfile(t: LocationSetUp, profile: Record<string, unknown>): void {
-  const user = new UserController(new UserRepo(t.api));
-  user.userInfoModel = UserInfoModel.fromJson(profile);
-  Get.put(UserController, user);
+/** Registers the profile state; the signed-in customer's profile is the test server's. */
+export function useProfile(t: LocationSetUp): UserController {
+  return Get.put(UserController, new UserController(new UserRepo(t.api)));
 }

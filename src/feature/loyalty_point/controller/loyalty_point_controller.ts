@@ -104,13 +104,15 @@ export class LoyaltyPointController extends Controller {
 
   async convertLoyaltyPoint(point: string): Promise<void> {
     if (this.isLoading) return;
+    // The conversion dialog: closed by the answer only if the customer has not closed it meanwhile.
+    const dialog = nav().top;
     this.isLoading = true;
     this.update();
     const response = await this.loyaltyPointRepo.convertLoyaltyPoint(point);
     if (response.statusCode === 200) {
       this.pointInput.clear();
       await this.getLoyaltyPointData(1);
-      nav().back();
+      nav().backIfOnTop(dialog);
       customSnackBar(tr('point_converted_to_wallet_money'), false);
     } else {
       ApiChecker.checkApi(response);

@@ -29,7 +29,7 @@ const validation = new FormValidation();
 function EditProfileGeneralInfo({ controller }: { controller: EditProfileTabController }) {
   const [form] = useState(() => new FormController());
   const [lastNameFocus] = useState(() => new FocusNode());
-  useEffect(() => controller.setValue(), [controller]);
+  useEffect(() => void controller.loadValues(), [controller]);
   const base = Get.find(SplashController).configModel.content?.imageBaseUrl ?? '';
   const image = controller.userInfoModel.profileImage;
   const picture = controller.pickedImage

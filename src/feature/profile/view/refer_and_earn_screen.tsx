@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -7,6 +7,7 @@ import { CustomAppBar } from '../../../components/custom_app_bar';
 import { customSnackBar } from '../../../components/custom_snackbar';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { Get } from '../../../framework/container';
+import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
 import { assetUrl } from '../../../platform/asset_url';
 import { Clipboard } from '../../../platform/clipboard';
@@ -100,7 +101,10 @@ function ReferHintView({ hints }: { hints: string[] }) {
 /** The customer's own referral code, to copy or share, and how referring works. */
 export function ReferAndEarnScreen() {
   const theme = useTheme();
-  const [code] = useState(() => Get.find(UserController).refCode);
+  const user = useController(UserController);
+  // A direct open has no profile yet: the code shows once it has loaded.
+  useEffect(() => void user.loadedProfile(), [user]);
+  const code = user.refCode;
   const [hints] = useState(referHints);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

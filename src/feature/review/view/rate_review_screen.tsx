@@ -12,7 +12,7 @@ import { PriceConverter } from '../../../core/helper/price_converter';
 import { useResponsive } from '../../../core/helper/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController, useObservable } from '../../../framework/controller';
-import { useRecordLoad } from '../../../framework/record_state';
+import { useRecordLoad } from '../../../framework/use_record_load';
 import { tr } from '../../../framework/translations';
 import { assetUrl } from '../../../platform/network_image';
 import { Dimensions } from '../../../utils/dimensions';

@@ -11,7 +11,7 @@ import { Get } from '../../../framework/container';
 import { useController, useObservable } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { usePageScope, usePopGuard } from '../../../framework/overlay_host';
-import { useRecordLoad } from '../../../framework/record_state';
+import { useRecordLoad } from '../../../framework/use_record_load';
 import { tr } from '../../../framework/translations';
 import {
   BookingDetailsTabsController,

@@ -23,6 +23,8 @@ export interface SplashDeps {
   /** The typed web address to open in place of "/", once. */
   takeStartRoute(): string | null;
   loadCart(): void;
+  /** Loads the signed-in customer's profile once for the screens that need it (nothing for a guest). */
+  loadProfile?(): void;
   isLoggedIn(): boolean;
   hasAddress(): boolean;
   /** Registers the device for push messages again (started, not awaited). */
@@ -73,6 +75,7 @@ export class SplashSession {
     );
     void d.initSharedData();
     d.loadCart();
+    d.loadProfile?.();
     void this.route();
   }
 
