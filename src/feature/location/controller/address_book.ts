@@ -10,6 +10,7 @@ import { ApiChecker } from '../../../data/provider/api_checker';
 import type { ApiResponse } from '../../../data/provider/api_client';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
+import { currentSession } from '../../../framework/session_scope';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { Images } from '../../../utils/images';
@@ -93,10 +94,25 @@ export class AddressBook {
     private readonly host: AddressBookHost,
   ) {}
 
+  /** Forgets the customer's book. */
+  clear(): void {
+    this.addressList = undefined;
+    this.selectedAddress = undefined;
+    this.editedAddress = undefined;
+    this.listState = 'idle';
+    this.copyInFlight = null;
+  }
+
   /** Loads the book; failures go to the error check and keep the held list. */
   async load(): Promise<void> {
     this.listState = 'loading';
+    const session = currentSession();
     const answer = readAnswer(await this.repo.getAllAddress(), readAddressList);
+    // The customer signed out meanwhile: the book belongs to nobody on screen now.
+    if (session !== currentSession()) {
+      this.host.setLoading(false);
+      return;
+    }
     if (answer.ok) this.addressList = answer.value.reverse();
     else ApiChecker.checkApi(answer.failure);
     this.listState = answer.ok || this.addressList ? 'idle' : 'failed';

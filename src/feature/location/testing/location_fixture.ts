@@ -19,7 +19,6 @@ import { ConfigModel } from '../../../data/model/response/config_model';
 import { SplashController } from '../../splash/controller/splash_controller';
 import { SplashRepo } from '../../splash/repository/splash_repo';
 import { UserController } from '../../profile/controller/user_controller';
-import { UserInfoModel } from '../../profile/model/user_info_model';
 import { UserRepo } from '../../profile/repository/user_repo';
 import { LocationController } from '../controller/location_controller';
 import { LocationRepo } from '../repository/location_repo';

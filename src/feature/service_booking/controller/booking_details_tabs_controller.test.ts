@@ -192,6 +192,39 @@ describe('loading', () => {
   });
 });
 
+describe('the booking of the route', () => {
+  it('shows only the booking loaded for the route, and a cancel there cancels that booking and shows its answer', async () => {
+    const { c, repo } = await loaded(details('b-1'));
+    expect(c.detailsFor('b-1')?.id).toBe('b-1');
+    // The customer goes back and opens b-2, whose answer is slow.
+    const load = c.getBookingDetails('b-2');
+    expect(c.detailsFor('b-2')).toBeUndefined();
+    expect(c.detailsFor('b-1')).toBeUndefined();
+    repo.loads[1].answer(ok(details('b-2')));
+    await load;
+    expect(c.detailsFor('b-2')?.id).toBe('b-2');
+    const cancel = c.bookingCancel('b-2');
+    expect(repo.cancels.map((x) => x.id)).toEqual(['b-2']);
+    repo.cancels[0].answer(ok({ response_code: 'status_update_success_200' }));
+    await flush();
+    repo.loads[2].answer(ok(details('b-2', { booking_status: 'canceled' })));
+    await cancel;
+    expect(c.detailsFor('b-2')?.bookingStatus).toBe('canceled');
+  });
+
+  it('a failed load is the failure of its own id only', async () => {
+    const repo = new ScriptedRepo();
+    const c = new BookingDetailsTabsController(repo);
+    const load = c.getBookingDetails('b-1');
+    repo.loads[0].answer(new ApiResponse(500, 'Server Error', null, null));
+    await load;
+    expect(c.details.failedFor('b-1')).toBe(true);
+    void c.getBookingDetails('b-2');
+    expect(c.details.failedFor('b-2')).toBe(false);
+    expect(c.loadFailed).toBe(false);
+  });
+});
+
 describe('cancelling', () => {
   const snack = () =>
     (nav().currentSnackbar?.content as ReactElement<{ message: string; isError: boolean }>)?.props;

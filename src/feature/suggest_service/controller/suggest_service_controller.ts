@@ -3,6 +3,7 @@ import { TextEditingController } from '../../../components/text_editing_controll
 import { ApiChecker } from '../../../data/provider/api_checker';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { tr } from '../../../framework/translations';
 import { JsonReader } from '../../../utils/json_reader';
 import { CategoryModel } from '../../category/model/category_model';
@@ -40,6 +41,19 @@ export class SuggestServiceController extends Controller {
 
   constructor(readonly suggestServiceRepo: SuggestServiceRepo) {
     super();
+    registerSessionScoped(this);
+  }
+
+  /** The customer's own suggestions and what they typed go with the session. */
+  clearSession(): void {
+    this.suggestedServiceList = [];
+    this.suggestedServiceModel = null;
+    this.listLoadFailed = false;
+    this.serviceNameController.clear();
+    this.serviceDetailsController.clear();
+    this.selectedCategoryName = '';
+    this.selectedCategoryId = '';
+    this.update();
   }
 
   onInit(): void {
