@@ -4,7 +4,11 @@ import { ApiChecker } from '../../../data/provider/api_checker';
 import { ApiClient, ApiResponse } from '../../../data/provider/api_client';
 import { nav } from '../../../framework/navigator';
 import { initTranslations } from '../../../framework/translations';
+import { Get } from '../../../framework/container';
+import { BookingStatusTabs } from '../model/service_booking_model';
 import { BookingDetailsRepo } from '../repository/booking_details_repo';
+import { ServiceBookingRepo } from '../repository/service_booking_repo';
+import { ServiceBookingController } from './service_booking_controller';
 import {
   BookingDetailsTabsController,
   invoiceItemOf,
@@ -241,6 +245,21 @@ describe('cancelling', () => {
     repo.loads[1].answer(ok(details('b-1', { booking_status: 'canceled' })));
     await cancel;
     expect(c.bookingDetailsContent?.bookingStatus).toBe('canceled');
+  });
+
+  it('reloads the selected tab of the booking list, so the list shows the new status on the way back', async () => {
+    const list = new ServiceBookingController(new ServiceBookingRepo(null as unknown as ApiClient));
+    list.selectedBookingStatus = BookingStatusTabs.pending;
+    const reload = vi.spyOn(list, 'updateBookingStatusTabs').mockImplementation(() => {});
+    Get.put(ServiceBookingController, list);
+    const { c, repo } = await loaded(details('b-1'));
+    const cancel = c.bookingCancel('b-1');
+    repo.cancels[0].answer(ok({ response_code: 'status_update_success_200' }));
+    await flush();
+    expect(reload).toHaveBeenCalledWith(BookingStatusTabs.pending);
+    repo.loads[1].answer(ok(details('b-1', { booking_status: 'canceled' })));
+    await cancel;
+    Get.reset();
   });
 
   it('a refused cancellation goes to the error check and keeps the booking shown', async () => {
