@@ -71,11 +71,7 @@ export function ProviderDetailsScreen({ providerId, subCategories }: ProviderDet
 
   let body;
   if (!held && failed) {
-    body = (
-      <LoadFailedView
-        onRetry={() => loadProvider(providerId)}
-      />
-    );
+    body = <LoadFailedView onRetry={() => loadProvider(providerId)} />;
   } else if (!held) {
     body = (
       <Box sx={{ py: '120px', display: 'flex', justifyContent: 'center' }}>
