@@ -174,7 +174,15 @@ describe.each(sizes)('one record per screen at %s width', (name, size) => {
     'provider A, then B above it, then back shows A again',
     async () => {
       const [a, b] = providers;
-      const { page, context, errors } = await open(size);
+      // The client with a handle on its navigator: the shell's "press again to leave" plays no part.
+      const { page, context, errors } = await openPage(browser(), size, {
+        baseURL: client!.server.url,
+        storage: {
+          halv_splash_seen: 'true',
+          halv_user_address: storedAddress,
+          halv_token: demoCustomer.token,
+        },
+      });
       const aRoute = `/provider-details?provider_id=${a.id}&sub_categories=`;
       await page.goto(aRoute);
       const shown = () => top(page).locator('[data-provider-top-card]').first().innerText();
@@ -184,18 +192,9 @@ describe.each(sizes)('one record per screen at %s width', (name, size) => {
       await top(page).getByRole('button', { name: 'Home', exact: true }).click();
       await top(page).getByText(b.companyName, { exact: true }).first().click();
       await expect.poll(shown, { timeout: 20_000 }).toContain(b.companyName);
-      await back(page, /^\/main/);
-      // The shell may take a back press as "press again to leave"; the next one goes back.
-      for (let press = 0; press < 4; press++) {
-        await page.goBack();
-        const left = await expect
-          .poll(() => top(page).getAttribute('data-route'), { timeout: 3000 })
-          .toMatch(/^\/provider-details/)
-          .then(
-            () => true,
-            () => false,
-          );
-        if (left) break;
+      for (const beneath of [/^\/main/, /^\/provider-details/]) {
+        await page.evaluate(() => window.velmoraNav.back());
+        await expect.poll(() => top(page).getAttribute('data-route')).toMatch(beneath);
       }
       await fadedIn(page);
       await expect.poll(shown, { timeout: 20_000 }).toContain(a.companyName);
