@@ -306,6 +306,16 @@ export class AppNavigator extends Controller {
     this.removeEntries([top], result);
   }
 
+  /**
+   * Closes `entry` (a page, a dialog, a sheet) only while it is still the top entry: an answer that arrives
+   * after the customer closed it or moved on then changes nothing on the stack. Returns whether it closed.
+   */
+  backIfOnTop(entry: StackEntry | undefined, result?: unknown): boolean {
+    if (!entry || this.top !== entry) return false;
+    this.back(result);
+    return true;
+  }
+
   /** Closes entries from the top until the predicate holds for the top page. */
   until(predicate: (page: PageEntry) => boolean): void {
     const remove: StackEntry[] = [];

@@ -113,6 +113,9 @@ export function registerFeatures(): void {
 /** What the splash asks of the features once they have loaded. */
 export const splashNeeds = {
   loadCart: (): void => void Get.find(CartController).getCartData(),
+  loadProfile: (): void => {
+    if (Get.find(AuthController).isLoggedIn()) void Get.find(UserController).getUserInfo();
+  },
   isLoggedIn: (): boolean => Get.find(AuthController).isLoggedIn(),
   hasAddress: (): boolean => Get.find(LocationController).getUserAddress() != null,
   updateToken: (): void => void Get.find(AuthController).updateToken(),

@@ -1,4 +1,3 @@
-import { UserController } from '../../profile/controller/user_controller';
 import { customSnackBar } from '../../../components/custom_snackbar';
 import { showCustomLoader } from '../../../components/custom_loader';
 import { TextEditingController } from '../../../components/text_editing_controller';
@@ -7,6 +6,7 @@ import { ApiResponse, isShortMessage, shortMessageOr } from '../../../data/provi
 import { readAnswer, unreadableStatus } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
+import { clearSessionScoped } from '../../../framework/session_scope';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { SocialSignIn } from '../../../platform/social_sign_in';
@@ -166,9 +166,11 @@ export class AuthController extends Controller {
 
   /** Clears the stored sign-in state; returns at once, true. */
   clearSharedData(): boolean {
-    // Every road out of a session (a refused token too) forgets the profile held for it.
-    if (Get.isRegistered(UserController)) Get.find(UserController).clearProfile();
-    return this.authRepo.clearSharedData();
+    const cleared = this.authRepo.clearSharedData();
+    // Every road out of a session (sign-out, account removal, a refused token) comes here: what any
+    // controller holds of the customer goes with it.
+    clearSessionScoped();
+    return cleared;
   }
 
   isNotificationActive(): boolean {

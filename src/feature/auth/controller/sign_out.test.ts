@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../data/provider/api_client';
 import { Get } from '../../../framework/container';
 import { nav } from '../../../framework/navigator';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { SettingsStore } from '../../../platform/settings_store';
 import { FakeSocialSignIn, SocialSignIn } from '../../../platform/social_sign_in';
 import { CartController } from '../../cart/controller/cart_controller';
@@ -22,7 +23,10 @@ describe('signOut', () => {
     Get.put(SocialSignIn, social);
     Get.put(AuthController, auth);
     const clearCartList = vi.fn();
-    Get.put(CartController, { clearCartList } as unknown as CartController);
+    Get.put(
+      CartController,
+      registerSessionScoped({ clearSession: clearCartList }) as unknown as CartController,
+    );
     nav().configure({ routes: [], notFound: () => null });
     void nav().offAllNamed('/main?page=home');
     void nav().toNamed('/profile');

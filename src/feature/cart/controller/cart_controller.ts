@@ -5,6 +5,7 @@ import type { ApiResponse } from '../../../data/provider/api_client';
 import { readActionAnswer } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { nav, type OverlayKind } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { Toast, ToastColors } from '../../../platform/toast';
@@ -73,7 +74,12 @@ export class CartController extends Controller {
     options: CartControllerOptions = {},
   ) {
     super();
+    registerSessionScoped(this);
     if (options.loadOnStart ?? true) queueMicrotask(() => this.onInit());
+  }
+
+  clearSession(): void {
+    this.clearCartList();
   }
 
   /** A cart request runs (the sheets show a spinner in place of their buttons, the cart screen a loader). */

@@ -9,6 +9,7 @@ import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
 import { nav } from '../../../framework/navigator';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { tr } from '../../../framework/translations';
 import { Downloader } from '../../../platform/downloader';
 import { FilePicker, type DeviceFile } from '../../../platform/file_picker';
@@ -130,8 +131,10 @@ export class ConversationController extends Controller {
   conversationList?: ConversationData[];
   conversationOffset = 1;
   conversationLastPage?: number;
-  /** The channel whose conversation is open. */
+  /** The channel whose conversation is open (or opening). */
   channelId = '';
+  /** The channel the messages held were loaded for: a screen shows them only under that channel. */
+  private messagesChannelId: string | undefined = undefined;
   /** Busy flag of channel creation and of a send. */
   isLoading = false;
   /** The open channel's first page failed: the conversation offers to try again. */
@@ -154,7 +157,39 @@ export class ConversationController extends Controller {
 
   constructor(readonly conversationRepo: ConversationRepo) {
     super();
+    registerSessionScoped(this);
     this.onInit();
+  }
+
+  /** The channel of the latest opening. */
+  get requestedId(): string | undefined {
+    return this.channelId || undefined;
+  }
+
+  /** The messages of `channelId`; undefined while another channel's are held or its first page loads. */
+  messagesFor(channelId: string): ConversationData[] | undefined {
+    return this.messagesChannelId === channelId ? this.conversationList : undefined;
+  }
+
+  /** Whether the first page of `channelId` failed. */
+  conversationFailedFor(channelId: string): boolean {
+    return this.conversationFailed && this.channelId === channelId && this.messagesChannelId !== channelId;
+  }
+
+  clearSession(): void {
+    this.channels.reset();
+    this.conversationGeneration++;
+    this.adminChannelUser = null;
+    this.conversationList = undefined;
+    this.conversationOffset = 1;
+    this.conversationLastPage = undefined;
+    this.channelId = '';
+    this.messagesChannelId = undefined;
+    this.conversationFailed = false;
+    this.isLoading = false;
+    this.messageController.clear();
+    this.dropAttachments();
+    this.update();
   }
 
   onInit(): void {
@@ -240,7 +275,10 @@ export class ConversationController extends Controller {
     page: number,
     { isFromPagination = false, isInitial = false } = {},
   ): Promise<void> {
-    if (!isFromPagination && isInitial) this.conversationList = undefined;
+    if (!isFromPagination && isInitial) {
+      this.conversationList = undefined;
+      this.messagesChannelId = undefined;
+    }
     if (!isFromPagination && this.conversationFailed) {
       this.conversationFailed = false;
       this.update();
@@ -262,9 +300,10 @@ export class ConversationController extends Controller {
       }
       if (answer.value.items.length > 0) this.conversationLastPage = answer.value.lastPage;
       this.conversationList = list;
+      this.messagesChannelId = channelId;
     } else {
       if (isFromPagination) this.conversationOffset = page - 1;
-      this.conversationFailed = this.conversationList === undefined;
+      this.conversationFailed = this.messagesChannelId !== channelId;
       ApiChecker.checkApi(answer.failure);
     }
     this.update();
@@ -311,6 +350,8 @@ export class ConversationController extends Controller {
       userType = '',
     }: CreateChannelOptions = {},
   ): Promise<void> {
+    // The sheet the chat is started from: the answer closes it only while it is still on top.
+    const origin = nav().top;
     this.isLoading = true;
     if (shouldUpdate) this.update();
     let response: ApiResponse;
@@ -326,8 +367,7 @@ export class ConversationController extends Controller {
       const answer = readAnswer(response, readChannelId);
       if (!answer.ok) {
         ApiChecker.checkApi(answer.failure);
-      } else {
-        nav().back();
+      } else if (nav().backIfOnTop(origin)) {
         void nav().toNamed(
           RouteHelper.getChatScreenRoute(answer.value, name, image, phone, referenceId, userType),
         );

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -19,6 +18,7 @@ import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController, useObservable } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
+import { useRecordLoad } from '../../../framework/use_record_load';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { UserController } from '../../profile/controller/user_controller';
@@ -284,11 +284,9 @@ export function ConversationScreen({ channelID, name, image, phone, userType }: 
   const user = useController(UserController);
   const { isDesktop } = useResponsive();
 
-  useEffect(() => {
-    void controller.openConversation(channelID);
-  }, [controller, channelID]);
+  useRecordLoad(controller, channelID, (id) => void controller.openConversation(id));
 
-  const messages = controller.conversationList;
+  const messages = controller.messagesFor(channelID);
 
   const ownId = user.userInfoModel.id ?? '';
   const ownName = `${user.userInfoModel.firstName ?? ''} ${user.userInfoModel.lastName ?? ''}`;
@@ -299,7 +297,7 @@ export function ConversationScreen({ channelID, name, image, phone, userType }: 
   const otherImage = other ? chatUserPictureUrl(base, other) : image;
 
   let body;
-  if (messages === undefined && controller.conversationFailed) {
+  if (messages === undefined && controller.conversationFailedFor(channelID)) {
     body = (
       <Box
         sx={{

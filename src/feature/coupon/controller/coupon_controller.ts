@@ -4,6 +4,7 @@ import type { ApiResponse } from '../../../data/provider/api_client';
 import { readActionAnswer, readAnswer, unreadableStatus } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { Toast, ToastColors } from '../../../platform/toast';
@@ -41,9 +42,19 @@ export class CouponController extends Controller {
 
   constructor(readonly couponRepo: CouponRepo) {
     super();
+    registerSessionScoped(this);
     // A loaded server cart without any coupon discount means the server no longer applies a coupon.
     if (Get.isRegistered(CartController))
       Get.find(CartController).onCouponDiscountGone(() => this.removeCouponData());
+  }
+
+  clearSession(): void {
+    this.appliedCoupon = undefined;
+    this.activeCoupons = undefined;
+    this.expiredCoupons = undefined;
+    this.loadFailed = false;
+    this.isApplying = false;
+    this.update();
   }
 
   async getCouponList(): Promise<void> {

@@ -3,6 +3,7 @@ import { zones } from '../../../../dev-server/data/world';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { AddressModel } from '../../address/model/address_model';
+import { AddressBook } from './address_book';
 import {
   setUpLocation,
   snackBar,
@@ -72,6 +73,7 @@ describe('loading the book', () => {
 
   it("posts a copy of a current address the book lacks (empty texts for what is unknown), then stores the server's copy", async () => {
     const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
+    useProfile(t);
     await t.location.getAddressList();
 
     await vi.waitFor(() => expect(t.location.getUserAddress()?.id).toBe(3));
@@ -79,8 +81,8 @@ describe('loading the book', () => {
     expect(copy).toMatchObject({
       address_type: 'service',
       address_label: 'OTHERS',
-      contact_person_name: '',
-      contact_person_number: '',
+      contact_person_name: 'Lina Haddad',
+      contact_person_number: '+8801700000001',
       address: 'Lakeside Park, Lake Drive',
       lat: '23.8103',
       lon: '90.4125',
@@ -96,6 +98,7 @@ describe('loading the book', () => {
 
   it('posts one copy when two loads of the book overlap', async () => {
     const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
+    useProfile(t);
     await Promise.all([t.location.getAddressList(), t.location.getAddressList()]);
 
     await vi.waitFor(() => expect(t.location.getUserAddress()?.id).toBe(3));
@@ -103,17 +106,41 @@ describe('loading the book', () => {
     expect((await bookOnServer(t)).filter((a) => a.address === 'Lakeside Park, Lake Drive')).toHaveLength(1);
   });
 
-  it("fills the copy's contact from the profile and its country from the configuration", async () => {
+  it("fills the copy's contact from the profile, waiting for it, and its country from the configuration", async () => {
     const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
-    useProfile(t, { first_name: 'Lina', phone: '+8801700000001' });
+    const user = useProfile(t);
     useConfig(t, { country: 'Bangladesh' });
+    // The profile has not loaded yet when the book arrives: the copy waits for it.
+    expect(user.userInfoModel.firstName).toBeUndefined();
     await t.location.getAddressList();
     await vi.waitFor(() => expect(t.location.getUserAddress()?.id).toBe(3));
     expect((await bookOnServer(t)).find((a) => a.id === 3)).toMatchObject({
-      contact_person_name: 'Lina',
+      contact_person_name: 'Lina Haddad',
       contact_person_number: '+8801700000001',
       country: 'Bangladesh',
     });
+  });
+
+  it.each([
+    ['no profile state', false, undefined],
+    ['a failed profile load', true, { status: 500, body: { response_code: 'default_500' } }],
+    [
+      'a profile without a phone',
+      true,
+      { status: 200, body: { response_code: 'default_200', content: { first_name: 'Lina' } } },
+    ],
+  ])('posts no copy without a contact: %s', async (_name, withProfile, profileAnswer) => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
+    if (profileAnswer) await misbehave({ path: '/api/v1/customer/info', method: 'GET', ...profileAnswer });
+    const user = withProfile ? useProfile(t) : undefined;
+    const add = vi.spyOn(AddressBook.prototype, 'add');
+    await t.location.getAddressList();
+    // The copy waits for the profile load; once it has ended (and its continuations have run) the
+    // decision is made.
+    await user?.getUserInfo();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(add).not.toHaveBeenCalled();
+    expect(postCount()).toBe(0);
   });
 
   it('keeps the list and its order after a failed reload, reports it and posts nothing', async () => {

@@ -10,6 +10,7 @@ import { ApiChecker } from '../../../data/provider/api_checker';
 import type { ApiResponse } from '../../../data/provider/api_client';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
+import { currentSession } from '../../../framework/session_scope';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { Images } from '../../../utils/images';
@@ -93,10 +94,25 @@ export class AddressBook {
     private readonly host: AddressBookHost,
   ) {}
 
+  /** Forgets the customer's book. */
+  clear(): void {
+    this.addressList = undefined;
+    this.selectedAddress = undefined;
+    this.editedAddress = undefined;
+    this.listState = 'idle';
+    this.copyInFlight = null;
+  }
+
   /** Loads the book; failures go to the error check and keep the held list. */
   async load(): Promise<void> {
     this.listState = 'loading';
+    const session = currentSession();
     const answer = readAnswer(await this.repo.getAllAddress(), readAddressList);
+    // The customer signed out meanwhile: the book belongs to nobody on screen now.
+    if (session !== currentSession()) {
+      this.host.setLoading(false);
+      return;
+    }
     if (answer.ok) this.addressList = answer.value.reverse();
     else ApiChecker.checkApi(answer.failure);
     this.listState = answer.ok || this.addressList ? 'idle' : 'failed';
@@ -117,8 +133,22 @@ export class AddressBook {
       this.selectedAddress = same;
       return;
     }
-    const profile = Get.isRegistered(UserController) ? Get.find(UserController).userInfoModel : undefined;
+    void this.postLocalCopy(current);
+  }
+
+  /**
+   * Posts a copy of the current address with the customer's name and phone as its contact; the copy waits
+   * for the profile, and without a name and a phone nothing is posted (an entry without a contact is no
+   * address a provider can use).
+   */
+  private async postLocalCopy(current: AddressModel): Promise<void> {
+    if (!Get.isRegistered(UserController)) return;
+    const profile = await Get.find(UserController).loadedProfile();
+    // The book or the current address may have changed while the profile loaded.
+    if (!this.addressList || this.host.getUserAddress()?.address !== current.address) return;
+    if (this.addressList.some((entry) => entry.address === current.address)) return;
     const name = [profile?.firstName, profile?.lastName].filter((part): part is string => !!part).join(' ');
+    if (!name || !profile?.phone) return;
     const country = Get.isRegistered(SplashController)
       ? Get.find(SplashController).configModel.content?.country
       : undefined;

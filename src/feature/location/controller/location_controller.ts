@@ -7,6 +7,7 @@ import { ApiChecker } from '../../../data/provider/api_checker';
 import { ApiClient } from '../../../data/provider/api_client';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { geolocation, type GeolocationService } from '../../../platform/geolocation';
@@ -78,6 +79,7 @@ export class LocationController extends Controller {
 
   constructor(readonly locationRepo: LocationRepo) {
     super();
+    registerSessionScoped(this);
     this.places = new PlaceLookup(locationRepo);
     this.zoneChange = new ZoneChange({
       getZone: (lat, lng) => this.getZone(lat, lng),
@@ -135,6 +137,12 @@ export class LocationController extends Controller {
   }
 
   /** The address book, last received entry first; undefined until the first successful load. */
+  /** The customer's address book goes with the session (the stored current address is the sign-in's). */
+  clearSession(): void {
+    this.book.clear();
+    this.update();
+  }
+
   get addressList(): AddressModel[] | undefined {
     return this.book.addressList;
   }

@@ -19,7 +19,6 @@ import { ConfigModel } from '../../../data/model/response/config_model';
 import { SplashController } from '../../splash/controller/splash_controller';
 import { SplashRepo } from '../../splash/repository/splash_repo';
 import { UserController } from '../../profile/controller/user_controller';
-import { UserInfoModel } from '../../profile/model/user_info_model';
 import { UserRepo } from '../../profile/repository/user_repo';
 import { LocationController } from '../controller/location_controller';
 import { LocationRepo } from '../repository/location_repo';
@@ -117,9 +116,7 @@ export function useConfig(t: LocationSetUp, content: Record<string, unknown>): v
   Get.put(SplashController, splash);
 }
 
-/** Holds a loaded customer profile. */
-export function useProfile(t: LocationSetUp, profile: Record<string, unknown>): void {
-  const user = new UserController(new UserRepo(t.api));
-  user.userInfoModel = UserInfoModel.fromJson(profile);
-  Get.put(UserController, user);
+/** Registers the profile state; the signed-in customer's profile is the test server's. */
+export function useProfile(t: LocationSetUp): UserController {
+  return Get.put(UserController, new UserController(new UserRepo(t.api)));
 }

@@ -4,6 +4,7 @@ import { ApiChecker } from '../../../data/provider/api_checker';
 import { readActionAnswer, readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
 import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { decimalText, RecordError } from '../../../utils/json_reader';
@@ -54,6 +55,12 @@ export class LoyaltyPointController extends Controller {
 
   constructor(readonly loyaltyPointRepo: LoyaltyPointRepo) {
     super();
+    registerSessionScoped(this);
+  }
+
+  clearSession(): void {
+    this.pointInput.clear();
+    this.list.reset();
   }
 
   /** The latest page's record; absent while the current load's first page has not arrived. */
@@ -107,6 +114,8 @@ export class LoyaltyPointController extends Controller {
 
   async convertLoyaltyPoint(point: string): Promise<void> {
     if (this.isLoading) return;
+    // The conversion dialog: closed by the answer only if the customer has not closed it meanwhile.
+    const dialog = nav().top;
     this.isLoading = true;
     this.update();
     const held = this.loyaltyPointModel;
@@ -128,7 +137,7 @@ export class LoyaltyPointController extends Controller {
     if (converted) {
       this.pointInput.clear();
       if (answer.ok) await this.getLoyaltyPointData(1);
-      nav().back();
+      nav().backIfOnTop(dialog);
       customSnackBar(tr('point_converted_to_wallet_money'), false);
     } else if (!answer.ok) {
       ApiChecker.checkApi(answer.failure);

@@ -6,6 +6,7 @@ import { createAppTheme } from '../../../core/theme/app_theme';
 import { ApiClient } from '../../../data/provider/api_client';
 import { ConfigModel } from '../../../data/model/response/config_model';
 import { Get } from '../../../framework/container';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { nav } from '../../../framework/navigator';
 import { NavigatorHost } from '../../../framework/overlay_host';
 import { initTranslations } from '../../../framework/translations';
@@ -73,12 +74,17 @@ export function shellWorld(options: {
   const toast = new FakeToast();
   Get.put(Toast, toast as Toast);
   const clearCartList = vi.fn();
-  Get.put(CartController, {
-    clearCartList,
-    cartList: [],
-    subscribe: () => () => {},
-    getVersion: () => 0,
-  } as unknown as CartController);
+  // Like the real cart, the stand-in is cleared with the session.
+  Get.put(
+    CartController,
+    registerSessionScoped({
+      clearCartList,
+      clearSession: clearCartList,
+      cartList: [],
+      subscribe: () => () => {},
+      getVersion: () => 0,
+    }) as unknown as CartController,
+  );
   const page = options.page ?? ((route: string) => <p>page {route}</p>);
   nav().configure({
     routes: routeNames.map((name) => ({ name, page: (c) => page(c.route) })),

@@ -4,6 +4,7 @@ import { ApiChecker } from '../../../data/provider/api_checker';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
 import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import type { NotificationRepo } from '../repository/notification_repo';
 
 /** A notification time that cannot be placed on a day. */
@@ -69,6 +70,11 @@ export class NotificationController extends Controller {
 
   constructor(readonly notificationRepo: NotificationRepo) {
     super();
+    registerSessionScoped(this);
+  }
+
+  clearSession(): void {
+    this.list.reset();
   }
 
   /** A request for the list is under way. */

@@ -6,6 +6,7 @@ import { unreadableStatus } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { tr } from '../../../framework/translations';
 import type { DeviceFile, FilePicker } from '../../../platform/file_picker';
 import { UserInfoModel } from '../model/user_info_model';
@@ -88,6 +89,32 @@ export class EditProfileTabController extends Controller {
     private readonly dialCodeOfCountry: () => string,
   ) {
     super();
+    registerSessionScoped(this);
+  }
+
+  /** The picked picture and the typed fields belong to the customer who picked and typed them. */
+  clearSession(): void {
+    this.pickedImage = null;
+    this.userInfoModel = new UserInfoModel();
+    for (const field of [
+      this.firstNameController,
+      this.lastNameController,
+      this.emailController,
+      this.phoneController,
+      this.passwordController,
+      this.confirmPasswordController,
+    ])
+      field.clear();
+    this.isLoading = false;
+    this.state = EditProfileTabControllerState.generalInfo;
+    this.tabIndex = 0;
+    this.update();
+  }
+
+  /** Fills the fields once the signed-in customer's profile is there (a direct open loads it first). */
+  async loadValues(): Promise<void> {
+    await this.user.loadedProfile();
+    this.setValue();
   }
 
   private get user(): UserController {
@@ -151,11 +178,13 @@ export class EditProfileTabController extends Controller {
       email: this.emailController.text,
       phone: this.sentPhone(),
     });
+    // The editing page goes back on success only while it is still on top.
+    const page = nav().top;
     this.isLoading = true;
     this.update();
     const response = await this.userRepo.updateProfile(record, this.pickedImage);
     if (bodyText(response.body, 'response_code') === 'default_update_200') {
-      nav().back();
+      nav().backIfOnTop(page);
       customSnackBar(tr('default_update_200'), false);
     } else if (response.statusCode === 401) {
       ApiChecker.checkApi(response);
@@ -176,11 +205,12 @@ export class EditProfileTabController extends Controller {
       password: this.passwordController.text,
       confirmPassword: this.confirmPasswordController.text,
     });
+    const page = nav().top;
     this.isLoading = true;
     this.update();
     const response = await this.userRepo.updateAccountInfo(record);
     if (bodyText(response.body, 'response_code') === 'default_update_200') {
-      nav().back();
+      nav().backIfOnTop(page);
       customSnackBar(tr('password_updated_successfully'), false);
     } else if (response.statusCode === 401) {
       ApiChecker.checkApi(response);

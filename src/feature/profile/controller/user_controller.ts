@@ -3,6 +3,7 @@ import { ApiChecker } from '../../../data/provider/api_checker';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { tr } from '../../../framework/translations';
 import { JsonReader } from '../../../utils/json_reader';
 import { UserInfoModel } from '../model/user_info_model';
@@ -31,15 +32,31 @@ export class UserController extends Controller {
     private readonly signOut: () => void = () => undefined,
   ) {
     super();
+    registerSessionScoped(this);
+  }
+
+  clearSession(): void {
+    this.clearProfile();
+  }
+
+  /**
+   * The signed-in customer's profile once it has loaded for this sign-in (loading it when no load runs);
+   * undefined when it cannot be had (signed out, a failed load). What needs the profile waits here.
+   */
+  async loadedProfile(): Promise<UserInfoModel | undefined> {
+    if (this.userRepo.currentToken() === null) return undefined;
+    if (this.sessionCustomerId() === undefined) await this.getUserInfo();
+    return this.sessionCustomerId() !== undefined ? this.userInfoModel : undefined;
   }
 
   /** Loads the profile; a load asked for while one runs joins it. */
   async getUserInfo(): Promise<void> {
     if (this.loading) return this.loading;
-    this.loading = this.load().finally(() => {
-      this.loading = null;
+    const run: Promise<void> = this.load().finally(() => {
+      if (this.loading === run) this.loading = null;
     });
-    return this.loading;
+    this.loading = run;
+    return run;
   }
 
   private loading: Promise<void> | null = null;
@@ -68,6 +85,9 @@ export class UserController extends Controller {
     this.refCode = '';
     this.memberSinceText = '';
     this.profileToken = null;
+    // A load of the ended session no longer serves anyone: the next customer's request starts afresh.
+    this.loading = null;
+    this.isLoading = false;
     this.update();
   }
 

@@ -15,10 +15,8 @@ import { FormController, FormScope } from '../../../components/form_scope';
 import { FocusNode } from '../../../components/text_editing_controller';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
 import { FormValidation } from '../../../core/helper/form_validation';
-import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
-import { UserController } from '../controller/user_controller';
 import {
   EditProfileTabController,
   EditProfileTabControllerState,
@@ -30,17 +28,7 @@ const validation = new FormValidation();
 function EditProfileGeneralInfo({ controller }: { controller: EditProfileTabController }) {
   const [form] = useState(() => new FormController());
   const [lastNameFocus] = useState(() => new FocusNode());
-  // Opened from its address the page may come before the profile: the form is filled once it arrives.
-  const profileId = useController(UserController).userInfoModel.id;
-  useEffect(() => {
-    if (Get.find(UserController).userInfoModel.id === undefined) void Get.find(UserController).getUserInfo();
-  }, []);
-  const filled = useRef(false);
-  useEffect(() => {
-    if (filled.current && controller.userInfoModel.id !== undefined) return;
-    filled.current = true;
-    controller.setValue();
-  }, [controller, profileId]);
+  useEffect(() => void controller.loadValues(), [controller]);
   const base = imageBaseUrl();
   const image = controller.userInfoModel.profileImage;
   const picture = controller.pickedImage

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -8,6 +8,7 @@ import { customSnackBar } from '../../../components/custom_snackbar';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
+import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
 import { assetUrl } from '../../../platform/asset_url';
 import { Clipboard } from '../../../platform/clipboard';
@@ -192,7 +193,10 @@ function ReferHintView({ hints }: { hints: string[] }) {
 export function ReferAndEarnScreen() {
   const theme = useTheme();
   const { isDesktop } = useResponsive();
-  const [code] = useState(() => Get.find(UserController).refCode);
+  const user = useController(UserController);
+  // A direct open has no profile yet: the code shows once it has loaded.
+  useEffect(() => void user.loadedProfile(), [user]);
+  const code = user.refCode;
   const [hints] = useState(referHints);
   const column = (
     <Box

@@ -3,8 +3,8 @@ import { readAnswer } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
+import { RecordState } from '../../../framework/record_state';
 import { decimalText, JsonReader } from '../../../utils/json_reader';
-import { RequestTurns } from '../../../utils/request_turns';
 import type { CartController } from '../../cart/controller/cart_controller';
 import { CategoryController } from '../../category/controller/category_controller';
 import { CategoryModel } from '../../category/model/category_model';
@@ -31,8 +31,6 @@ export class ProviderBookingController extends Controller {
     (page) => this.fetchProviderPage(page),
     () => this.update(),
   );
-  providerDetailsContent?: ProviderDetailsContent;
-  categoryModelItemList: CategoryModelItem[] = [];
   /** The minimum rating (0 for none). */
   selectedRatingIndex = 0;
   selectedSortByIndex = 0;
@@ -44,9 +42,28 @@ export class ProviderBookingController extends Controller {
   /** The filter the current load's pages are asked with. */
   private listBody: ProviderListBody | undefined;
 
-  private readonly turns = new RequestTurns();
-  /** The provider whose details are held (or on their way). */
-  private detailsProviderId: string | undefined;
+  /** The details held with the provider id they were loaded for; pages read them through `detailsFor`. */
+  readonly details = new RecordState<{ content: ProviderDetailsContent; groups: CategoryModelItem[] }>();
+  private detailsLoad: { id: string; done: Promise<void> } | null = null;
+
+  /** The details of the provider last loaded. */
+  get providerDetailsContent(): ProviderDetailsContent | undefined {
+    return this.details.current?.content;
+  }
+
+  /** Their services grouped by sub-category. */
+  get categoryModelItemList(): CategoryModelItem[] {
+    return this.details.current?.groups ?? [];
+  }
+
+  /** The details loaded for `providerId`; undefined while another provider's are held or a load runs. */
+  detailsFor(providerId: string): ProviderDetailsContent | undefined {
+    return this.details.of(providerId)?.content;
+  }
+
+  groupsFor(providerId: string): CategoryModelItem[] {
+    return this.details.of(providerId)?.groups ?? [];
+  }
 
   constructor(readonly providerBookingRepo: ProviderBookingRepo) {
     super();
@@ -142,33 +159,37 @@ export class ProviderBookingController extends Controller {
    * while the details of that same provider are held.
    */
   getProviderDetailsData(providerId: string, reload: boolean): Promise<void> {
-    if (this.providerDetailsContent !== undefined && !reload && this.detailsProviderId === providerId)
-      return Promise.resolve();
-    if (reload || this.detailsProviderId !== providerId) {
-      this.categoryModelItemList = [];
-      this.providerDetailsContent = undefined;
-    }
-    this.detailsProviderId = providerId;
-    return this.turns.run('details', providerId, async (isLatest) => {
+    if (!reload && this.details.of(providerId) !== undefined) return Promise.resolve();
+    // The same provider's details on their way: wait for them rather than asking twice.
+    if (this.detailsLoad?.id === providerId) return this.detailsLoad.done;
+    const ticket = this.details.begin(providerId);
+    const load = async () => {
       const response = await this.providerBookingRepo.getProviderDetails(providerId);
-      if (!isLatest()) return;
+      if (!this.details.isLatest(ticket)) return;
       const answer = readAnswer(response, ProviderDetails.fromJson);
-      if (answer.ok) {
-        this.providerDetailsContent = answer.value.content;
-        this.categoryModelItemList = serviceGroups(answer.value.content);
+      if (answer.ok && answer.value.content) {
+        const content = answer.value.content;
+        this.details.settle(ticket, { content, groups: serviceGroups(content) });
       } else {
-        ApiChecker.checkApi(answer.failure);
+        this.details.fail(ticket);
+        if (!answer.ok) ApiChecker.checkApi(answer.failure);
       }
       this.update();
+    };
+    const done: Promise<void> = load().finally(() => {
+      if (this.detailsLoad?.done === done) this.detailsLoad = null;
     });
+    this.detailsLoad = { id: providerId, done };
+    return done;
   }
 
   /**
    * Preselects the provider of the held details for the services added next, only when the details carry
    * the provider's id; returns whether it did.
    */
-  preselectDetailsProvider(cart: CartController): boolean {
-    const provider = this.providerDetailsContent?.provider;
+  preselectDetailsProvider(cart: CartController, providerId?: string): boolean {
+    const details = providerId === undefined ? this.providerDetailsContent : this.detailsFor(providerId);
+    const provider = details?.provider;
     if (!provider?.id) return false;
     cart.updatePreselectedProvider(
       decimalText(provider.avgRating),

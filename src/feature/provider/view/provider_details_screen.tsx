@@ -10,12 +10,21 @@ import { LoadFailedView } from '../../../components/load_failed_view';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
 import { usePageScope } from '../../../framework/overlay_host';
+import { useRecordLoad } from '../../../framework/use_record_load';
 import { tr } from '../../../framework/translations';
 import { CartController } from '../../cart/controller/cart_controller';
 import { ProviderBookingController } from '../controller/provider_booking_controller';
 import { CategorySection } from '../widgets/category_section';
 import { ProviderDetailsTopCard } from '../widgets/provider_details_top_card';
 import { VerticalScrollableTabView, VerticalScrollPosition } from '../widgets/vertical_scrollable_tab_view';
+
+/** Loads a provider's details and preselects it for the services added from its page. */
+function loadProvider(providerId: string): Promise<void> {
+  const providers = Get.find(ProviderBookingController);
+  return providers.getProviderDetailsData(providerId, true).then(() => {
+    providers.preselectDetailsProvider(Get.find(CartController), providerId);
+  });
+}
 
 export interface ProviderDetailsScreenProps {
   providerId: string;
@@ -33,24 +42,9 @@ export function ProviderDetailsScreen({ providerId, subCategories }: ProviderDet
   const [selectedTab, setSelectedTab] = useState(0);
   const [tappedTab, setTappedTab] = useState<{ index: number; serial: number } | null>(null);
   const [barHeight, setBarHeight] = useState(0);
-  /** Which load the page is on (a retry starts another), and whether the last one ended without details. */
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
-
-  // Every opening reloads; once the load is done the services added here go to this provider.
-  useEffect(() => {
-    let open = true;
-    const providers = Get.find(ProviderBookingController);
-    setFailed(false);
-    void providers.getProviderDetailsData(providerId, true).then(() => {
-      if (!open) return;
-      providers.preselectDetailsProvider(Get.find(CartController));
-      setFailed(providers.providerDetailsContent === undefined);
-    });
-    return () => {
-      open = false;
-    };
-  }, [providerId, attempt]);
+  // Every opening reloads, and so does a return to the top after another provider's page; once the
+  // details are in, the services added here go to this provider.
+  useRecordLoad(controller.details, providerId, (id) => void loadProvider(id));
 
   // The pinned header sits just below the page's own sticky bar.
   useEffect(() => {
@@ -68,21 +62,16 @@ export function ProviderDetailsScreen({ providerId, subCategories }: ProviderDet
     return header ? header.getBoundingClientRect().bottom : 0;
   }, [scrollElement]);
 
-  const groups = controller.categoryModelItemList;
-  const held = controller.providerDetailsContent;
+  const groups = controller.groupsFor(providerId);
+  const held = controller.detailsFor(providerId);
+  const failed = controller.details.failedFor(providerId);
   const selectedColor =
     theme.palette.mode === 'dark' ? theme.palette.app.primaryColorLight : theme.palette.app.primaryColor;
   const tab = Math.min(selectedTab, Math.max(groups.length - 1, 0));
 
   let body;
   if (!held && failed) {
-    body = (
-      <LoadFailedView
-        onRetry={async () => {
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
+    body = <LoadFailedView onRetry={() => loadProvider(providerId)} />;
   } else if (!held) {
     body = (
       <Box sx={{ py: '120px', display: 'flex', justifyContent: 'center' }}>

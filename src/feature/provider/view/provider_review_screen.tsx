@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -7,6 +6,7 @@ import { FooterBaseView, useScreenHeight } from '../../../components/footer_base
 import { LoadFailedView } from '../../../components/load_failed_view';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
+import { useRecordLoad } from '../../../framework/use_record_load';
 import { tr } from '../../../framework/translations';
 import { Images } from '../../../utils/images';
 import { decimalText } from '../../../utils/json_reader';
@@ -25,35 +25,26 @@ export function ProviderReviewScreen({ subCategories, providerId }: ProviderRevi
   const theme = useTheme();
   const screenHeight = useScreenHeight();
 
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
+  useRecordLoad(
+    controller.details,
+    providerId,
+    (id) => void Get.find(ProviderBookingController).getProviderDetailsData(id, false),
+  );
+  const held = controller.detailsFor(providerId);
+  const failed = controller.details.failedFor(providerId);
 
-  useEffect(() => {
-    let open = true;
-    const providers = Get.find(ProviderBookingController);
-    setFailed(false);
-    void providers.getProviderDetailsData(providerId, false).then(() => {
-      if (open) setFailed(providers.providerDetailsContent === undefined);
-    });
-    return () => {
-      open = false;
-    };
-  }, [providerId, attempt]);
-
-  const provider = controller.providerDetailsContent?.provider;
+  const provider = held?.provider;
   const reviews = provider?.reviews ?? [];
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title={tr('provider_review')} />
       <FooterBaseView gap>
         <Box component="main" sx={{ width: '100%', maxWidth: 1260, mx: 'auto' }}>
-          {!controller.providerDetailsContent && failed ? (
+          {!held && failed ? (
             <LoadFailedView
-              onRetry={async () => {
-                setAttempt((n) => n + 1);
-              }}
+              onRetry={() => Get.find(ProviderBookingController).getProviderDetailsData(providerId, true)}
             />
-          ) : !controller.providerDetailsContent ? (
+          ) : !held ? (
             <Box sx={{ py: '120px', display: 'flex', justifyContent: 'center' }}>
               <CircularProgress aria-label={tr('loading')} />
             </Box>

@@ -23,7 +23,7 @@ export interface ProviderDetailsTopCardProps {
 export function ProviderDetailsTopCard({ isAppbar, subCategories, providerId }: ProviderDetailsTopCardProps) {
   const controller = useController(ProviderBookingController);
   const theme = useTheme();
-  const provider = controller.providerDetailsContent?.provider;
+  const provider = controller.detailsFor(providerId)?.provider;
   const app = theme.palette.app;
   return (
     <Box

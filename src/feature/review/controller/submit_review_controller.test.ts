@@ -170,4 +170,32 @@ describe('SubmitReviewController', () => {
       review_rating: '5',
     });
   });
+
+  it('a second service is sent while the first is still on its way; each block shows its own progress and each success is told', async () => {
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    server.handle(async (req, res) => {
+      if ((req.json as { service_id?: string }).service_id === 's-1') await firstHeld;
+      sendJson(res, 200, { response_code: 'review_submit_200' });
+    });
+    const snacks = vi.spyOn(nav(), 'snackbar');
+    controller.uniqueService(booking);
+    controller.commentOf('s-1').text = 'Fine';
+    controller.commentOf('s-2').text = 'Good';
+    controller.submitTap(0);
+    controller.submitTap(1);
+    expect(controller.isSubmittingFor('s-1')).toBe(true);
+    expect(controller.isSubmittingFor('s-2')).toBe(true);
+    await vi.waitFor(() => expect(controller.isSubmittingFor('s-2')).toBe(false));
+    expect(controller.isSubmittingFor('s-1')).toBe(true);
+    expect(controller.isEditable.get('s-2')).toBe(false);
+    releaseFirst();
+    await vi.waitFor(() => expect(controller.isSubmitting).toBe(false));
+    expect(server.seen.map((r) => (r.json as { service_id: string }).service_id).sort()).toEqual([
+      's-1',
+      's-2',
+    ]);
+    expect(controller.isEditable.get('s-1')).toBe(false);
+    expect(snacks).toHaveBeenCalledTimes(2);
+  });
 });

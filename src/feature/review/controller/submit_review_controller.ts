@@ -1,9 +1,10 @@
 import { customSnackBar } from '../../../components/custom_snackbar';
 import { TextEditingController } from '../../../components/text_editing_controller';
-import { isRedundentClick } from '../../../core/helper/click_guard';
+import { ClickGuard } from '../../../core/helper/click_guard';
 import { ApiChecker } from '../../../data/provider/api_checker';
 import { readActionAnswer, readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { tr } from '../../../framework/translations';
 import type {
   BookingContentDetailsItem,
@@ -24,14 +25,43 @@ export class SubmitReviewController extends Controller {
   /** The block whose submit button was pressed last. */
   selectedIndex = -1;
   isLoading = false;
-  isSubmitting = false;
+  /** The services whose review is on its way: each block shows its own progress. */
+  readonly submitting = new Set<string>();
+  /** Each block's double-tap guard: a tap on one service never swallows another's. */
+  private readonly tapGuards = new Map<string, ClickGuard>();
+  /** The booking whose services are held. */
+  bookingId: string | undefined = undefined;
 
   constructor(readonly submitReviewRepo: SubmitReviewRepo) {
     super();
+    registerSessionScoped(this);
+  }
+
+  /** Whether any review is on its way. */
+  get isSubmitting(): boolean {
+    return this.submitting.size > 0;
+  }
+
+  isSubmittingFor(serviceId: string): boolean {
+    return this.submitting.has(serviceId);
+  }
+
+  clearSession(): void {
+    this.bookingId = undefined;
+    this.uniqueServiceList = [];
+    this.serviceIdList = [];
+    this.reviewCommentControllers = new Map();
+    this.selectedRating = new Map();
+    this.isEditable = new Map();
+    this.submittedComment = new Map();
+    this.selectedIndex = -1;
+    this.isLoading = false;
+    this.update();
   }
 
   /** Every distinct service starts as an editable form with five stars and an empty comment. */
   uniqueService(details: BookingDetailsContent): void {
+    this.bookingId = details.id;
     this.serviceIdList = [];
     this.uniqueServiceList = [];
     for (const line of details.detail ?? []) {
@@ -72,8 +102,8 @@ export class SubmitReviewController extends Controller {
 
   /** Sends a first or changed review; the service turns read-only on success. */
   async submitReview(body: ReviewBody, serviceId: string, comment: string): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
+    if (this.submitting.has(serviceId)) return;
+    this.submitting.add(serviceId);
     this.update();
     const response = await this.submitReviewRepo.submitReview(body);
     // Only the server's answer of success stored the review; a page or a 200 of another shape did not.
@@ -87,7 +117,7 @@ export class SubmitReviewController extends Controller {
     } else {
       customSnackBar(tr('review_not_submitted'));
     }
-    this.isSubmitting = false;
+    this.submitting.delete(serviceId);
     this.update();
   }
 
@@ -97,7 +127,9 @@ export class SubmitReviewController extends Controller {
     if (!line) return;
     const serviceId = line.serviceId ?? '';
     const comment = this.commentOf(serviceId).text;
-    if (isRedundentClick()) return;
+    let guard = this.tapGuards.get(serviceId);
+    if (!guard) this.tapGuards.set(serviceId, (guard = new ClickGuard()));
+    if (guard.isRedundant()) return;
     this.setIndex(index);
     if (comment.length === 0) {
       customSnackBar(tr('please_write_a_review'));

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,11 +6,13 @@ import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { CustomButton } from '../../../components/custom_button';
 import { FooterBaseView } from '../../../components/footer_base_view';
+import { LoadFailedView } from '../../../components/load_failed_view';
 import { DateConverter } from '../../../core/helper/date_converter';
 import { PriceConverter } from '../../../components/price_converter';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController, useObservable } from '../../../framework/controller';
+import { useRecordLoad } from '../../../framework/use_record_load';
 import { tr } from '../../../framework/translations';
 import { assetUrl } from '../../../platform/network_image';
 import { Dimensions } from '../../../utils/dimensions';
@@ -24,8 +25,8 @@ import { SubmitReviewController } from '../controller/submit_review_controller';
 async function loadReviews(id: string): Promise<void> {
   const details = Get.find(BookingDetailsTabsController);
   await details.getBookingDetails(id);
-  const loaded = details.bookingDetailsContent;
-  if (!loaded || loaded.id !== id) return;
+  const loaded = details.detailsFor(id);
+  if (!loaded) return;
   const reviews = Get.find(SubmitReviewController);
   reviews.uniqueService(loaded);
   await reviews.getReviewList(id);
@@ -42,15 +43,19 @@ function variationsOf(details: BookingDetailsContent, serviceId: string): string
 /** Rates and reviews each service of one booking. */
 export function RateReviewScreen({ id }: { id: string }) {
   const bookings = useController(BookingDetailsTabsController);
+  const reviews = useController(SubmitReviewController);
   const { isDesktop } = useResponsive();
-  useEffect(() => {
-    void loadReviews(id);
-  }, [id]);
-  const details = bookings.bookingDetailsContent;
+  useRecordLoad(bookings.details, id, (bookingId) => void loadReviews(bookingId));
+  const details = bookings.detailsFor(id);
+  let body;
+  if (details && reviews.bookingId === id) body = <ReviewContent details={details} isDesktop={isDesktop} />;
+  else if (bookings.details.failedFor(id))
+    body = <LoadFailedView text={tr('booking_details_load_failed')} onRetry={() => loadReviews(id)} />;
+  else body = <Spinner />;
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title={tr('review')} />
-      {details && details.id === id ? <ReviewContent details={details} isDesktop={isDesktop} /> : <Spinner />}
+      {body}
     </Box>
   );
 }
@@ -209,7 +214,7 @@ function EditableReview({ index, variation }: { index: number; variation: string
         }}
       />
       <Box sx={{ mt: '10px', display: 'flex', justifyContent: 'center', minHeight: 45 }}>
-        {reviews.isSubmitting && reviews.selectedIndex === index ? (
+        {reviews.isSubmittingFor(serviceId) ? (
           <CircularProgress aria-label={tr('loading')} />
         ) : (
           <CustomButton

@@ -42,6 +42,11 @@ export class ServiceTabController extends Controller {
     super();
   }
 
+  /** The service the tabs and reviews belong to now. */
+  get requestedId(): string | undefined {
+    return this.serviceId;
+  }
+
   /** Takes the service the page shows; another service than the held one starts afresh. */
   forService(service: Service): void {
     if (service.id === this.serviceId) return;

@@ -14,6 +14,7 @@ import { PriceConverter } from '../../../components/price_converter';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
+import { useRecordLoad } from '../../../framework/use_record_load';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
@@ -97,11 +98,13 @@ function DetailsLayout({ service }: { service: Service }) {
   const tabs = useController(ServiceTabController);
   const id = service.id ?? '';
 
-  useEffect(() => {
+  // The tabs and reviews serve one service page at a time: this page takes them again when it comes
+  // back on top after another service's page.
+  useRecordLoad(tabs, id, () => {
     const controller = Get.find(ServiceTabController);
     controller.forService(service);
     void controller.getServiceReview(id, 1);
-  }, [service, id]);
+  });
 
   const discount = PriceConverter.discountCalculation(service);
   const square = isMobile || isTab;

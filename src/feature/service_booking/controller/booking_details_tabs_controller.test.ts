@@ -4,7 +4,11 @@ import { ApiChecker } from '../../../data/provider/api_checker';
 import { ApiClient, ApiResponse } from '../../../data/provider/api_client';
 import { nav } from '../../../framework/navigator';
 import { initTranslations } from '../../../framework/translations';
+import { Get } from '../../../framework/container';
+import { BookingStatusTabs } from '../model/service_booking_model';
 import { BookingDetailsRepo } from '../repository/booking_details_repo';
+import { ServiceBookingRepo } from '../repository/service_booking_repo';
+import { ServiceBookingController } from './service_booking_controller';
 import {
   BookingDetailsTabsController,
   invoiceItemOf,
@@ -192,6 +196,39 @@ describe('loading', () => {
   });
 });
 
+describe('the booking of the route', () => {
+  it('shows only the booking loaded for the route, and a cancel there cancels that booking and shows its answer', async () => {
+    const { c, repo } = await loaded(details('b-1'));
+    expect(c.detailsFor('b-1')?.id).toBe('b-1');
+    // The customer goes back and opens b-2, whose answer is slow.
+    const load = c.getBookingDetails('b-2');
+    expect(c.detailsFor('b-2')).toBeUndefined();
+    expect(c.detailsFor('b-1')).toBeUndefined();
+    repo.loads[1].answer(ok(details('b-2')));
+    await load;
+    expect(c.detailsFor('b-2')?.id).toBe('b-2');
+    const cancel = c.bookingCancel('b-2');
+    expect(repo.cancels.map((x) => x.id)).toEqual(['b-2']);
+    repo.cancels[0].answer(ok({ response_code: 'status_update_success_200' }));
+    await flush();
+    repo.loads[2].answer(ok(details('b-2', { booking_status: 'canceled' })));
+    await cancel;
+    expect(c.detailsFor('b-2')?.bookingStatus).toBe('canceled');
+  });
+
+  it('a failed load is the failure of its own id only', async () => {
+    const repo = new ScriptedRepo();
+    const c = new BookingDetailsTabsController(repo);
+    const load = c.getBookingDetails('b-1');
+    repo.loads[0].answer(new ApiResponse(500, 'Server Error', null, null));
+    await load;
+    expect(c.details.failedFor('b-1')).toBe(true);
+    void c.getBookingDetails('b-2');
+    expect(c.details.failedFor('b-2')).toBe(false);
+    expect(c.loadFailed).toBe(false);
+  });
+});
+
 describe('cancelling', () => {
   const snack = () =>
     (nav().currentSnackbar?.content as ReactElement<{ message: string; isError: boolean }>)?.props;
@@ -208,6 +245,21 @@ describe('cancelling', () => {
     repo.loads[1].answer(ok(details('b-1', { booking_status: 'canceled' })));
     await cancel;
     expect(c.bookingDetailsContent?.bookingStatus).toBe('canceled');
+  });
+
+  it('reloads the selected tab of the booking list, so the list shows the new status on the way back', async () => {
+    const list = new ServiceBookingController(new ServiceBookingRepo(null as unknown as ApiClient));
+    list.selectedBookingStatus = BookingStatusTabs.pending;
+    const reload = vi.spyOn(list, 'updateBookingStatusTabs').mockImplementation(() => {});
+    Get.put(ServiceBookingController, list);
+    const { c, repo } = await loaded(details('b-1'));
+    const cancel = c.bookingCancel('b-1');
+    repo.cancels[0].answer(ok({ response_code: 'status_update_success_200' }));
+    await flush();
+    expect(reload).toHaveBeenCalledWith(BookingStatusTabs.pending);
+    repo.loads[1].answer(ok(details('b-1', { booking_status: 'canceled' })));
+    await cancel;
+    Get.reset();
   });
 
   it('a refused cancellation goes to the error check and keeps the booking shown', async () => {

@@ -1,7 +1,10 @@
 import { customSnackBar } from '../../../components/custom_snackbar';
 import { ApiChecker } from '../../../data/provider/api_checker';
 import { readActionAnswer, readAnswer } from '../../../data/provider/read_answer';
+import { Get } from '../../../framework/container';
 import { Controller, Observable } from '../../../framework/controller';
+import { RecordState } from '../../../framework/record_state';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { tr } from '../../../framework/translations';
 import {
   BookingDetailsTabs,
@@ -11,6 +14,7 @@ import {
   type BookingDetailsContent,
 } from '../model/booking_details_model';
 import type { BookingDetailsRepo } from '../repository/booking_details_repo';
+import { ServiceBookingController } from './service_booking_controller';
 
 /** The selected tab of a two-tab strip; kept for the whole run, so it carries over between bookings. */
 export class TabController {
@@ -53,38 +57,45 @@ export function invoiceItemOf(line: BookingContentDetailsItem): InvoiceItem {
 export class BookingDetailsTabsController extends Controller {
   readonly tabController = new TabController(2);
   isCancelling = false;
-  /** Absent at start and while a load is under way. */
-  bookingDetailsContent: BookingDetailsContent | undefined = undefined;
+  /** The booking held, with the id it was loaded for; the screens read it through `detailsFor`. */
+  readonly details = new RecordState<BookingDetailsContent>();
   invoiceItems: InvoiceItem[] = [];
   /** `service_cost` × `quantity` per booked line. */
   unitTotalCost: number[] = [];
   allTotalCost = 0;
-  /** The latest load failed: the screens offer to try again instead of a placeholder that never ends. */
-  loadFailed = false;
-
-  /** The booking most recently asked for: answers for any other id are dropped. */
-  private requestedId: string | undefined = undefined;
-  private requestCount = 0;
 
   constructor(readonly bookingDetailsRepo: BookingDetailsRepo) {
     super();
+    registerSessionScoped(this);
+  }
+
+  /** The latest loaded booking (absent at start and while a load is under way). */
+  get bookingDetailsContent(): BookingDetailsContent | undefined {
+    return this.details.current;
+  }
+
+  /** The latest load failed: the screens offer to try again instead of a placeholder that never ends. */
+  get loadFailed(): boolean {
+    const id = this.details.requestedId;
+    return id !== undefined && this.details.failedFor(id);
+  }
+
+  /** The booking loaded for the route's id; undefined while another id's booking is held. */
+  detailsFor(id: string): BookingDetailsContent | undefined {
+    return this.details.of(id);
   }
 
   async getBookingDetails(id: string): Promise<void> {
-    this.requestedId = id;
-    const request = ++this.requestCount;
-    this.bookingDetailsContent = undefined;
+    const ticket = this.details.begin(id);
+    this.update();
     const response = await this.bookingDetailsRepo.getBookingDetails(id);
     console.log(String(response.statusCode));
-    // Another booking was asked for since: its own answer decides what shows.
-    if (id !== this.requestedId) return;
+    // A later load decides what shows.
+    if (!this.details.isLatest(ticket)) return;
     const answer = readAnswer(response, readBookingDetails);
     if (!answer.ok) {
-      // A newer load of the same booking reports for itself; only the latest one flags the failure.
-      if (request === this.requestCount) {
-        this.loadFailed = true;
-        this.update();
-      }
+      this.details.fail(ticket);
+      this.update();
       ApiChecker.checkApi(answer.failure);
       return;
     }
@@ -92,8 +103,7 @@ export class BookingDetailsTabsController extends Controller {
     this.allTotalCost = 0;
     this.unitTotalCost = [];
     this.invoiceItems = [];
-    this.bookingDetailsContent = details;
-    this.loadFailed = false;
+    this.details.settle(ticket, details);
     if (details.detail) {
       for (const line of details.detail)
         this.unitTotalCost.push((line.serviceCost ?? 0) * (line.quantity ?? 0));
@@ -112,12 +122,20 @@ export class BookingDetailsTabsController extends Controller {
     if (answer.ok) {
       this.isCancelling = false;
       customSnackBar(tr('booking_cancelled_successfully'), false);
+      this.reloadBookingList();
       await this.getBookingDetails(id);
     } else {
       this.isCancelling = false;
       ApiChecker.checkApi(answer.failure);
     }
     this.update();
+  }
+
+  /** The list beneath shows the booking's new status when the customer goes back to it. */
+  private reloadBookingList(): void {
+    if (!Get.isBuilt(ServiceBookingController)) return;
+    const list = Get.find(ServiceBookingController);
+    list.updateBookingStatusTabs(list.selectedBookingStatus);
   }
 
   /** The tab strip's taps: only a rebuild. */
@@ -127,7 +145,18 @@ export class BookingDetailsTabsController extends Controller {
 
   /** Whether the record shown is the booking with this id. */
   isShowing(id: string): boolean {
-    return this.bookingDetailsContent?.id === id;
+    return this.details.of(id) !== undefined;
+  }
+
+  /** Forgets the booking held (the customer signs out). */
+  clearSession(): void {
+    this.details.clear();
+    this.invoiceItems = [];
+    this.unitTotalCost = [];
+    this.allTotalCost = 0;
+    this.isCancelling = false;
+    this.tabController.index.value = 0;
+    this.update();
   }
 }
 

@@ -24,7 +24,10 @@ beforeEach(() => {
   printer = new FakePrintService();
   Get.put(PrintService, printer);
   controller = new BookingDetailsTabsController(new BookingDetailsRepo(null as unknown as ApiClient));
-  controller.bookingDetailsContent = BookingDetailsContent.fromJson({ id: 'b', readable_id: 100042 });
+  controller.details.settle(
+    controller.details.begin('b'),
+    BookingDetailsContent.fromJson({ id: 'b', readable_id: 100042 }),
+  );
 });
 
 const snack = () => nav().currentSnackbar;

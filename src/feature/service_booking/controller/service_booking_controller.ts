@@ -6,6 +6,7 @@ import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
 import { nav } from '../../../framework/navigator';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { tr } from '../../../framework/translations';
 import { JsonReader, RecordError } from '../../../utils/json_reader';
 import { CartController } from '../../cart/controller/cart_controller';
@@ -70,6 +71,13 @@ export class ServiceBookingController extends Controller {
 
   constructor(readonly serviceBookingRepo: ServiceBookingRepo) {
     super();
+    registerSessionScoped(this);
+  }
+
+  clearSession(): void {
+    this.list.reset();
+    this.selectedBookingStatus = BookingStatusTabs.all;
+    this.update();
   }
 
   /** The loaded bookings of the selected tab; absent until the current load's first page arrives. */

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type RefObject } from 'react';
+import { useMemo, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -11,6 +11,7 @@ import { Get } from '../../../framework/container';
 import { useController, useObservable } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { usePageScope, usePopGuard } from '../../../framework/overlay_host';
+import { useRecordLoad } from '../../../framework/use_record_load';
 import { tr } from '../../../framework/translations';
 import {
   BookingDetailsTabsController,
@@ -35,9 +36,7 @@ export function BookingDetailsScreen({ bookingID, fromPage }: BookingDetailsScre
   const scope = usePageScope();
   const fromNotification = fromPage === 'fromNotification';
 
-  useEffect(() => {
-    void Get.find(BookingDetailsTabsController).getBookingDetails(bookingID);
-  }, [bookingID]);
+  useRecordLoad(controller.details, bookingID, (id) => void controller.getBookingDetails(id));
 
   usePopGuard(() => {
     if (!fromNotification) return true;

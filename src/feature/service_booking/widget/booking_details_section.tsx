@@ -37,10 +37,13 @@ function imageBase(): string {
 /** The details tab: the booking card, the summary, the people, the cancel action; chat and review float. */
 export function BookingDetailsSection({ bookingId }: { bookingId: string }) {
   const controller = useController(BookingDetailsTabsController);
-  const details = controller.bookingDetailsContent;
+  const details = controller.detailsFor(bookingId);
   if (!details)
-    return controller.loadFailed ? (
-      <LoadFailed onRetry={() => void controller.getBookingDetails(bookingId)} />
+    return controller.details.failedFor(bookingId) ? (
+      <LoadFailed
+        text={tr('booking_details_load_failed')}
+        onRetry={() => void controller.getBookingDetails(bookingId)}
+      />
     ) : (
       <BookingScreenShimmer />
     );
@@ -56,9 +59,9 @@ export function BookingDetailsSection({ bookingId }: { bookingId: string }) {
           <CircularProgress aria-label={tr('loading')} />
         </Box>
       ) : cancellable ? (
-        <CancelAction id={details.id ?? ''} />
+        <CancelAction id={bookingId} />
       ) : null}
-      <FloatingButtons details={details} />
+      <FloatingButtons bookingId={bookingId} details={details} />
     </Box>
   );
 }
@@ -404,7 +407,7 @@ function CancelAction({ id }: { id: string }) {
 }
 
 /** The chat button and, for a completed booking, the review button, kept in view at the page's foot. */
-function FloatingButtons({ details }: { details: BookingDetailsContent }) {
+function FloatingButtons({ bookingId, details }: { bookingId: string; details: BookingDetailsContent }) {
   const { isDesktop } = useResponsive();
   const theme = useTheme();
   return (
@@ -445,7 +448,7 @@ function FloatingButtons({ details }: { details: BookingDetailsContent }) {
             buttonText={tr('review')}
             width="100%"
             height={45}
-            onPressed={() => void showReviewRecommendation(details.id ?? '', isDesktop)}
+            onPressed={() => void showReviewRecommendation(bookingId, isDesktop)}
           />
         </Box>
       )}

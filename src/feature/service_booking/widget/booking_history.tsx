@@ -15,10 +15,13 @@ import { historyTiles, type HistoryTile } from './history_tiles';
 export function BookingHistory({ bookingId }: { bookingId: string }) {
   const controller = useController(BookingDetailsTabsController);
   const theme = useTheme();
-  const details = controller.bookingDetailsContent;
+  const details = controller.detailsFor(bookingId);
   if (!details)
-    return controller.loadFailed ? (
-      <LoadFailed onRetry={() => void controller.getBookingDetails(bookingId)} />
+    return controller.details.failedFor(bookingId) ? (
+      <LoadFailed
+        text={tr('booking_details_load_failed')}
+        onRetry={() => void controller.getBookingDetails(bookingId)}
+      />
     ) : (
       <BookingScreenShimmer />
     );

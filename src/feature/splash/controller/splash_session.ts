@@ -26,6 +26,8 @@ export interface SplashDeps {
   /** Keeps a typed address for sign-in's guest road, which opens it in place of the home. */
   keepGuestRoute?(route: string): void;
   loadCart(): void;
+  /** Loads the signed-in customer's profile once for the screens that need it (nothing for a guest). */
+  loadProfile?(): void;
   isLoggedIn(): boolean;
   hasAddress(): boolean;
   /** Registers the device for push messages again (started, not awaited). */
@@ -76,6 +78,7 @@ export class SplashSession {
     );
     void d.initSharedData();
     d.loadCart();
+    d.loadProfile?.();
     void this.route();
   }
 

@@ -67,6 +67,7 @@ function startSession(controller: SplashController, notification: NotificationBo
     takeStartRoute: () => controller.takeStartRoute(),
     keepGuestRoute: (route) => controller.keepGuestRoute(route),
     loadCart: () => void loadFeatures().then((loaded) => loaded.splashNeeds.loadCart()),
+    loadProfile: () => void loadFeatures().then((loaded) => loaded.splashNeeds.loadProfile()),
     isLoggedIn: () => features().isLoggedIn(),
     hasAddress: () => features().hasAddress(),
     updateToken: () => features().updateToken(),

@@ -4,6 +4,7 @@ import { ApiChecker } from '../../../data/provider/api_checker';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
 import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { tr } from '../../../framework/translations';
 import { JsonReader } from '../../../utils/json_reader';
 import { CategoryModel } from '../../category/model/category_model';
@@ -42,6 +43,17 @@ export class SuggestServiceController extends Controller {
 
   constructor(readonly suggestServiceRepo: SuggestServiceRepo) {
     super();
+    registerSessionScoped(this);
+  }
+
+  /** The customer's own suggestions and what they typed go with the session. */
+  clearSession(): void {
+    this.suggestions.reset();
+    this.serviceNameController.clear();
+    this.serviceDetailsController.clear();
+    this.selectedCategoryName = '';
+    this.selectedCategoryId = '';
+    this.update();
   }
 
   onInit(): void {

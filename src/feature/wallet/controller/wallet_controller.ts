@@ -2,6 +2,7 @@ import { ApiChecker } from '../../../data/provider/api_checker';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
 import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { RecordError } from '../../../utils/json_reader';
 import type { LoyaltyPointTransactionData } from '../../loyalty_point/model/loyalty_point_model';
 import { WalletTransactionModel } from '../model/wallet_transaction_model';
@@ -23,6 +24,11 @@ export class WalletController extends Controller {
 
   constructor(readonly walletRepo: WalletRepo) {
     super();
+    registerSessionScoped(this);
+  }
+
+  clearSession(): void {
+    this.list.reset();
   }
 
   /** The latest page's record; absent while the current load's first page has not arrived. */
