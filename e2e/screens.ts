@@ -9,6 +9,7 @@ import {
   desktop,
   holdClock,
   installHeldClock,
+  mainThreadIdle,
   openPage,
   phone,
   removeBuild,
@@ -348,19 +349,10 @@ async function topPageShown(page: Page, path: string): Promise<boolean> {
   }, path);
 }
 
-/**
- * No loading indicator, every picture in view decoded, the fonts in, and the page's main thread with time
- * to spare: a page still rendering (in short slices, while no request or indicator shows) gives it none.
- */
+/** No loading indicator, every picture in view decoded, the fonts in. */
 async function settledLook(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
     await document.fonts.ready;
-    // The browser's own idle callbacks, also where a test holds the page's clock.
-    const idleCallback = window.__velmoraOwnTimers?.requestIdleCallback ?? requestIdleCallback;
-    const idle = await new Promise<boolean>((resolve) =>
-      idleCallback((deadline) => resolve(!deadline.didTimeout), { timeout: 200 }),
-    );
-    if (!idle) return false;
     const busy = [
       ...document.querySelectorAll('[role="progressbar"], .MuiSkeleton-root, [data-shimmer]'),
     ].some((el) => (el as HTMLElement).offsetParent !== null);
@@ -466,6 +458,8 @@ export async function openScreen(
   const path = row.route.split('?')[0];
   await settle(expect, page, inFlight, path);
   if (row.act) {
+    // A tap waits behind a page that is still drawing (no request or indicator shows that).
+    await mainThreadIdle(page);
     await row.act(page, settled);
     await settle(expect, page, inFlight);
   }
