@@ -9,6 +9,7 @@ import {
   desktop,
   holdClock,
   installHeldClock,
+  mainThreadIdle,
   openPage,
   phone,
   removeBuild,
@@ -48,8 +49,8 @@ export interface ScreenRow {
   /** Stays where the start leads instead of opening `route` (a screen the start itself shows). */
   atStart?: boolean;
   /**
-   * The page's clock (a held clock, installed by `prepare`) stands still from the route's opening: `act`
-   * moves it on and waits for the screen to settle.
+   * The page's clock (a held clock, installed by `prepare`) stands still once the route's page is in:
+   * `act` moves it on and waits for the screen to settle.
    */
   holdsClock?: boolean;
   /** Sets up the browser context before the client opens (e.g. a request that fails). */
@@ -72,7 +73,7 @@ async function scrollTop(page: Page, by?: number): Promise<void> {
 /**
  * Brings the map's error bars in and holds the last one at rest for the checks. A bar lives three seconds
  * on the page's clock, and each failed answer of the map brings a new one sliding in: the clock stands
- * still from the route's opening (`holdsClock`) and moves on here only in short steps, each followed by
+ * still once the route's page is in (`holdsClock`) and moves on here only in short steps, each followed by
  * the answers it set off, until a step brings neither a request nor a new bar. A bar held that way is a
  * step or two old, far from its exit.
  */
@@ -348,19 +349,10 @@ async function topPageShown(page: Page, path: string): Promise<boolean> {
   }, path);
 }
 
-/**
- * No loading indicator, every picture in view decoded, the fonts in, and the page's main thread with time
- * to spare: a page still rendering (in short slices, while no request or indicator shows) gives it none.
- */
+/** No loading indicator, every picture in view decoded, the fonts in. */
 async function settledLook(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
     await document.fonts.ready;
-    // The browser's own idle callbacks, also where a test holds the page's clock.
-    const idleCallback = window.__velmoraOwnTimers?.requestIdleCallback ?? requestIdleCallback;
-    const idle = await new Promise<boolean>((resolve) =>
-      idleCallback((deadline) => resolve(!deadline.didTimeout), { timeout: 200 }),
-    );
-    if (!idle) return false;
     const busy = [
       ...document.querySelectorAll('[role="progressbar"], .MuiSkeleton-root, [data-shimmer]'),
     ].some((el) => (el as HTMLElement).offsetParent !== null);
@@ -459,6 +451,8 @@ export async function openScreen(
     .not.toMatch(/^\/splash|^$|^undefined$/);
   await page.evaluate((route) => window.velmoraOpen?.(route), row.route);
   if (row.holdsClock) {
+    // Held once the page is in: its coming in runs on the page's timers.
+    await expect.poll(() => topPageShown(page, row.route.split('?')[0]), { timeout: 20_000 }).toBe(true);
     await holdClock(page);
     await row.act?.(page, settled);
     return { ...opened, inFlight };
@@ -466,6 +460,8 @@ export async function openScreen(
   const path = row.route.split('?')[0];
   await settle(expect, page, inFlight, path);
   if (row.act) {
+    // A tap waits behind a page that is still drawing (no request or indicator shows that).
+    await mainThreadIdle(page);
     await row.act(page, settled);
     await settle(expect, page, inFlight);
   }

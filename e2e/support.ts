@@ -295,7 +295,7 @@ export async function mainThreadIdle(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       new Promise<boolean>((resolve) =>
-        requestIdleCallback((deadline) => resolve(!deadline.didTimeout), { timeout: 200 }),
+        requestIdleCallback((deadline) => resolve(!deadline.didTimeout), { timeout: 1000 }),
       ),
     undefined,
     { polling: 100, timeout: 30_000 },
