@@ -150,13 +150,8 @@ export async function controlsPastEdge(page: Page): Promise<string[]> {
         const s = getComputedStyle(box);
         if (s.overflowX === 'visible') continue;
         const b = box.getBoundingClientRect();
-        const scrolls = s.overflowX === 'auto' || s.overflowX === 'scroll';
-        // A dialog that hides part of a control of its own is too narrow for it.
-        if (
-          !scrolls &&
-          box.matches('.MuiDialog-paper, [role="dialog"]') &&
-          (left < b.left - 1 || right > b.right + 1)
-        )
+        // A dialog never scrolls sideways: one that hides part of a control of its own is too narrow for it.
+        if (box.matches('.MuiDialog-paper, [role="dialog"]') && (left < b.left - 1 || right > b.right + 1))
           cutBy = box;
         left = Math.max(left, b.left);
         right = Math.min(right, b.right);
@@ -175,51 +170,57 @@ export async function controlsPastEdge(page: Page): Promise<string[]> {
 /**
  * No fixed or pinned element covers a price or a text of the footer: at the corners and the centre of each
  * such text, the browser finds the text itself. The menu bar pinned to the window's top is left out (a
- * scrolled page passes beneath it); at rest it covers nothing.
+ * scrolled page passes beneath it); at rest it covers nothing. With `docks`, so are the bars docked along
+ * the whole foot of a phone's window (its navigation bar), which a page scrolls beneath as well; a
+ * floating button is never left out.
  */
-export async function coveredPricesAndFooter(page: Page): Promise<string[]> {
-  return page.evaluate((describeText) => {
-    const describe = new Function(`return ${describeText}`)() as (el: Element) => string;
-    const price = /\d\.\d\d|[$€£]\s?\d|\d\s?[$€£]/;
-    const found: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const el = node.parentElement;
-      const text = (node.textContent ?? '').trim();
-      if (!el || !text || el.closest('script, style, [aria-hidden="true"], [inert]')) continue;
-      if (!price.test(text) && !el.closest('footer')) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const r = range.getBoundingClientRect();
-      if (
-        r.width < 2 ||
-        r.height < 2 ||
-        r.top < 0 ||
-        r.bottom > innerHeight ||
-        r.left < 0 ||
-        r.right > innerWidth
-      )
-        continue;
-      const points = [
-        [r.left + r.width / 2, r.top + r.height / 2],
-        [r.left + 1, r.top + 1],
-        [r.right - 1, r.top + 1],
-        [r.left + 1, r.bottom - 1],
-        [r.right - 1, r.bottom - 1],
-      ];
-      for (const [x, y] of points) {
-        const hit = document.elementFromPoint(x, y);
-        if (!hit || hit === el || el.contains(hit) || hit.contains(el)) continue;
-        let pinned: Element | null = hit;
-        while (pinned && !['fixed', 'sticky'].includes(getComputedStyle(pinned).position))
-          pinned = pinned.parentElement;
-        if (!pinned || pinned.contains(el)) continue;
-        const bar = pinned.getBoundingClientRect();
-        if (bar.top <= 1 && bar.bottom < innerHeight / 3) continue;
-        found.push(`${describe(el)} is covered by ${describe(pinned).slice(0, 60)}`);
-        break;
+export async function coveredPricesAndFooter(page: Page, docks = false): Promise<string[]> {
+  return page.evaluate(
+    ({ describeText, docks }) => {
+      const describe = new Function(`return ${describeText}`)() as (el: Element) => string;
+      const price = /\d\.\d\d|[$€£]\s?\d|\d\s?[$€£]/;
+      const found: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const el = node.parentElement;
+        const text = (node.textContent ?? '').trim();
+        if (!el || !text || el.closest('script, style, [aria-hidden="true"], [inert]')) continue;
+        if (!price.test(text) && !el.closest('footer')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const r = range.getBoundingClientRect();
+        if (
+          r.width < 2 ||
+          r.height < 2 ||
+          r.top < 0 ||
+          r.bottom > innerHeight ||
+          r.left < 0 ||
+          r.right > innerWidth
+        )
+          continue;
+        const points = [
+          [r.left + r.width / 2, r.top + r.height / 2],
+          [r.left + 1, r.top + 1],
+          [r.right - 1, r.top + 1],
+          [r.left + 1, r.bottom - 1],
+          [r.right - 1, r.bottom - 1],
+        ];
+        for (const [x, y] of points) {
+          const hit = document.elementFromPoint(x, y);
+          if (!hit || hit === el || el.contains(hit) || hit.contains(el)) continue;
+          let pinned: Element | null = hit;
+          while (pinned && !['fixed', 'sticky'].includes(getComputedStyle(pinned).position))
+            pinned = pinned.parentElement;
+          if (!pinned || pinned.contains(el)) continue;
+          const bar = pinned.getBoundingClientRect();
+          if (bar.top <= 1 && bar.bottom < innerHeight / 3) continue;
+          if (docks && bar.width >= innerWidth * 0.6 && bar.bottom >= innerHeight - 1) continue;
+          found.push(`${describe(el)} is covered by ${describe(pinned).slice(0, 60)}`);
+          break;
+        }
       }
-    }
-    return found;
-  }, describeSource);
+      return found;
+    },
+    { describeText: describeSource, docks },
+  );
 }

@@ -38,8 +38,8 @@ const contrastRules = ['color-contrast', 'link-in-text-block'];
 
 /**
  * What a screenshot shows and the other checks miss, by check: translucent pinned bars, texts in a stand-in
- * font, form rows whose texts overlap, controls past the window's edge and, on the desktop, floating
- * elements over a price or the footer.
+ * font, form rows whose texts overlap, controls past the window's edge and floating elements over a price
+ * or the footer.
  */
 async function layoutFindings(page: Page, width: Width): Promise<Record<string, string[]>> {
   return {
@@ -47,7 +47,7 @@ async function layoutFindings(page: Page, width: Width): Promise<Record<string, 
     otherFonts: await textsInOtherFonts(page),
     overlappingRowTexts: await overlappingRowTexts(page),
     pastEdge: await controlsPastEdge(page),
-    coveredPrices: width === 'desktop' ? await coveredPricesAndFooter(page) : [],
+    coveredPrices: await coveredPricesAndFooter(page, width === 'phone'),
   };
 }
 

@@ -49,7 +49,10 @@ export function ProviderItemView({
           alignItems: 'stretch',
           justifyContent: 'space-between',
           p: '12px',
-          textAlign: 'start',
+          // An English name in the Arabic layout keeps its word order but sits by the logo, at the
+          // layout's start (a text's own start would put it at the card's far side).
+          textAlign: theme.direction === 'rtl' ? 'right' : 'left',
+          '& [dir="auto"]': { textAlign: theme.direction === 'rtl' ? 'right' : 'left' },
           bgcolor: app.cardColor,
           border: `0.5px solid ${alpha(app.hintColor, 0.5)}`,
           borderRadius: '10px',
