@@ -78,14 +78,14 @@ export function ChannelItem({ row }: { row: InboxRow }) {
         />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        {/* The badge sits beside the name in the row's own direction, whatever the name's direction is. */}
+        {/* Name by the picture and badge after it, in the layout's direction; the name keeps its own. */}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Typography
-            dir="auto"
+            dir={theme.direction}
             noWrap
             sx={{ flex: 1, minWidth: 0, fontSize: Dimensions.fontSizeDefault, fontWeight: 500 }}
           >
-            {labels.name}
+            <bdi>{labels.name}</bdi>
           </Typography>
           {member.user?.userType === 'super-admin' && (
             <Box

@@ -49,15 +49,14 @@ export function ProviderItemView({
           alignItems: 'stretch',
           justifyContent: 'space-between',
           p: '12px',
-          // An English name in the Arabic layout keeps its word order but sits by the logo, at the
-          // layout's start (a text's own start would put it at the card's far side).
-          textAlign: theme.direction === 'rtl' ? 'right' : 'left',
-          '& [dir="auto"]': { textAlign: theme.direction === 'rtl' ? 'right' : 'left' },
+          textAlign: 'start',
           bgcolor: app.cardColor,
           border: `0.5px solid ${alpha(app.hintColor, 0.5)}`,
           borderRadius: '10px',
         }}
       >
+        {/* An English name in the Arabic layout keeps its word order (isolated) but sits by the logo, at the
+            layout's start; the same for the sub-categories and the address. */}
         <Box sx={{ display: 'flex', gap: '12px', minWidth: 0 }}>
           <CustomImage
             image={pictureUrl('provider/logo', providerData.logo)}
@@ -68,7 +67,7 @@ export function ProviderItemView({
           />
           <Box sx={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' }}>
             <Box
-              dir="auto"
+              dir={theme.direction}
               sx={{
                 fontWeight: 500,
                 fontSize: Dimensions.fontSizeDefault,
@@ -77,11 +76,11 @@ export function ProviderItemView({
                 textOverflow: 'ellipsis',
               }}
             >
-              {providerData.companyName ?? ''}
+              <bdi>{providerData.companyName ?? ''}</bdi>
             </Box>
             {subCategories && (
               <Box
-                dir="auto"
+                dir={theme.direction}
                 sx={{
                   fontSize: Dimensions.fontSizeSmall,
                   color: alpha(theme.palette.text.primary, 0.7),
@@ -91,7 +90,7 @@ export function ProviderItemView({
                   WebkitBoxOrient: 'vertical',
                 }}
               >
-                {subCategories}
+                <bdi>{subCategories}</bdi>
               </Box>
             )}
             <Box
@@ -108,7 +107,7 @@ export function ProviderItemView({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
           <img src={Images.iconLocation} alt="" height={12} />
           <Box
-            dir="auto"
+            dir={theme.direction}
             sx={{
               fontSize: Dimensions.fontSizeSmall,
               whiteSpace: 'nowrap',
@@ -116,7 +115,7 @@ export function ProviderItemView({
               textOverflow: 'ellipsis',
             }}
           >
-            {providerData.companyAddress ?? ''}
+            <bdi>{providerData.companyAddress ?? ''}</bdi>
           </Box>
         </Box>
       </ButtonBase>
