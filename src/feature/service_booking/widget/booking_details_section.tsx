@@ -131,6 +131,8 @@ export function BookingInfo({ details }: { details: BookingDetailsContent }) {
             bgcolor: theme.palette.app.primaryColor,
             color: '#FFFFFF',
             fontWeight: 500,
+            // On the dark card the navy fill hardly differs from it: a light edge draws the button.
+            border: theme.palette.mode === 'dark' ? `1px solid ${theme.palette.app.buttonOutline}` : 'none',
             '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
           }}
         >
