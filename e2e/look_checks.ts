@@ -57,6 +57,32 @@ export async function translucentBars(page: Page): Promise<string[]> {
   }, describeSource);
 }
 
+/** No two pinned elements (sticky or fixed, one not inside the other) lie over each other. */
+export async function overlappingPinned(page: Page): Promise<string[]> {
+  return page.evaluate((describeText) => {
+    const describe = new Function(`return ${describeText}`)() as (el: Element) => string;
+    const pinned = [...document.body.querySelectorAll('*')].filter((el) => {
+      const style = getComputedStyle(el);
+      if (style.position !== 'sticky' && style.position !== 'fixed') return false;
+      if (el.closest('[aria-hidden="true"], [inert]') || style.visibility !== 'visible') return false;
+      const r = el.getBoundingClientRect();
+      // A layer over the whole window (a dialog's backdrop) holds the rest.
+      return r.width > 0 && r.height > 0 && r.height < innerHeight * 0.9;
+    });
+    const found: string[] = [];
+    for (let i = 0; i < pinned.length; i++)
+      for (let j = i + 1; j < pinned.length; j++) {
+        const [a, b] = [pinned[i], pinned[j]];
+        if (a.contains(b) || b.contains(a)) continue;
+        const [ra, rb] = [a.getBoundingClientRect(), b.getBoundingClientRect()];
+        const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
+        const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
+        if (w > 1 && h > 1) found.push(`${describe(a).slice(0, 50)} lies over ${describe(b).slice(0, 50)}`);
+      }
+    return found;
+  }, describeSource);
+}
+
 /** Every text in view is set in the app's font stack (a browser's own control font is a stand-in). */
 export async function textsInOtherFonts(page: Page): Promise<string[]> {
   return page.evaluate((wanted) => {

@@ -228,6 +228,16 @@ export const screens: ScreenRow[] = [
   },
   { name: 'search-results', route: '/search?query=clean' },
   {
+    name: 'offers-scrolled',
+    route: '/offers',
+    widths: ['phone'],
+    lookOnly: true,
+    act: async (page) => {
+      await page.locator('[data-offer-list]').waitFor();
+      await scrollTop(page, 400);
+    },
+  },
+  {
     name: 'booking-details',
     route: `/bookingDetailsScreen?bookingID=${bookingIdOf(1)}&fromPage=others`,
     who: ['customer'],

@@ -14,6 +14,7 @@ import { coveredElements } from './hit_test';
 import {
   controlsPastEdge,
   coveredPricesAndFooter,
+  overlappingPinned,
   overlappingRowTexts,
   textsInOtherFonts,
   translucentBars,
@@ -37,13 +38,15 @@ function walkSetUp(findingsFile: string) {
 const contrastRules = ['color-contrast', 'link-in-text-block'];
 
 /**
- * What a screenshot shows and the other checks miss, by check: translucent pinned bars, texts in a stand-in
+ * What a screenshot shows and the other checks miss, by check: translucent pinned bars, pinned elements over
+ * each other, texts in a stand-in
  * font, form rows whose texts overlap, controls past the window's edge and floating elements over a price
  * or the footer.
  */
 async function layoutFindings(page: Page, width: Width): Promise<Record<string, string[]>> {
   return {
     translucentBars: await translucentBars(page),
+    overlappingPinned: await overlappingPinned(page),
     otherFonts: await textsInOtherFonts(page),
     overlappingRowTexts: await overlappingRowTexts(page),
     pastEdge: await controlsPastEdge(page),
@@ -53,6 +56,7 @@ async function layoutFindings(page: Page, width: Width): Promise<Record<string, 
 
 const noLayoutFindings = {
   translucentBars: [],
+  overlappingPinned: [],
   otherFonts: [],
   overlappingRowTexts: [],
   pastEdge: [],
