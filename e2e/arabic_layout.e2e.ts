@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { bookingIdOf } from '../dev-server/data/bookings';
+import { fillServerCart } from './checkout_support';
 import { modes, openScreen, withShellBuild, type ScreenRow, type Width, type Who } from './screens';
 import { withBrowser, withDevServer } from './support';
 
@@ -122,6 +123,7 @@ const cases: Case[] = [
     {
       name: 'booking-details',
       route: `/bookingDetailsScreen?bookingID=${bookingIdOf(1)}&fromPage=others`,
+      act: (page) => page.locator('[data-summary-line]').first().waitFor(),
     },
     'phone',
     'customer',
@@ -184,6 +186,30 @@ const cases: Case[] = [
         return buttons.every((b) => b.getBoundingClientRect().right <= f.left);
       }),
     true,
+  ],
+  [
+    "the schedule's calendar speaks Arabic and runs from the right",
+    {
+      name: 'checkout',
+      route: '/checkout?currentPage=orderDetails&addressID=null',
+      prepare: () => fillServerCart([[0, 0, 1]]),
+      act: async (page) => {
+        await page.getByRole('button', { name: 'موعد الخدمة' }).first().click();
+        await page.locator('[data-schedule-picker] [role="grid"]').waitFor();
+      },
+    },
+    'phone',
+    'customer',
+    (page) =>
+      page.evaluate(() => {
+        const picker = document.querySelector('[data-schedule-picker]')!;
+        const [first, second] = [...picker.querySelectorAll('[role="columnheader"]')].map(
+          (el) => el.getBoundingClientRect().left,
+        );
+        const heading = picker.querySelector('[id$="-grid-label"]')?.textContent ?? '';
+        return { arabicMonth: /[\u0600-\u06FF]/.test(heading), fromRight: first > second };
+      }),
+    { arabicMonth: true, fromRight: true },
   ],
 ];
 
