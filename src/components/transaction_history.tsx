@@ -110,7 +110,7 @@ function TransactionItem({ row }: { row: TransactionRow }) {
           >
             {row.amount}
             {row.unit && (
-              <Box component="span" sx={{ fontSize: 11, fontWeight: 400, ms: 0.5 }}>
+              <Box component="span" sx={{ fontSize: 11, fontWeight: 400, marginInlineStart: 0.5 }}>
                 {' '}
                 {row.unit}
               </Box>
