@@ -37,6 +37,8 @@ export async function translucentBars(page: Page): Promise<string[]> {
       const style = getComputedStyle(bar);
       if (style.position !== 'sticky' && style.position !== 'fixed') continue;
       if (bar.closest('[aria-hidden="true"], [inert]') || style.visibility !== 'visible') continue;
+      // One fading in or out (a message leaving on its timer) is not at rest.
+      if (Number(style.opacity) < 1 || bar.getAnimations({ subtree: true }).length > 0) continue;
       const r = bar.getBoundingClientRect();
       // A layer over the whole window (a dialog's backdrop) and small floating buttons are not bars.
       if (r.width < innerWidth * 0.6 || r.height < 24 || r.height > innerHeight * 0.4) continue;
