@@ -226,7 +226,15 @@ export const screens: ScreenRow[] = [
         .waitFor()
         .then(() => undefined),
   },
-  { name: 'search-results', route: '/search?query=clean' },
+  {
+    name: 'search-results',
+    route: '/search?query=clean',
+    act: (page) =>
+      page
+        .locator('[data-service-grid="services"]')
+        .waitFor()
+        .then(() => undefined),
+  },
   {
     name: 'offers-scrolled',
     route: '/offers',
