@@ -13,6 +13,8 @@ import {
   supportSection,
   testimonialPortrait,
 } from './data/landing_drawings';
+import { servicemen } from './data/bookings';
+import { reviewerPicture, reviewers } from './data/home';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), 'public/app/public');
 
@@ -93,6 +95,26 @@ const pictures: Record<string, () => string> = {
   'placeholder.svg': placeholder,
   'user/profile_image/velmora_support.svg': () => portrait('VS', brand, 'Velmora Support'),
   'user/profile_image/lina_haddad.svg': () => portrait('LH', '#7A3E9D', 'Lina Haddad'),
+  // Every reviewer but the demo customer (drawn above) with a portrait of their own.
+  ...Object.fromEntries(
+    reviewers
+      .filter((r) => reviewerPicture(r) !== 'lina_haddad.svg')
+      .map((r, i) => [
+        `user/profile_image/${reviewerPicture(r)}`,
+        () =>
+          portrait(
+            `${r.firstName[0]}${r.lastName[0]}`,
+            ['#0E8A7E', '#B0306A', '#D35221', '#3F51B5'][i % 4],
+            `${r.firstName} ${r.lastName}`,
+          ),
+      ]),
+  ),
+  ...Object.fromEntries(
+    servicemen.map((m, i) => [
+      `serviceman/profile/${m.image}`,
+      () => portrait(`${m.first[0]}${m.last[0]}`, ['#2E7D32', '#6A1B9A'][i % 2], `${m.first} ${m.last}`),
+    ]),
+  ),
   'payment/stripe.svg': () => gatewayLogo('Stripe', '#635BFF'),
   'payment/paypal.svg': () => gatewayLogo('PayPal', '#003087'),
   'payment/razor_pay.svg': () => gatewayLogo('Razorpay', '#0C2451'),

@@ -84,12 +84,20 @@ describe.each([
     const date = page.getByRole('dialog', { name: 'Choose the date' });
     await date.waitFor();
     const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
+    // The calendar opens on this month: tomorrow may be the first of the next one.
+    if (tomorrow.getDate() === 1) await date.getByRole('button', { name: 'Next month' }).click();
     const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
-    await date.getByLabel('Choose the date').fill(day);
+    const cell = date.getByRole('gridcell', { name: String(tomorrow.getDate()), exact: true });
+    await cell.click();
+    await expect.poll(() => cell.getAttribute('aria-selected')).toBe('true');
     await date.getByRole('button', { name: 'OK' }).click();
     const time = page.getByRole('dialog', { name: 'Choose the time' });
     await time.waitFor();
-    await time.getByLabel('Choose the time').fill('10:30');
+    for (const part of ['10 hours', '30 minutes', 'AM']) {
+      const option = time.getByRole('option', { name: part, exact: true });
+      await option.click();
+      await expect.poll(() => option.getAttribute('aria-selected')).toBe('true');
+    }
     await time.getByRole('button', { name: 'OK' }).click();
     await time.waitFor({ state: 'detached' });
     expect(await page.locator('[data-schedule-time]').innerText()).toBe('10:30 AM');

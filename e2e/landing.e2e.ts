@@ -143,10 +143,11 @@ describe('the desktop landing page', () => {
     await page.getByRole('contentinfo').waitFor();
     if (look === 'arabic') {
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-      // The collage and the search bar keep their left-to-right order; the contact column moves to the right.
+      // The search panel is mirrored (its field at the right, the buttons after it); the contact column moves
+      // to the right.
       const field = (await hero(page).getByRole('combobox').boundingBox())!;
       const map = (await page.getByRole('button', { name: 'اختر من الخريطة' }).boundingBox())!;
-      expect(field.x).toBeLessThan(map.x);
+      expect(field.x).toBeGreaterThan(map.x);
       const chat = (await page.getByRole('button', { name: 'محادثة' }).boundingBox())!;
       const picture = (await page.locator('[data-support-picture]').boundingBox())!;
       expect(picture.x).toBeLessThan(chat.x);
@@ -290,6 +291,10 @@ describe('at phone width', () => {
       const contact = page.locator('[data-route="/help-and-support"]');
       await contact.getByText('support@velmora.example').waitFor();
       expect(await page.getByRole('contentinfo').count()).toBe(0);
+      // The buttons' font comes in after the text shows: measure once it has.
+      await page.evaluate(async () => {
+        await document.fonts.ready;
+      });
       const [email, call] = await Promise.all(
         ['Email', 'Call'].map((name) =>
           contact

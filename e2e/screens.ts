@@ -2,6 +2,7 @@
 // A screen that lands later joins both walks by adding its row here.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, type ExpectStatic } from 'vitest';
+import { bookingIdOf } from '../dev-server/data/bookings';
 import { demoCustomer } from '../dev-server/data/world';
 import { base64UrlJson } from '../src/core/helper/route_values';
 import {
@@ -266,6 +267,39 @@ export const screens: ScreenRow[] = [
         .locator('[data-testid="balance-card"]')
         .waitFor()
         .then(() => undefined),
+  },
+  {
+    name: 'search-results',
+    route: '/search?query=clean',
+    act: (page) =>
+      page
+        .locator('[data-service-grid="services"]')
+        .waitFor()
+        .then(() => undefined),
+  },
+  {
+    name: 'offers-scrolled',
+    route: '/offers',
+    widths: ['phone'],
+    lookOnly: true,
+    act: async (page) => {
+      await page.locator('[data-offer-list]').waitFor();
+      await scrollTop(page, 400);
+    },
+  },
+  {
+    name: 'booking-details',
+    route: `/bookingDetailsScreen?bookingID=${bookingIdOf(1)}&fromPage=others`,
+    who: ['customer'],
+  },
+  {
+    name: 'dial-code-dialog',
+    route: '/sign-up',
+    who: ['guest'],
+    act: async (page) => {
+      await page.locator('[data-code-picker]').click();
+      await page.locator('[data-country-list] [data-country-rows]').waitFor();
+    },
   },
   {
     name: 'chat-inbox',

@@ -11,8 +11,18 @@ import { beforeAll, describe, it } from 'vitest';
 import { describeViolations, seriousViolations } from './axe';
 import { weakControls } from './control_contrast';
 import { coveredElements } from './hit_test';
+import {
+  controlsPastEdge,
+  coveredPricesAndFooter,
+  overlappingPinned,
+  overlappingRowTexts,
+  textsInOtherFonts,
+  translucentBars,
+} from './look_checks';
 import { cases, isNetworkNoise, modes, openScreen, withShellBuild, type Width } from './screens';
 import { animationsEnded, screenshot, withBrowser, withDevServer } from './support';
+
+import type { Page } from 'playwright-core';
 
 /** Set to collect a run's findings (e.g. of an older build) into e2e/screenshots/<prefix>*.jsonl. */
 const prefix = process.env.LOOK_PREFIX ?? '';
@@ -27,6 +37,32 @@ function walkSetUp(findingsFile: string) {
 }
 
 const contrastRules = ['color-contrast', 'link-in-text-block'];
+
+/**
+ * What a screenshot shows and the other checks miss, by check: translucent pinned bars, pinned elements over
+ * each other, texts in a stand-in
+ * font, form rows whose texts overlap, controls past the window's edge and floating elements over a price
+ * or the footer.
+ */
+async function layoutFindings(page: Page, width: Width): Promise<Record<string, string[]>> {
+  return {
+    translucentBars: await translucentBars(page),
+    overlappingPinned: await overlappingPinned(page),
+    otherFonts: await textsInOtherFonts(page),
+    overlappingRowTexts: await overlappingRowTexts(page),
+    pastEdge: await controlsPastEdge(page),
+    coveredPrices: await coveredPricesAndFooter(page, width === 'phone'),
+  };
+}
+
+const noLayoutFindings = {
+  translucentBars: [],
+  overlappingPinned: [],
+  otherFonts: [],
+  overlappingRowTexts: [],
+  pastEdge: [],
+  coveredPrices: [],
+};
 
 /** The look-and-feel walk at one width. */
 export function describeLookWalk(width: Width): void {
@@ -51,14 +87,17 @@ export function describeLookWalk(width: Width): void {
       await screenshot(page, name);
       const covered = await coveredElements(page);
       const controls = await weakControls(page);
+      const layout = await layoutFindings(page, width);
       // A page scrolled to its end is here for what covers what; its contrast is read at rest.
       const contrast = row.lookOnly
         ? []
         : (await seriousViolations(page)).filter((v) => contrastRules.includes(v.id));
-      if (prefix) appendFileSync(findingsFile, `${JSON.stringify({ name, covered, controls, contrast })}\n`);
+      if (prefix)
+        appendFileSync(findingsFile, `${JSON.stringify({ name, covered, controls, contrast, layout })}\n`);
       await context.close();
       expect(covered, name).toEqual([]);
       expect(controls, name).toEqual([]);
+      expect(layout, name).toEqual(noLayoutFindings);
       expect(contrast, describeViolations(contrast)).toEqual([]);
       expect(errors.filter((e) => !isNetworkNoise(e))).toEqual([]);
     });

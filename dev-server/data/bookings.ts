@@ -70,7 +70,7 @@ export const servicemen = [
     first: 'Karim',
     last: 'Bashir',
     phone: '+8801722000001',
-    image: 'karim.png',
+    image: 'karim.svg',
   },
   {
     id: 'f6000000-0000-4000-8000-000000000002',
@@ -78,7 +78,7 @@ export const servicemen = [
     first: 'Rana',
     last: 'Aziz',
     phone: '+8801722000002',
-    image: 'rana.png',
+    image: 'rana.svg',
   },
 ];
 

@@ -181,13 +181,18 @@ export interface SampleReview {
   customer: { firstName: string; lastName: string } | null;
 }
 
-const reviewers = [
+export const reviewers = [
   { firstName: 'Lina', lastName: 'Haddad' },
   { firstName: 'Omar', lastName: 'Saleh' },
   { firstName: 'Maya', lastName: 'Karim' },
   { firstName: 'Sami', lastName: 'Rahman' },
   { firstName: 'Nadia', lastName: 'Aziz' },
 ];
+
+/** A reviewer's own portrait under user/profile_image/ (drawn by make_pictures.ts). */
+export function reviewerPicture(who: { firstName: string; lastName: string }): string {
+  return `${who.firstName}_${who.lastName}.svg`.toLowerCase();
+}
 const comments = [
   'On time and very thorough. Would book again.',
   'Good work, the team cleaned up after themselves.',

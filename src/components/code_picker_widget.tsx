@@ -86,7 +86,10 @@ export function CountrySelectionList({
       aria-label={tr('choose_country_code')}
       data-country-list
       sx={{
-        width: 'min(400px, 100vw)',
+        // As wide as the dialog lets it be on a phone (the dialog keeps a margin to the window's edges).
+        width: 400,
+        maxWidth: '100%',
+        boxSizing: 'border-box',
         height: 'min(560px, 80vh)',
         display: 'flex',
         flexDirection: 'column',

@@ -5,6 +5,8 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useResponsive } from '../utils/responsive_helper';
+import { mixColors } from '../core/theme/app_palette';
+
 import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
 import { Dimensions } from '../utils/dimensions';
@@ -14,11 +16,17 @@ import { WebMenuBar } from './web_menu_bar';
 /** Height of the phone app bar. */
 export const customAppBarHeight = 56;
 
-/** The background and bottom border the phone bars share. */
+/**
+ * The background and bottom border the phone bars share. The dark bar is the card colour's faint tint of
+ * the page, drawn solid: pages scroll under a pinned bar, and their texts must not show through it.
+ */
 export function appBarSurface(theme: Theme) {
   const app = theme.palette.app;
   return {
-    bgcolor: theme.palette.mode === 'dark' ? alpha(app.cardColor, 0.2) : app.primaryColor,
+    bgcolor:
+      theme.palette.mode === 'dark'
+        ? mixColors(theme.palette.background.default, app.cardColor, 0.2)
+        : app.primaryColor,
     borderBottom: `0.4px solid ${alpha(app.primaryColorLight, 0.2)}`,
   };
 }

@@ -175,11 +175,21 @@ export function CustomTextField({
         }}
         startAdornment={
           title ? (
-            <InputAdornment position="start" sx={{ m: 0, height: 'auto', maxHeight: 'none' }}>
+            <InputAdornment
+              position="start"
+              sx={{ m: 0, height: 'auto', maxHeight: 'none', whiteSpace: 'normal', flexShrink: 0 }}
+            >
+              {/* A long label wraps within its column and keeps a gap to the hint, in both directions. */}
               <label
                 htmlFor={id}
+                data-field-label
                 style={{
+                  display: 'block',
                   width: 130,
+                  boxSizing: 'border-box',
+                  paddingInlineEnd: 8,
+                  overflowWrap: 'anywhere',
+                  lineHeight: 1.25,
                   textAlign: ltr ? 'left' : 'right',
                   fontWeight: 400,
                   fontSize,
@@ -211,7 +221,14 @@ export function CustomTextField({
           fontSize,
           color: bodyText,
           caretColor: app.hintColor,
-          '& .MuiInput-input': { p: 0, height: 'auto', lineHeight: 1.4 },
+          // A hint longer than its room ends in an ellipsis rather than stopping mid-word at the edge.
+          '& .MuiInput-input': {
+            p: 0,
+            height: 'auto',
+            lineHeight: 1.4,
+            minWidth: 0,
+            textOverflow: 'ellipsis',
+          },
           '& .MuiInput-input::placeholder': {
             color: dark ? alpha(app.hintColor, 0.5) : app.hintColor,
             opacity: 1,

@@ -63,7 +63,8 @@ export function PagerArrow({
 }) {
   const theme = useTheme();
   const rtl = theme.direction === 'rtl';
-  // "start" is the visual left in both directions: the pager itself is not mirrored.
+  // The pager follows the layout's direction: "start" is the right side in Arabic, and its arrow points
+  // there.
   const pointsBack = side === 'start';
   return (
     <Box
@@ -75,7 +76,7 @@ export function PagerArrow({
         position: 'absolute',
         top: '50%',
         transform: 'translateY(-50%)',
-        [pointsBack ? 'left' : 'right']: 25,
+        [pointsBack ? 'insetInlineStart' : 'insetInlineEnd']: 25,
         width: 40,
         height: 40,
         borderRadius: '50%',

@@ -59,6 +59,8 @@ export function ProviderItemView({
           borderRadius: '10px',
         }}
       >
+        {/* An English name in the Arabic layout keeps its word order (isolated) but sits by the logo, at the
+            layout's start; the same for the sub-categories and the address. */}
         <Box sx={{ display: 'flex', gap: '12px', minWidth: 0 }}>
           <CustomImage
             image={pictureUrl('provider/logo', providerData.logo)}
@@ -71,6 +73,7 @@ export function ProviderItemView({
             {/* Names keep to the page's start side (beside the logo) whatever their script. */}
             <Box
               data-provider-name
+              dir={theme.direction}
               sx={{
                 fontWeight: 500,
                 fontSize: Dimensions.fontSizeDefault,
@@ -83,6 +86,7 @@ export function ProviderItemView({
             </Box>
             {subCategories && (
               <Box
+                dir={theme.direction}
                 sx={{
                   fontSize: Dimensions.fontSizeSmall,
                   color: alpha(theme.palette.text.primary, 0.7),
@@ -109,7 +113,7 @@ export function ProviderItemView({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
           <img src={Images.iconLocation} alt="" height={12} />
           <Box
-            dir="auto"
+            dir={theme.direction}
             sx={{
               fontSize: Dimensions.fontSizeSmall,
               whiteSpace: 'nowrap',
@@ -117,7 +121,7 @@ export function ProviderItemView({
               textOverflow: 'ellipsis',
             }}
           >
-            {providerData.companyAddress ?? ''}
+            <bdi>{providerData.companyAddress ?? ''}</bdi>
           </Box>
         </Box>
       </ButtonBase>

@@ -16,7 +16,6 @@ export function SearchAppBar() {
   const { isDesktop } = useResponsive();
   const theme = useTheme();
   if (isDesktop) return <WebMenuBar />;
-  const dark = theme.palette.mode === 'dark';
   const surface = appBarSurface(theme);
   return (
     <Box
@@ -24,7 +23,6 @@ export function SearchAppBar() {
       data-testid="search-app-bar"
       sx={{
         ...surface,
-        bgcolor: dark ? 'transparent' : theme.palette.app.primaryColor,
         position: 'sticky',
         top: 0,
         zIndex: theme.zIndex.appBar,

@@ -89,6 +89,25 @@ describe('the service grid', () => {
   });
 });
 
+describe('the space around the service grid', () => {
+  it.each([
+    ['a number of pixels', 10, '10px'],
+    ['a CSS padding', '4px 8px', '4px 8px'],
+  ])('takes %s as it is', (_name, padding, shown) => {
+    const { container } = render(
+      <ThemeProvider theme={createAppTheme(false, 'ltr')}>
+        <ServiceViewVertical
+          services={[service('s1', 'Sofa Shampoo')]}
+          padding={padding}
+          noDataType={NoDataType.HOME}
+        />
+      </ThemeProvider>,
+    );
+    const grid = container.querySelector<HTMLElement>('[data-service-grid]')!;
+    expect(getComputedStyle(grid).padding).toBe(shown);
+  });
+});
+
 describe('the service card', () => {
   it.each([
     ['an ordinary card lets the marketplace choose again', '', ''],

@@ -61,7 +61,16 @@ export function ServiceModelView({ serviceList, index }: ServiceModelViewProps) 
           </Box>
         )}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px', pe: '10px' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '5px',
+          paddingInlineEnd: '10px',
+        }}
+      >
         <Box
           dir="auto"
           sx={{

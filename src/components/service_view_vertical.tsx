@@ -14,7 +14,7 @@ import { useOptionalController } from './use_optional_controller';
 export interface ServiceViewVerticalProps {
   /** Undefined while the list is loading. */
   services: Service[] | undefined;
-  /** The space around the grid (CSS padding). */
+  /** The space around the grid: a number of pixels or a CSS padding. */
   padding?: number | string;
   /** The empty state's text; "no_services_found" by default. */
   noDataText?: string;
@@ -59,11 +59,13 @@ export function ServiceViewVertical({
   const responsive = useResponsive();
   const columns = serviceGridColumns(responsive);
   const wide = responsive.isDesktop || responsive.isTab;
+  // MUI reads a bare number given to `p` as spacing units (8 px each); the figure here is pixels.
+  const space = typeof padding === 'number' ? `${padding}px` : padding;
 
   if (services === undefined) {
     return (
       <Box
-        sx={{ p: padding }}
+        sx={{ p: space }}
         role="status"
         aria-busy="true"
         aria-label={tr('loading')}
@@ -82,7 +84,7 @@ export function ServiceViewVertical({
 
   if (services.length === 0) {
     return (
-      <Box sx={{ p: padding, height: '60vh' }} data-service-grid="empty">
+      <Box sx={{ p: space, height: '60vh' }} data-service-grid="empty">
         <NoDataScreen type={noDataType} text={noDataText ?? tr('no_services_found')} />
       </Box>
     );
@@ -92,7 +94,7 @@ export function ServiceViewVertical({
   const cellHeight = wide ? 260 : 235;
   const card = (item: Service) => <ServiceWidgetVertical service={item} fromType="" fromPage={fromPage} />;
   return (
-    <Box sx={{ p: padding }} data-service-grid="services">
+    <Box sx={{ p: space }} data-service-grid="services">
       {services.length > virtualizeAfter ? (
         <VirtualGrid services={services} columns={columns} cellHeight={cellHeight} renderCard={card} />
       ) : (

@@ -60,11 +60,25 @@ function TransactionItem({ row }: { row: TransactionRow }) {
           {/* Focusable, so the whole id shows for the keyboard too. */}
           <Typography
             tabIndex={0}
-            noWrap
-            sx={{ fontSize: 13, maxWidth: isDesktop ? '20vw' : '50vw', opacity: 0.8 }}
+            dir={theme.direction}
+            sx={{
+              display: 'flex',
+              whiteSpace: 'pre',
+              fontSize: 13,
+              maxWidth: isDesktop ? '20vw' : '50vw',
+              opacity: 0.8,
+            }}
           >
             {tr('XID  ')}
-            <bdi>{row.id}</bdi>
+            {/* An id reads left to right in either layout and, when cut, keeps its start. */}
+            <Box
+              component="bdi"
+              dir="ltr"
+              data-transaction-id
+              sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
+              {row.id}
+            </Box>
           </Typography>
         </Tooltip>
         <Typography dir="ltr" sx={{ fontSize: 13, opacity: 0.8 }}>
@@ -97,7 +111,7 @@ function TransactionItem({ row }: { row: TransactionRow }) {
           >
             {row.amount}
             {row.unit && (
-              <Box component="span" sx={{ fontSize: 11, fontWeight: 400, ms: 0.5 }}>
+              <Box component="span" sx={{ fontSize: 11, fontWeight: 400, marginInlineStart: 0.5 }}>
                 {' '}
                 {row.unit}
               </Box>
@@ -197,14 +211,17 @@ export function BalanceCard({
         <Box component="img" src={icon} alt="" sx={{ width: 30 }} />
         {action}
       </Box>
+      {/* Amount and caption both start at the layout's start; the amount reads left to right within it. */}
       <Typography
-        dir="ltr"
+        dir={theme.direction}
         data-testid="balance-value"
         sx={{ fontSize: 36, fontWeight: 700, textAlign: 'start', position: 'relative' }}
       >
-        {value}
+        <bdi dir="ltr">{value}</bdi>
       </Typography>
-      <Typography sx={{ position: 'relative' }}>{label}</Typography>
+      <Typography dir={theme.direction} sx={{ position: 'relative', textAlign: 'start' }}>
+        {label}
+      </Typography>
     </Box>
   );
 }

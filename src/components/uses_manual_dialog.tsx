@@ -19,7 +19,10 @@ export function UsesManualDialog({ points }: { points: string[] }) {
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, mb: 2 }}>
         {tr('how_to_use')}
       </Typography>
-      <Box component="ul" sx={{ m: 0, ps: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box
+        component="ul"
+        sx={{ m: 0, paddingInlineStart: 3, display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
         {points.map((p) => (
           <li key={p}>
             <Typography>{p}</Typography>

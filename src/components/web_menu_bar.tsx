@@ -256,6 +256,8 @@ export function WebMenuBar() {
         display: 'flex',
         justifyContent: 'center',
         width: '100%',
+        // The page's colour beside the centred bar: a scrolled page passes beneath it, not beside it.
+        bgcolor: theme.palette.background.default,
       }}
     >
       <Box

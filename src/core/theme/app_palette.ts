@@ -87,3 +87,18 @@ export function contrastRatio(a: string, b: string): number {
 export function readableOn(fill: string): string {
   return contrastRatio('#FFFFFF', fill) >= 4.5 ? '#FFFFFF' : '#000000';
 }
+
+/** `overlay` laid at `opacity` over `background` ("#RRGGBB" each), as one solid "#RRGGBB" colour. */
+export function mixColors(background: string, overlay: string, opacity: number): string {
+  const channels = (hex: string) =>
+    [0, 2, 4].map((i) => Number.parseInt(hex.replace('#', '').slice(i, i + 2), 16));
+  const [under, over] = [channels(background), channels(overlay)];
+  return `#${under
+    .map((c, i) =>
+      Math.round(c + (over[i] - c) * opacity)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+    .toUpperCase()}`;
+}

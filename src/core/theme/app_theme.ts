@@ -2,14 +2,11 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { AppColorTable } from './app_palette';
 import { darkColors } from './dark_theme';
 import { lightColors } from './light_theme';
+import { appFontFamily } from './app_font';
 
 export type TextDirection = 'ltr' | 'rtl';
 
-/**
- * Every text of the client uses Ubuntu; Arabic letters, which Ubuntu lacks, come from Noto Sans Arabic. The
- * rest of the stack only stands in while they load.
- */
-export const appFontFamily = '"Ubuntu", "Noto Sans Arabic", "Segoe UI", Roboto, Tahoma, Arial, sans-serif';
+export { appFontFamily };
 
 function buildTheme(colors: AppColorTable, direction: TextDirection): Theme {
   const { app, scheme } = colors;
@@ -45,8 +42,15 @@ function buildTheme(colors: AppColorTable, direction: TextDirection): Theme {
       // A text shows in its own direction: an English address in the Arabic layout keeps its word order,
       // its full stops and its start when cut. Phone numbers and prices pass "ltr" themselves.
       MuiTypography: { defaultProps: { dir: 'auto' } },
-      // What is typed reads in its own direction too.
-      MuiCssBaseline: { styleOverrides: { 'input, textarea': { unicodeBidi: 'plaintext' } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          // What is typed reads in its own direction too.
+          'input, textarea': { unicodeBidi: 'plaintext' },
+          // Browsers give form controls their own system font; a button, a clickable card or a field takes
+          // the app's font from its surroundings like every other text.
+          'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
+        },
+      },
     },
   });
 }

@@ -135,8 +135,8 @@ function SearchHeader() {
           border: dark ? `1px solid ${theme.palette.grey[500]}` : 'none',
           display: 'flex',
           justifyContent: 'space-between',
-          ps: '20px',
-          pe: '5px',
+          paddingInlineStart: '20px',
+          paddingInlineEnd: '5px',
           color: alpha(theme.palette.text.primary, 0.7),
           fontSize: Dimensions.fontSizeDefault,
         }}

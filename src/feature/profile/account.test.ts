@@ -156,6 +156,11 @@ describe('member-since text', () => {
     expect(translatedRelativeTime('a day ago', fakeTr)).toBe('منذ يوم');
     expect(translatedRelativeTime('3 years ago', fakeTr)).toBe('3 years ago');
   });
+
+  it('takes a translation that carries its own leading space without doubling it', () => {
+    const fakeTr = (k: string) => ({ days_ago: ' أيام مضت' })[k] ?? k;
+    expect(translatedRelativeTime('10 days ago', fakeTr)).toBe('10 أيام مضت');
+  });
 });
 
 describe('dial code', () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { CustomImage } from '../../../components/custom_image';
 import { FooterBaseView } from '../../../components/footer_base_view';
@@ -27,6 +27,21 @@ export const stripScrollDelayMs = 1000;
 
 /** The position a decimal text names, or none when it is not a whole number. */
 const positionOf = (text: string): number | undefined => (/^-?\d+$/.test(text) ? Number(text) : undefined);
+
+/**
+ * A tile of the category strip: in light mode the navy marks the chosen one; on the dark page the navy is
+ * nearly the page colour, so the chosen tile takes the light header blue and the others the card colour.
+ */
+function stripTile(theme: Theme, selected: boolean) {
+  const app = theme.palette.app;
+  if (theme.palette.mode === 'dark')
+    return selected
+      ? { bgcolor: app.secondaryHeaderColor, color: '#000000' }
+      : { bgcolor: app.cardColor, color: '#FFFFFF' };
+  return selected
+    ? { bgcolor: app.primaryColor, color: '#FFFFFF' }
+    : { bgcolor: app.primaryColorLight, color: '#000000' };
+}
 
 /** A strip of every category with one chosen, and the chosen category's sub-categories below it. */
 export function CategorySubCategoryScreen({ categoryID, subCategoryIndex }: CategorySubCategoryScreenProps) {
@@ -109,8 +124,7 @@ export function CategorySubCategoryScreen({ categoryID, subCategoryIndex }: Cate
                       gap: '8px',
                       p: '8px',
                       borderRadius: '8px',
-                      bgcolor: isSelected ? app.primaryColor : app.primaryColorLight,
-                      color: isSelected ? '#FFFFFF' : '#000000',
+                      ...stripTile(theme, isSelected),
                     }}
                   >
                     <CustomImage

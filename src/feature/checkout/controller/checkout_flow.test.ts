@@ -173,6 +173,15 @@ describe('proceed at the payment step', () => {
 });
 
 describe('the schedule', () => {
+  it.each([
+    ['a time between quarters goes up to the next', new Date(2025, 2, 7, 10, 37, 12), '2025-03-07 13:45:00'],
+    ['a time on a quarter stays', new Date(2025, 2, 7, 10, 30), '2025-03-07 13:30:00'],
+    ['a quarter and a second goes up', new Date(2025, 2, 7, 10, 30, 1), '2025-03-07 13:45:00'],
+    ['late in the evening it runs into the next day', new Date(2025, 2, 7, 21, 50), '2025-03-08 01:00:00'],
+  ])('proposes three hours ahead on the quarter hour: %s', (_name, now, shown) => {
+    expect(new ScheduleController(noPickers, () => now).bookingText).toBe(shown);
+  });
+
   it('needs more than 2 h 45 min ahead: the boundary fails, a millisecond later passes', () => {
     let now = new Date(2025, 2, 7, 10, 0);
     const schedule = new ScheduleController(noPickers, () => now);
@@ -183,7 +192,7 @@ describe('the schedule', () => {
     expect(schedule.checkScheduleTime()).toBe(true);
   });
 
-  it('a picked date without a time is that day at 00:00; the time picker opens three hours ahead', async () => {
+  it('a picked date without a time is that day at 00:00; the time picker opens three hours ahead, on the quarter hour', async () => {
     const now = new Date(2025, 2, 7, 22, 40);
     const asked: [number, number][] = [];
     const answer: { time?: { hour: number; minute: number } } = {};
@@ -199,7 +208,7 @@ describe('the schedule', () => {
     };
     const schedule = new ScheduleController(pickers, () => now);
     await schedule.selectDate();
-    expect(asked).toEqual([[1, 40]]);
+    expect(asked).toEqual([[1, 45]]);
     expect(schedule.bookingText).toBe('2025-03-08 00:00:00');
     answer.time = { hour: 16, minute: 30 };
     await schedule.selectTimeOfDay();

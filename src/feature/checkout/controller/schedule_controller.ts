@@ -5,6 +5,16 @@ import { Controller } from '../../../framework/controller';
 /** The shortest time ahead a visit may be booked: 2 h 45 min. */
 export const minimumLeadMs = (2 * 60 + 45) * 60 * 1000;
 
+/** The step a proposed visit time is rounded up to: a quarter of an hour. */
+const proposalStepMs = 15 * 60 * 1000;
+
+/** Three hours from `now`, rounded up to the next quarter hour (a time a customer would name). */
+export function proposedVisit(now: Date): Date {
+  const ahead = now.getTime() + 3 * 60 * 60 * 1000;
+  const local = ahead - new Date(ahead).getTimezoneOffset() * 60_000;
+  return new Date(ahead + ((proposalStepMs - (local % proposalStepMs)) % proposalStepMs));
+}
+
 /** The date and time pickers the schedule opens; each gives nothing when dismissed. */
 export interface SchedulePickers {
   pickDate(initial: Date, first: Date, last: Date): Promise<Date | undefined>;
@@ -20,7 +30,7 @@ export class ScheduleController extends Controller {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
-    this.selectedSchedule = new Date(this.now().getTime() + 3 * 60 * 60 * 1000);
+    this.selectedSchedule = proposedVisit(this.now());
   }
 
   /** Whether the schedule lies more than 2 h 45 min ahead (exactly 2 h 45 min is too soon). */
@@ -37,10 +47,10 @@ export class ScheduleController extends Controller {
     await this.selectTimeOfDay();
   }
 
-  /** The time picker, opening three hours ahead of now. */
+  /** The time picker, opening three hours ahead of now (rounded up to the quarter hour). */
   async selectTimeOfDay(): Promise<void> {
-    const now = this.now();
-    const picked = await this.pickers.pickTime((now.getHours() + 3) % 24, now.getMinutes());
+    const proposed = proposedVisit(this.now());
+    const picked = await this.pickers.pickTime(proposed.getHours(), proposed.getMinutes());
     if (!picked) return;
     const s = this.selectedSchedule;
     this.selectedSchedule = new Date(s.getFullYear(), s.getMonth(), s.getDate(), picked.hour, picked.minute);

@@ -2,7 +2,7 @@ import { readableErrorColor } from '../../../components/readable_error';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useScreenWidth } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
@@ -26,12 +26,29 @@ const methods: { title: string; method: PaymentMethodName; icon: string }[] = [
   { title: 'wallet_money', method: PaymentMethodName.walletMoney, icon: 'assets/images/wallet_menu.png' },
 ];
 
+/**
+ * A payment tile: a faint navy in light mode, the chosen one filled. On the dark page the navy vanishes, so
+ * tiles take the card colour with a light edge, and the chosen one the light header blue.
+ */
+function paymentTile(theme: Theme, chosen: boolean) {
+  const app = theme.palette.app;
+  if (theme.palette.mode === 'dark')
+    return {
+      bgcolor: chosen ? app.secondaryHeaderColor : app.cardColor,
+      color: chosen ? '#000000' : theme.palette.text.primary,
+      border: `1px solid ${app.buttonOutline}`,
+    };
+  return {
+    bgcolor: chosen ? app.primaryColor : alpha(app.primaryColor, 0.08),
+    color: chosen ? '#FFFFFF' : theme.palette.text.primary,
+  };
+}
+
 /** The payment step: the three methods and, for a digital payment, one tile per configured gateway. */
 export function PaymentPage({ addressId }: { addressId: string }) {
   const checkout = useController(CheckOutController);
   const theme = useTheme();
   const width = useScreenWidth();
-  const app = theme.palette.app;
   const gateways = Get.find(SplashController).configModel.content?.paymentGateways ?? [];
   const digital = checkout.selectedPaymentMethod === PaymentMethodName.digitalPayment;
   const gatewayColumns = width >= 1300 ? 4 : width >= 650 ? 3 : 2;
@@ -59,8 +76,7 @@ export function PaymentPage({ addressId }: { addressId: string }) {
                 gap: 1,
                 p: 2,
                 borderRadius: '10px',
-                bgcolor: chosen ? app.primaryColor : alpha(app.primaryColor, 0.08),
-                color: chosen ? '#fff' : theme.palette.text.primary,
+                ...paymentTile(theme, chosen),
                 fontWeight: 500,
               }}
             >
@@ -87,7 +103,7 @@ export function PaymentPage({ addressId }: { addressId: string }) {
                   data-gateway={gateway}
                   aria-label={gateway.replace(/_/g, ' ')}
                   onClick={() => Get.find(CheckoutFlow).startDigitalPayment(gateway, addressId)}
-                  sx={{ height: 80, borderRadius: '10px', bgcolor: alpha(app.primaryColor, 0.08), p: 1.5 }}
+                  sx={{ height: 80, borderRadius: '10px', p: 1.5, ...paymentTile(theme, false) }}
                 >
                   {picture ? (
                     <Box

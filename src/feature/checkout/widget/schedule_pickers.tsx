@@ -1,87 +1,112 @@
+// Loaded with the checkout (the binding imports this file when a picker first opens): the picker library
+// and its date adapter stay out of the start.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { formatPattern } from '../../../core/helper/date_converter';
+import { useTheme } from '@mui/material/styles';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
+import dayjs, { type Dayjs } from 'dayjs';
+import 'dayjs/locale/ar';
 import { nav } from '../../../framework/navigator';
-import { tr } from '../../../framework/translations';
+import { currentTranslationLocale, tr } from '../../../framework/translations';
 import type { SchedulePickers } from '../controller/schedule_controller';
 
-/** A small dialog around the platform's own date or time input; OK gives the value, cancel nothing. */
+/** The picker's language: the app's (Arabic month and day names, and its week, in the Arabic layout). */
+function pickerLocale(): string {
+  return currentTranslationLocale().split(/[_-]/)[0] === 'ar' ? 'ar' : 'en';
+}
+
+/** A dialog around one picker; OK gives the value, cancel nothing. */
 function PickerDialog({
-  type,
-  initial,
-  min,
-  max,
   title,
+  initial,
+  valid,
+  children,
 }: {
-  type: 'date' | 'time';
-  initial: string;
-  min?: string;
-  max?: string;
   title: string;
+  initial: Dayjs;
+  valid: (value: Dayjs) => boolean;
+  children: (value: Dayjs, change: (value: Dayjs) => void) => React.ReactNode;
 }) {
   const [value, setValue] = useState(initial);
-  const valid = value !== '' && (!min || value >= min) && (!max || value <= max);
+  const theme = useTheme();
+  const ok = valid(value);
   return (
-    <Box
-      component="form"
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (valid) nav().back(value);
-      }}
-      sx={{ p: 3, width: 320, maxWidth: '100%', boxSizing: 'border-box' }}
-    >
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 500, mb: 2 }}>
-        {title}
-      </Typography>
+    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={pickerLocale()}>
       <Box
-        component="input"
-        type={type}
-        value={value}
-        min={min}
-        max={max}
-        aria-label={title}
-        autoFocus
-        onChange={(event: React.ChangeEvent<HTMLInputElement>) => setValue(event.target.value)}
-        sx={{ width: '100%', fontSize: 18, p: 1, boxSizing: 'border-box', colorScheme: 'light dark' }}
-      />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
-        <Button onClick={() => nav().back()}>{tr('cancel')}</Button>
-        <Button type="submit" variant="contained" disabled={!valid}>
-          {tr('ok')}
-        </Button>
+        component="form"
+        dir={theme.direction}
+        data-schedule-picker
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (ok) nav().back(value);
+        }}
+        sx={{ pt: 2, pb: 2, px: 1, width: 340, maxWidth: '100%', boxSizing: 'border-box' }}
+      >
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 500, px: 2, mb: 1 }}>
+          {title}
+        </Typography>
+        {children(value, setValue)}
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1, px: 2 }}>
+          <Button onClick={() => nav().back()}>{tr('cancel')}</Button>
+          <Button type="submit" variant="contained" disabled={!ok}>
+            {tr('ok')}
+          </Button>
+        </Box>
       </Box>
-    </Box>
+    </LocalizationProvider>
   );
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The schedule's pickers on every platform: the browser's or web view's own date and time inputs. */
+/** The schedule's pickers on every platform: a calendar for the day, then the hours and minutes. */
 export const platformSchedulePickers: SchedulePickers = {
   async pickDate(initial, first, last) {
-    const text = await nav().dialog<string>(
+    const [min, max] = [dayjs(first).startOf('day'), dayjs(last).startOf('day')];
+    const start = dayjs(initial < first ? first : initial).startOf('day');
+    const picked = await nav().dialog<Dayjs>(
       <PickerDialog
-        type="date"
         title={tr('select_date')}
-        initial={formatPattern(initial < first ? first : initial, 'yyyy-MM-dd')}
-        min={formatPattern(first, 'yyyy-MM-dd')}
-        max={formatPattern(last, 'yyyy-MM-dd')}
-      />,
+        initial={start}
+        valid={(v) => v.isValid() && !v.isBefore(min, 'day') && !v.isAfter(max, 'day')}
+      >
+        {(value, change) => (
+          <DateCalendar
+            value={value}
+            minDate={min}
+            maxDate={max}
+            onChange={(v: Dayjs | null) => v && change(v)}
+            sx={{ width: '100%' }}
+          />
+        )}
+      </PickerDialog>,
       { ariaLabel: tr('select_date') },
     );
-    if (!text) return undefined;
-    const [y, m, d] = text.split('-').map(Number);
-    return new Date(y, m - 1, d);
+    if (!picked) return undefined;
+    return new Date(picked.year(), picked.month(), picked.date());
   },
   async pickTime(hour, minute) {
-    const text = await nav().dialog<string>(
-      <PickerDialog type="time" title={tr('select_time')} initial={`${two(hour)}:${two(minute)}`} />,
+    const picked = await nav().dialog<Dayjs>(
+      <PickerDialog
+        title={tr('select_time')}
+        initial={dayjs().hour(hour).minute(minute).second(0).millisecond(0)}
+        valid={(v) => v.isValid()}
+      >
+        {(value, change) => (
+          <MultiSectionDigitalClock
+            value={value}
+            timeSteps={{ minutes: 5 }}
+            onChange={(v: Dayjs | null) => v && change(v)}
+            sx={{ justifyContent: 'center' }}
+          />
+        )}
+      </PickerDialog>,
       { ariaLabel: tr('select_time') },
     );
-    if (!text) return undefined;
-    const [h, m] = text.split(':').map(Number);
-    return { hour: h, minute: m };
+    if (!picked) return undefined;
+    return { hour: picked.hour(), minute: picked.minute() };
   },
 };

@@ -78,17 +78,32 @@ export function ChannelItem({ row }: { row: InboxRow }) {
         />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          dir="auto"
-          noWrap
-          sx={{
-            fontSize: Dimensions.fontSizeDefault,
-            fontWeight: 500,
-            paddingInlineEnd: row.isSupport ? '80px' : 0,
-          }}
-        >
-          {labels.name}
-        </Typography>
+        {/* Name by the picture and badge after it, in the layout's direction; the name keeps its own. */}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Typography
+            dir={theme.direction}
+            noWrap
+            sx={{ flex: 1, minWidth: 0, fontSize: Dimensions.fontSizeDefault, fontWeight: 500 }}
+          >
+            <bdi>{labels.name}</bdi>
+          </Typography>
+          {member.user?.userType === 'super-admin' && (
+            <Box
+              data-testid="support-badge"
+              sx={{
+                flexShrink: 0,
+                px: '8px',
+                py: '2px',
+                borderRadius: '12px',
+                bgcolor: alpha(app.primaryColor, 0.2),
+                color: theme.palette.mode === 'dark' ? app.primaryColorLight : app.primaryColor,
+                fontSize: Dimensions.fontSizeExtraSmall,
+              }}
+            >
+              {tr('support')}
+            </Box>
+          )}
+        </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px', mt: '4px' }}>
           <Typography sx={{ fontSize: Dimensions.fontSizeSmall }}>{tr(labels.roleKey)}</Typography>
           <Typography dir="ltr" sx={{ fontSize: Dimensions.fontSizeSmall, whiteSpace: 'nowrap' }}>
@@ -96,24 +111,6 @@ export function ChannelItem({ row }: { row: InboxRow }) {
           </Typography>
         </Box>
       </Box>
-      {member.user?.userType === 'super-admin' && (
-        <Box
-          data-testid="support-badge"
-          sx={{
-            position: 'absolute',
-            top: 15,
-            insetInlineEnd: 15,
-            px: '8px',
-            py: '2px',
-            borderRadius: '12px',
-            bgcolor: alpha(app.primaryColor, 0.2),
-            color: theme.palette.mode === 'dark' ? app.primaryColorLight : app.primaryColor,
-            fontSize: Dimensions.fontSizeExtraSmall,
-          }}
-        >
-          {tr('support')}
-        </Box>
-      )}
     </ButtonBase>
   );
 }

@@ -4,7 +4,7 @@ import { controlOutline } from '../../../core/theme/control_outline';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import Folder from '@mui/icons-material/Folder';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { CustomImage, defaultImagePlaceholder } from '../../../components/custom_image';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { useController } from '../../../framework/controller';
@@ -15,6 +15,19 @@ import { attachmentUrl, type ConversationData, type ConversationFile } from '../
 import { chatUserPictureUrl } from '../model/conversation_user';
 import { showImageDialog } from './image_dialog';
 import { imageBaseUrl } from '../../../components/image_url';
+
+/**
+ * The customer's own messages in the brand's navy (its dark card colour on the dark page), the other side's
+ * in the light tint: who said what shows at a glance.
+ */
+export function bubbleColours(theme: Theme, own: boolean) {
+  const app = theme.palette.app;
+  if (!own) return { bgcolor: app.hoverColor, color: theme.palette.text.primary };
+  return {
+    bgcolor: theme.palette.mode === 'dark' ? app.primaryColorDark : app.primaryColor,
+    color: '#FFFFFF',
+  };
+}
 
 /** The last seven characters of a file name (the whole name when shorter): what a file tile shows. */
 export function fileTileLabel(fileName: string | undefined): string {
@@ -144,9 +157,9 @@ export function ConversationBubble({
           {message.message !== undefined && (
             <Box
               dir="auto"
+              data-bubble={own ? 'own' : 'other'}
               sx={{
-                bgcolor: theme.palette.app.hoverColor,
-                color: 'text.primary',
+                ...bubbleColours(theme, own),
                 borderRadius: '10px',
                 p: '15px',
                 whiteSpace: 'pre-wrap',

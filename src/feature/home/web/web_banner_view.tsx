@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import { CustomImage } from '../../../components/custom_image';
 import { Get } from '../../../framework/container';
@@ -51,6 +52,7 @@ export function WebBannerShimmer() {
 /** The desktop home's banners: two at a time with arrows; its page is the banner controller's index. */
 export function WebBannerView() {
   const controller = useController(BannerController);
+  const theme = useTheme();
   const list = controller.bannerList;
   if (list !== undefined && list.length === 0) return null;
   const pages = list ? pairPages(list.length) : [];
@@ -75,11 +77,11 @@ export function WebBannerView() {
           sx={{ overflow: 'hidden', height: 220 }}
         >
           <Box
-            dir="ltr"
             sx={{
               display: 'flex',
               height: '100%',
-              transform: `translateX(-${page * 100}%)`,
+              // Later pages lie towards the layout's end: to the left in Arabic.
+              transform: `translateX(${theme.direction === 'rtl' ? '' : '-'}${page * 100}%)`,
               transition: 'transform 1s ease-in-out',
             }}
           >

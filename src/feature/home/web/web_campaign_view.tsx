@@ -34,6 +34,7 @@ function CampaignPicture({ campaign, stretch }: { campaign: CampaignData; stretc
 /** The desktop home's campaigns, two at a time; reloads the campaigns when first put on screen. */
 export function WebCampaignView() {
   const controller = useController(CampaignController);
+  const theme = useTheme();
   useEffect(() => {
     void Get.find(CampaignController).getCampaignList(true);
   }, []);
@@ -69,11 +70,11 @@ export function WebCampaignView() {
       }}
     >
       <Box
-        dir="ltr"
         sx={{
           display: 'flex',
           height: 220,
-          transform: `translateX(-${page * 100}%)`,
+          // Later pages lie towards the layout's end: to the left in Arabic.
+          transform: `translateX(${theme.direction === 'rtl' ? '' : '-'}${page * 100}%)`,
           transition: 'transform 1s ease-in-out',
         }}
       >

@@ -149,7 +149,12 @@ function PopularCard({ service }: { service: Service }) {
           <RatingLine rating={service.avgRating ?? 0} size={15} count={service.ratingCount} />
           <Box
             dir="ltr"
-            sx={{ fontSize: Dimensions.fontSizeExtraSmall, fontWeight: 700, minHeight: 20, pe: '28px' }}
+            sx={{
+              fontSize: Dimensions.fontSizeExtraSmall,
+              fontWeight: 700,
+              minHeight: 20,
+              paddingInlineEnd: '28px',
+            }}
           >
             {defaultPrice !== undefined ? PriceConverter.convertPrice(defaultPrice) : ''}
           </Box>

@@ -101,6 +101,8 @@ export function LanguageScreen({ fromPage }: { fromPage: string }) {
             pb: 'calc(15px + env(safe-area-inset-bottom, 0px))',
             pt: '15px',
             zIndex: 1,
+            // The list scrolls beneath the pinned button: the band round it is drawn in the page's colour.
+            bgcolor: 'background.default',
           }}
         >
           {saveButton}

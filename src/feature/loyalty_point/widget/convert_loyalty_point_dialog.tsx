@@ -65,7 +65,7 @@ export function ConvertLoyaltyPointDialog() {
       </Box>
       <Box sx={{ mt: 2, p: 2, borderRadius: 2, bgcolor: theme.palette.action.hover }}>
         <Typography sx={{ fontWeight: 600 }}>{tr('note')}</Typography>
-        <Box component="ul" sx={{ m: 0, ps: 3, fontSize: 13 }}>
+        <Box component="ul" sx={{ m: 0, paddingInlineStart: 3, fontSize: 13 }}>
           <li>{tr('convert_point_hint_text')}</li>
           <li>
             {tr('minimum')} {content?.minLoyaltyPointToTransfer ?? 0} {tr('points_required_to_convert_point')}

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { CustomAppBar } from '../../../components/custom_app_bar';
+import { CustomAppBar, customAppBarHeight } from '../../../components/custom_app_bar';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { PaginatedListView } from '../../../components/paginated_list_view';
 import { RetryNotice } from '../../../components/retry_notice';
@@ -26,7 +26,14 @@ function OfferBanner() {
   return (
     <Box
       data-offer-banner
-      sx={{ position: 'sticky', top: 0, zIndex: 2, height: 120, bgcolor: theme.palette.background.default }}
+      // Pinned right under the app bar (both stay whole once the list scrolls).
+      sx={{
+        position: 'sticky',
+        top: customAppBarHeight,
+        zIndex: 2,
+        height: 120,
+        bgcolor: theme.palette.background.default,
+      }}
     >
       <Box sx={{ position: 'relative', height: 100 }}>
         <Box

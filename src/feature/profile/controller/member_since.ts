@@ -54,6 +54,7 @@ const phrases: [string, string][] = [
 /** The relative-time text in the current language: a key as a whole, then each known English phrase. */
 export function translatedRelativeTime(text: string, tr: (key: string) => string): string {
   let shown = tr(text);
-  for (const [phrase, key] of phrases) shown = shown.replace(phrase, tr(key));
+  // A translation may carry the space it needs after a number (" days ago"); in a phrase it has one.
+  for (const [phrase, key] of phrases) shown = shown.replace(phrase, tr(key).trim());
   return shown;
 }

@@ -226,7 +226,7 @@ export function ReferAndEarnScreen() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          ps: 2,
+          paddingInlineStart: 2,
         }}
       >
         <Typography dir="ltr" data-testid="referral-code" sx={{ fontWeight: 700, letterSpacing: 1 }}>

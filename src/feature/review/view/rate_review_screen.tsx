@@ -249,7 +249,7 @@ function NonEditableReview({ index, variation }: { index: number; variation: str
       >
         <Box component="img" src={assetUrl(Images.edit)} alt="" sx={{ width: 20, height: 20 }} />
       </IconButton>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', pe: '40px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', paddingInlineEnd: '40px' }}>
         <Box component="h2" dir="auto" sx={{ m: 0, fontSize: Dimensions.fontSizeDefault, fontWeight: 700 }}>
           {line.serviceName ?? ''}
         </Box>

@@ -30,7 +30,7 @@ function SectionHeader({ title, action }: { title: string; action?: React.ReactN
           m: 0,
           fontSize: Dimensions.fontSizeLarge,
           fontWeight: 500,
-          color: theme.palette.app.primaryColor,
+          color: theme.palette.app.primaryText,
         }}
       >
         {tr(title)}

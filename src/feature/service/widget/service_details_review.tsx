@@ -68,7 +68,7 @@ export function ServiceDetailsReview({
             <Box
               sx={{
                 fontSize: Dimensions.fontSizeOverLarge,
-                color: theme.palette.app.primaryColor,
+                color: theme.palette.app.primaryText,
                 fontWeight: 700,
               }}
             >

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { initTranslations } from '../../../framework/translations';
 import { Rating, RatingGroupCount } from '../model/service_review_model';
@@ -23,6 +25,16 @@ describe('the age of a review', () => {
     ['an unreadable date', 'last week', ''],
   ])('%s', (_name, createdAt, shown) => {
     expect(reviewAge(createdAt, now)).toBe(shown);
+  });
+
+  it.each([
+    ['en', '12 days ago'],
+    ['ar', '12 أيام مضت'],
+  ])('keeps a space after the number with the shipped %s texts', (lang, shown) => {
+    const file = path.resolve('public/assets/language', `${lang}.json`);
+    const texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+    initTranslations({ [lang]: texts }, lang);
+    expect(reviewAge(hoursBefore(12 * 24), now)).toBe(shown);
   });
 });
 

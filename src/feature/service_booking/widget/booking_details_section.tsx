@@ -132,6 +132,8 @@ export function BookingInfo({ details }: { details: BookingDetailsContent }) {
             bgcolor: theme.palette.app.primaryColor,
             color: '#FFFFFF',
             fontWeight: 500,
+            // On the dark card the navy fill hardly differs from it: a light edge draws the button.
+            border: theme.palette.mode === 'dark' ? `1px solid ${theme.palette.app.buttonOutline}` : 'none',
             '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
           }}
         >
@@ -226,6 +228,9 @@ function PriceLine({ label, value, strong = false }: { label: string; value: str
   );
 }
 
+/** The room the floating chat button (56 px, at the card's outer edge) takes of the card's content. */
+const chatButtonRoom = 56;
+
 /** The summary: one line per booked line, then the price lines. */
 export function BookingSummeryWidget({ details }: { details: BookingDetailsContent }) {
   const theme = useTheme();
@@ -256,7 +261,11 @@ export function BookingSummeryWidget({ details }: { details: BookingDetailsConte
         <ServiceInfoItem key={line.id ?? i} line={line} total={controller.unitTotalCost[i]} />
       ))}
       <Box sx={{ borderTop: `1px solid ${theme.palette.divider}`, my: '10px' }} />
-      <Box data-price-lines sx={{ fontSize: Dimensions.fontSizeSmall }}>
+      {/* The chat button floats at the column's end over whatever scrolls past: the amounts keep clear of it. */}
+      <Box
+        data-price-lines
+        sx={{ fontSize: Dimensions.fontSizeSmall, paddingInlineEnd: `${chatButtonRoom}px` }}
+      >
         <PriceLine label={tr('sub_total')} value={price(controller.allTotalCost, true)} />
         <PriceLine label={tr('service_discount')} value={`(-) ${price(serviceDiscount, false)}`} />
         <PriceLine
@@ -305,7 +314,10 @@ function ServiceInfoItem({ line, total }: { line: BookingContentDetailsItem; tot
         <bdi dir="ltr">{price(total ?? 0, true)}</bdi>
       </Box>
       <Box sx={{ fontSize: Dimensions.fontSizeExtraSmall, color: theme.palette.text.secondary }}>
-        {line.variantKey ?? ''}
+        {/* A code such as "bedroom-2": left to right in either layout, like the prices. */}
+        <bdi dir="ltr" data-variant-key>
+          {line.variantKey ?? ''}
+        </bdi>
       </Box>
       {priceText(tr('unit_price'), line.serviceCost)}
       <Box sx={{ fontSize: Dimensions.fontSizeSmall }}>

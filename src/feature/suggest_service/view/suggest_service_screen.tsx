@@ -100,7 +100,8 @@ export function SuggestServiceScreen() {
           <IconButton
             aria-label={tr('service_request_list')}
             onClick={() => void nav().toNamed(listRoute)}
-            sx={{ color: 'inherit' }}
+            // The bar's own light colour, as its back arrow (the page's text colour is dark on the navy).
+            sx={{ color: (theme) => theme.palette.app.primaryColorLight }}
           >
             <NotificationsNoneIcon />
           </IconButton>

@@ -165,11 +165,12 @@ describe('WebLandingPage', () => {
     expect(launcher.launched).toEqual([{ address: 'tel:+8801700000000', mode: 'externalApplication' }]);
   });
 
-  it('in Arabic the collage and the search bar keep their left-to-right order', () => {
+  it('in Arabic the collage keeps its left-to-right order and the search panel is mirrored', () => {
     setUpLanding();
     const { container } = renderLanding(page(), { rtl: true });
     const hero = screen.getByRole('region', { name: 'Set location' });
-    expect(hero.querySelectorAll('[dir="ltr"]')).toHaveLength(2);
+    expect(hero.querySelectorAll('[dir="ltr"]')).toHaveLength(1);
+    expect(hero.querySelector('[data-landing-panel]')?.getAttribute('dir')).toBe('rtl');
     expect(container.querySelector('[data-support-picture]')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
@@ -83,6 +84,7 @@ export function WebLandingSearchSection({
   const [suggestions, setSuggestions] = useState<PredictionModel[]>([]);
   const [open, setOpen] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
+  const theme = useTheme();
   const search = useRef<LandingSearch | null>(null);
   search.current ??= new LandingSearch(fromSignUp, route, (value) => {
     setText(value);
@@ -118,7 +120,8 @@ export function WebLandingSearchSection({
       component="section"
       aria-label={tr('set_location')}
       // The collage and the panel's place stay left to right in every language; positions are written as
-      // logical sides so the mirroring of right-to-left styles leaves them alone.
+      // logical sides so the mirroring of right-to-left styles leaves them alone. The panel's own content
+      // follows the language.
       dir="ltr"
       sx={{
         position: 'relative',
@@ -130,7 +133,10 @@ export function WebLandingSearchSection({
       }}
     >
       <Collage imageBaseUrl={imageBaseUrl} banners={bannerImages ?? []} />
+      {/* The panel reads in the language's direction: in Arabic its field and buttons are mirrored. */}
       <Box
+        dir={theme.direction}
+        data-landing-panel
         sx={{
           position: 'absolute',
           insetInlineStart: 30,
@@ -162,7 +168,7 @@ export function WebLandingSearchSection({
           </Typography>
         )}
         {/* Top-aligned, so a failure line under the field leaves the buttons where they are. */}
-        <Box dir="ltr" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, mt: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, mt: 1 }}>
           <Autocomplete<PredictionModel, false, false, true>
             freeSolo
             sx={{ flex: 1, minWidth: 0, '& .MuiAutocomplete-clearIndicator': { display: 'none' } }}
