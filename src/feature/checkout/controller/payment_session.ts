@@ -7,6 +7,8 @@ import { customSnackBar } from '../../../components/custom_snackbar';
 import { PaymentFailedDialog } from '../widget/payment_failed_dialog';
 import { loggableAddress, paymentResultOf } from './payment_address';
 import { checkPlacement } from './placement_check';
+import { Get } from '../../../framework/container';
+import { ServiceBookingController } from '../../service_booking/controller/service_booking_controller';
 
 /**
  * One payment page in the browser window: watches the addresses it loads until the first result, then
@@ -64,7 +66,9 @@ export class PaymentSession {
 
   /** The complete page once the server holds the booking; `notPlaced` when it does not. */
   private async confirm(notPlaced: () => unknown): Promise<void> {
-    const placement = await checkPlacement(this.startedAt);
+    const placement = await checkPlacement(this.startedAt, () =>
+      Get.find(ServiceBookingController).latestBookings(),
+    );
     // The customer left the payment screen meanwhile: what they went to stays on screen.
     if (nav().currentRoute !== '/paymentPage') return;
     if (placement === 'placed') {

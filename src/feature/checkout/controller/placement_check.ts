@@ -1,11 +1,8 @@
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { CartController } from '../../cart/controller/cart_controller';
-import {
-  readBookingPage,
-  ServiceBookingController,
-} from '../../service_booking/controller/service_booking_controller';
-import type { BookingModel } from '../../service_booking/model/service_booking_model';
+import { readBookingPage, type BookingModel } from '../../service_booking/model/service_booking_model';
+import type { ApiResponse } from '../../../data/provider/api_client';
 
 /** What the server holds after a booking whose outcome the client could not read. */
 export type Placement = 'placed' | 'not placed' | 'unknown';
@@ -25,10 +22,12 @@ function createdAtMs(booking: BookingModel): number {
  * reloaded. Placed when the cart is empty and a booking of that time is listed; not placed when the cart
  * still holds its lines (or no such booking is listed); unknown when either could not be loaded.
  */
-export async function checkPlacement(since: number): Promise<Placement> {
+export async function checkPlacement(
+  since: number,
+  latestBookings: () => Promise<ApiResponse>,
+): Promise<Placement> {
   const cart = Get.find(CartController);
-  const bookings = Get.find(ServiceBookingController).serviceBookingRepo;
-  const [, listed] = await Promise.all([cart.getCartListFromServer(), bookings.getBookingList('all', 1)]);
+  const [, listed] = await Promise.all([cart.getCartListFromServer(), latestBookings()]);
   const cartRead = cart.loadFailure === null;
   if (cartRead && cart.cartList.length > 0) return 'not placed';
   const page = readAnswer(listed, readBookingPage);

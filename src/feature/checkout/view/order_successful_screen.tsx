@@ -10,6 +10,8 @@ import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { assetUrl, Images } from '../../../utils/images';
 import { checkPlacement, type Placement } from '../controller/placement_check';
+import { Get } from '../../../framework/container';
+import { ServiceBookingController } from '../../service_booking/controller/service_booking_controller';
 
 /** How far back a booking counts as the one an address reports (the time a customer takes to pay). */
 const paymentWindowMs = 30 * 60_000;
@@ -23,7 +25,9 @@ export function ConfirmedPayment({ children }: { children: ReactNode }) {
   const [placement, setPlacement] = useState<Placement | null>(null);
   useEffect(() => {
     let live = true;
-    void checkPlacement(Date.now() - paymentWindowMs).then((found) => {
+    void checkPlacement(Date.now() - paymentWindowMs, () =>
+      Get.find(ServiceBookingController).latestBookings(),
+    ).then((found) => {
       if (live) setPlacement(found);
     });
     return () => {

@@ -15,7 +15,7 @@ import { checkPlacement } from '../../checkout/controller/placement_check';
 import { LocationController } from '../../location/controller/location_controller';
 import {
   BookingStatusTabs,
-  ServiceBookingList,
+  readBookingPage,
   statusTextOf,
   type BookingContent,
   type BookingModel,
@@ -49,13 +49,6 @@ function reportRefusedBooking(response: ApiResponse): void {
   else ApiChecker.checkApi(response);
 }
 
-/** A page the list can show: an envelope with its list (one without is as unreadable as a wrong type). */
-export function readBookingPage(json: unknown): { content: BookingContent; data: BookingModel[] } {
-  const content = ServiceBookingList.fromJson(json).content;
-  if (!content?.data) throw new RecordError('booking page: no content or no data');
-  return { content, data: content.data };
-}
-
 /** The customer's bookings by status tab, ten a page, and placing a booking at the end of checkout. */
 export class ServiceBookingController extends Controller {
   /** The bookings of one status, page by page; the envelope of the latest page beside them. */
@@ -68,6 +61,11 @@ export class ServiceBookingController extends Controller {
   isLoading = false;
   /** The status text the list holds (or loads) the bookings of. */
   private listStatus = statusTextOf(BookingStatusTabs.all);
+
+  /** The first page of every status: what a booking just placed shows up in. */
+  latestBookings(): Promise<ApiResponse> {
+    return this.serviceBookingRepo.getBookingList('all', 1);
+  }
 
   constructor(readonly serviceBookingRepo: ServiceBookingRepo) {
     super();
@@ -128,7 +126,7 @@ export class ServiceBookingController extends Controller {
     if (!answer.ok && (response.statusCode === 200 || response.statusCode === 1)) {
       // No answer, or one that cannot be read: the booking may exist. The server is asked before the
       // customer is offered to book again (still busy meanwhile, so no second booking can start).
-      placed = (await checkPlacement(sentAt)) === 'placed';
+      placed = (await checkPlacement(sentAt, () => this.latestBookings())) === 'placed';
     }
     this.isLoading = false;
     if (placed) {

@@ -1,5 +1,5 @@
 import { type Fields, type Json, nul } from '../../../utils/record_fields';
-import { JsonReader } from '../../../utils/json_reader';
+import { JsonReader, RecordError } from '../../../utils/json_reader';
 
 /** The status tabs of the bookings screen, in the order of the strip. */
 export enum BookingStatusTabs {
@@ -180,4 +180,11 @@ export class ServiceBookingList {
     if (this.content) json.content = this.content.toJson();
     return json;
   }
+}
+
+/** A page the list can show: an envelope with its list (one without is as unreadable as a wrong type). */
+export function readBookingPage(json: unknown): { content: BookingContent; data: BookingModel[] } {
+  const content = ServiceBookingList.fromJson(json).content;
+  if (!content?.data) throw new RecordError('booking page: no content or no data');
+  return { content, data: content.data };
 }
