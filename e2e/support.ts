@@ -7,7 +7,7 @@ import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
 import { zones } from '../dev-server/data/world';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
-import { chromiumPath } from '../scripts/chromium_path';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium_path';
 import { clientAliases } from '../vite.shared';
 
 export const phone = { width: 390, height: 844 };
@@ -42,14 +42,7 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
 }
 

@@ -15,3 +15,16 @@ export function chromiumPath(): string {
   }
   throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
+
+/**
+ * The switches every headless run here starts Chromium with: no GPU, and none of the browser's own
+ * background connections (this machine's network refuses them, and they would be counted as the page's).
+ */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -17,7 +17,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { demoCustomer, zones } from '../dev-server/data/world';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
-import { chromiumPath } from './chromium_path';
+import { chromiumArgs, chromiumPath } from './chromium_path';
 
 const args = process.argv.slice(2);
 const option = (name: string): string | undefined => {
@@ -116,13 +116,7 @@ async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
 }
 
