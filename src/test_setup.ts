@@ -12,10 +12,15 @@ if (typeof document !== 'undefined') {
   (await import('@testing-library/dom')).configure({ asyncUtilTimeout: 5000 });
 }
 
-// Every test starts with an empty container but for the shared services the start registers.
-beforeEach(() => {
+/** The shared services the start registers before anything else. */
+function registerSharedServices(): void {
   Get.lazyPut(MessageBar, () => new SnackBarMessages());
-});
+}
+
+// Every test starts with an empty container but for the shared services. They stay registered after a
+// test, so an answer that comes back once its test has ended still finds them.
+beforeEach(registerSharedServices);
 afterEach(() => {
   Get.reset();
+  registerSharedServices();
 });
