@@ -143,7 +143,9 @@ export class AddressBook {
    */
   private async postLocalCopy(current: AddressModel): Promise<void> {
     if (!Get.isRegistered(UserController)) return;
-    const profile = await Get.find(UserController).loadedProfile();
+    const user = Get.find(UserController);
+    // A failed profile load is not the end: the copy is posted once a later load brings the profile.
+    const profile = (await user.loadedProfile()) ?? (await user.whenLoaded());
     // The book or the current address may have changed while the profile loaded.
     if (!this.addressList || this.host.getUserAddress()?.address !== current.address) return;
     if (this.addressList.some((entry) => entry.address === current.address)) return;

@@ -25,6 +25,8 @@ export class UserController extends Controller {
   memberSinceText = '';
   /** The access token the loaded profile was asked with: it belongs to that session only. */
   private profileToken: string | null = null;
+  /** What waits for this session's first profile (`whenLoaded`). */
+  private arrivals: ((profile: UserInfoModel) => void)[] = [];
 
   constructor(
     readonly userRepo: UserRepo,
@@ -47,6 +49,15 @@ export class UserController extends Controller {
     if (this.userRepo.currentToken() === null) return undefined;
     if (this.sessionCustomerId() === undefined) await this.getUserInfo();
     return this.sessionCustomerId() !== undefined ? this.userInfoModel : undefined;
+  }
+
+  /**
+   * The profile once a load of this sign-in has brought it, however long that takes (a failed load is
+   * followed by the next one a screen asks for); never for a sign-in that ends first.
+   */
+  whenLoaded(): Promise<UserInfoModel> {
+    if (this.sessionCustomerId() !== undefined) return Promise.resolve(this.userInfoModel);
+    return new Promise((resolve) => this.arrivals.push(resolve));
   }
 
   /** Loads the profile; a load asked for while one runs joins it. */
@@ -72,6 +83,9 @@ export class UserController extends Controller {
       this.refCode = answer.value.refCode ?? '';
       this.memberSinceText = memberSinceText(answer.value.createdAt);
       this.profileToken = token;
+      const waiting = this.arrivals;
+      this.arrivals = [];
+      for (const arrived of waiting) arrived(answer.value);
     } else if (!answer.ok) {
       ApiChecker.checkApi(answer.failure);
     }
@@ -87,6 +101,7 @@ export class UserController extends Controller {
     this.profileToken = null;
     // A load of the ended session no longer serves anyone: the next customer's request starts afresh.
     this.loading = null;
+    this.arrivals = [];
     this.isLoading = false;
     this.update();
   }
