@@ -27,10 +27,11 @@ describe('the category list', () => {
     expect(updates()).toBe(0);
     await server.misbehave({ path: `${base}category`, status: 500, body: {}, times: 1 });
     await categories.getCategoryList(1, true);
+    // One update as the reload starts, one as it fails.
     expect([categories.categoryList?.length, categories.categoryLoadFailed, updates(), snackText()]).toEqual([
       8,
       true,
-      1,
+      2,
       'Server error 500',
     ]);
     expect(calls()).toEqual([page(1), page(1)]);
@@ -56,6 +57,37 @@ describe('the category list', () => {
     expect(calls()).toEqual([page(1), page(2), page(3)]);
     await categories.getCategoryList(1, true);
     expect(categories.categoryList).toHaveLength(8);
+  });
+
+  it.each([
+    ['a failed page is asked for again, not skipped', 'fail page 2', [page(1), page(2), page(2)]],
+    [
+      'page 1 asked again while two pages are held adds no duplicates',
+      'page 1 again',
+      [page(1), page(2), page(3)],
+    ],
+  ])('%s', async (_, between, asked) => {
+    const { categories } = setUpCatalogue(server.url);
+    const answer = (data: unknown[]) => ({ response_code: 'default_200', content: { data, last_page: 3 } });
+    const serve = (data: unknown[]) =>
+      server.misbehave({ path: `${base}category`, status: 200, body: answer(data), times: 1 });
+    await serve([category(1)]);
+    await categories.getCategoryList(1, false);
+    if (between === 'fail page 2') {
+      await server.misbehave({ path: `${base}category`, status: 500, body: {}, times: 1 });
+      await categories.loadNextCategoryPage();
+      expect(categories.categoryLoadFailed).toBe(true);
+    } else {
+      await serve([category(2)]);
+      await categories.loadNextCategoryPage();
+      await categories.getCategoryList(1, false);
+    }
+    await serve([category(between === 'fail page 2' ? 2 : 3)]);
+    await categories.loadNextCategoryPage();
+    expect(calls()).toEqual(asked);
+    const ids = categories.categoryList?.map((c) => c.id);
+    expect(ids).toEqual([...new Set(ids)]);
+    expect(categories.categoryLoadFailed).toBe(false);
   });
 
   it('reads is_active 1 and "1" as active and drops the inactive sub-categories', async () => {

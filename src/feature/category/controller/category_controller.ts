@@ -4,6 +4,7 @@ import { RouteHelper } from '../../../core/helper/route_helper';
 import { ApiChecker } from '../../../data/provider/api_checker';
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
+import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { JsonReader } from '../../../utils/json_reader';
@@ -35,19 +36,19 @@ function readSubCategories(body: unknown): CategoryModel[] | undefined {
  * update.
  */
 export class CategoryController extends Controller {
-  /** The zone's categories, pages in order; absent until the first successful load. */
-  categoryList?: CategoryModel[];
+  /** The zone's categories in page order; each page's last page number beside them. */
+  readonly categories = new PagedList<CategoryModel, number | undefined>(
+    (page) => this.fetchCategoryPage(page),
+    () => this.categoriesChanged(),
+  );
+  /** The categories last loaded: the home and the grid keep showing them while a reload runs or failed. */
+  private heldCategories?: CategoryModel[];
   /** Active sub-categories of the category last asked for; absent while a load runs. */
   subCategoryList?: CategoryModel[];
   campaignBasedCategoryList?: CategoryModel[];
   /** The campaign `campaignBasedCategoryList` was loaded for, and the campaign whose last load failed. */
   campaignBasedCategoryId?: string;
   campaignLoadFailedFor?: string;
-  /** The page last asked for. */
-  offset = 1;
-  lastPage?: number;
-  /** Whether the last category-list load failed. */
-  categoryLoadFailed = false;
   /** The category whose sub-categories were asked for last, and whether that load failed on its way. */
   subCategoryId?: string;
   subCategoryLoadFailed = false;
@@ -58,37 +59,60 @@ export class CategoryController extends Controller {
     super();
   }
 
+  /** The zone's categories, pages in order; absent until the first successful load. */
+  get categoryList(): CategoryModel[] | undefined {
+    return this.categories.loaded ? (this.categories.items as CategoryModel[]) : this.heldCategories;
+  }
+
+  set categoryList(list: CategoryModel[] | undefined) {
+    this.heldCategories = list;
+  }
+
+  /** The page of the last category answer that arrived. */
+  get offset(): number {
+    return Math.max(1, this.categories.currentPage);
+  }
+
+  get lastPage(): number | undefined {
+    return this.categories.extra;
+  }
+
+  /** Whether the last category-list load failed. */
+  get categoryLoadFailed(): boolean {
+    return this.categories.firstPageFailed || this.categories.laterPageFailed;
+  }
+
   /**
-   * A page of the zone's categories: page 1 replaces the list, a later page is appended. Page 1 without
-   * reload sends nothing while the list is held.
+   * Page 1 replaces the zone's categories, a later page appends the one after the last that arrived. Page 1
+   * without reload sends nothing while the list is held or on its way.
    */
   getCategoryList(offset: number, reload: boolean): Promise<void> {
-    this.offset = offset;
-    if (this.categoryList !== undefined && offset === 1 && !reload) return Promise.resolve();
-    return this.turns.run('categories', `offset=${offset}`, async (isLatest) => {
-      const response = await this.categoryRepo.getCategoryList(offset);
-      if (!isLatest()) return;
-      const answer = readAnswer(response, readCategoryPage);
-      if (answer.ok) {
-        const { categories, lastPage } = answer.value;
-        this.categoryList =
-          offset === 1 || !this.categoryList ? categories : [...this.categoryList, ...categories];
-        this.lastPage = lastPage;
-        this.categoryLoadFailed = false;
-      } else {
-        this.categoryLoadFailed = true;
-        ApiChecker.checkApi(answer.failure);
-      }
-      this.update();
-    });
+    if (offset > 1) return this.categories.loadMore();
+    if (!reload && this.categories.isLoading) return this.categories.loadMore();
+    if (!reload && this.categoryList !== undefined) return Promise.resolve();
+    return this.categories.reload();
   }
 
   /** Asks for the next page of categories when there is one and none is on its way (end of the grid). */
   loadNextCategoryPage(): Promise<void> {
-    if (this.lastPage === undefined || this.offset >= this.lastPage || this.turns.isRunning('categories'))
+    if (!this.categories.loaded || this.categories.isLastPage || this.categories.isLoading)
       return Promise.resolve();
     this.showBottomLoader();
-    return this.getCategoryList(this.offset + 1, false);
+    return this.categories.loadMore();
+  }
+
+  private categoriesChanged(): void {
+    if (this.categories.loaded) this.heldCategories = this.categories.items as CategoryModel[];
+    this.update();
+  }
+
+  private async fetchCategoryPage(
+    page: number,
+  ): Promise<ListPage<CategoryModel, number | undefined> | PageFailure> {
+    const answer = readAnswer(await this.categoryRepo.getCategoryList(page), readCategoryPage);
+    if (!answer.ok) return pageFailed(() => ApiChecker.checkApi(answer.failure));
+    const { categories, lastPage } = answer.value;
+    return { items: categories, lastPage: lastPage ?? 1, extra: lastPage };
   }
 
   /**

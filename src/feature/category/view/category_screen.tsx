@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { CustomImage } from '../../../components/custom_image';
 import { FooterBaseView } from '../../../components/footer_base_view';
+import { RetryNotice } from '../../../components/retry_notice';
 import { LoadFailedView } from '../../../components/load_failed_view';
 import { RouteHelper } from '../../../core/helper/route_helper';
 import { useResponsive } from '../../../utils/responsive_helper';
@@ -163,6 +164,13 @@ export function CategoryScreen({ fromPage, campaignID = '' }: CategoryScreenProp
         <Box component="main" sx={{ width: '100%', maxWidth: 1260, mx: 'auto' }}>
           {body}
           {paged && <Box ref={gridEnd} aria-hidden data-category-grid-end sx={{ height: '1px' }} />}
+          {paged && controller.categories.laterPageFailed && (
+            <RetryNotice
+              text={tr('more_could_not_be_loaded')}
+              onRetry={() => Get.find(CategoryController).categories.retry()}
+              marker="data-more-failed"
+            />
+          )}
         </Box>
       </FooterBaseView>
     </Box>

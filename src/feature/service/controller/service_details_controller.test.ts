@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '../../../data/provider/api_client';
+import { ApiClient, ApiResponse } from '../../../data/provider/api_client';
 import { withTestServer } from '../../../data/provider/testing/dev_server';
 import { Get } from '../../../framework/container';
 import { apiCalls, setUpCatalogue, snackText } from '../../home/testing/catalogue_fixture';
 import { ServiceDetailsBinding } from '../bindings/service_details_binding';
+import type { Service } from '../model/service_model';
+import type { ServiceDetailsRepo } from '../repository/service_details_repo';
 import { Rating } from '../model/service_review_model';
 import { ServiceDetailsController } from './service_details_controller';
 import { ServiceTabController, ServiceTabControllerState } from './service_tab_controller';
@@ -130,5 +132,52 @@ describe('service reviews', () => {
     });
     await tabs.getServiceReview('x', 1);
     expect([tabs.reviewList?.length, tabs.lastPage]).toEqual([1, 0]);
+  });
+});
+
+describe('service reviews as answers arrive late', () => {
+  /** A repo whose review answers the test hands out when it chooses, per service. */
+  function heldRepo() {
+    const waiting = new Map<string, (r: ApiResponse) => void>();
+    const repo = {
+      getServiceReviewList: (id: string) => new Promise<ApiResponse>((resolve) => waiting.set(id, resolve)),
+    } as unknown as ServiceDetailsRepo;
+    const answer = (id: string, body: unknown) =>
+      waiting.get(id)!(new ApiResponse(200, 'OK', body, JSON.stringify(body)));
+    return { repo, answer };
+  }
+  const page = (comment: string) => ({
+    response_code: 'default_200',
+    content: {
+      reviews: { data: [{ id: comment, review_rating: 4, review_comment: comment }], last_page: 1 },
+    },
+  });
+
+  it('a page asked for one service never lands on the next service opened', async () => {
+    const { repo, answer } = heldRepo();
+    const tabs = new ServiceTabController(repo);
+    tabs.forService({ id: 'a' } as Service);
+    const first = tabs.getServiceReview('a', 1);
+    tabs.forService({ id: 'b' } as Service);
+    answer('a', page('about a'));
+    await first;
+    expect([tabs.serviceId, tabs.reviewList]).toEqual(['b', undefined]);
+    const second = tabs.getServiceReview('b', 1);
+    answer('b', page('about b'));
+    await second;
+    expect(tabs.reviewList?.map((r) => r.reviewComment)).toEqual(['about b']);
+  });
+
+  it('a failed first page offers to ask again, and asking again shows the reviews', async () => {
+    const { repo, answer } = heldRepo();
+    const tabs = new ServiceTabController(repo);
+    const first = tabs.getServiceReview('a', 1);
+    answer('a', { response_code: 'default_500' });
+    await first;
+    expect([tabs.reviewList, tabs.reviews.firstPageFailed]).toEqual([undefined, true]);
+    const again = tabs.reviews.retry();
+    answer('a', page('about a'));
+    await again;
+    expect(tabs.reviewList?.map((r) => r.reviewComment)).toEqual(['about a']);
   });
 });

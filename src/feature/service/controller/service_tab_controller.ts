@@ -1,7 +1,7 @@
 import { readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
+import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
 import { JsonReader } from '../../../utils/json_reader';
-import { RequestTurns } from '../../../utils/request_turns';
 import type { Faqs, Service } from '../model/service_model';
 import { ReviewContent, type Rating, type ReviewData } from '../model/service_review_model';
 import type { ServiceDetailsRepo } from '../repository/service_details_repo';
@@ -28,18 +28,36 @@ export class ServiceTabController extends Controller {
   serviceId?: string;
   faqList: Faqs[] = [];
   selectedTab = 0;
-  /** The page of the last review answer that arrived. */
-  offset = 1;
-  lastPage = 0;
-  reviewContent?: ReviewContent;
-  /** Reviews in page order; absent until the first successful answer. */
-  reviewList?: ReviewData[];
-  rating?: Rating;
-
-  private readonly turns = new RequestTurns();
+  /** The service's reviews in page order; each page's record (with the rating) beside them. */
+  readonly reviews = new PagedList<ReviewData, ReviewContent>(
+    (page) => this.fetchPage(page),
+    () => this.update(),
+  );
 
   constructor(readonly serviceDetailsRepo: ServiceDetailsRepo) {
     super();
+  }
+
+  /** The page of the last review answer that arrived. */
+  get offset(): number {
+    return Math.max(1, this.reviews.currentPage);
+  }
+
+  get lastPage(): number {
+    return this.reviews.extra?.reviews?.lastPage ?? 0;
+  }
+
+  get reviewContent(): ReviewContent | undefined {
+    return this.reviews.extra;
+  }
+
+  /** Reviews in page order; absent until the current service's first page arrived. */
+  get reviewList(): ReviewData[] | undefined {
+    return this.reviews.loaded ? [...this.reviews.items] : undefined;
+  }
+
+  get rating(): Rating | undefined {
+    return this.reviews.extra?.rating;
   }
 
   /** The service the tabs and reviews belong to now. */
@@ -53,11 +71,7 @@ export class ServiceTabController extends Controller {
     this.serviceId = service.id;
     this.faqList = [...(service.faqs ?? [])];
     this.selectedTab = 0;
-    this.offset = 1;
-    this.lastPage = 0;
-    this.reviewContent = undefined;
-    this.reviewList = undefined;
-    this.rating = undefined;
+    this.reviews.reset();
   }
 
   /** The tab keys: the overview, the FAQ only when there are questions, the reviews. */
@@ -79,41 +93,33 @@ export class ServiceTabController extends Controller {
 
   /** Whether a further review page can be asked for (none is on its way). */
   get hasMoreReviews(): boolean {
-    return this.reviewList !== undefined && this.offset < this.lastPage && !this.turns.isRunning('reviews');
+    return this.reviews.loaded && !this.reviews.isLastPage && !this.reviews.isLoading;
   }
 
   /**
-   * One page of the service's reviews: page 1 starts the list afresh, a later page is appended. The page
-   * counts as reached only once its answer has arrived; a failure changes nothing and shows no message.
+   * One page of the service's reviews: page 1 starts the list afresh, a later page asks for the one after
+   * the last that arrived. An answer for another service, or of an earlier load, is dropped.
    */
   getServiceReview(id: string, offset: number): Promise<void> {
     if (id !== this.serviceId) {
       this.serviceId = id;
-      this.reviewList = undefined;
-      this.rating = undefined;
-      this.reviewContent = undefined;
-      this.lastPage = 0;
+      this.reviews.reset();
     }
-    return this.turns.run('reviews', `${id}:${offset}`, async (isLatest) => {
-      const response = await this.serviceDetailsRepo.getServiceReviewList(id, offset);
-      if (!isLatest()) return;
-      const answer = readAnswer(response, readReviewAnswer);
-      if (answer.ok && answer.value) {
-        const content = answer.value;
-        const reviews = content.reviews?.data ?? [];
-        this.reviewContent = content;
-        this.reviewList = offset === 1 || !this.reviewList ? [...reviews] : [...this.reviewList, ...reviews];
-        this.rating = content.rating;
-        this.lastPage = content.reviews?.lastPage ?? 0;
-        this.offset = offset;
-      }
-      this.update();
-    });
+    return offset <= 1 ? this.reviews.reload() : this.reviews.loadMore();
   }
 
   /** Asks for the next review page when there is one. */
   loadNextReviews(): Promise<void> {
     if (!this.serviceId || !this.hasMoreReviews) return Promise.resolve();
-    return this.getServiceReview(this.serviceId, this.offset + 1);
+    return this.reviews.loadMore();
+  }
+
+  private async fetchPage(page: number): Promise<ListPage<ReviewData, ReviewContent> | PageFailure> {
+    const id = this.serviceId;
+    if (!id) return pageFailed();
+    const answer = readAnswer(await this.serviceDetailsRepo.getServiceReviewList(id, page), readReviewAnswer);
+    if (!answer.ok || !answer.value) return pageFailed();
+    const content = answer.value;
+    return { items: content.reviews?.data ?? [], lastPage: content.reviews?.lastPage ?? 0, extra: content };
   }
 }

@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { CustomImage } from '../../../components/custom_image';
 import { FooterBaseView } from '../../../components/footer_base_view';
+import { LoadFailedView } from '../../../components/load_failed_view';
 import { RetryNotice } from '../../../components/retry_notice';
 import { serviceImageUrl } from '../../../components/service_image_url';
 import { DecoratedTabBar } from '../../../core/helper/decorated_tab_bar';
@@ -208,13 +209,9 @@ function DetailsLayout({ service }: { service: Service }) {
         {section === ServiceTabControllerState.faq && <ServiceDetailsFaqSection serviceId={id} />}
         {section === ServiceTabControllerState.review &&
           (own && tabs.reviewList !== undefined ? (
-            <ServiceDetailsReview
-              reviewList={tabs.reviewList}
-              rating={tabs.rating}
-              total={tabs.reviewContent?.reviews?.total}
-              currentPage={tabs.offset}
-              onPaginate={(page) => Get.find(ServiceTabController).getServiceReview(id, page)}
-            />
+            <ServiceDetailsReview reviewList={tabs.reviewList} rating={tabs.rating} list={tabs.reviews} />
+          ) : own && tabs.reviews.firstPageFailed ? (
+            <LoadFailedView onRetry={() => Get.find(ServiceTabController).reviews.retry()} />
           ) : (
             <EmptyReviewWidget />
           ))}

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { PaginatedListView } from '../../../components/paginated_list_view';
 import { RatingBar } from '../../../components/rating_bar';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
+import type { PagedList } from '../../../framework/paged_list';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { cssShadow, Shadows } from '../../../core/theme/styles';
@@ -30,20 +31,12 @@ export function ratingShare(rating: Rating | undefined, stars: number): number {
 export interface ServiceDetailsReviewProps {
   reviewList: ReviewData[];
   rating: Rating | undefined;
-  /** `total` and `current_page` of the last review answer; paging stops without them. */
-  total?: number;
-  currentPage?: number;
-  onPaginate: (page: number) => Promise<unknown>;
+  /** The paged reviews: the view asks it for the next page and offers to ask again for a failed one. */
+  list: PagedList<unknown, unknown>;
 }
 
 /** The reviews of a service under their summary; further pages come as the page scrolls. */
-export function ServiceDetailsReview({
-  reviewList,
-  rating,
-  total,
-  currentPage,
-  onPaginate,
-}: ServiceDetailsReviewProps) {
+export function ServiceDetailsReview({ reviewList, rating, list }: ServiceDetailsReviewProps) {
   const theme = useTheme();
   if (reviewList.length === 0) return <EmptyReviewWidget />;
   const dark = theme.palette.mode === 'dark';
@@ -114,9 +107,7 @@ export function ServiceDetailsReview({
         </Box>
         <Divider sx={{ my: '10px' }} />
         <PaginatedListView
-          total={total}
-          currentPage={currentPage}
-          onPaginate={onPaginate}
+          list={list}
           itemCount={reviewList.length}
           getItemKey={(i) => reviewList[i].id ?? i}
           renderItem={(i) => <ServiceReviewItem review={reviewList[i]} />}
