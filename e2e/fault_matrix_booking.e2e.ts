@@ -44,6 +44,8 @@ async function firstId(status: string): Promise<string> {
 const snackText = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-snackbar]')?.textContent ?? '');
 const noConnection = 'Could not reach the server. Check your connection and try again.';
+/** What a failed load of one booking says (the list's own failure says "The bookings could not be loaded."). */
+const oneBookingFailed = 'This booking could not be loaded.';
 /** The faults answered by a 200 that is not the server's answer of success. */
 const answeredBy200: FaultKind[] = ['status200Html', 'contentWrongType', 'nestedWrongTypes'];
 const atSignIn = (page: Page) => page.evaluate(() => location.pathname === '/sign-in');
@@ -101,12 +103,32 @@ const roads: Record<string, Road> = {
     },
     afterFault: async (page) => {
       await page.locator('[data-load-failed]').waitFor({ timeout: faultShown });
+      // The one booking failed, not the list: the message says so.
+      expect(await page.locator('[data-load-failed]').innerText()).toContain(oneBookingFailed);
     },
     recover: async (page) => {
       await page.getByRole('button', { name: 'Retry' }).click();
       await page.locator('[data-booking-details]').waitFor({ timeout: 10_000 });
     },
     succeeded: async (page) => (await page.locator('[data-booking-details]').count()) > 0,
+  },
+  'the booking to review': {
+    path: async () => `/api/v1/customer/booking/${await firstId('completed')}`,
+    act: async (page) => {
+      await page.goto(`/rateReviewScreen?id=${await firstId('completed')}`);
+    },
+    afterFault: async (page) => {
+      // No spinner left turning: the page says what failed and offers to ask again.
+      await page.locator('[data-load-failed]').waitFor({ timeout: faultShown });
+      expect(await page.locator('[data-load-failed]').innerText()).toContain(oneBookingFailed);
+      expect(await page.getByRole('progressbar').count()).toBe(0);
+    },
+    recover: async (page) => {
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.locator('[data-review-block]').first().waitFor({ timeout: 10_000 });
+      expect(await page.locator('[data-load-failed]').count()).toBe(0);
+    },
+    succeeded: async (page) => (await page.locator('[data-review-booking-card]').count()) > 0,
   },
   'cancelling a booking': {
     path: async () => `/api/v1/customer/booking/status-update/${await firstId('pending')}`,

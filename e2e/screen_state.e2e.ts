@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../dev-server/server';
 import type { AppRoute } from '../src/core/helper/route_helper';
-import { providers, services } from '../dev-server/data/catalogue';
+import { providers, services, subCategoryOf } from '../dev-server/data/catalogue';
 import { demoCustomer, zones } from '../dev-server/data/world';
 import { fillServerCart } from './checkout_support';
 import {
@@ -171,41 +171,84 @@ describe.each(sizes)('one record per screen at %s width', (name, size) => {
     await context.close();
   });
 
-  it.runIf(size === desktop)(
-    'provider A, then B above it, then back shows A again',
-    async () => {
-      const [a, b] = providers;
-      // The client with a handle on its navigator: the shell's "press again to leave" plays no part.
-      const { page, context, errors } = await openPage(browser(), size, {
-        baseURL: client!.server.url,
-        storage: {
-          halv_splash_seen: 'true',
-          halv_user_address: storedAddress,
-          halv_token: demoCustomer.token,
-        },
-      });
-      const aRoute = `/provider-details?provider_id=${a.id}&sub_categories=`;
-      await page.goto(aRoute);
-      const shown = () => top(page).locator('[data-provider-top-card]').first().innerText();
-      await expect.poll(shown, { timeout: 20_000 }).toContain(a.companyName);
-      await fadedIn(page);
+  it('provider A, then B above it, then back shows A again: its name, its tabs, and services added go to A', async () => {
+    const [a, b] = providers;
+    const tabsOf = (provider: (typeof providers)[number]) =>
+      provider.subCategoryIds.map((id) => subCategoryOf(id)!.name);
+    // The two differ in name and tabs, so whatever of B is left over on A's page shows.
+    expect(tabsOf(a)).not.toEqual(tabsOf(b));
+    // An empty cart on the client's own server, whatever the other width added to it.
+    await fetch(`${client!.server.url}/__dev/reset`, { method: 'POST' });
+    // The client with a handle on its navigator: the shell's "press again to leave" plays no part.
+    const { page, context, errors } = await openPage(browser(), size, {
+      baseURL: client!.server.url,
+      storage: {
+        halv_splash_seen: 'true',
+        halv_user_address: storedAddress,
+        halv_token: demoCustomer.token,
+      },
+    });
+    const cartLines: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/customer/cart/add')
+        cartLines.push(r.postDataJSON() as Record<string, unknown>);
+    });
+    const aRoute = `/provider-details?provider_id=${a.id}&sub_categories=`;
+    await page.goto(aRoute);
+    const shown = () => top(page).locator('[data-provider-top-card]').first().innerText();
+    const tabs = () => top(page).getByRole('tab').allInnerTexts();
+    await expect.poll(shown, { timeout: 20_000 }).toContain(a.companyName);
+    await expect.poll(tabs).toEqual(tabsOf(a));
+    await fadedIn(page);
+    if (size === desktop) {
       // The menu bar's home, then B among its recommended providers: A stays beneath.
       await top(page).getByRole('button', { name: 'Home', exact: true }).click();
       await top(page).getByText(b.companyName, { exact: true }).first().click();
-      await expect.poll(shown, { timeout: 20_000 }).toContain(b.companyName);
-      for (const beneath of [/^\/main/, /^\/provider-details/]) {
-        await page.evaluate(() => window.velmoraNav.back());
-        await expect.poll(() => top(page).getAttribute('data-route')).toMatch(beneath);
-      }
-      await fadedIn(page);
-      await expect.poll(shown, { timeout: 20_000 }).toContain(a.companyName);
-      expect(await shown()).not.toContain(b.companyName);
-      await screenshot(page, `screen-state-provider-back-on-top-${name}`);
-      expect(errors).toEqual([]);
-      await context.close();
-    },
-    120_000,
-  );
+    } else {
+      // A phone's provider page has no menu bar: B opens straight above A, as a link to it would.
+      await page.evaluate(
+        (r) => void window.velmoraNav.toNamed(r as AppRoute),
+        `/provider-details?provider_id=${b.id}&sub_categories=`,
+      );
+    }
+    await expect.poll(shown, { timeout: 20_000 }).toContain(b.companyName);
+    await expect.poll(tabs).toEqual(tabsOf(b));
+    const beneath = size === desktop ? [/^\/main/, /^\/provider-details/] : [/^\/provider-details/];
+    for (const route of beneath) {
+      await page.evaluate(() => window.velmoraNav.back());
+      await expect.poll(() => top(page).getAttribute('data-route')).toMatch(route);
+    }
+    expect(await top(page).getAttribute('data-route')).toBe(aRoute);
+    await fadedIn(page);
+    await expect.poll(shown, { timeout: 20_000 }).toContain(a.companyName);
+    expect(await shown()).not.toContain(b.companyName);
+    await expect.poll(tabs).toEqual(tabsOf(a));
+    await screenshot(page, `screen-state-provider-back-on-top-${name}`);
+
+    // A is the chosen provider again: a service added from its page goes to A, not to B.
+    const card = top(page).locator('[data-provider-section]').first().locator('[data-service-card]').first();
+    const service = await card.locator('[dir="auto"]').first().innerText();
+    await card.getByRole('button', { name: `Add to cart: ${service}` }).click();
+    const sheet = page.getByRole('group', { name: service, exact: true });
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: 'Increase quantity' }).first().click();
+    await sheet.getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => cartLines.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(cartLines.map((line) => line.provider_id)).toEqual(cartLines.map(() => a.id));
+    const cartProviders = async () => {
+      const response = await fetch(`${client!.server.url}/api/v1/customer/cart/list?limit=100&offset=1`, {
+        headers: { Authorization: `Bearer ${demoCustomer.token}`, zoneId: zones[0].id },
+      });
+      const body = (await response.json()) as {
+        content: { cart: { data: { provider?: { id?: string } }[] } };
+      };
+      return body.content.cart.data.map((line) => line.provider?.id);
+    };
+    await expect.poll(cartProviders).toEqual([a.id]);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
 });
 
 // The client with a handle on its navigator, so that one page load carries both customers.

@@ -59,9 +59,12 @@ export class SubmitReviewController extends Controller {
     this.update();
   }
 
-  /** Every distinct service starts as an editable form with five stars and an empty comment. */
-  uniqueService(details: BookingDetailsContent): void {
-    this.bookingId = details.id;
+  /**
+   * Every distinct service starts as an editable form with five stars and an empty comment. `bookingId` is
+   * the booking asked for: an answer that lacks its own id still ends the page's wait.
+   */
+  uniqueService(details: BookingDetailsContent, bookingId: string | undefined = details.id): void {
+    this.bookingId = bookingId;
     this.serviceIdList = [];
     this.uniqueServiceList = [];
     for (const line of details.detail ?? []) {

@@ -28,7 +28,7 @@ async function loadReviews(id: string): Promise<void> {
   const loaded = details.detailsFor(id);
   if (!loaded) return;
   const reviews = Get.find(SubmitReviewController);
-  reviews.uniqueService(loaded);
+  reviews.uniqueService(loaded, id);
   await reviews.getReviewList(id);
 }
 
