@@ -135,6 +135,22 @@ describe.each([
     await openRoute(page, '/profile-edit');
     const first = page.getByRole('textbox', { name: 'First name' });
     await expect.poll(() => first.inputValue()).toBe('Lina');
+    // The camera button stays clear of the band across the picture's middle, where the initials are drawn.
+    const picture = await page.getByRole('img', { name: 'Profile' }).boundingBox();
+    const camera = await page.getByTestId('pick-profile-image').boundingBox();
+    const middle = picture && {
+      left: picture.x + picture.width * 0.25,
+      right: picture.x + picture.width * 0.75,
+      top: picture.y + picture.height * 0.3,
+      bottom: picture.y + picture.height * 0.7,
+    };
+    expect(middle && camera).toBeTruthy();
+    const overlaps =
+      camera!.x < middle!.right &&
+      camera!.x + camera!.width > middle!.left &&
+      camera!.y < middle!.bottom &&
+      camera!.y + camera!.height > middle!.top;
+    expect(overlaps, JSON.stringify({ camera, middle })).toBe(false);
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('pick-profile-image').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.alloc(1024, 1) });

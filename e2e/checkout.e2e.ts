@@ -64,6 +64,23 @@ describe.each([
     // The voucher screen: the expired coupon cannot be used; the active one is applied.
     await page.getByRole('button', { name: 'Apply a voucher' }).click();
     await page.locator('[data-voucher="CLEAN10"]').waitFor();
+    // Each voucher's picture shows whole and sharp: not past its own size, its own shape, inside its card.
+    const pictures = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-voucher]')].map((card) => {
+          const img = card.querySelector('img')!;
+          const [r, c] = [img.getBoundingClientRect(), card.getBoundingClientRect()];
+          return {
+            loaded: img.complete && img.naturalWidth > 0,
+            notEnlarged: r.width <= img.naturalWidth && r.height <= img.naturalHeight,
+            ownShape: Math.abs(r.width / r.height - img.naturalWidth / img.naturalHeight) < 0.02,
+            inside: r.top >= c.top && r.bottom <= c.bottom && r.left >= c.left && r.right <= c.right,
+          };
+        }),
+      );
+    const whole = { loaded: true, notEnlarged: true, ownShape: true, inside: true };
+    // Read once the page has settled: the screen slides in and its pictures load.
+    await expect.poll(pictures).toEqual([whole, whole]);
     expect(describeViolations(await seriousViolations(page))).toBe('');
     await screenshot(page, `voucher-${name}`);
     await page.getByRole('tab', { name: 'Used voucher' }).click();

@@ -189,6 +189,58 @@ describe('the home screen', () => {
     }
   });
 
+  it('phone: the raised cart button never hides part of a text, at rest or scrolled', async () => {
+    const { page, context } = await openHome(phone);
+    await settled(page, false);
+    // A text the cart button lies over while some of it still shows beside the button.
+    const halfHidden = () =>
+      page.evaluate(() => {
+        const cart = document.querySelector('nav [aria-label="Cart"]')!.getBoundingClientRect();
+        const nav = document.querySelector('nav')!;
+        const found: string[] = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const el = node.parentElement;
+          if (!el || nav.contains(el) || !node.textContent?.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const r of range.getClientRects()) {
+            if (r.right <= cart.left || r.left >= cart.right || r.bottom <= cart.top || r.top >= cart.bottom)
+              continue;
+            const y = r.top + r.height / 2;
+            const beside = [r.left + 1, r.right - 1].filter((x) => x < cart.left || x > cart.right);
+            if (beside.some((x) => el.contains(document.elementFromPoint(x, y))))
+              found.push(node.textContent.trim());
+          }
+        }
+        return found;
+      });
+    for (const y of [0, 150, 400, 700]) {
+      await scrollHome(page, y);
+      await expect.poll(async () => ({ y, hidden: await halfHidden() })).toEqual({ y, hidden: [] });
+    }
+    await context.close();
+  });
+
+  it('desktop: the popular cards of a row line up name, description, rating and price', async () => {
+    const { page, context } = await openHome(desktop);
+    await settled(page, true);
+    // Per card: the top of each line of its text column, in the window.
+    const lineTops = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-home-section="popular_services"] [role="link"]')].map((link) =>
+          [...(link.lastElementChild?.children ?? [])].map((line) =>
+            Math.round(line.getBoundingClientRect().top),
+          ),
+        ),
+      );
+    await expect.poll(async () => (await lineTops()).length).toBe(8);
+    const cards = await lineTops();
+    for (const row of [cards.slice(0, 4), cards.slice(4, 8)])
+      for (const card of row) expect(card).toEqual(row[0]);
+    await context.close();
+  });
+
   it('a card opens the service route', async () => {
     const { page, context } = await openHome(phone);
     await settled(page, false);

@@ -199,6 +199,24 @@ describe('the desktop landing page', () => {
     await context.close();
   });
 
+  it("draws the hero's two buttons as one pair: same height, same top, in both directions", async () => {
+    for (const look of ['light', 'arabic'] as const) {
+      const { page, context } = await open(desktop, look);
+      await hero(page).waitFor();
+      const boxes = () =>
+        Promise.all(
+          [/^(Set location|تحديد الموقع)$/, /^(Pick from map|اختر من الخريطة)$/].map(async (name) => {
+            const box = await hero(page).getByRole('button', { name }).boundingBox();
+            return box && { top: Math.round(box.y), height: Math.round(box.height) };
+          }),
+        );
+      await expect.poll(async () => (await boxes()).every(Boolean)).toBe(true);
+      const [set, pick] = await boxes();
+      expect(pick, look).toEqual(set);
+      await context.close();
+    }
+  });
+
   it('sets a location by the map', async () => {
     const { page, context } = await open(desktop);
     await hero(page).waitFor();

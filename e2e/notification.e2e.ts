@@ -53,6 +53,31 @@ const sizes = [
 ] as const;
 
 describe.each(sizes)('notifications at %s width', (name, size) => {
+  it("shows a row's picture whole and wide enough to read, and no stand-in where there is none", async () => {
+    const { page, context } = await openPage(browser(), size, { storage: signedIn() });
+    await openList(page);
+    const pictures = () =>
+      rows(page).evaluateAll((els) =>
+        els.map((row) => {
+          const img = row.querySelector('img');
+          if (!img) return null;
+          const r = img.getBoundingClientRect();
+          const fit = getComputedStyle(img).objectFit;
+          return {
+            loaded: img.complete && img.naturalWidth > 0,
+            readable: r.width >= 200,
+            whole:
+              fit === 'contain' || Math.abs(r.width / r.height - img.naturalWidth / img.naturalHeight) < 0.02,
+          };
+        }),
+      );
+    const expected = all
+      .slice(0, 10)
+      .map((n) => (n.coverImage ? { loaded: true, readable: true, whole: true } : null));
+    await expect.poll(pictures).toEqual(expected);
+    await context.close();
+  });
+
   it('group by day, page on, and a row opens its dialog', async () => {
     const { page, errors, context } = await openPage(browser(), size, { storage: signedIn() });
     await openList(page);

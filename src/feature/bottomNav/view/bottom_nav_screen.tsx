@@ -104,6 +104,9 @@ export function BottomNavScreen({ tabs }: { tabs: ShellTabs }) {
   );
 }
 
+/** How far the cart button rises above the bar. */
+const cartRise = 35;
+
 function BottomBar({ current, onTap }: { current: BnbItem; onTap: (item: BnbItem) => void }) {
   const theme = useTheme();
   const height = ResponsiveHelper.isMobile() ? '55px' : 'calc(60px + env(safe-area-inset-top, 0px))';
@@ -120,6 +123,8 @@ function BottomBar({ current, onTap }: { current: BnbItem; onTap: (item: BnbItem
         pb: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
+      {/* The page ends above the raised cart button, so it never covers half a heading or a price. */}
+      <Box sx={{ height: cartRise, bgcolor: 'background.default' }} />
       <Box sx={{ position: 'relative', height, display: 'flex' }}>
         {bnbItems.map((item) =>
           item === BnbItem.cart ? (
@@ -191,7 +196,7 @@ function CartButton() {
       focusRipple
       sx={{
         position: 'absolute',
-        top: -35,
+        top: -cartRise,
         left: 0,
         right: 0,
         mx: 'auto',

@@ -36,10 +36,27 @@ export function Voucher({
         border: `1px solid ${app.primaryColor}22`,
       }}
     >
-      <Box sx={{ flex: 2, display: 'flex', alignItems: 'center', p: 1 }}>
-        <Box component="img" src={assetUrl(Images.voucherImage)} alt="" sx={{ width: '100%' }} />
+      {/* The picture at most at the size it was drawn for, whole: stretched it blurs, cropped it loses its top. */}
+      <Box
+        sx={{
+          flex: '0 1 40%',
+          maxWidth: 160,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: 1,
+          minWidth: 0,
+        }}
+      >
+        <Box
+          component="img"
+          src={assetUrl(Images.voucherImage)}
+          alt=""
+          data-voucher-picture
+          sx={{ width: 96, maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+        />
       </Box>
-      <Box sx={{ flex: 3, p: 1.25, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <Box sx={{ flex: 1, p: 1.25, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <Typography dir="auto" noWrap sx={{ color: readableErrorColor(theme), fontWeight: 700 }}>
           {code}
         </Typography>

@@ -115,7 +115,10 @@ function PopularCard({ service }: { service: Service }) {
             flex: '3 1 0',
             display: 'flex',
             flexDirection: 'column',
-            justifyContent: 'center',
+            // From the top, with a description of two lines whatever its length: names, ratings and
+            // prices line up across a row.
+            justifyContent: 'flex-start',
+            pt: '10px',
             gap: '5px',
             minHeight: 0,
           }}
@@ -138,6 +141,9 @@ function PopularCard({ service }: { service: Service }) {
               fontSize: Dimensions.fontSizeExtraSmall,
               fontWeight: 300,
               color: alpha(theme.palette.text.primary, 0.7),
+              lineHeight: 1.4,
+              height: '2.8em',
+              flex: 'none',
               overflow: 'hidden',
               display: '-webkit-box',
               WebkitLineClamp: 2,

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { CustomImage, defaultImagePlaceholder } from '../../../components/custom_image';
+import { CustomImage } from '../../../components/custom_image';
 import { DateConverter } from '../../../core/helper/date_converter';
 import type { NotificationData } from '../../../data/model/response/notification_model';
 import { enc } from '../../../utils/percent_encoding';
@@ -33,6 +33,7 @@ export function NotificationRow({
   onTap: () => void;
 }) {
   const title = (notification.title ?? '').trim();
+  const cover = coverImageUrl(notification.coverImage);
   return (
     <ButtonBase
       onClick={onTap}
@@ -47,15 +48,6 @@ export function NotificationRow({
         textAlign: 'start',
       }}
     >
-      <Box sx={{ width: 30, height: 30, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-        <CustomImage
-          image={coverImageUrl(notification.coverImage)}
-          width={30}
-          height={30}
-          fit="cover"
-          placeholder={defaultImagePlaceholder}
-        />
-      </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography dir="auto" sx={{ fontWeight: 500 }}>
           {title}
@@ -73,6 +65,22 @@ export function NotificationRow({
         >
           {notification.description ?? ''}
         </Typography>
+        {/* A notification's picture is a banner with its own words: shown whole and wide enough to read. */}
+        {cover && (
+          <Box
+            data-notification-picture
+            sx={{
+              mt: 1,
+              width: '100%',
+              maxWidth: 360,
+              aspectRatio: '2 / 1',
+              borderRadius: '8px',
+              overflow: 'hidden',
+            }}
+          >
+            <CustomImage image={cover} width="100%" height="100%" fit="contain" alt="" />
+          </Box>
+        )}
       </Box>
       <Box
         dir="ltr"

@@ -47,32 +47,41 @@ function EditProfileGeneralInfo({ controller }: { controller: EditProfileTabCont
         onSubmit={(e) => e.preventDefault()}
         sx={{ display: 'flex', flexDirection: 'column', gap: 2, py: 2 }}
       >
-        <Box
-          sx={{
-            position: 'relative',
-            width: 100,
-            height: 100,
-            mx: 'auto',
-            borderRadius: '50%',
-            overflow: 'hidden',
-          }}
-        >
-          <CustomImage
-            image={picture}
-            placeholder={defaultImagePlaceholder}
-            width={100}
-            height={100}
-            fit="cover"
-            eager
-            alt={tr('profile')}
-          />
+        {/* The camera sits on the circle's edge, beside the picture or the initials, never over them. */}
+        <Box sx={{ position: 'relative', width: 100, height: 100, mx: 'auto' }}>
+          <Box sx={{ width: 100, height: 100, borderRadius: '50%', overflow: 'hidden' }}>
+            <CustomImage
+              image={picture}
+              placeholder={defaultImagePlaceholder}
+              width={100}
+              height={100}
+              fit="cover"
+              eager
+              alt={tr('profile')}
+            />
+          </Box>
           <ButtonBase
             aria-label={tr('change_profile_picture')}
             data-testid="pick-profile-image"
             onClick={() => void controller.pickProfileImage()}
-            sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.3)', color: '#fff' }}
+            focusRipple
+            sx={(theme) => ({
+              position: 'absolute',
+              insetInlineEnd: -10,
+              bottom: -10,
+              width: 34,
+              height: 34,
+              borderRadius: '50%',
+              bgcolor:
+                theme.palette.mode === 'dark'
+                  ? theme.palette.app.primaryColorLight
+                  : theme.palette.app.primaryColor,
+              color: '#fff',
+              border: `2px solid ${theme.palette.background.default}`,
+              '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}` },
+            })}
           >
-            <PhotoCameraIcon />
+            <PhotoCameraIcon sx={{ fontSize: 18 }} />
           </ButtonBase>
         </Box>
         <CustomTextField

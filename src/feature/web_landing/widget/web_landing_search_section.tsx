@@ -276,7 +276,7 @@ export function WebLandingSearchSection({
             <CustomButton
               buttonText={tr('pick_from_map')}
               width={140}
-              height={55}
+              height={49}
               fontSize={Dimensions.fontSizeSmall}
               onPressed={() => logic.pickFromMap()}
             />
