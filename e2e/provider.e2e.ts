@@ -220,7 +220,7 @@ describe.each(sizes)('the provider pages at %s width', (name, size, isDesktop) =
       if (r.review_comment) expect(text).toContain(r.review_comment);
       expect(text.includes('Customer not available')).toBe(r.customer === null);
       expect(text).toContain(String(r.review_rating));
-      expect(text).toMatch(/Today|\d+days ago/);
+      expect(text).toMatch(/Today|\d+ days ago/);
     }
     expect(describeViolations(await seriousViolations(page))).toBe('');
     await screenshot(page, `provider-reviews-${name}`);

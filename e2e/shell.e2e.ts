@@ -268,6 +268,8 @@ describe('a screen opened by its address at phone width, with nothing beneath it
       const screen = page.locator(`[data-route="${route}"]`);
       await screen.waitFor({ timeout: 20_000 });
       await fadedIn(page);
+      // A loaded machine may still be drawing the page: the press waits until the page is idle.
+      await mainThreadIdle(page);
       if (press === 'app bar') await screen.getByRole('button', { name: 'Back' }).first().click();
       else await pressBack(page);
       await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/main?page=home');
