@@ -174,9 +174,12 @@ describe('opened from location access', () => {
         zoom: 17,
       }),
     );
-    await waitFor(() => expect(t.location.mapLoading).toBe(false));
-    expect(pickText()).toBe('Harbour Point Mall, 12 Quay Road, Harbour City 1205, Bangladesh');
-    expect(t.location.geocodeOnIdle).toBe(true);
+    // At rest: the description kept, and the next rest names its point again.
+    await waitFor(() => {
+      expect(t.location.mapLoading).toBe(false);
+      expect(pickText()).toBe('Harbour Point Mall, 12 Quay Road, Harbour City 1205, Bangladesh');
+      expect(t.location.geocodeOnIdle).toBe(true);
+    }, serverAnswer);
   });
 });
 
