@@ -13,7 +13,13 @@ afterAll(async () => {
   await server?.close();
 });
 
-const picture = (folder: string, name: string) => fetch(`${server.url}/storage/app/public/${folder}/${name}`);
+/** A picture's answer, its body read to the end (an answer left unread keeps its connection busy, and the
+ * server's close waits for it). */
+async function picture(folder: string, name: string): Promise<Response> {
+  const response = await fetch(`${server.url}/storage/app/public/${folder}/${name}`);
+  await response.arrayBuffer();
+  return response;
+}
 
 describe('the sample pictures the data names', () => {
   it.each(servicemen.map((m) => [m.first, m.image]))("%s's picture is a picture", async (_name, image) => {
