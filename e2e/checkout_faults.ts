@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { placedBookings } from '../dev-server/routes/booking';
 import type { RunningDevServer } from '../dev-server/server';
-import { fillServerCart, openRoute, openSignedIn, serverCart, topPage } from './checkout_support';
+import { fillServerCart, openRoute, openSignedIn, serverCart, toPayment, topPage } from './checkout_support';
 import { injectFault, slowFault, type FaultKind, faultMessages, usualOutcomes } from './faults';
 import {
   desktop,
@@ -69,16 +69,6 @@ async function snackBarGone(page: Page): Promise<void> {
 
 const noSpinner = (page: Page) =>
   expect.poll(() => topPage(page).locator('[role="progressbar"]').count(), { timeout: 10_000 }).toBe(0);
-
-async function toPayment(page: Page): Promise<void> {
-  await openRoute(page, '/cart');
-  await topPage(page).locator('[data-cart-line]').first().waitFor();
-  await page.getByRole('button', { name: 'Proceed to checkout' }).click();
-  await page.locator('[data-service-address]:not([data-service-address="none"])').waitFor();
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Proceed to checkout' }).click();
-  await page.locator('[data-checkout-step="payment"]').waitFor();
-}
 
 interface Case {
   path: () => Promise<string>;

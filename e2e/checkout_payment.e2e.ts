@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { placedBookings } from '../dev-server/routes/booking';
 import { describeViolations, seriousViolations } from './axe';
-import { fillServerCart, openRoute, openSignedIn, serverCart, topPage } from './checkout_support';
+import { fillServerCart, openRoute, openSignedIn, serverCart, toGateways, topPage } from './checkout_support';
 import { desktop, phone, resetServer, screenshot, withBrowser, withDevServer } from './support';
 
 const server = withDevServer();
@@ -13,18 +13,6 @@ const browser = withBrowser();
 beforeEach(async () => {
   await resetServer();
 });
-
-async function toGateways(page: Page): Promise<void> {
-  await openRoute(page, '/cart');
-  await page.locator('[data-cart-line]').first().waitFor();
-  await page.getByRole('button', { name: 'Proceed to checkout' }).click();
-  await page.locator('[data-service-address]:not([data-service-address="none"])').waitFor();
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Proceed to checkout' }).click();
-  await page.locator('[data-checkout-step="payment"]').waitFor();
-  await page.locator('[data-payment-method="digitalPayment"]').click();
-  await page.locator('[data-gateway="stripe"]').waitFor();
-}
 
 /** Taps a gateway tile and gives back the payment window it opens. */
 async function openGateway(page: Page, gateway: string): Promise<Page> {

@@ -78,3 +78,21 @@ export async function shownCartTotal(page: Page): Promise<string> {
   await total.waitFor();
   return total.innerText();
 }
+
+/** From the cart to the checkout's payment step: the service address shown, the terms accepted. */
+export async function toPayment(page: Page): Promise<void> {
+  await openRoute(page, '/cart');
+  await topPage(page).locator('[data-cart-line]').first().waitFor();
+  await page.getByRole('button', { name: 'Proceed to checkout' }).click();
+  await page.locator('[data-service-address]:not([data-service-address="none"])').waitFor();
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Proceed to checkout' }).click();
+  await page.locator('[data-checkout-step="payment"]').waitFor();
+}
+
+/** On to the payment step's digital payment, with its gateway tiles shown. */
+export async function toGateways(page: Page): Promise<void> {
+  await toPayment(page);
+  await page.locator('[data-payment-method="digitalPayment"]').click();
+  await page.locator('[data-gateway="stripe"]').waitFor();
+}

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomer } from '../dev-server/data/world';
 import { placedBookings } from '../dev-server/routes/booking';
-import { fillServerCart, openRoute, openSignedIn, serverCart, topPage } from './checkout_support';
+import { fillServerCart, openRoute, openSignedIn, serverCart, toGateways, topPage } from './checkout_support';
 import { faultMessages, injectFault, type FaultKind } from './faults';
 import { baseUrl, desktop, phone, resetServer, withBrowser, withDevServer } from './support';
 
@@ -116,18 +116,6 @@ describe.each(sizes)('a chat address at %s width', (_name, size) => {
 });
 
 describe.each(sizes)('the payment window at %s width', (_name, size) => {
-  async function toGateways(page: Page): Promise<void> {
-    await openRoute(page, '/cart');
-    await page.locator('[data-cart-line]').first().waitFor();
-    await page.getByRole('button', { name: 'Proceed to checkout' }).click();
-    await page.locator('[data-service-address]:not([data-service-address="none"])').waitFor();
-    await page.getByRole('checkbox').check();
-    await page.getByRole('button', { name: 'Proceed to checkout' }).click();
-    await page.locator('[data-checkout-step="payment"]').waitFor();
-    await page.locator('[data-payment-method="digitalPayment"]').click();
-    await page.locator('[data-gateway="stripe"]').waitFor();
-  }
-
   async function openGateway(page: Page): Promise<Page> {
     const [popup] = await Promise.all([
       page.context().waitForEvent('page'),
