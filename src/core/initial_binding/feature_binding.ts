@@ -34,6 +34,7 @@ import { Clipboard } from '../../platform/clipboard';
 import { FilePicker } from '../../platform/file_picker';
 import { ShareSheet } from '../../platform/share_sheet';
 import { buildSocialClientIds, PluginSocialSignIn, SocialSignIn } from '../../platform/social_sign_in';
+import { Toast } from '../../platform/toast';
 import {
   provideFeatureFactories,
   SettingsStoreKey,
@@ -84,6 +85,7 @@ export function registerFeatures(): void {
   Get.lazyPut(ShareSheet, () => ShareSheet.create());
   Get.lazyPut(Clipboard, () => Clipboard.create());
   Get.lazyPut(Downloader, () => Downloader.create());
+  Get.lazyPut(Toast, () => Toast.create());
   provideFeatureFactories(factories);
   Get.lazyPut(LocationController, factories.location);
   Get.lazyPut(CartController, factories.cart);

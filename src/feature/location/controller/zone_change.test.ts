@@ -27,6 +27,7 @@ beforeEach(async () => {
 
 const zonePath = '/api/v1/customer/config/get-zone-id';
 const emptyCartPath = '/api/v1/customer/cart/data/empty';
+const cartListPath = '/api/v1/customer/cart/list';
 const [harbour, valley] = zones;
 
 /** Points and what the zone lookup answers for them (the last two through a scripted answer). */
@@ -67,11 +68,22 @@ function withCartLine(t: LocationSetUp): void {
 const emptyCartRequests = () =>
   server.state.requests.filter((r) => r.url === emptyCartPath && r.method === 'DELETE');
 
-async function homeOpened(emptied = 1): Promise<void> {
+/** The server cart's reload (after the last emptying, if any) has come back, so none outlives its test. */
+async function cartReloaded(t: LocationSetUp): Promise<void> {
+  await vi.waitFor(() => {
+    const requests = server.state.requests;
+    const lastEmptied = requests.findLastIndex((r) => r.url === emptyCartPath);
+    expect(requests.slice(lastEmptied + 1).some((r) => r.url.startsWith(cartListPath))).toBe(true);
+    expect(t.cart.isLoading).toBe(false);
+  });
+}
+
+async function homeOpened(t: LocationSetUp, emptied = 1): Promise<void> {
   await vi.waitFor(() => {
     expect(nav().currentRoute).toBe(homeRoute);
     expect(emptyCartRequests()).toHaveLength(emptied);
   });
+  if (emptied > 0) await cartReloaded(t);
 }
 
 interface Row {
@@ -185,7 +197,7 @@ describe('saving a location', () => {
       expect(question).toBeNull();
     }
 
-    await homeOpened(row.keepsCart ? 0 : 1);
+    await homeOpened(t, row.keepsCart ? 0 : 1);
     if (row.keepsCart) {
       expect(t.cart.cartList.map((l) => l.id)).toEqual(['line-1']);
       expect(t.settings.getString('halv_cart_list')).toBeNull();
@@ -266,9 +278,7 @@ describe('continuing with the stored address', () => {
     expect(t.settings.getString('halv_cart_list')).toBe(lineStored);
     expect(loadData).toHaveBeenCalledWith(true);
     // The signed-in customer's server cart is read again, never emptied.
-    await vi.waitFor(() =>
-      expect(server.state.requests.some((r) => r.url.startsWith('/api/v1/customer/cart/list'))).toBe(true),
-    );
+    await cartReloaded(t);
     expect(emptyCartRequests()).toHaveLength(0);
   });
 
@@ -294,5 +304,6 @@ describe('autoNavigate', () => {
     expect(emptyCartRequests()).toHaveLength(1);
     expect(server.state.requests.filter((r) => r.url.startsWith(zonePath))).toHaveLength(0);
     expect(t.push.topicLog).toEqual([]);
+    await cartReloaded(t);
   });
 });
