@@ -11,6 +11,15 @@ import { checkFailure, readResponseCode, refusalText } from './account_answers';
 
 const social = (): SocialSignIn => Get.find(SocialSignIn);
 
+/** The provider's own sign-in; one that fails counts as cancelled. */
+async function orCancelled<T>(signIn: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await signIn();
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The Google and Facebook sign-in: the provider's own sign-in, then the server's. Unlike the password
  * sign-in it neither hands over the guest cart nor touches the remembered identity.
@@ -23,24 +32,14 @@ export class SocialSignInFlow {
 
   /** Google: the account choice, then the server; a cancelled choice or one without an ID token ends quietly. */
   async signInWithGoogle(): Promise<void> {
-    let account;
-    try {
-      account = await social().signInWithGoogle();
-    } catch {
-      account = null;
-    }
+    const account = await orCancelled(() => social().signInWithGoogle());
     if (!account?.idToken) return;
     await this.signIn(new SocialLogInBody(account.email, account.idToken, account.id, 'google'));
   }
 
   /** Facebook: the login with its user data, then the server; a cancelled or failed login ends quietly. */
   async signInWithFacebook(): Promise<void> {
-    let login;
-    try {
-      login = await social().signInWithFacebook();
-    } catch {
-      login = null;
-    }
+    const login = await orCancelled(() => social().signInWithFacebook());
     if (!login) return;
     await this.signIn(new SocialLogInBody(login.email, login.accessToken, login.userId, 'facebook'));
   }
