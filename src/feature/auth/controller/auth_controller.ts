@@ -11,8 +11,6 @@ import { fallbackCountryCode, fallbackDialCode, loadPhoneNumbers } from './phone
 import { register } from './registration';
 import { SocialSignInFlow } from './social_sign_in_flow';
 
-export { loadPhoneNumbers } from './phone_numbers';
-
 /**
  * The customer's sign-in state on the device, kept for the whole run: the signed-in test, push
  * registration, clearing at sign-out, the remembered identity, the notification-sound switch, and the
@@ -192,7 +190,7 @@ export class AuthController extends Controller {
 
   // ---- Social sign-in --------------------------------------------------------------------------------
 
-  /** Google: the account choice, then the server; a cancelled choice or one without an ID token ends quietly. */
+  /** Google: the account choice, then the server; a cancelled choice or no ID token ends quietly. */
   signInWithGoogle(): Promise<void> {
     return this.socialFlow.signInWithGoogle();
   }

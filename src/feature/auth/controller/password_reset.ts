@@ -8,7 +8,7 @@ import type { AuthRepo } from '../repository/auth_repo';
 import { checkFailure, readResponseCode, refusalText, type LoadingHost } from './account_answers';
 
 /** The password reset's fields as the sign-in controller holds them. */
-export interface PasswordResetHost extends LoadingHost {
+interface PasswordResetHost extends LoadingHost {
   readonly forgetPhoneController: TextEditingController;
   readonly newPasswordController: TextEditingController;
   readonly confirmNewPasswordController: TextEditingController;

@@ -10,7 +10,7 @@ import { checkFailure, readResponseCode, refusalText, type LoadingHost } from '.
 import { AccountServices } from './account_services';
 
 /** What the password sign-in reads and changes of the sign-in controller. */
-export interface PasswordSignInHost extends LoadingHost {
+interface PasswordSignInHost extends LoadingHost {
   readonly signInIdentityController: TextEditingController;
   readonly signInPasswordController: TextEditingController;
   readonly rememberMe: boolean;

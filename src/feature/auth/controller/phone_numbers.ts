@@ -14,7 +14,7 @@ export function loadPhoneNumbers(): Promise<PhoneNumbers> {
   return phoneNumbers;
 }
 
-/** Whether the phone, dial code included, is a valid international number; false when the check cannot load. */
+/** Whether the phone (dial code included) is a valid international number; false if the check cannot load. */
 export async function isValidPhone(phone: string): Promise<boolean> {
   try {
     return (await loadPhoneNumbers()).isValidInternationalNumber(phone);

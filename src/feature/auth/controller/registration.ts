@@ -9,7 +9,7 @@ import { checkFailure, readResponseCode, refusalText, type LoadingHost } from '.
 import { isValidPhone } from './phone_numbers';
 
 /** The sign-up form as the sign-in controller holds it. */
-export interface SignUpForm extends LoadingHost {
+interface SignUpForm extends LoadingHost {
   readonly firstNameController: TextEditingController;
   readonly lastNameController: TextEditingController;
   readonly emailController: TextEditingController;

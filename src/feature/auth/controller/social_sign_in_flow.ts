@@ -30,7 +30,7 @@ export class SocialSignInFlow {
     private readonly updateToken: () => Promise<void>,
   ) {}
 
-  /** Google: the account choice, then the server; a cancelled choice or one without an ID token ends quietly. */
+  /** Google: the account choice, then the server; a cancelled choice or no ID token ends quietly. */
   async signInWithGoogle(): Promise<void> {
     const account = await orCancelled(() => social().signInWithGoogle());
     if (!account?.idToken) return;
@@ -44,7 +44,7 @@ export class SocialSignInFlow {
     await this.signIn(new SocialLogInBody(login.email, login.accessToken, login.userId, 'facebook'));
   }
 
-  /** Sends the provider's answer to the server behind the loader; an accepted one signs in and opens the start. */
+  /** Sends the provider's answer behind the loader; an accepted one signs in and opens the start. */
   async signIn(body: SocialLogInBody): Promise<void> {
     void showCustomLoader();
     const loaderKey = nav().top?.key;

@@ -7,7 +7,7 @@ import type { RequestCount } from './request_count';
 import type { ServerCartEdit } from './server_cart';
 
 /** What adding to the cart reads and changes of the cart controller. */
-export interface CartAddingHost {
+interface CartAddingHost {
   cartList: CartModel[];
   /** The variation sheet's selection. */
   initialCartList: CartModel[];

@@ -3,7 +3,7 @@ import type { CartRepo } from '../repository/cart_repo';
 import { guestDiscount, guestTotal, quantityOf } from './cart_lines';
 
 /** The cart controller's state that the guest cart fills. */
-export interface GuestCartHost {
+interface GuestCartHost {
   cartList: CartModel[];
   totalPrice: number;
   discountAmount: number;

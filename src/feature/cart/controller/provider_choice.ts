@@ -31,7 +31,7 @@ export function choiceOf(state: ProviderChoice): ProviderChoice {
   };
 }
 
-/** Loads the providers of a sub-category into the list and marks the chosen one. A failed load changes nothing. */
+/** Loads the providers of a sub-category and marks the chosen one. A failed load changes nothing. */
 export async function loadProviders(
   repo: CartRepo,
   subCategoryId: string,
@@ -65,7 +65,7 @@ export function preselectionOf(first: CartModel | undefined): Preselection | und
  * The mark in a freshly loaded provider list: -1 (the marketplace) when none is chosen or the list is
  * empty, else the chosen provider's row; a chosen provider the list lacks leaves the mark as it was.
  */
-export function markAfterLoad(providers: ProviderData[], chosenId: string, mark: number): number {
+function markAfterLoad(providers: ProviderData[], chosenId: string, mark: number): number {
   if (chosenId === '' || providers.length === 0) return -1;
   const index = providers.findLastIndex((provider) => provider.id === chosenId);
   return index >= 0 ? index : mark;
@@ -80,7 +80,7 @@ export function markAfterRestore(providers: ProviderData[] | undefined, choice: 
 }
 
 /** Reads the providers-by-sub-category answer (`content` is the list); undefined when it cannot be read. */
-export function readProviders(body: unknown): ProviderData[] | undefined {
+function readProviders(body: unknown): ProviderData[] | undefined {
   try {
     return JsonReader.of(body, 'provider list').list('content', (item) => ProviderData.fromJson(item)) ?? [];
   } catch (error) {

@@ -8,7 +8,7 @@ import type { RequestCount } from './request_count';
 import { accepted, readServerCart, type ServerCart } from './server_cart';
 
 /** The cart controller's state that a server load fills. */
-export interface ServerCartListHost extends Preselection {
+interface ServerCartListHost extends Preselection {
   cartList: CartModel[];
   walletBalance: number;
   totalPrice: number;
