@@ -156,6 +156,10 @@ export class LocationController extends Controller {
   set selectedAddress(value: AddressModel | undefined) {
     this.book.selectedAddress = value;
   }
+  /** The current address while the book's copy of it waits for the customer's profile. */
+  get addressAwaitingProfile(): AddressModel | undefined {
+    return this.book.awaitingProfile;
+  }
   /** Whether the book is loading, or failed while none was ever loaded. */
   get addressListState(): AddressListState {
     return this.book.listState;
