@@ -79,8 +79,11 @@ const noSpinner = (page: Page) =>
 interface Case {
   path: () => Promise<string>;
   method?: string;
-  /** How many requests the fault hits (the start-up's own loads count). */
-  times?: number;
+  /**
+   * How many requests the fault hits (the start-up's own loads count); `untilLifted`: every request, until
+   * the server is healthy again.
+   */
+  times?: number | 'untilLifted';
   /** What each fault shows; a fault left out shows what the default row says. */
   seen: Partial<Record<FaultKind, Outcome>>;
   /** Gets to the screen; `act` then sends the request under test. */
@@ -232,7 +235,7 @@ const cases: Record<CheckoutRequest, Case> = {
     // Every profile load fails until the server is healthy again: the start's, the checkout's and the
     // address book's (the stored current address is no book entry yet, and its copy takes its contact
     // from the profile).
-    times: 20,
+    times: 'untilLifted',
     seen: Object.fromEntries(
       Object.keys(failing).map((k) => [
         k,
@@ -288,7 +291,7 @@ async function run(size: { width: number; height: number }, c: Case, fault: Faul
   await c.open(page);
   // The browser sends a request again by itself when its connection drops: such a fault lasts until the
   // customer has seen it, and is then lifted.
-  const times = fault === 'connectionReset' ? 20 : (c.times ?? 1);
+  const times = c.times === 'untilLifted' ? undefined : fault === 'connectionReset' ? 20 : (c.times ?? 1);
   if (slow) await slow.inject({ times });
   else await injectFault(path, fault, { method: c.method, times });
   await c.act(page);
