@@ -22,7 +22,7 @@ export function zoneTopic(zoneId: string): string {
 }
 
 /** What saving a location needs of the location controller it belongs to. */
-export interface ZoneChangeHost {
+interface ZoneChangeHost {
   getZone(lat: string, lng: string): Promise<ZoneResponseModel>;
   getUserAddress(): AddressModel | undefined;
   saveUserAddress(address: AddressModel): Promise<boolean>;
