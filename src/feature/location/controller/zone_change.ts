@@ -17,7 +17,7 @@ import { zoneIdOf } from './address_book';
 export const homeRoute = '/main?page=home';
 
 /** The push topic of a zone: zone 7 gives "zone_7_customer". */
-export function zoneTopic(zoneId: string): string {
+function zoneTopic(zoneId: string): string {
   return `zone_${zoneId}_customer`;
 }
 
