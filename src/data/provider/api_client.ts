@@ -9,7 +9,7 @@ import { ErrorsModel } from '../model/response/errors_model';
 import { fileNameOf, MultipartBody, type PickedFile } from './multipart_body';
 import { readStoredAddress } from './stored_address';
 
-export { MultipartBody, pickedFileFromBlob, type PickedFile } from './multipart_body';
+export { MultipartBody, type PickedFile } from './multipart_body';
 
 /** A header map: name → value. */
 type HeaderMap = Readonly<Record<string, string>>;
