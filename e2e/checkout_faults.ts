@@ -107,7 +107,7 @@ const failing = usualOutcomes;
 
 const lineId = async () => (await serverCart())[0].id;
 
-export type CheckoutRequest =
+type CheckoutRequest =
   | 'cart list'
   | 'quantity change'
   | 'line removal'

@@ -2,7 +2,7 @@ import type { ApiResponse } from './api_client';
 import { JsonReader, RecordError } from '../../utils/json_reader';
 
 /** The outcome of reading an answer: the record, or the answer that failed (for `ApiChecker.checkApi`). */
-export type Answer<T> = { ok: true; value: T; response: ApiResponse } | { ok: false; failure: ApiResponse };
+type Answer<T> = { ok: true; value: T; response: ApiResponse } | { ok: false; failure: ApiResponse };
 
 /** Status given to a 200 whose body a record could not read: the error check treats it as a server fault. */
 export const unreadableStatus = 500;

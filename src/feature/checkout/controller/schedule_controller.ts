@@ -4,13 +4,13 @@ import { Controller } from '../../../framework/controller';
 import { registerSessionScoped } from '../../../framework/session_scope';
 
 /** The shortest time ahead a visit may be booked: 2 h 45 min. */
-export const minimumLeadMs = (2 * 60 + 45) * 60 * 1000;
+const minimumLeadMs = (2 * 60 + 45) * 60 * 1000;
 
 /** The step a proposed visit time is rounded up to: a quarter of an hour. */
 const proposalStepMs = 15 * 60 * 1000;
 
 /** Three hours from `now`, rounded up to the next quarter hour (a time a customer would name). */
-export function proposedVisit(now: Date): Date {
+function proposedVisit(now: Date): Date {
   const ahead = now.getTime() + 3 * 60 * 60 * 1000;
   const local = ahead - new Date(ahead).getTimezoneOffset() * 60_000;
   return new Date(ahead + ((proposalStepMs - (local % proposalStepMs)) % proposalStepMs));

@@ -63,7 +63,7 @@ function EditButton({ label, onTap }: { label: string; onTap: () => void }) {
 }
 
 /** The chosen visit: day, month and year, weekday and time; the edit picture opens the pickers. */
-export function ServiceSchedule() {
+function ServiceSchedule() {
   const schedule = useController(ScheduleController);
   const theme = useTheme();
   const date = schedule.selectedSchedule;
@@ -150,7 +150,7 @@ function AddressAwaitingProfile({ address, onEdit }: { address: AddressModel; on
 }
 
 /** The service address; the edit picture opens the address book in its checkout mode. */
-export function ServiceInformation() {
+function ServiceInformation() {
   const location = useController(LocationController);
   const theme = useTheme();
   useEffect(() => {
@@ -204,7 +204,7 @@ export function ServiceInformation() {
 }
 
 /** The voucher row: apply one, or the applied code with "remove". */
-export function ShowVoucher() {
+function ShowVoucher() {
   const coupons = useController(CouponController);
   const theme = useTheme();
   const open = () => void nav().toNamed('/voucherScreen');
@@ -248,7 +248,7 @@ export function ShowVoucher() {
 }
 
 /** The chosen provider; the edit picture opens the provider choice. */
-export function ProviderDetailsCard() {
+function ProviderDetailsCard() {
   const cart = useController(CartController);
   const { isDesktop } = useResponsive();
   if (!cart.hasPreselectedProvider) return null;
@@ -312,7 +312,7 @@ function RowText({
 }
 
 /** The cart lines with their sums and the terms check box that proceed depends on. */
-export function CartSummery() {
+function CartSummery() {
   const cart = useController(CartController);
   useController(CouponController);
   const auth = useController(AuthController);

@@ -23,7 +23,7 @@ import type { LocationRepo } from '../repository/location_repo';
 import { isTooLong } from './place_lookup';
 
 /** What the address book needs of the location controller it belongs to. */
-export interface AddressBookHost {
+interface AddressBookHost {
   update(): void;
   setLoading(loading: boolean): void;
   getUserAddress(): AddressModel | undefined;
@@ -61,7 +61,7 @@ function readResponseCode(json: unknown): string | null {
  * Failures the error check explains better than a status text would: no connection, a lost sign-in, and
  * a 200 whose body could not be read (its status text would read "OK").
  */
-export function isFault(failure: ApiResponse, received: ApiResponse): boolean {
+function isFault(failure: ApiResponse, received: ApiResponse): boolean {
   return failure.statusCode === 1 || failure.statusCode === 401 || received.statusCode === 200;
 }
 

@@ -9,7 +9,7 @@ import { ServiceRepo } from '../repository/service_repo';
 const SettingsStoreKey = SettingsStore as unknown as Type<SettingsStore>;
 
 /** The catalogue's own REST client over the settings store (used only while no catalogue is registered). */
-export const serviceControllerOwnClient = () =>
+const serviceControllerOwnClient = () =>
   new ServiceController(new ServiceRepo(new ApiClient(AppConstants.baseUrl, Get.find(SettingsStoreKey))));
 
 /** The catalogue on the shared REST client: the registration of the initial binding. */
