@@ -10,7 +10,7 @@ const minimumLeadMs = (2 * 60 + 45) * 60 * 1000;
 const proposalStepMs = 15 * 60 * 1000;
 
 /** Three hours from `now`, rounded up to the next quarter hour (a time a customer would name). */
-function proposedVisit(now: Date): Date {
+export function proposedVisit(now: Date): Date {
   const ahead = now.getTime() + 3 * 60 * 60 * 1000;
   const local = ahead - new Date(ahead).getTimezoneOffset() * 60_000;
   return new Date(ahead + ((proposalStepMs - (local % proposalStepMs)) % proposalStepMs));
