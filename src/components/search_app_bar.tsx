@@ -7,7 +7,7 @@ import { SearchWidget } from './search_widget';
 import { WebMenuBar, webMenuBarSize } from './web_menu_bar';
 
 /** The bar's height: the menu bar's on the desktop layout, else 50. */
-export function searchAppBarHeight(isDesktop: boolean): number {
+function searchAppBarHeight(isDesktop: boolean): number {
   return isDesktop ? webMenuBarSize.height : 50;
 }
 

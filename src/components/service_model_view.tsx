@@ -7,7 +7,7 @@ import { Dimensions } from '../utils/dimensions';
 import type { Service } from '../feature/service/model/service_model';
 import { RatingLine } from './home_pictures';
 
-export interface ServiceModelViewProps {
+interface ServiceModelViewProps {
   serviceList: Service[];
   index: number;
 }

@@ -17,7 +17,7 @@ import { showServiceCenterDialog } from './service_center_dialog';
 import { serviceImageUrl } from './service_image_url';
 import { cardPriceTexts, ServiceCardType } from './service_price';
 
-export interface ServiceWidgetVerticalProps {
+interface ServiceWidgetVerticalProps {
   service: Service;
   /** The list the card belongs to: "fromCampaign", "provider_details" or empty. */
   fromType?: string;

@@ -18,7 +18,7 @@ import { RequestCount } from './request_count';
 import { ServerCartEdit } from './server_cart';
 import { ServerCartList } from './server_cart_list';
 
-export interface CartControllerOptions {
+interface CartControllerOptions {
   /** Load the cart when the controller is built (default true; tests turn it off). */
   loadOnStart?: boolean;
 }

@@ -14,7 +14,7 @@ import {
   withTestServer,
   type LocationSetUp,
 } from '../testing/location_fixture';
-import { homeRoute } from './location_controller';
+import { homeRoute } from './zone_change';
 
 vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
 

@@ -113,7 +113,7 @@ function ReviewContent({ details, isDesktop }: { details: BookingDetailsContent;
 }
 
 /** The booking's number, amount, date and status. */
-export function ReviewBookingDetailsCard({ details }: { details: BookingDetailsContent }) {
+function ReviewBookingDetailsCard({ details }: { details: BookingDetailsContent }) {
   const theme = useTheme();
   let created = details.createdAt ?? '';
   try {

@@ -110,7 +110,7 @@ function IconRow({ icon, label, value }: { icon: string; label: string; value: R
 }
 
 /** The booking card: number and invoice button, status, dates, address, payment and amount. */
-export function BookingInfo({ details }: { details: BookingDetailsContent }) {
+function BookingInfo({ details }: { details: BookingDetailsContent }) {
   const theme = useTheme();
   const controller = Get.find(BookingDetailsTabsController);
   const dark = theme.palette.mode === 'dark';
@@ -232,7 +232,7 @@ function PriceLine({ label, value, strong = false }: { label: string; value: str
 const chatButtonRoom = 56;
 
 /** The summary: one line per booked line, then the price lines. */
-export function BookingSummeryWidget({ details }: { details: BookingDetailsContent }) {
+function BookingSummeryWidget({ details }: { details: BookingDetailsContent }) {
   const theme = useTheme();
   const controller = useController(BookingDetailsTabsController);
   const lines = details.detail ?? [];
