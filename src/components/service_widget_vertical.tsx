@@ -53,6 +53,7 @@ export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }:
   const canAdd = fromType !== ServiceCardType.campaign;
   const priceColor = dark ? app.primaryColorLight : app.primaryColor;
   const shadow = !dark && Get.isRegistered(ThemeController) ? cssShadow(Shadows.cardShadow) : 'none';
+  const picture = serviceImageUrl(service.thumbnail);
   return (
     <Box
       data-service-card
@@ -82,8 +83,36 @@ export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }:
           '&.Mui-focusVisible': { outline: `2px solid ${app.primaryColor}`, outlineOffset: -2 },
         }}
       >
-        <Box sx={{ position: 'relative', height: 130, width: '100%', flex: 'none' }}>
-          <CustomImage image={serviceImageUrl(service.thumbnail)} width="100%" height={130} fit="cover" />
+        <Box
+          sx={{ position: 'relative', height: 130, width: '100%', flex: 'none', overflow: 'hidden' }}
+          data-service-picture
+        >
+          {/* The picture shows whole (its name is drawn along its foot); the bands either side of it are
+              the same picture, widened and blurred, so the card keeps its colour edge to edge. */}
+          {picture && (
+            <Box
+              component="img"
+              src={picture}
+              alt=""
+              aria-hidden
+              loading="lazy"
+              decoding="async"
+              onError={(e: { currentTarget: HTMLElement }) => {
+                e.currentTarget.style.visibility = 'hidden';
+              }}
+              sx={{
+                position: 'absolute',
+                inset: '-12px',
+                width: 'calc(100% + 24px)',
+                height: 'calc(100% + 24px)',
+                objectFit: 'cover',
+                filter: 'blur(10px)',
+              }}
+            />
+          )}
+          <Box sx={{ position: 'relative', height: '100%' }}>
+            <CustomImage image={picture} width="100%" height={130} fit="contain" />
+          </Box>
           <DiscountTag
             discountAmount={texts.discountAmount}
             discountAmountType={texts.discountAmountType}
