@@ -11,10 +11,10 @@ import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
 import { Dimensions } from '../utils/dimensions';
 import { cssShadow, Shadows } from '../core/theme/styles';
-import { CustomImage } from './custom_image';
 import { DiscountTag } from './discount_tag';
 import { showServiceCenterDialog } from './service_center_dialog';
 import { serviceImageUrl } from './service_image_url';
+import { WholePicture } from './whole_picture';
 import { cardPriceTexts, ServiceCardType } from './service_price';
 
 export interface ServiceWidgetVerticalProps {
@@ -83,42 +83,13 @@ export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }:
           '&.Mui-focusVisible': { outline: `2px solid ${app.primaryColor}`, outlineOffset: -2 },
         }}
       >
-        <Box
-          sx={{ position: 'relative', height: 130, width: '100%', flex: 'none', overflow: 'hidden' }}
-          data-service-picture
-        >
-          {/* The picture shows whole (its name is drawn along its foot); the bands either side of it are
-              the same picture, widened and blurred, so the card keeps its colour edge to edge. */}
-          {picture && (
-            <Box
-              component="img"
-              src={picture}
-              alt=""
-              aria-hidden
-              loading="lazy"
-              decoding="async"
-              onError={(e: { currentTarget: HTMLElement }) => {
-                e.currentTarget.style.visibility = 'hidden';
-              }}
-              sx={{
-                position: 'absolute',
-                inset: '-12px',
-                width: 'calc(100% + 24px)',
-                height: 'calc(100% + 24px)',
-                objectFit: 'cover',
-                filter: 'blur(10px)',
-              }}
-            />
-          )}
-          <Box sx={{ position: 'relative', height: '100%' }}>
-            <CustomImage image={picture} width="100%" height={130} fit="contain" />
-          </Box>
+        <WholePicture image={picture} height={130}>
           <DiscountTag
             discountAmount={texts.discountAmount}
             discountAmountType={texts.discountAmountType}
             color={theme.palette.error.main}
           />
-        </Box>
+        </WholePicture>
         <Box
           sx={{
             px: '10px',
