@@ -58,3 +58,26 @@ export function WholePicture({ image, height, borderRadius, children }: WholePic
     </Box>
   );
 }
+
+/** A card picture's discount badge, in its top right corner (mirrored with the layout by the style pass). */
+export function PictureBadge({ text, fontSize }: { text: string; fontSize: number }) {
+  return (
+    <Box
+      dir="ltr"
+      sx={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        px: '5px',
+        py: '2px',
+        bgcolor: (t) => t.palette.error.dark,
+        color: '#FFFFFF',
+        fontSize,
+        fontWeight: 500,
+        borderRadius: '0 5px 0 10px',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}

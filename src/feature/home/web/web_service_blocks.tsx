@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Add from '@mui/icons-material/Add';
 import { alpha, useTheme } from '@mui/material/styles';
 import { CustomButton } from '../../../components/custom_button';
-import { WholePicture } from '../../../components/whole_picture';
+import { PictureBadge, WholePicture } from '../../../components/whole_picture';
 import { showServiceCenterDialog } from '../../../components/service_center_dialog';
 import { serviceImageUrl } from '../../../components/service_image_url';
 import { cardPriceTexts } from '../../../components/service_price';
@@ -85,25 +85,7 @@ function PopularCard({ service }: { service: Service }) {
       >
         <Box sx={{ flex: '2 1 0', minHeight: 0 }}>
           <WholePicture image={serviceImageUrl(service.thumbnail)} height="100%" borderRadius={5}>
-            {texts.badge !== undefined && (
-              <Box
-                dir="ltr"
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  right: 0,
-                  px: '5px',
-                  py: '2px',
-                  bgcolor: theme.palette.error.dark,
-                  color: '#FFFFFF',
-                  fontSize: 12,
-                  fontWeight: 500,
-                  borderRadius: '0 5px 0 10px',
-                }}
-              >
-                {texts.badge}
-              </Box>
-            )}
+            {texts.badge !== undefined && <PictureBadge text={texts.badge} fontSize={12} />}
           </WholePicture>
         </Box>
         <Box
