@@ -293,6 +293,17 @@ const screens: ScreenRow[] = [
     who: ['customer'],
   },
   {
+    name: 'booking-details-completed',
+    route: `/bookingDetailsScreen?bookingID=${bookingIdOf(14)}&fromPage=others`,
+    who: ['customer'],
+    act: (page) =>
+      page
+        .locator('[data-review-button]')
+        .waitFor()
+        .then(() => undefined),
+  },
+  { name: 'rate-review', route: `/rateReviewScreen?id=${bookingIdOf(14)}`, who: ['customer'] },
+  {
     name: 'dial-code-dialog',
     route: '/sign-up',
     who: ['guest'],
