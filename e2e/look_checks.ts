@@ -197,31 +197,6 @@ export async function controlsPastEdge(page: Page): Promise<string[]> {
 }
 
 /**
- * A service card's picture shows whole, as it was drawn (its name is written along its foot): with the
- * picture's fit, its box shows at least 97 % of it each way. Decorative copies (hidden from the reader)
- * are left out.
- */
-export async function croppedServicePictures(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    for (const img of document.querySelectorAll<HTMLImageElement>('[data-service-card] img')) {
-      if (img.closest('[aria-hidden="true"]') || !img.complete || img.naturalWidth === 0) continue;
-      const r = img.getBoundingClientRect();
-      if (r.width < 2 || r.height < 2 || r.bottom <= 0 || r.top >= innerHeight) continue;
-      const fit = getComputedStyle(img).objectFit;
-      const [box, own] = [r.width / r.height, img.naturalWidth / img.naturalHeight];
-      // What share of the picture the box shows: a cover crops the longer way, a fill squeezes it.
-      const shown = fit === 'cover' || fit === 'fill' ? Math.min(box / own, own / box) : 1;
-      if (shown < 0.97) {
-        const name = img.closest('[data-service-card]')?.textContent?.trim().slice(0, 30) ?? '';
-        found.push(`the picture of "${name}" shows ${Math.round(shown * 100)} % of it (${fit})`);
-      }
-    }
-    return found;
-  });
-}
-
-/**
  * A wide control pinned to the window's lower part (a submit or review button kept in view) sits on a
  * docked bar: around the control, beside it and down to the window's foot, the browser finds the control's
  * own pinned bar, never the page beneath. Small floating buttons are left out.

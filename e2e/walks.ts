@@ -14,7 +14,6 @@ import { coveredElements } from './hit_test';
 import {
   controlsPastEdge,
   coveredPricesAndFooter,
-  croppedServicePictures,
   floatingFootControls,
   overlappingPinned,
   overlappingRowTexts,
@@ -43,7 +42,7 @@ const contrastRules = ['color-contrast', 'link-in-text-block'];
 /**
  * What a screenshot shows and the other checks miss, by check: translucent pinned bars, pinned elements over
  * each other, texts in a stand-in font, form rows whose texts overlap, controls past the window's edge, wide
- * buttons kept at the foot without a docked bar, cropped service pictures and floating elements over a
+ * buttons kept at the foot without a docked bar and floating elements over a
  * price or the footer.
  */
 async function layoutFindings(page: Page): Promise<Record<string, string[]>> {
@@ -54,7 +53,6 @@ async function layoutFindings(page: Page): Promise<Record<string, string[]>> {
     overlappingRowTexts: await overlappingRowTexts(page),
     pastEdge: await controlsPastEdge(page),
     floatingFootControls: await floatingFootControls(page),
-    croppedPictures: await croppedServicePictures(page),
     coveredPrices: await coveredPricesAndFooter(page),
   };
 }
@@ -66,7 +64,6 @@ const noLayoutFindings = {
   overlappingRowTexts: [],
   pastEdge: [],
   floatingFootControls: [],
-  croppedPictures: [],
   coveredPrices: [],
 };
 

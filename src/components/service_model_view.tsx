@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { CustomImage } from './custom_image';
-import { PictureBadge } from './whole_picture';
+import { PictureBadge } from './card_picture';
 import { serviceImageUrl } from './service_image_url';
 import { cardPriceTexts } from './service_price';
 import { Dimensions } from '../utils/dimensions';

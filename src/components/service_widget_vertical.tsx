@@ -14,7 +14,7 @@ import { cssShadow, Shadows } from '../core/theme/styles';
 import { DiscountTag } from './discount_tag';
 import { showServiceCenterDialog } from './service_center_dialog';
 import { serviceImageUrl } from './service_image_url';
-import { WholePicture } from './whole_picture';
+import { CardPicture } from './card_picture';
 import { cardPriceTexts, ServiceCardType } from './service_price';
 
 interface ServiceWidgetVerticalProps {
@@ -83,13 +83,13 @@ export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }:
           '&.Mui-focusVisible': { outline: `2px solid ${app.primaryColor}`, outlineOffset: -2 },
         }}
       >
-        <WholePicture image={picture} height={130}>
+        <CardPicture image={picture} height={130}>
           <DiscountTag
             discountAmount={texts.discountAmount}
             discountAmountType={texts.discountAmountType}
             color={theme.palette.error.main}
           />
-        </WholePicture>
+        </CardPicture>
         <Box
           sx={{
             px: '10px',

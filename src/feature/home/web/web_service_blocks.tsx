@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Add from '@mui/icons-material/Add';
 import { alpha, useTheme } from '@mui/material/styles';
 import { CustomButton } from '../../../components/custom_button';
-import { PictureBadge, WholePicture } from '../../../components/whole_picture';
+import { PictureBadge, CardPicture } from '../../../components/card_picture';
 import { showServiceCenterDialog } from '../../../components/service_center_dialog';
 import { serviceImageUrl } from '../../../components/service_image_url';
 import { cardPriceTexts } from '../../../components/service_price';
@@ -84,9 +84,9 @@ function PopularCard({ service }: { service: Service }) {
         }}
       >
         <Box sx={{ flex: '2 1 0', minHeight: 0 }}>
-          <WholePicture image={serviceImageUrl(service.thumbnail)} height="100%" borderRadius={5}>
+          <CardPicture image={serviceImageUrl(service.thumbnail)} height="100%" borderRadius={5}>
             {texts.badge !== undefined && <PictureBadge text={texts.badge} fontSize={12} />}
-          </WholePicture>
+          </CardPicture>
         </Box>
         <Box
           sx={{
