@@ -29,6 +29,23 @@ describe('Container', () => {
     expect(c.find(Store)).toBe(first);
   });
 
+  it('replaces a stand-in with the first real registration of its type, built or not', () => {
+    const c = new Container();
+    const standIn = new Store();
+    const real = new Store();
+    c.lazyPutStandIn(Store, () => standIn);
+    expect(c.find(Store)).toBe(standIn);
+    c.lazyPut(Store, () => real);
+    c.put(Store, new Store());
+    c.lazyPutStandIn(Store, () => new Store());
+    expect(c.find(Store)).toBe(real);
+
+    const fresh = new Container();
+    fresh.lazyPutStandIn(Store, () => new Store());
+    const put = new Store();
+    expect(fresh.put(Store, put)).toBe(put);
+  });
+
   it('names the type when an unregistered one is looked up', () => {
     expect(() => new Container().find(Client)).toThrow(/Client is not registered/);
   });

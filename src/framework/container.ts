@@ -6,6 +6,8 @@ interface Entry {
   builder: () => unknown;
   instance?: unknown;
   built: boolean;
+  /** A stand-in that the next registration of its type replaces (see `lazyPutStandIn`). */
+  standIn?: boolean;
 }
 
 /**
@@ -17,14 +19,29 @@ export class Container {
   private readonly entries = new Map<Type<unknown>, Entry>();
 
   lazyPut<T>(type: Type<T>, builder: () => T): void {
-    if (this.entries.has(type)) return;
+    if (!this.isFree(type)) return;
     this.entries.set(type, { builder, built: false });
   }
 
   /** Registers an instance that already exists (kept when the type is registered already). */
   put<T>(type: Type<T>, instance: T): T {
-    if (!this.entries.has(type)) this.entries.set(type, { builder: () => instance, instance, built: true });
+    if (this.isFree(type)) this.entries.set(type, { builder: () => instance, instance, built: true });
     return this.find(type);
+  }
+
+  /**
+   * Registers a stand-in: found like any registration until the type is registered in earnest, which then
+   * replaces it. The test set-up gives every test the platform fakes and shared services this way, so a
+   * test's own registration still wins.
+   */
+  lazyPutStandIn<T>(type: Type<T>, builder: () => T): void {
+    if (!this.isFree(type)) return;
+    this.entries.set(type, { builder, built: false, standIn: true });
+  }
+
+  private isFree(type: Type<unknown>): boolean {
+    const entry = this.entries.get(type);
+    return entry === undefined || entry.standIn === true;
   }
 
   find<T>(type: Type<T>): T {

@@ -56,8 +56,7 @@ class PlatformMapViewService extends MapViewService {
   }
 }
 
-/** The registered map service; without a registration the platform's one (with the build's key) is registered. */
+/** The registered map service (the start registers the platform's one). */
 export function mapViewService(): MapViewService {
-  if (!Get.isRegistered(MapViewService)) Get.lazyPut(MapViewService, () => MapViewService.create());
   return Get.find(MapViewService);
 }
