@@ -3,7 +3,7 @@ import { NotificationInbox, SignInState } from '../../data/provider/sign_in_stat
 import { Get } from '../../framework/container';
 import { nav } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
-import { AppPlatform, runningPlatform, type PlatformName } from '../../platform/app_platform';
+import { AppPlatform, type PlatformName } from '../../platform/app_platform';
 import {
   createLocalNotifications,
   LocalNotificationService,
@@ -46,7 +46,7 @@ const notificationImageFolder = '/storage/app/public/notification/';
 export const NotificationImageFiles = new Map<string, string>();
 
 function platform(): PlatformName {
-  return Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform : runningPlatform();
+  return Get.find(AppPlatform).platform;
 }
 
 function textOrNull(value: string | undefined): string {

@@ -27,7 +27,7 @@ import { SplashController } from '../../feature/splash/controller/splash_control
 import { WebLandingController } from '../../feature/web_landing/controller/web_landing_controller';
 import { WebLandingRepo } from '../../feature/web_landing/repository/web_landing_repo';
 import { Get } from '../../framework/container';
-import { AppPlatform, isNativePlatform, runningPlatform } from '../../platform/app_platform';
+import { AppPlatform } from '../../platform/app_platform';
 import { createCredentialStore, CredentialStore } from '../../platform/credential_store';
 import { Downloader } from '../../platform/downloader';
 import { Clipboard } from '../../platform/clipboard';
@@ -57,7 +57,7 @@ const factories: FeatureFactories = {
 const accountServices = (): AccountServices => ({
   checkApi: (response) => ApiChecker.checkApi(response),
   countryCode: () => Get.find(SplashController).configModel.content?.countryCode,
-  guestCart: () => (Get.isRegistered(CartController) ? Get.find(CartController) : null),
+  guestCart: () => Get.find(CartController),
 });
 
 /**
@@ -67,18 +67,10 @@ const accountServices = (): AccountServices => ({
 export function registerFeatures(): void {
   // Platform services only the features use: they load here, not with the first screen. A fake a test
   // registered first is kept.
-  Get.lazyPut(CredentialStore, () =>
-    createCredentialStore(
-      Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform !== 'web' : isNativePlatform(),
-    ),
-  );
+  Get.lazyPut(CredentialStore, () => createCredentialStore(Get.find(AppPlatform).platform !== 'web'));
   Get.lazyPut(
     SocialSignIn,
-    () =>
-      new PluginSocialSignIn(
-        buildSocialClientIds(),
-        Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform : runningPlatform(),
-      ),
+    () => new PluginSocialSignIn(buildSocialClientIds(), Get.find(AppPlatform).platform),
   );
   Get.lazyPut(FilePicker, () => FilePicker.create());
   Get.lazyPut(ShareSheet, () => ShareSheet.create());

@@ -1,6 +1,6 @@
+import { currentPlatform } from '../app_platform';
 // The map platform service: creates live maps inside host elements. The container key is the abstract
 // class; the running client registers the platform's one, tests a `FakeMapViewService`.
-import { Capacitor } from '@capacitor/core';
 import { Get } from '../../framework/container';
 import type { MapEvents, MapOptions, MapSurface } from './map_types';
 
@@ -22,7 +22,7 @@ export abstract class MapViewService {
     mapKey: MapKeyProvider = buildMapKey,
     language: () => string | undefined = () => undefined,
   ): MapViewService {
-    return new PlatformMapViewService(mapKey, language, Capacitor.isNativePlatform());
+    return new PlatformMapViewService(mapKey, language, currentPlatform() !== 'web');
   }
 }
 
