@@ -110,19 +110,13 @@ async function loadStandIns(): Promise<StandIn[]> {
   ];
 }
 
-let standIns: StandIn[] | null = null;
+let registered = false;
 
-function registerSharedServices(): void {
-  for (const [type, builder] of standIns ?? []) Get.lazyPutStandIn(type, builder);
-}
-
-// Every test starts with an empty container but for the shared services. They stay registered after a
-// test, so an answer that comes back once its test has ended still finds them.
+// Every test starts with the shared services and nothing else: a reset brings them back unbuilt. They
+// stay registered after a test, so an answer that comes back once its test has ended still finds them.
 beforeEach(async () => {
-  standIns ??= await loadStandIns();
-  registerSharedServices();
+  if (registered) return;
+  for (const [type, builder] of await loadStandIns()) Get.lazyPutStandIn(type, builder);
+  registered = true;
 });
-afterEach(() => {
-  Get.reset();
-  registerSharedServices();
-});
+afterEach(() => Get.reset());

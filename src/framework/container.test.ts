@@ -46,6 +46,19 @@ describe('Container', () => {
     expect(fresh.put(Store, put)).toBe(put);
   });
 
+  it('a reset drops the registrations and brings the stand-ins back unbuilt', () => {
+    const c = new Container();
+    c.lazyPutStandIn(Store, () => new Store());
+    c.lazyPut(Client, () => new Client(c.find(Store)));
+    const first = c.find(Store);
+    c.put(Store, new Store());
+    c.reset();
+    expect(c.isRegistered(Client)).toBe(false);
+    expect(c.isBuilt(Store)).toBe(false);
+    expect(c.find(Store)).not.toBe(first);
+    expect(c.find(Store)).toBeInstanceOf(Store);
+  });
+
   it('names the type when an unregistered one is looked up', () => {
     expect(() => new Container().find(Client)).toThrow(/Client is not registered/);
   });

@@ -17,6 +17,7 @@ interface Entry {
  */
 export class Container {
   private readonly entries = new Map<Type<unknown>, Entry>();
+  private readonly standIns = new Map<Type<unknown>, () => unknown>();
 
   lazyPut<T>(type: Type<T>, builder: () => T): void {
     if (!this.isFree(type)) return;
@@ -31,12 +32,12 @@ export class Container {
 
   /**
    * Registers a stand-in: found like any registration until the type is registered in earnest, which then
-   * replaces it. The test set-up gives every test the platform fakes and shared services this way, so a
-   * test's own registration still wins.
+   * replaces it; `reset()` brings it back unbuilt. The test set-up gives every test the platform fakes and
+   * shared services this way, so a test's own registration still wins.
    */
   lazyPutStandIn<T>(type: Type<T>, builder: () => T): void {
-    if (!this.isFree(type)) return;
-    this.entries.set(type, { builder, built: false, standIn: true });
+    this.standIns.set(type, builder);
+    if (this.isFree(type)) this.entries.set(type, { builder, built: false, standIn: true });
   }
 
   private isFree(type: Type<unknown>): boolean {
@@ -63,9 +64,11 @@ export class Container {
     return this.entries.get(type)?.built ?? false;
   }
 
-  /** Drops every registration (tests only). */
+  /** Drops every registration but the stand-ins, which start over unbuilt (tests only). */
   reset(): void {
     this.entries.clear();
+    for (const [type, builder] of this.standIns)
+      this.entries.set(type, { builder, built: false, standIn: true });
   }
 }
 

@@ -221,9 +221,7 @@ export class FakeGeolocationService extends GeolocationService {
   }
 }
 
-/** The registered geolocation service; the running platform's one is registered at first use when none is. */
+/** The registered geolocation service (the feature binding registers the running platform's one). */
 export function geolocation(): GeolocationService {
-  if (!Get.isRegistered(GeolocationService))
-    Get.lazyPut(GeolocationService, () => GeolocationService.create());
   return Get.find(GeolocationService);
 }

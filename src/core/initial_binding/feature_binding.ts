@@ -32,6 +32,10 @@ import { createCredentialStore, CredentialStore } from '../../platform/credentia
 import { Downloader } from '../../platform/downloader';
 import { Clipboard } from '../../platform/clipboard';
 import { FilePicker } from '../../platform/file_picker';
+import { GeolocationService } from '../../platform/geolocation';
+import { InAppBrowser } from '../../platform/in_app_browser';
+import { PrintService } from '../../platform/print_service';
+import { Toast } from '../../platform/toast';
 import { ShareSheet } from '../../platform/share_sheet';
 import { buildSocialClientIds, PluginSocialSignIn, SocialSignIn } from '../../platform/social_sign_in';
 import {
@@ -76,6 +80,10 @@ export function registerFeatures(): void {
   Get.lazyPut(ShareSheet, () => ShareSheet.create());
   Get.lazyPut(Clipboard, () => Clipboard.create());
   Get.lazyPut(Downloader, () => Downloader.create());
+  Get.lazyPut(Toast, () => Toast.create());
+  Get.lazyPut(InAppBrowser, () => InAppBrowser.create());
+  Get.lazyPut(PrintService, () => PrintService.create());
+  Get.lazyPut(GeolocationService, () => GeolocationService.create());
   provideFeatureFactories(factories);
   Get.lazyPut(LocationController, factories.location);
   Get.lazyPut(CartController, factories.cart);

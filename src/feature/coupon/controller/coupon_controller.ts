@@ -119,7 +119,6 @@ export class CouponController extends Controller {
   async useCoupon(coupon: CouponModel): Promise<void> {
     if (this.isApplying) return;
     if (!Get.find(AuthController).isLoggedIn()) {
-      if (!Get.isRegistered(Toast)) Get.lazyPut(Toast, () => Toast.create());
       Get.find(Toast).show(tr('login_required_to_apply_coupon'), { background: ToastColors.error });
       return;
     }
