@@ -96,9 +96,7 @@ interface FieldState {
 
 /** The fields of the form when the screen opens (add: a fresh entry; edit: the entry's values). */
 function formFields(edited: AddressModel | undefined): FieldState {
-  const config = Get.isRegistered(SplashController)
-    ? Get.find(SplashController).configModel.content
-    : undefined;
+  const config = Get.find(SplashController).configModel.content;
   const texts = initialFields(edited, config?.userLocationInfo?.countryName);
   const controllers = {} as FieldState['controllers'];
   const focus = {} as FieldState['focus'];

@@ -70,7 +70,7 @@ const guestRoutes = new WeakMap<object, string | null>();
 function useGuestRoute(): string | null {
   const entry = usePageScope()?.entry;
   if (entry && guestRoutes.has(entry)) return guestRoutes.get(entry) ?? null;
-  const route = Get.isRegistered(SplashController) ? Get.find(SplashController).takeGuestRoute() : null;
+  const route = Get.find(SplashController).takeGuestRoute();
   if (entry) guestRoutes.set(entry, route);
   return route;
 }

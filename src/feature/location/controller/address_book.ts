@@ -151,9 +151,7 @@ export class AddressBook {
     if (this.addressList.some((entry) => entry.address === current.address)) return;
     const name = [profile?.firstName, profile?.lastName].filter((part): part is string => !!part).join(' ');
     if (!name || !profile?.phone) return;
-    const country = Get.isRegistered(SplashController)
-      ? Get.find(SplashController).configModel.content?.country
-      : undefined;
+    const country = Get.find(SplashController).configModel.content?.country;
     const copy = makeAddress({
       id: current.id,
       userId: current.userId,

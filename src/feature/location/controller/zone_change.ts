@@ -133,7 +133,6 @@ export class ZoneChange {
   }
 
   private switchZoneTopic(stored: AddressModel | undefined, next: AddressModel): void {
-    if (!Get.isRegistered(PushMessaging)) return;
     const push = Get.find(PushMessaging);
     const nextZone = zoneIdOf(next);
     const ignore = () => undefined;
