@@ -198,7 +198,7 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
           link={tr('guest')}
           underline={false}
           onTap={() => {
-            if (Get.isRegistered(CartController)) void Get.find(CartController).getCartData();
+            void Get.find(CartController).getCartData();
             void nav().offNamed(guestRoute ? RouteHelper.fromText(guestRoute) : '/main?page=home');
           }}
         />

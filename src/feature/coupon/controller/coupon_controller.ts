@@ -44,8 +44,7 @@ export class CouponController extends Controller {
     super();
     registerSessionScoped(this);
     // A loaded server cart without any coupon discount means the server no longer applies a coupon.
-    if (Get.isRegistered(CartController))
-      Get.find(CartController).onCouponDiscountGone(() => this.removeCouponData());
+    Get.find(CartController).onCouponDiscountGone(() => this.removeCouponData());
   }
 
   clearSession(): void {

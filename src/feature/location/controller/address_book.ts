@@ -142,7 +142,6 @@ export class AddressBook {
    * address a provider can use).
    */
   private async postLocalCopy(current: AddressModel): Promise<void> {
-    if (!Get.isRegistered(UserController)) return;
     const user = Get.find(UserController);
     // A failed profile load is not the end: the copy is posted once a later load brings the profile.
     const profile = (await user.loadedProfile()) ?? (await user.whenLoaded());

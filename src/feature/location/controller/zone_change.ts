@@ -116,8 +116,7 @@ export class ZoneChange {
     if (!stored) return false;
     await this.host.saveUserAddress(stored);
     this.openHome(route);
-    if (Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn())
-      void this.cart.getCartListFromServer();
+    if (Get.find(AuthController).isLoggedIn()) void this.cart.getCartListFromServer();
     return true;
   }
 
