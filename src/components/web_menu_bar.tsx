@@ -43,6 +43,7 @@ export const WebMenuRoutes = {
 
 /** The page the "categories" link opens: the first loaded category, else the category list. */
 export function categoriesLinkRoute(): AppRoute {
+  // The start's own pages (sign-in, sign-up) show this bar before the catalogue has loaded.
   const first = Get.isRegistered(CategoryController)
     ? Get.find(CategoryController).categoryList?.[0]
     : undefined;

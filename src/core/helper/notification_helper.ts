@@ -89,12 +89,13 @@ export function notificationImageUrl(image: string): string {
   return `${AppConstants.baseUrl}${notificationImageFolder}${enc(image)}`;
 }
 
+// A message can arrive while the splash still loads the feature controllers, the sign-in state among
+// them: until then the customer counts as a guest with the sound switch on.
 function isLoggedIn(): boolean {
   return Get.isRegistered(SignInState) && Get.find(SignInState).isLoggedIn();
 }
 
 function isSoundOn(): boolean {
-  // The switch counts as on until the sign-in state exists to say otherwise.
   return !Get.isRegistered(SignInState) || Get.find(SignInState).isNotificationActive();
 }
 
@@ -155,9 +156,8 @@ export const NotificationHelper = {
       `onMessage: ${textOrNull(n?.title)}/${textOrNull(n?.body)}/${textOrNull(n?.titleLocKey)} || ${dataText(message.data)}`,
     );
     void NotificationHelper.showNotification(message, service).catch(() => undefined);
-    // A signed-in customer's inbox is registered with the feature controllers.
-    if (isLoggedIn() && Get.isRegistered(NotificationInbox))
-      void Get.find(NotificationInbox).getNotifications(1);
+    // A signed-in customer's inbox is registered with the sign-in state.
+    if (isLoggedIn()) void Get.find(NotificationInbox).getNotifications(1);
   },
 
   /** Shows a foreground message as a local notification (the system presents it on iOS). */
