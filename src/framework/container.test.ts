@@ -35,10 +35,12 @@ describe('Container', () => {
     const real = new Store();
     c.lazyPutStandIn(Store, () => standIn);
     expect(c.find(Store)).toBe(standIn);
+    expect(c.isRegistered(Store)).toBe(false);
     c.lazyPut(Store, () => real);
     c.put(Store, new Store());
     c.lazyPutStandIn(Store, () => new Store());
     expect(c.find(Store)).toBe(real);
+    expect(c.isRegistered(Store)).toBe(true);
 
     const fresh = new Container();
     fresh.lazyPutStandIn(Store, () => new Store());

@@ -55,8 +55,9 @@ export class Container {
     return entry.instance as T;
   }
 
+  /** Whether the type is registered (a stand-in does not count: it only answers lookups). */
   isRegistered(type: Type<unknown>): boolean {
-    return this.entries.has(type);
+    return !this.isFree(type);
   }
 
   /** Whether the type's builder has run. */
