@@ -7,7 +7,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import LocationOn from '@mui/icons-material/LocationOn';
 import { useTheme } from '@mui/material/styles';
 import { TintedPicture } from './tinted_picture';
-import { useOptionalController } from './use_optional_controller';
+import { useController } from '../framework/controller';
 import { tr } from '../framework/translations';
 import { Dimensions } from '../utils/dimensions';
 import { Images } from '../utils/images';
@@ -78,10 +78,10 @@ export function AddressWidget({
   onTap,
 }: AddressWidgetProps) {
   const theme = useTheme();
-  const location = useOptionalController(LocationController);
+  const location = useController(LocationController);
   const app = theme.palette.app;
   const dark = theme.palette.mode === 'dark';
-  const selectedId = location?.selectedAddress?.id;
+  const selectedId = location.selectedAddress?.id;
   const framed = fromCheckout && address.id !== undefined && address.id === selectedId;
   const labelText = tr(addressLabelKey(address.addressLabel));
 

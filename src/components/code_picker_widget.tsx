@@ -35,9 +35,7 @@ interface CodePickerWidgetProps {
 }
 
 function currentLanguage(): string {
-  return Get.isRegistered(LocalizationController)
-    ? Get.find(LocalizationController).locale.languageCode
-    : 'en';
+  return Get.find(LocalizationController).locale.languageCode;
 }
 
 const rowHeight = 48;
@@ -174,7 +172,7 @@ export function CodePickerWidget({ onChanged, initialSelection, favorite = [] }:
 
   const open = async () => {
     const content = <CountrySelectionList list={list} favourites={favourites} />;
-    const onPhone = Get.isRegistered(AppPlatform) && Get.find(AppPlatform).platform !== 'web';
+    const onPhone = Get.find(AppPlatform).platform !== 'web';
     const picked = onPhone
       ? await nav().bottomSheet<CountryCode>(content, {
           isScrollControlled: true,

@@ -130,10 +130,8 @@ export class PriceFormatter {
 
 /** Reads the configuration held by the splash and the current text direction. */
 function clientPriceContext(): PriceContext {
-  const content = Get.isRegistered(SplashController)
-    ? Get.find(SplashController).configModel.content
-    : undefined;
-  const isLtr = Get.isRegistered(LocalizationController) ? Get.find(LocalizationController).isLtr : true;
+  const content = Get.find(SplashController).configModel.content;
+  const isLtr = Get.find(LocalizationController).isLtr;
   if (!content) return { currency: null, isLtr };
   return {
     currency: {

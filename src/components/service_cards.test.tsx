@@ -3,6 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { serviceControllerShared } from '../feature/service/bindings/service_binding';
+import { ServiceController } from '../feature/service/controller/service_controller';
 import { ResponsiveHelper } from '../utils/responsive_helper';
 import { createAppTheme } from '../core/theme/app_theme';
 import { ApiClient, ApiResponse } from '../data/provider/api_client';
@@ -62,6 +64,7 @@ beforeEach(() => {
     loadOnStart: false,
   });
   Get.put(CartController, cart);
+  Get.lazyPut(ServiceController, serviceControllerShared);
 });
 afterEach(() => {
   cleanup();

@@ -23,7 +23,6 @@ import { CustomButton } from './custom_button';
 import { CustomImage } from './custom_image';
 import { QuantityButton } from './quantity_button';
 import { serviceImageUrl } from './service_image_url';
-import { useOptionalController } from './use_optional_controller';
 import { DialogOrSheetFrame, showDialogOrSheet } from './dialog_or_sheet';
 
 const marker = 'data-service-center';
@@ -40,7 +39,7 @@ function hasVariations(service: Service): boolean {
 }
 
 function isLoggedIn(): boolean {
-  return Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
+  return Get.find(AuthController).isLoggedIn();
 }
 
 /** Builds the selection for the service and starts loading the providers of its sub-category. */
@@ -195,7 +194,7 @@ function AddBar({ service }: { service: Service }) {
  */
 function ServiceCenterDialog({ service }: { service: Service }) {
   const cart = useController(CartController);
-  useOptionalController(ServiceController);
+  useController(ServiceController);
   const theme = useTheme();
   const { isDesktop } = useResponsive();
   // Opening: the provider list is asked for and the selection built before the first paint.

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Add from '@mui/icons-material/Add';
 import { alpha, useTheme } from '@mui/material/styles';
-import { ThemeController } from '../controller/theme_controller';
 import { RouteHelper } from '../core/helper/route_helper';
 import { CartController } from '../feature/cart/controller/cart_controller';
 import type { Service } from '../feature/service/model/service_model';
@@ -52,7 +51,7 @@ export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }:
   const texts = cardPriceTexts(service, fromType);
   const canAdd = fromType !== ServiceCardType.campaign;
   const priceColor = dark ? app.primaryColorLight : app.primaryColor;
-  const shadow = !dark && Get.isRegistered(ThemeController) ? cssShadow(Shadows.cardShadow) : 'none';
+  const shadow = !dark ? cssShadow(Shadows.cardShadow) : 'none';
   const picture = serviceImageUrl(service.thumbnail);
   return (
     <Box

@@ -476,8 +476,8 @@ export class AppNavigator extends Controller {
   }
 }
 
-/** The one navigator of the run (registered in the container on first use). */
+/** The one navigator of the run: it registers itself at first use (a registration made before wins). */
 export function nav(): AppNavigator {
-  if (!Get.isRegistered(AppNavigator)) Get.lazyPut(AppNavigator, () => new AppNavigator());
+  Get.lazyPut(AppNavigator, () => new AppNavigator());
   return Get.find(AppNavigator);
 }

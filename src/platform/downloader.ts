@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { currentPlatform } from './app_platform';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 /** How a download ended; `name` is the base name the file was saved under. */
@@ -61,9 +61,8 @@ export abstract class Downloader {
   ): Promise<DownloadOutcome>;
 
   static create(): Downloader {
-    return Capacitor.isNativePlatform()
-      ? new NativeDownloader(Capacitor.getPlatform() === 'android')
-      : new BrowserDownloader(window);
+    const platform = currentPlatform();
+    return platform !== 'web' ? new NativeDownloader(platform === 'android') : new BrowserDownloader(window);
   }
 }
 

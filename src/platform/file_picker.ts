@@ -1,3 +1,4 @@
+import { currentPlatform } from './app_platform';
 import { Capacitor } from '@capacitor/core';
 import { FilePicker as CapacitorFilePicker } from '@capawesome/capacitor-file-picker';
 
@@ -25,7 +26,7 @@ export abstract class FilePicker {
   abstract pickFile(): Promise<DeviceFile | null>;
 
   static create(): FilePicker {
-    return Capacitor.isNativePlatform() ? new NativeFilePicker() : new BrowserFilePicker(document);
+    return currentPlatform() !== 'web' ? new NativeFilePicker() : new BrowserFilePicker(document);
   }
 }
 

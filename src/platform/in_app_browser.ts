@@ -1,4 +1,5 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { currentPlatform } from './app_platform';
+import type { PluginListenerHandle } from '@capacitor/core';
 
 /** What a browser window reports while it is open. */
 interface BrowserEvents {
@@ -17,7 +18,7 @@ export abstract class InAppBrowser {
   abstract open(url: string, events: BrowserEvents): Promise<BrowserWindow>;
 
   static create(): InAppBrowser {
-    return Capacitor.isNativePlatform() ? new CapgoInAppBrowser() : new PopupInAppBrowser(window);
+    return currentPlatform() !== 'web' ? new CapgoInAppBrowser() : new PopupInAppBrowser(window);
   }
 }
 

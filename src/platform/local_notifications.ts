@@ -1,4 +1,4 @@
-import { isNativePlatform, runningPlatform } from './app_platform';
+import { currentPlatform } from './app_platform';
 import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 
 /** A notification channel (Android): created on its first use with the highest importance. */
@@ -85,7 +85,7 @@ export class CapacitorLocalNotifications extends LocalNotificationService {
 
   constructor(
     private readonly plugin: LocalNotificationsPluginLike = LocalNotifications,
-    private readonly platform: string = runningPlatform(),
+    private readonly platform: string = currentPlatform(),
   ) {
     super();
   }
@@ -257,5 +257,5 @@ export class FakeLocalNotificationService extends LocalNotificationService {
 
 /** The local notifications of this platform: the native plugin on phones, the browser's API on the web. */
 export function createLocalNotifications(): LocalNotificationService {
-  return isNativePlatform() ? new CapacitorLocalNotifications() : new BrowserLocalNotifications();
+  return currentPlatform() !== 'web' ? new CapacitorLocalNotifications() : new BrowserLocalNotifications();
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { currentPlatform } from './app_platform';
 
 /** A finished document the print service hands on. */
 interface PrintJob {
@@ -15,7 +15,7 @@ export abstract class PrintService {
   abstract printPdf(job: PrintJob): Promise<void>;
 
   static create(): PrintService {
-    return Capacitor.isNativePlatform() ? new NativePrintService() : new BrowserPrintService(document);
+    return currentPlatform() !== 'web' ? new NativePrintService() : new BrowserPrintService(document);
   }
 }
 

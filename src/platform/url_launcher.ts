@@ -1,4 +1,4 @@
-import { isNativePlatform } from './app_platform';
+import { currentPlatform } from './app_platform';
 import { AppLauncher } from '@capacitor/app-launcher';
 
 /** How an address is opened: the platform's usual way, or explicitly in another application (browser, mail, dialler). */
@@ -37,7 +37,7 @@ export abstract class UrlLauncher {
 
   /** The launcher of the running platform. */
   static create(): UrlLauncher {
-    return isNativePlatform() ? new NativeUrlLauncher() : new BrowserUrlLauncher(window);
+    return currentPlatform() !== 'web' ? new NativeUrlLauncher() : new BrowserUrlLauncher(window);
   }
 }
 

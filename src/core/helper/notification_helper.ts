@@ -3,7 +3,7 @@ import { NotificationInbox, SignInState } from '../../data/provider/sign_in_stat
 import { Get } from '../../framework/container';
 import { nav } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
-import { AppPlatform, runningPlatform, type PlatformName } from '../../platform/app_platform';
+import { AppPlatform, type PlatformName } from '../../platform/app_platform';
 import {
   createLocalNotifications,
   LocalNotificationService,
@@ -46,7 +46,7 @@ const notificationImageFolder = '/storage/app/public/notification/';
 export const NotificationImageFiles = new Map<string, string>();
 
 function platform(): PlatformName {
-  return Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform : runningPlatform();
+  return Get.find(AppPlatform).platform;
 }
 
 function textOrNull(value: string | undefined): string {
@@ -89,12 +89,13 @@ function notificationImageUrl(image: string): string {
   return `${AppConstants.baseUrl}${notificationImageFolder}${enc(image)}`;
 }
 
+// A message can arrive while the splash still loads the feature controllers, the sign-in state among
+// them: until then the customer counts as a guest with the sound switch on.
 function isLoggedIn(): boolean {
   return Get.isRegistered(SignInState) && Get.find(SignInState).isLoggedIn();
 }
 
 function isSoundOn(): boolean {
-  // The switch counts as on until the sign-in state exists to say otherwise.
   return !Get.isRegistered(SignInState) || Get.find(SignInState).isNotificationActive();
 }
 
@@ -155,9 +156,8 @@ export const NotificationHelper = {
       `onMessage: ${textOrNull(n?.title)}/${textOrNull(n?.body)}/${textOrNull(n?.titleLocKey)} || ${dataText(message.data)}`,
     );
     void NotificationHelper.showNotification(message, service).catch(() => undefined);
-    // A signed-in customer's inbox is registered with the feature controllers.
-    if (isLoggedIn() && Get.isRegistered(NotificationInbox))
-      void Get.find(NotificationInbox).getNotifications(1);
+    // A signed-in customer's inbox is registered with the sign-in state.
+    if (isLoggedIn()) void Get.find(NotificationInbox).getNotifications(1);
   },
 
   /** Shows a foreground message as a local notification (the system presents it on iOS). */

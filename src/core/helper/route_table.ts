@@ -436,10 +436,6 @@ function guardMinimumVersion(platform: PlatformName): number {
   return Number.isFinite(value) ? value : 1.0;
 }
 
-function currentPlatform(): PlatformName {
-  return Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform : 'web';
-}
-
 const failedPaymentStates = new Set(['cancelled', 'canceled', 'failed', 'fail']);
 
 function checkoutPage(q: Query): ReactNode {
@@ -692,7 +688,7 @@ export class RouteTable {
    * the platform is above the guard's threshold, or to location access when no current address is stored.
    */
   static getRoute(page: ReactNode, route: string = nav().currentRoute): ReactNode {
-    if (guardMinimumVersion(currentPlatform()) > AppConstants.guardVersionThreshold) {
+    if (guardMinimumVersion(Get.find(AppPlatform).platform) > AppConstants.guardVersionThreshold) {
       return suspended(h(UpdateScreen, { isUpdate: true }));
     }
     if (!readStoredAddress(Get.find(SettingsStoreKey))) {

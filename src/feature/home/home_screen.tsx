@@ -28,7 +28,7 @@ import { HomeRecommendProvider } from './widget/home_recommend_provider';
 import { HorizontalScrollServiceView, RecommendedServiceView } from './widget/home_service_rows';
 import { RandomCampaignView } from './widget/random_campaign_view';
 
-const signedIn = () => Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
+const signedIn = () => Get.find(AuthController).isLoggedIn();
 
 /**
  * The home tab. Each time it is shown it starts the home load (and, for a signed-in customer, the address
@@ -38,8 +38,7 @@ export function HomeScreen() {
   const { isDesktop } = useResponsive();
   useEffect(() => {
     void loadData(false).catch((error: unknown) => printLog(`loadData: ${String(error)}`));
-    if (signedIn() && Get.isRegistered(LocationController))
-      void Get.find(LocationController).getAddressList();
+    if (signedIn()) void Get.find(LocationController).getAddressList();
   }, []);
   return (
     <Box data-home-screen={isDesktop ? 'desktop' : 'phone'} sx={{ minWidth: 0 }}>

@@ -24,7 +24,7 @@ const block = { width: 1260, maxWidth: '100%', mx: 'auto' } as const;
 
 /** The desktop home: blocks 1260 wide between the menu bar and the footer. */
 export function WebHomeScreen() {
-  const loggedIn = Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
+  const loggedIn = Get.find(AuthController).isLoggedIn();
   // The banner pager starts again at its first page whenever the desktop home is put on screen.
   useLayoutEffect(() => {
     Get.find(BannerController).setCurrentIndex(0, false);

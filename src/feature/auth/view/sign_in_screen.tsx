@@ -70,7 +70,7 @@ const guestRoutes = new WeakMap<object, string | null>();
 function useGuestRoute(): string | null {
   const entry = usePageScope()?.entry;
   if (entry && guestRoutes.has(entry)) return guestRoutes.get(entry) ?? null;
-  const route = Get.isRegistered(SplashController) ? Get.find(SplashController).takeGuestRoute() : null;
+  const route = Get.find(SplashController).takeGuestRoute();
   if (entry) guestRoutes.set(entry, route);
   return route;
 }
@@ -198,7 +198,7 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
           link={tr('guest')}
           underline={false}
           onTap={() => {
-            if (Get.isRegistered(CartController)) void Get.find(CartController).getCartData();
+            void Get.find(CartController).getCartData();
             void nav().offNamed(guestRoute ? RouteHelper.fromText(guestRoute) : '/main?page=home');
           }}
         />

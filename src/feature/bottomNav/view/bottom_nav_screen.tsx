@@ -60,7 +60,6 @@ function tapBarItem(
 }
 
 function showExitHint(): void {
-  if (!Get.isRegistered(Toast)) Get.lazyPut(Toast, () => Toast.create());
   Get.find(Toast).show(tr('back_press_again_to_exit'), {
     duration: 'short',
     background: ToastColors.success,

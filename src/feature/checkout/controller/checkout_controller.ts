@@ -39,7 +39,7 @@ export class CheckOutController extends Controller {
   }
 
   onInit(): void {
-    if (Get.isRegistered(UserController)) void Get.find(UserController).getUserInfo();
+    void Get.find(UserController).getUserInfo();
   }
 
   updateState(state: PageState, { shouldUpdate = true }: { shouldUpdate?: boolean } = {}): void {

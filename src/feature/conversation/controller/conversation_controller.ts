@@ -257,7 +257,7 @@ export class ConversationController extends Controller {
     }
     if (adminId) printLog(adminId);
     void this.getChannelList(1);
-    if (Get.isRegistered(UserController)) void Get.find(UserController).getUserInfo();
+    void Get.find(UserController).getUserInfo();
   }
 
   /** Replaces the channel list with one booking's channels. */
@@ -315,7 +315,7 @@ export class ConversationController extends Controller {
     this.channelId = channelId;
     this.conversationLastPage = undefined;
     // A chat opened from a booking or a policy page needs the profile too, to tell the customer's messages.
-    if (Get.isRegistered(UserController) && !Get.find(UserController).userInfoModel.id) {
+    if (!Get.find(UserController).userInfoModel.id) {
       void Get.find(UserController).getUserInfo();
     }
     return this.getConversation(channelId, 1, { isInitial: true });

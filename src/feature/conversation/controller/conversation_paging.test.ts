@@ -1,12 +1,19 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse, type MultipartBody, type PickedFile } from '../../../data/provider/api_client';
+import {
+  ApiClient,
+  ApiResponse,
+  type MultipartBody,
+  type PickedFile,
+} from '../../../data/provider/api_client';
 import { Get } from '../../../framework/container';
 import { nav } from '../../../framework/navigator';
 import { initTranslations } from '../../../framework/translations';
 import { Downloader, FakeDownloader } from '../../../platform/downloader';
 import { FakeFilePicker, FilePicker, fakeDeviceFile } from '../../../platform/file_picker';
 import type { ConversationRepo } from '../repository/conversation_repo';
+import { UserController } from '../../profile/controller/user_controller';
+import { UserRepo } from '../../profile/repository/user_repo';
 import { ConversationController, findAdminMember, sendRefusal } from './conversation_controller';
 import { ChannelData } from '../model/channel_model';
 
@@ -65,6 +72,10 @@ beforeEach(() => {
   picker = new FakeFilePicker();
   Get.put(FilePicker, picker);
   Get.put(Downloader, new FakeDownloader());
+  // The customer's profile is held already, so opening a chat asks nothing more of the server.
+  const user = new UserController(new UserRepo(Get.find(ApiClient)));
+  user.userInfoModel.id = 'customer-1';
+  Get.put(UserController, user);
   repo = new HeldRepo();
   controller = new ConversationController(repo as unknown as ConversationRepo);
 });

@@ -122,22 +122,20 @@ describe('loading the book', () => {
   });
 
   it.each([
-    ['no profile state', false, undefined],
-    ['a failed profile load', true, { status: 500, body: { response_code: 'default_500' } }],
+    ['a failed profile load', { status: 500, body: { response_code: 'default_500' } }],
     [
       'a profile without a phone',
-      true,
       { status: 200, body: { response_code: 'default_200', content: { first_name: 'Lina' } } },
     ],
-  ])('posts no copy without a contact: %s', async (_name, withProfile, profileAnswer) => {
+  ])('posts no copy without a contact: %s', async (_name, profileAnswer) => {
     const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
-    if (profileAnswer) await misbehave({ path: '/api/v1/customer/info', method: 'GET', ...profileAnswer });
-    const user = withProfile ? useProfile(t) : undefined;
+    await misbehave({ path: '/api/v1/customer/info', method: 'GET', ...profileAnswer });
+    const user = useProfile(t);
     const add = vi.spyOn(AddressBook.prototype, 'add');
     await t.location.getAddressList();
     // The copy waits for the profile load; once it has ended (and its continuations have run) the
     // decision is made.
-    await user?.getUserInfo();
+    await user.getUserInfo();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(add).not.toHaveBeenCalled();
     expect(postCount()).toBe(0);

@@ -148,7 +148,6 @@ export class AddressBook {
    * address a provider can use).
    */
   private async postLocalCopy(current: AddressModel): Promise<void> {
-    if (!Get.isRegistered(UserController)) return;
     const user = Get.find(UserController);
     const chosen = this.selectedAddress;
     if (user.sessionCustomerId() === undefined) this.awaitingProfile = current;
@@ -169,9 +168,7 @@ export class AddressBook {
     if (this.selectedAddress !== chosen) return;
     const name = [profile?.firstName, profile?.lastName].filter((part): part is string => !!part).join(' ');
     if (!name || !profile?.phone) return;
-    const country = Get.isRegistered(SplashController)
-      ? Get.find(SplashController).configModel.content?.country
-      : undefined;
+    const country = Get.find(SplashController).configModel.content?.country;
     const copy = makeAddress({
       id: current.id,
       userId: current.userId,

@@ -285,9 +285,7 @@ export class LocationController extends Controller {
 
   /** The configuration's default location: its `lat` and `lon`, 0 for an absent value; undefined without one. */
   private defaultLocation(): Coordinate | undefined {
-    const location = Get.isRegistered(SplashController)
-      ? Get.find(SplashController).configModel.content?.defaultLocation?.defaultLocation
-      : undefined;
+    const location = Get.find(SplashController).configModel.content?.defaultLocation?.defaultLocation;
     if (!location) return undefined;
     return { latitude: location.lat ?? 0, longitude: location.lon ?? 0 };
   }

@@ -116,8 +116,7 @@ export class ZoneChange {
     if (!stored) return false;
     await this.host.saveUserAddress(stored);
     this.openHome(route);
-    if (Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn())
-      void this.cart.getCartListFromServer();
+    if (Get.find(AuthController).isLoggedIn()) void this.cart.getCartListFromServer();
     return true;
   }
 
@@ -133,7 +132,6 @@ export class ZoneChange {
   }
 
   private switchZoneTopic(stored: AddressModel | undefined, next: AddressModel): void {
-    if (!Get.isRegistered(PushMessaging)) return;
     const push = Get.find(PushMessaging);
     const nextZone = zoneIdOf(next);
     const ignore = () => undefined;

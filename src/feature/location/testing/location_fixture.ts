@@ -92,6 +92,8 @@ export function setUpLocation(
   Get.put(CartController, cart);
   const location = new LocationController(new LocationRepo(api, settings));
   Get.put(LocationController, location);
+  // The profile state stays unloaded until a test loads it (`useProfile`).
+  Get.lazyPut(UserController, () => new UserController(new UserRepo(api)));
   return { settings, api, push, geo, cart, location };
 }
 
@@ -116,7 +118,7 @@ export function useConfig(t: LocationSetUp, content: Record<string, unknown>): v
   Get.put(SplashController, splash);
 }
 
-/** Registers the profile state; the signed-in customer's profile is the test server's. */
-export function useProfile(t: LocationSetUp): UserController {
-  return Get.put(UserController, new UserController(new UserRepo(t.api)));
+/** The profile state; the signed-in customer's profile is the test server's. */
+export function useProfile(_t: LocationSetUp): UserController {
+  return Get.find(UserController);
 }

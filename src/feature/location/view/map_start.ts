@@ -10,9 +10,7 @@ const pickMapFallbackCoordinate: Coordinate = Object.freeze({
 
 /** The configuration's default location, each value replaced by the fixed start when absent. */
 export function pickMapInitialCoordinate(): Coordinate {
-  const location = Get.isRegistered(SplashController)
-    ? Get.find(SplashController).configModel.content?.defaultLocation?.defaultLocation
-    : undefined;
+  const location = Get.find(SplashController).configModel.content?.defaultLocation?.defaultLocation;
   return {
     latitude: location?.lat ?? pickMapFallbackCoordinate.latitude,
     longitude: location?.lon ?? pickMapFallbackCoordinate.longitude,

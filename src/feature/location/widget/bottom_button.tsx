@@ -71,7 +71,7 @@ export function BottomButton({ locationController, fromSignUp, route }: BottomBu
   const { width } = useResponsive();
   const app = theme.palette.app;
   const dark = theme.palette.mode === 'dark';
-  const onPhone = Get.isRegistered(AppPlatform) && Get.find(AppPlatform).platform !== 'web';
+  const onPhone = Get.find(AppPlatform).platform !== 'web';
   const columnWidth = onPhone && ResponsiveHelper.isTab(width) ? width - 40 : 700;
 
   const onCurrentLocation = () => {

@@ -16,7 +16,7 @@ function isSignedIn(): boolean {
 }
 
 function configContent() {
-  return Get.isRegistered(SplashController) ? Get.find(SplashController).configModel.content : undefined;
+  return Get.find(SplashController).configModel.content;
 }
 
 /** The sheet's entries from the sign-in state and the configuration of this moment. */

@@ -13,6 +13,8 @@ import { initTranslations } from '../../../framework/translations';
 import { FakeToast, Toast } from '../../../platform/toast';
 import { FakeSocialSignIn, SocialSignIn } from '../../../platform/social_sign_in';
 import { SettingsStore } from '../../../platform/settings_store';
+import { UserController } from '../../profile/controller/user_controller';
+import { UserRepo } from '../../profile/repository/user_repo';
 import { AuthController } from '../../auth/controller/auth_controller';
 import { AuthRepo } from '../../auth/repository/auth_repo';
 import { CartController } from '../../cart/controller/cart_controller';
@@ -68,6 +70,8 @@ export function shellWorld(options: {
   );
   Get.put(SocialSignIn, new FakeSocialSignIn());
   Get.put(AuthController, auth);
+  // The sign-out question's buttons follow the profile state.
+  Get.put(UserController, new UserController(new UserRepo(new ApiClient('http://127.0.0.1:9', store))));
   const splash = new SplashController({} as SplashRepo);
   splash.configModel = ConfigModel.fromJson({ content: options.config ?? {} });
   Get.put(SplashController, splash);

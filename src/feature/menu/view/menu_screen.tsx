@@ -4,7 +4,6 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useOptionalController } from '../../../components/use_optional_controller';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
@@ -34,7 +33,7 @@ function menuGridShape(
 function MenuScreen() {
   // Rebuilt from the sign-in state and the configuration each time it builds.
   useController(AuthController);
-  useOptionalController(SplashController);
+  useController(SplashController);
   const theme = useTheme();
   const { width, isDesktop, isTab, isMobile } = useResponsive();
   const { columns, heightPerWidth, side } = menuGridShape(width, isDesktop, isTab);

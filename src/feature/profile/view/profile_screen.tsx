@@ -137,6 +137,7 @@ function ProfileHeader({ userInfoModel }: { userInfoModel: UserInfoModel }) {
         <ButtonBase
           onClick={() => {
             void nav().toNamed('/profile-edit');
+            // The edit page's binding registers its controller at the first visit: nothing to clear before.
             if (Get.isRegistered(EditProfileTabController))
               Get.find(EditProfileTabController).resetPasswordText();
           }}

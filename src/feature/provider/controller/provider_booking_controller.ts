@@ -205,15 +205,13 @@ export class ProviderBookingController extends Controller {
    * state is there its list (held, or on its way) is taken instead of asking the server twice.
    */
   async getCategoryList(): Promise<void> {
-    if (Get.isRegistered(CategoryController)) {
-      const categories = Get.find(CategoryController);
-      await categories.getCategoryList(1, false);
-      if (categories.categoryList) {
-        this.categoryList = [...categories.categoryList];
-        this.categoryCheckList = this.categoryList.map(() => false);
-        this.update();
-        return;
-      }
+    const categories = Get.find(CategoryController);
+    await categories.getCategoryList(1, false);
+    if (categories.categoryList) {
+      this.categoryList = [...categories.categoryList];
+      this.categoryCheckList = this.categoryList.map(() => false);
+      this.update();
+      return;
     }
     const response = await this.providerBookingRepo.getCategoryList();
     const answer = readAnswer(

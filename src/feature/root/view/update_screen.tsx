@@ -13,7 +13,7 @@ import { CentredPage } from './centred_page';
 
 /** The store page of this platform: the configured app store link, or the general web address. */
 function storeAddress(): string {
-  const platform = Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform : 'web';
+  const platform = Get.find(AppPlatform).platform;
   const content = Get.find(SplashController).configModel.content;
   if (platform === 'android') return content?.appUrlPlaystore ?? '';
   if (platform === 'ios') return content?.appUrlAppstore ?? '';
