@@ -4,6 +4,7 @@ import Add from '@mui/icons-material/Add';
 import { alpha, useTheme } from '@mui/material/styles';
 import { ThemeController } from '../controller/theme_controller';
 import { RouteHelper } from '../core/helper/route_helper';
+import { openServiceCenterDialog } from './open_service_center';
 import { CartController } from '../feature/cart/controller/cart_controller';
 import type { Service } from '../feature/service/model/service_model';
 import { Get } from '../framework/container';
@@ -13,7 +14,6 @@ import { Dimensions } from '../utils/dimensions';
 import { cssShadow, Shadows } from '../core/theme/styles';
 import { CustomImage } from './custom_image';
 import { DiscountTag } from './discount_tag';
-import { showServiceCenterDialog } from './service_center_dialog';
 import { serviceImageUrl } from './service_image_url';
 import { cardPriceTexts, ServiceCardType } from './service_price';
 
@@ -41,7 +41,7 @@ function openDetails(service: Service, fromPage: string): void {
  */
 function openSheet(service: Service, fromType: string): void {
   if (fromType !== ServiceCardType.providerDetails) Get.find(CartController).resetPreselectedProviderInfo();
-  void showServiceCenterDialog(service);
+  void openServiceCenterDialog(service);
 }
 
 /** The service card of the grids: picture with its discount, name, the lowest price and an add button. */

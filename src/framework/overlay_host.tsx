@@ -86,30 +86,30 @@ type Layers = typeof import('./overlay_layers');
 let layers: Layers | null = null;
 let loadingLayers: Promise<Layers> | null = null;
 
-/** Loads the overlay layers once; the host calls it when the first page is up (and tests before rendering). */
+/** Loads the overlay layers once; the host calls it for the first overlay or snack bar (tests before rendering). */
 export function loadOverlayLayers(): Promise<Layers> {
   loadingLayers ??= import('./overlay_layers').then((module) => (layers = module));
   return loadingLayers;
 }
 
-/** Renders the overlays and the snack bar once their module is there (until then they wait unseen). */
+/**
+ * Renders the overlays and the snack bar once their module is there. It is fetched when the first of
+ * them is asked for (no start screen shows one); until it is in, that one waits unseen.
+ */
 function Overlays({ entries }: { entries: OverlayEntry[] }) {
   const navigator = nav();
   const [loaded, setLoaded] = useState<Layers | null>(layers);
+  const wanted = entries.length > 0 || navigator.currentSnackbar !== null;
   useEffect(() => {
-    if (loaded) return;
+    if (loaded || !wanted) return;
     let live = true;
-    // Fetched after the first page has been drawn, so the first dialog or snack bar shows at once.
-    const timer = setTimeout(() => {
-      void loadOverlayLayers().then((module) => {
-        if (live) setLoaded(module);
-      });
-    }, 0);
+    void loadOverlayLayers().then((module) => {
+      if (live) setLoaded(module);
+    });
     return () => {
       live = false;
-      clearTimeout(timer);
     };
-  }, [loaded]);
+  }, [loaded, wanted]);
   if (!loaded) return null;
   const { OverlayLayer, SnackbarLayer } = loaded;
   const last = navigator.entries[navigator.entries.length - 1];
