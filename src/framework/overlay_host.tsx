@@ -82,43 +82,72 @@ function PageLayer({ entry, isTop }: { entry: PageEntry; isTop: boolean }) {
   );
 }
 
-type Layers = typeof import('./overlay_layers');
-let layers: Layers | null = null;
-let loadingLayers: Promise<Layers> | null = null;
+/** A module fetched once, when first wanted; a failed fetch (offline) is tried again at the next want. */
+function lazyModule<T>(load: () => Promise<T>) {
+  let value: T | null = null;
+  let loading: Promise<T> | null = null;
+  return {
+    get: () => value,
+    load: (): Promise<T> =>
+      (loading ??= load().then(
+        (module) => (value = module),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      )),
+  };
+}
 
-/** Loads the overlay layers once; the host calls it for the first overlay or snack bar (tests before rendering). */
-export function loadOverlayLayers(): Promise<Layers> {
-  loadingLayers ??= import('./overlay_layers').then((module) => (layers = module));
-  return loadingLayers;
+const overlayLayers = lazyModule(() => import('./overlay_layers'));
+const snackbarLayer = lazyModule(() => import('./snackbar_layer'));
+
+/** Loads the overlay and snack bar layers (tests call it before rendering). */
+export function loadOverlayLayers(): Promise<unknown> {
+  return Promise.all([overlayLayers.load(), snackbarLayer.load()]);
 }
 
 /**
- * Renders the overlays and the snack bar once their module is there. It is fetched when the first of
- * them is asked for (no start screen shows one); until it is in, that one waits unseen.
+ * The module once it is there, fetched after the page has been drawn while `wanted`; `attempt` changing
+ * tries a failed fetch again.
  */
-function Overlays({ entries }: { entries: OverlayEntry[] }) {
-  const navigator = nav();
-  const [loaded, setLoaded] = useState<Layers | null>(layers);
-  const wanted = entries.length > 0 || navigator.currentSnackbar !== null;
+function useLayer<T>(layer: ReturnType<typeof lazyModule<T>>, wanted: boolean, attempt: number): T | null {
+  const [loaded, setLoaded] = useState<T | null>(layer.get());
   useEffect(() => {
     if (loaded || !wanted) return;
     let live = true;
-    void loadOverlayLayers().then((module) => {
-      if (live) setLoaded(module);
-    });
+    const timer = setTimeout(() => {
+      layer.load().then(
+        (module) => {
+          if (live) setLoaded(module);
+        },
+        () => undefined,
+      );
+    }, 0);
     return () => {
       live = false;
+      clearTimeout(timer);
     };
-  }, [loaded, wanted]);
-  if (!loaded) return null;
-  const { OverlayLayer, SnackbarLayer } = loaded;
+  }, [layer, loaded, wanted, attempt]);
+  return loaded;
+}
+
+/**
+ * Renders the overlays and the snack bar once their modules are there. The snack bar's comes once the
+ * first page is up (a lost connection must still be able to say so); the dialogs' with the first dialog,
+ * sheet or loader (no start screen shows one). Until its module is in, an entry waits unseen.
+ */
+function Overlays({ entries }: { entries: OverlayEntry[] }) {
+  const navigator = nav();
+  const snack = navigator.currentSnackbar;
+  const dialogs = useLayer(overlayLayers, entries.length > 0, entries.length);
+  const snackbar = useLayer(snackbarLayer, true, snack?.key ?? -1);
   const last = navigator.entries[navigator.entries.length - 1];
   return (
     <>
-      {entries.map((entry) => (
-        <OverlayLayer key={entry.key} entry={entry} isTop={entry === last} />
-      ))}
-      <SnackbarLayer />
+      {dialogs &&
+        entries.map((entry) => <dialogs.OverlayLayer key={entry.key} entry={entry} isTop={entry === last} />)}
+      {snackbar && <snackbar.SnackbarLayer />}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -19,6 +19,7 @@ import { LocationController } from '../location/controller/location_controller';
 import { ServiceController } from '../service/controller/service_controller';
 import type { Service } from '../service/model/service_model';
 import { refreshHome, startHomeLoad } from './home_screen_load';
+import { WebHomeScreen } from './web_home_screen';
 import { BannerView } from './widget/banner_view';
 import { AllServicesGrid, HomeRetryNotice } from './widget/home_common';
 import { CategoryView } from '../../components/category_view';
@@ -26,11 +27,6 @@ import { FeatheredCategoryView } from './widget/feathered_category_view';
 import { HomeRecommendProvider } from './widget/home_recommend_provider';
 import { HorizontalScrollServiceView, RecommendedServiceView } from './widget/home_service_rows';
 import { RandomCampaignView } from './widget/random_campaign_view';
-
-// The desktop layout (with its menu bar) loads only where it is drawn.
-const WebHomeScreen = lazy(() =>
-  import('./web_home_screen').then((module) => ({ default: module.WebHomeScreen })),
-);
 
 const signedIn = () => Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
 
@@ -47,13 +43,7 @@ export function HomeScreen() {
   }, []);
   return (
     <Box data-home-screen={isDesktop ? 'desktop' : 'phone'} sx={{ minWidth: 0 }}>
-      {isDesktop ? (
-        <Suspense fallback={null}>
-          <WebHomeScreen />
-        </Suspense>
-      ) : (
-        <PhoneHome />
-      )}
+      {isDesktop ? <WebHomeScreen /> : <PhoneHome />}
     </Box>
   );
 }
