@@ -4,7 +4,8 @@ import { useResponsive } from '../utils/responsive_helper';
 import { nav } from '../framework/navigator';
 import { appBarSurface, BackArrowButton } from './custom_app_bar';
 import { SearchWidget } from './search_widget';
-import { DesktopMenuBar, webMenuBarSize } from './web_menu_bar_slot';
+import { DesktopMenuBar } from './web_menu_bar_slot';
+import { webMenuBarSize } from './web_menu_bar_size';
 
 /** The bar's height: the menu bar's on the desktop layout, else 50. */
 export function searchAppBarHeight(isDesktop: boolean): number {

@@ -24,7 +24,7 @@ import { TextHover } from './text_hover';
 import { TintedPicture } from './tinted_picture';
 import { minimumHitArea } from './hit_area';
 import { useOptionalController } from './use_optional_controller';
-import { webMenuBarSize } from './web_menu_bar_slot';
+import { webMenuBarSize } from './web_menu_bar_size';
 
 /** Where the bar's links and icons lead. */
 export const WebMenuRoutes = {

@@ -1,9 +1,7 @@
 import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-
-/** The bar's size on the desktop layout. */
-export const webMenuBarSize = { width: 1260, height: 70 } as const;
+import { webMenuBarSize } from './web_menu_bar_size';
 
 // The bar (with its search field and the menu's controllers) is fetched the first time a desktop-wide
 // window draws it: a phone start never loads it.
