@@ -14,8 +14,6 @@ import {
   type LocationSetUp,
 } from '../testing/location_fixture';
 
-vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
-
 const server = withTestServer();
 
 beforeEach(async () => {

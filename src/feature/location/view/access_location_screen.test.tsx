@@ -16,8 +16,6 @@ import {
 import { AccessLocationPage } from '../../../core/helper/access_location_page';
 import { autoContinueDelayMs } from './access_location_screen';
 
-vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
-
 let server: RunningDevServer;
 let t: ScreenSetUp;
 

@@ -13,8 +13,6 @@ import {
 } from '../../location/testing/location_fixture';
 import { LandingSearch } from './landing_search';
 
-vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
-
 const server = withTestServer();
 
 beforeEach(async () => {
