@@ -14,6 +14,8 @@ import { coveredElements } from './hit_test';
 import {
   controlsPastEdge,
   coveredPricesAndFooter,
+  croppedServicePictures,
+  floatingFootControls,
   overlappingPinned,
   overlappingRowTexts,
   textsInOtherFonts,
@@ -40,18 +42,20 @@ const contrastRules = ['color-contrast', 'link-in-text-block'];
 
 /**
  * What a screenshot shows and the other checks miss, by check: translucent pinned bars, pinned elements over
- * each other, texts in a stand-in
- * font, form rows whose texts overlap, controls past the window's edge and floating elements over a price
- * or the footer.
+ * each other, texts in a stand-in font, form rows whose texts overlap, controls past the window's edge, wide
+ * buttons kept at the foot without a docked bar, cropped service pictures and floating elements over a
+ * price or the footer.
  */
-async function layoutFindings(page: Page, width: Width): Promise<Record<string, string[]>> {
+async function layoutFindings(page: Page): Promise<Record<string, string[]>> {
   return {
     translucentBars: await translucentBars(page),
     overlappingPinned: await overlappingPinned(page),
     otherFonts: await textsInOtherFonts(page),
     overlappingRowTexts: await overlappingRowTexts(page),
     pastEdge: await controlsPastEdge(page),
-    coveredPrices: await coveredPricesAndFooter(page, width === 'phone'),
+    floatingFootControls: await floatingFootControls(page),
+    croppedPictures: await croppedServicePictures(page),
+    coveredPrices: await coveredPricesAndFooter(page),
   };
 }
 
@@ -61,6 +65,8 @@ const noLayoutFindings = {
   otherFonts: [],
   overlappingRowTexts: [],
   pastEdge: [],
+  floatingFootControls: [],
+  croppedPictures: [],
   coveredPrices: [],
 };
 
@@ -87,7 +93,7 @@ export function describeLookWalk(width: Width): void {
       await screenshot(page, name);
       const covered = await coveredElements(page);
       const controls = await weakControls(page);
-      const layout = await layoutFindings(page, width);
+      const layout = await layoutFindings(page);
       // A page scrolled to its end is here for what covers what; its contrast is read at rest.
       const contrast = row.lookOnly
         ? []

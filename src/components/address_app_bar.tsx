@@ -13,7 +13,7 @@ import { appBarSurface } from './custom_app_bar';
 import { useOptionalController } from './use_optional_controller';
 
 /** Whether the client runs on a desktop operating system (Windows, macOS, Linux). */
-export function isDesktopOperatingSystem(
+function isDesktopOperatingSystem(
   userAgent: string = typeof navigator === 'undefined' ? '' : navigator.userAgent,
 ): boolean {
   if (/Android|iPhone|iPad|iPod|Mobile/i.test(userAgent)) return false;

@@ -7,7 +7,7 @@ import { useOptionalController } from './use_optional_controller';
 /** The badge's red. */
 const badgeColor = '#F44336';
 
-export interface CartWidgetProps {
+interface CartWidgetProps {
   /** Tint of the cart icon. */
   color: string;
   size: number;

@@ -26,7 +26,7 @@ import {
 } from '../feature/auth/model/country_code';
 import { CountryFlag } from './country_flag';
 
-export interface CodePickerWidgetProps {
+interface CodePickerWidgetProps {
   onChanged: (country: CountryCode) => void;
   /** The country shown first (here a dial code). */
   initialSelection?: string;
@@ -43,13 +43,7 @@ function currentLanguage(): string {
 const rowHeight = 48;
 
 /** The searchable selection list; closes with the chosen country, or with nothing from its close button. */
-export function CountrySelectionList({
-  list,
-  favourites,
-}: {
-  list: CountryCode[];
-  favourites: CountryCode[];
-}) {
+function CountrySelectionList({ list, favourites }: { list: CountryCode[]; favourites: CountryCode[] }) {
   const [search, setSearch] = useState('');
   const found = useMemo(() => searchCountries(list, search), [list, search]);
   const scroller = useRef<HTMLDivElement | null>(null);

@@ -31,7 +31,7 @@ export function appBarSurface(theme: Theme) {
   };
 }
 
-export interface CustomAppBarProps {
+interface CustomAppBarProps {
   /** Shown as it is (already translated). */
   title: string;
   showBackButton?: boolean;

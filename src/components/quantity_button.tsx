@@ -7,7 +7,7 @@ import { tr } from '../framework/translations';
 import { minimumHitArea } from './hit_area';
 import { useOptionalController } from './use_optional_controller';
 
-export interface QuantityButtonProps {
+interface QuantityButtonProps {
   /** A plus when true, a minus when false. */
   isIncrement: boolean;
   onTap: () => void;

@@ -3,7 +3,7 @@ import StarIcon from '@mui/icons-material/Star';
 import { useTheme } from '@mui/material/styles';
 import { tr } from '../framework/translations';
 
-export interface RatingBarProps {
+interface RatingBarProps {
   /** Normally 0 to 5, with fractions. */
   rating: number;
   /** Size of each star. */

@@ -8,7 +8,7 @@ import { DesktopMenuBar } from './web_menu_bar_slot';
 import { webMenuBarSize } from './web_menu_bar_size';
 
 /** The bar's height: the menu bar's on the desktop layout, else 50. */
-export function searchAppBarHeight(isDesktop: boolean): number {
+function searchAppBarHeight(isDesktop: boolean): number {
   return isDesktop ? webMenuBarSize.height : 50;
 }
 

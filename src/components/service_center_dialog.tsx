@@ -32,7 +32,7 @@ const marker = 'data-service-center';
  * Whether the sheet can offer the service: it needs the price block's variation list, the service's id,
  * category and sub-category, and a key and a price for every variation.
  */
-export function hasVariations(service: Service): boolean {
+function hasVariations(service: Service): boolean {
   const variations = service.variationsAppFormat?.zoneWiseVariations;
   if (variations === undefined) return false;
   if (!service.id || !service.categoryId || !service.subCategoryId) return false;
@@ -193,7 +193,7 @@ function AddBar({ service }: { service: Service }) {
  * the add button. The selection lives in the cart controller and is rebuilt every time a sheet opens.
  * Open it with `showServiceCenterDialog`.
  */
-export function ServiceCenterDialog({ service }: { service: Service }) {
+function ServiceCenterDialog({ service }: { service: Service }) {
   const cart = useController(CartController);
   useOptionalController(ServiceController);
   const theme = useTheme();

@@ -11,7 +11,7 @@ import { ServiceShimmer } from './service_shimmer';
 import { ServiceWidgetVertical } from './service_widget_vertical';
 import { useOptionalController } from './use_optional_controller';
 
-export interface ServiceViewVerticalProps {
+interface ServiceViewVerticalProps {
   /** Undefined while the list is loading. */
   services: Service[] | undefined;
   /** The space around the grid: a number of pixels or a CSS padding. */

@@ -12,12 +12,12 @@ import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
 import { Dimensions } from '../utils/dimensions';
 import { cssShadow, Shadows } from '../core/theme/styles';
-import { CustomImage } from './custom_image';
 import { DiscountTag } from './discount_tag';
 import { serviceImageUrl } from './service_image_url';
+import { WholePicture } from './whole_picture';
 import { cardPriceTexts, ServiceCardType } from './service_price';
 
-export interface ServiceWidgetVerticalProps {
+interface ServiceWidgetVerticalProps {
   service: Service;
   /** The list the card belongs to: "fromCampaign", "provider_details" or empty. */
   fromType?: string;
@@ -53,6 +53,7 @@ export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }:
   const canAdd = fromType !== ServiceCardType.campaign;
   const priceColor = dark ? app.primaryColorLight : app.primaryColor;
   const shadow = !dark && Get.isRegistered(ThemeController) ? cssShadow(Shadows.cardShadow) : 'none';
+  const picture = serviceImageUrl(service.thumbnail);
   return (
     <Box
       data-service-card
@@ -82,14 +83,13 @@ export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }:
           '&.Mui-focusVisible': { outline: `2px solid ${app.primaryColor}`, outlineOffset: -2 },
         }}
       >
-        <Box sx={{ position: 'relative', height: 130, width: '100%', flex: 'none' }}>
-          <CustomImage image={serviceImageUrl(service.thumbnail)} width="100%" height={130} fit="cover" />
+        <WholePicture image={picture} height={130}>
           <DiscountTag
             discountAmount={texts.discountAmount}
             discountAmountType={texts.discountAmountType}
             color={theme.palette.error.main}
           />
-        </Box>
+        </WholePicture>
         <Box
           sx={{
             px: '10px',

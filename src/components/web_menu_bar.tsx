@@ -27,7 +27,7 @@ import { useOptionalController } from './use_optional_controller';
 import { webMenuBarSize } from './web_menu_bar_size';
 
 /** Where the bar's links and icons lead. */
-export const WebMenuRoutes = {
+const WebMenuRoutes = {
   landing: '/',
   home: '/main?page=home',
   services: '/allServiceScreen?fromPage=all_service&campaignID=',
@@ -40,7 +40,7 @@ export const WebMenuRoutes = {
 } as const;
 
 /** The page the "categories" link opens: the first loaded category, else the category list. */
-export function categoriesLinkRoute(): AppRoute {
+function categoriesLinkRoute(): AppRoute {
   const first = Get.isRegistered(CategoryController)
     ? Get.find(CategoryController).categoryList?.[0]
     : undefined;
@@ -53,14 +53,14 @@ function isSignedIn(): boolean {
   return Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
 }
 
-export interface MenuButtonWebProps {
+interface MenuButtonWebProps {
   /** A translation key. */
   title: string;
   onTap: () => void;
 }
 
 /** A text link of the menu bar, tinted while the pointer is over it. */
-export function MenuButtonWeb({ title, onTap }: MenuButtonWebProps) {
+function MenuButtonWeb({ title, onTap }: MenuButtonWebProps) {
   const theme = useTheme();
   return (
     <TextHover
@@ -120,7 +120,7 @@ function MenuCartBadge() {
   );
 }
 
-export interface MenuButtonWebIconProps {
+interface MenuButtonWebIconProps {
   /** Asset path of the picture. */
   icon: string;
   isCart?: boolean;
@@ -130,7 +130,7 @@ export interface MenuButtonWebIconProps {
 }
 
 /** A picture button of the menu bar; the cart's shows the number of cart lines. */
-export function MenuButtonWebIcon({ icon, isCart = false, onTap, label }: MenuButtonWebIconProps) {
+function MenuButtonWebIcon({ icon, isCart = false, onTap, label }: MenuButtonWebIconProps) {
   const theme = useTheme();
   const cart = useOptionalController(CartController);
   // The badge's number is visible text of the button, so its name carries it too.

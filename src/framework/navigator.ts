@@ -64,18 +64,18 @@ export interface OverlayEntry {
   resolve: (result: unknown) => void;
 }
 
-export type StackEntry = PageEntry | OverlayEntry;
+type StackEntry = PageEntry | OverlayEntry;
 
-export interface SnackbarRequest {
+interface SnackbarRequest {
   key: number;
   content: ReactNode;
   durationMs: number;
 }
 
 /** Decides what a guarded route shows; `build` builds the page itself. */
-export type PageGuard = (def: RouteDef, context: PageContext, build: () => ReactNode) => ReactNode;
+type PageGuard = (def: RouteDef, context: PageContext, build: () => ReactNode) => ReactNode;
 
-export interface ParsedRoute {
+interface ParsedRoute {
   path: string;
   query: Query;
   /** False when a query value could not be decoded. */

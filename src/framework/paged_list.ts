@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** Entries per page: the `limit` every paged list sends. */
-export const pageLimit = 10;
+const pageLimit = 10;
 
 /** One page as its list applies it: the entries, the list's whole length and whatever else the page carries. */
 export interface ListPage<T, E = undefined> {
@@ -25,7 +25,7 @@ export function pageFailed(report: () => void = () => {}): PageFailure {
 }
 
 /** Asks the server for one page (1-based). */
-export type PageFetcher<T, E> = (page: number) => Promise<ListPage<T, E> | PageFailure>;
+type PageFetcher<T, E> = (page: number) => Promise<ListPage<T, E> | PageFailure>;
 
 /**
  * A list the server delivers in pages. Every reload starts a new generation: an answer to a request of an

@@ -36,7 +36,7 @@ export function isNativePlatform(): boolean {
   return runningPlatform() !== 'web';
 }
 
-export class CapacitorAppPlatform extends AppPlatform {
+class CapacitorAppPlatform extends AppPlatform {
   readonly platform: PlatformName;
 
   constructor(

@@ -30,7 +30,7 @@ export abstract class FilePicker {
 }
 
 /** A browser file as a picked file; its preview address lives as long as the page. */
-export function deviceFileFromBlob(
+function deviceFileFromBlob(
   blob: Blob,
   name: string,
   makeUrl = (b: Blob) => URL.createObjectURL(b),
@@ -46,7 +46,7 @@ export function deviceFileFromBlob(
 }
 
 /** The web: a hidden file input, clicked from code. */
-export class BrowserFilePicker extends FilePicker {
+class BrowserFilePicker extends FilePicker {
   constructor(private readonly doc: Document) {
     super();
   }
@@ -98,7 +98,7 @@ function isCancel(error: unknown): boolean {
 }
 
 /** Phones: the file picker plug-in; contents are read from the file's path only when sent. */
-export class NativeFilePicker extends FilePicker {
+class NativeFilePicker extends FilePicker {
   private fromNative(file: NativePicked): DeviceFile | null {
     if (!file.path) return null;
     const address = Capacitor.convertFileSrc(file.path);

@@ -9,16 +9,16 @@ import { Get } from '../framework/container';
  * - `deniedForever`: refused in a way the client cannot ask again (only the system settings can change it);
  * - `granted`: positions may be read.
  */
-export type LocationPermission = 'denied' | 'deniedForever' | 'granted';
+type LocationPermission = 'denied' | 'deniedForever' | 'granted';
 
 /** A device position in degrees. */
-export interface GeoPosition {
+interface GeoPosition {
   latitude: number;
   longitude: number;
 }
 
 /** How long one position request may take before it counts as failed. */
-export const positionTimeoutMs = 15_000;
+const positionTimeoutMs = 15_000;
 
 /** The device position and its permission. */
 export abstract class GeolocationService {
@@ -52,7 +52,7 @@ export function fromNativeState(state: NativeState): LocationPermission {
 }
 
 /** Phones: the Capacitor geolocation plug-in. */
-export class NativeGeolocationService extends GeolocationService {
+class NativeGeolocationService extends GeolocationService {
   constructor(private readonly platform: string) {
     super();
   }

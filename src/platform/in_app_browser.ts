@@ -1,7 +1,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 
 /** What a browser window reports while it is open. */
-export interface BrowserEvents {
+interface BrowserEvents {
   /** An address the window started or finished loading (reported for every address, redirects included). */
   onLoad(address: string): void;
   /** The window closed (by the customer, or by `close`). Reported once. */
@@ -22,7 +22,7 @@ export abstract class InAppBrowser {
 }
 
 /** Phones: the in-app web view plug-in, without toolbar or address bar. Loaded only on phones. */
-export class CapgoInAppBrowser extends InAppBrowser {
+class CapgoInAppBrowser extends InAppBrowser {
   async open(url: string, events: BrowserEvents): Promise<BrowserWindow> {
     const { InAppBrowser: plugin, ToolBarType } = await import('@capgo/inappbrowser');
     const handles: PluginListenerHandle[] = [];

@@ -5,7 +5,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 export type LaunchMode = 'platformDefault' | 'externalApplication';
 
 /** The only schemes the client ever opens; addresses from the server may carry anything. */
-export const launchableSchemes: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
+const launchableSchemes: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
 
 /**
  * The parsed address when it may be opened, else null: the scheme must be http, https, mailto or tel, and a

@@ -17,7 +17,7 @@ import { printLog } from './help_me';
 import { RouteHelper, type AppRoute } from './route_helper';
 
 /** The two notification channels and the fixed notification id each one shows under. */
-export const NotificationChannels = {
+const NotificationChannels = {
   withSound: {
     id: 'halvoraWithsound',
     nameKey: 'halvora with sound',
@@ -84,7 +84,7 @@ export function formatPushTitle(title: string): string {
  * The address of a message picture: an address starting with "http" as it stands, any other text a file
  * name in the server's notification folder.
  */
-export function notificationImageUrl(image: string): string {
+function notificationImageUrl(image: string): string {
   if (image.startsWith('http')) return image;
   return `${AppConstants.baseUrl}${notificationImageFolder}${enc(image)}`;
 }
@@ -104,7 +104,7 @@ type RouteRule = 'tapped' | 'opened';
  * Where a notification leads. A tapped local notification needs a non-empty `title` to open a policy page;
  * a message that opened the client does not.
  */
-export function notificationRoute(body: NotificationBody, rule: RouteRule): AppRoute {
+function notificationRoute(body: NotificationBody, rule: RouteRule): AppRoute {
   const policyAllowed = rule === 'opened' || (body.title !== undefined && body.title !== '');
   switch (body.type) {
     case 'general':

@@ -30,8 +30,6 @@ import { RootRebuild } from '../../components/root_rebuild';
 import type { Binding, RouteName } from './route_helper';
 import { decodeBase64Json, decodeBase64Text, RouteValueError } from './route_values';
 
-export { patientLoad } from './patient_load';
-
 /** Which feature controllers a page works with: none (the splash), the start's, or every feature's. */
 type Needs = 'none' | 'start' | 'all';
 

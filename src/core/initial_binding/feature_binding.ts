@@ -34,6 +34,7 @@ import { Clipboard } from '../../platform/clipboard';
 import { FilePicker } from '../../platform/file_picker';
 import { ShareSheet } from '../../platform/share_sheet';
 import { buildSocialClientIds, PluginSocialSignIn, SocialSignIn } from '../../platform/social_sign_in';
+import { Toast } from '../../platform/toast';
 import {
   provideFeatureFactories,
   SettingsStoreKey,
@@ -84,14 +85,16 @@ export function registerFeatures(): void {
   Get.lazyPut(ShareSheet, () => ShareSheet.create());
   Get.lazyPut(Clipboard, () => Clipboard.create());
   Get.lazyPut(Downloader, () => Downloader.create());
+  Get.lazyPut(Toast, () => Toast.create());
   provideFeatureFactories(factories);
-  Get.lazyPut(LocationController, factories.location);
-  Get.lazyPut(CartController, factories.cart);
-  Get.lazyPut(CouponController, factories.coupon);
-  Get.lazyPut(AuthController, factories.auth);
+  // Registered through the start-up's builders, as the screens' bindings register them: one builder each.
+  Get.lazyPut(LocationController, startupFactories.location);
+  Get.lazyPut(CartController, startupFactories.cart);
+  Get.lazyPut(CouponController, startupFactories.coupon);
+  Get.lazyPut(AuthController, startupFactories.auth);
   Get.lazyPut(AccountServices, accountServices);
-  Get.lazyPut(UserController, factories.user);
-  Get.lazyPut(WebLandingController, factories.webLanding);
+  Get.lazyPut(UserController, startupFactories.user);
+  Get.lazyPut(WebLandingController, startupFactories.webLanding);
   Get.lazyPut(SplashController, startupFactories.splash);
   Get.lazyPut(LanguageController, () => new LanguageController());
   Get.lazyPut(

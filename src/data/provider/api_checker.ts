@@ -6,8 +6,6 @@ import { MessageBar } from './message_bar';
 
 import { SignInState } from './sign_in_state';
 
-export { SignInState } from './sign_in_state';
-
 /** Where a 401 answer sends the customer. */
 const signInAfterUnauthorized = '/sign-in?page=splash';
 

@@ -5,7 +5,7 @@ import { Get } from '../../framework/container';
 import type { MapEvents, MapOptions, MapSurface } from './map_types';
 
 /** Gives the map key when a map is created (absent or empty: the map of our own is drawn). */
-export type MapKeyProvider = () => string | null | undefined;
+type MapKeyProvider = () => string | null | undefined;
 
 /** The map key of the build (`VITE_GOOGLE_MAPS_KEY`), when one is set. */
 export const buildMapKey: MapKeyProvider = () => import.meta.env.VITE_GOOGLE_MAPS_KEY;

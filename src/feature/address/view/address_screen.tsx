@@ -25,7 +25,7 @@ import { AddressWidget } from '../../../components/address_widget';
 import { PullToRefresh, SwipeToDelete } from '../../../components/list_gestures';
 
 /** The route value that opens the book for checkout; any other value opens it for managing. */
-export const checkoutMode = 'checkout';
+const checkoutMode = 'checkout';
 
 /** Height of one entry of the list (its card and the gap under it). */
 const entryHeight = 100;

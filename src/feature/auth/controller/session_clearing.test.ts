@@ -13,6 +13,12 @@ import { FakeSocialSignIn, SocialSignIn } from '../../../platform/social_sign_in
 import { CartController } from '../../cart/controller/cart_controller';
 import { CartModel } from '../../cart/model/cart_model';
 import { CartRepo } from '../../cart/repository/cart_repo';
+import {
+  CheckOutController,
+  PageState,
+  PaymentMethodName,
+} from '../../checkout/controller/checkout_controller';
+import { proposedVisit, ScheduleController } from '../../checkout/controller/schedule_controller';
 import { ConversationController } from '../../conversation/controller/conversation_controller';
 import { ConversationRepo } from '../../conversation/repository/conversation_repo';
 import { CouponController } from '../../coupon/controller/coupon_controller';
@@ -82,7 +88,19 @@ const emptiness: [abstract new (...args: never[]) => SessionScoped, (c: never) =
     SuggestServiceController,
     (c: SuggestServiceController) => c.suggestedServiceModel === null && c.suggestedServiceList.length === 0,
   ],
+  [
+    CheckOutController,
+    (c: CheckOutController) =>
+      c.currentPageState === PageState.orderDetails && c.selectedPaymentMethod === PaymentMethodName.COS,
+  ],
+  [
+    ScheduleController,
+    (c: ScheduleController) => c.selectedSchedule.getTime() === proposedVisit(clockNow).getTime(),
+  ],
 ];
+
+/** The checkout schedule's clock: its fresh proposal is one known time. */
+const clockNow = new Date(2026, 4, 4, 9, 0);
 
 function isEmpty(controller: SessionScoped): boolean {
   const row = emptiness.find(([type]) => controller instanceof type);
@@ -126,6 +144,11 @@ async function signedInWithEverythingLoaded() {
   const coupons = new CouponController(new CouponRepo(api));
   const location = new LocationController(new LocationRepo(api, settings));
   const suggestions = new SuggestServiceController(new SuggestServiceRepo(api));
+  const checkout = new CheckOutController();
+  const schedule = new ScheduleController(
+    { pickDate: async () => new Date(2026, 4, 9), pickTime: async () => ({ hour: 15, minute: 30 }) },
+    () => clockNow,
+  );
 
   await Promise.all([
     cart.getCartListFromServer(),
@@ -148,6 +171,10 @@ async function signedInWithEverythingLoaded() {
   editing.setValue();
   picker.singleImageAnswers.push(fakeDeviceFile('me.png', 'picture', 'image/png'));
   await editing.pickProfileImage();
+  // The customer got as far as the payment step, with a wallet payment and a visit time picked.
+  checkout.updateState(PageState.payment);
+  checkout.updateDigitalPaymentOption(PaymentMethodName.walletMoney);
+  await schedule.selectDate();
   return { auth, all: sessionScopedControllers() };
 }
 

@@ -11,7 +11,7 @@ import type { SignUpBody } from '../model/sign_up_body';
 import type { SocialLogInBody } from '../model/social_log_in_body';
 
 /** Settings keys of the sign-in state. */
-export const AuthKeys = {
+const AuthKeys = {
   token: SettingsKeys.token.key,
   notification: SettingsKeys.notification.key,
   userNumber: SettingsKeys.userNumber.key,
@@ -21,7 +21,7 @@ export const AuthKeys = {
 } as const;
 
 const fcmTokenPath = '/api/v1/customer/update/fcm-token';
-export const AuthPaths = {
+const AuthPaths = {
   login: '/api/v1/customer/auth/login',
   registration: '/api/v1/customer/auth/registration',
   socialLogin: '/api/v1/customer/auth/social-login',
@@ -32,7 +32,7 @@ export const AuthPaths = {
 /** What the server is sent in place of a device token that cannot be had. */
 const noDeviceToken = '@';
 
-export interface AuthRepoOptions {
+interface AuthRepoOptions {
   /** Where the remembered password lives; defaults to the registered one, else the browser's (keeps nothing). */
   credentials?: CredentialStore;
   /** Whether the client runs on iOS (asks the notification permission before taking the device token). */

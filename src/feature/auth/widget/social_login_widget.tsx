@@ -15,7 +15,7 @@ import { AuthController } from '../controller/auth_controller';
  * The providers to offer: those the business configuration switches on ("1") that this build can reach
  * (a provider without a client id is off).
  */
-export function enabledProviders(): SocialProvider[] {
+function enabledProviders(): SocialProvider[] {
   const content = Get.isRegistered(SplashController)
     ? Get.find(SplashController).configModel.content
     : undefined;

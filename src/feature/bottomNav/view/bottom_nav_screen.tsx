@@ -35,7 +35,7 @@ const icons: Partial<Record<BnbItem, string>> = {
 };
 
 /** What a tap on a bar item does for a customer who is (or is not) signed in. */
-export function tapBarItem(
+function tapBarItem(
   item: BnbItem,
   signedIn: boolean,
   controller: BottomNavController,

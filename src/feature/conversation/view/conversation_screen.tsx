@@ -31,7 +31,7 @@ import { ChattingShimmer } from '../widget/chat_shimmers';
 import { ConversationBubble } from '../widget/conversation_bubble';
 import { MessageList } from '../widget/message_list';
 
-export interface ConversationScreenProps {
+interface ConversationScreenProps {
   channelID: string;
   name: string;
   image: string;

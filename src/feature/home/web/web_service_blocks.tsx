@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Add from '@mui/icons-material/Add';
 import { alpha, useTheme } from '@mui/material/styles';
 import { CustomButton } from '../../../components/custom_button';
-import { CustomImage } from '../../../components/custom_image';
+import { PictureBadge, WholePicture } from '../../../components/whole_picture';
 import { openServiceCenterDialog } from '../../../components/open_service_center';
 import { serviceImageUrl } from '../../../components/service_image_url';
 import { cardPriceTexts } from '../../../components/service_price';
@@ -60,6 +60,7 @@ function PopularCard({ service }: { service: Service }) {
   const defaultPrice = service.variationsAppFormat?.defaultPrice;
   return (
     <Box
+      data-service-card
       sx={{
         position: 'relative',
         height: '100%',
@@ -82,33 +83,10 @@ function PopularCard({ service }: { service: Service }) {
           textAlign: 'start',
         }}
       >
-        <Box sx={{ position: 'relative', flex: '2 1 0', minHeight: 0 }}>
-          <CustomImage
-            image={serviceImageUrl(service.thumbnail)}
-            width="100%"
-            height="100%"
-            fit="cover"
-            borderRadius={5}
-          />
-          {texts.badge !== undefined && (
-            <Box
-              dir="ltr"
-              sx={{
-                position: 'absolute',
-                top: 0,
-                right: 0,
-                px: '5px',
-                py: '2px',
-                bgcolor: theme.palette.error.dark,
-                color: '#FFFFFF',
-                fontSize: 12,
-                fontWeight: 500,
-                borderRadius: '0 5px 0 10px',
-              }}
-            >
-              {texts.badge}
-            </Box>
-          )}
+        <Box sx={{ flex: '2 1 0', minHeight: 0 }}>
+          <WholePicture image={serviceImageUrl(service.thumbnail)} height="100%" borderRadius={5}>
+            {texts.badge !== undefined && <PictureBadge text={texts.badge} fontSize={12} />}
+          </WholePicture>
         </Box>
         <Box
           sx={{

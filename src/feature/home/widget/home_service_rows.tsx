@@ -24,7 +24,7 @@ const rowSx = {
 } as const;
 
 /** Ten placeholder cards in a row. */
-export function PopularServiceShimmer() {
+function PopularServiceShimmer() {
   const { width } = useResponsive();
   return (
     <Box aria-hidden sx={{ ...rowSx, height: 210 }}>

@@ -185,6 +185,63 @@ describe('loading the book', () => {
   });
 });
 
+describe("the current address's copy while the profile fails", () => {
+  const profilePath = '/api/v1/customer/info';
+  const failProfile = () =>
+    misbehave({ path: profilePath, method: 'GET', status: 500, body: { response_code: 'default_500' } });
+  const healProfile = () => misbehave({ path: profilePath, method: 'GET' });
+  /** Until the book's copy has had its profile answer (and the continuations have run). */
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('holds the current address for the checkout, says the profile failed, and posts the copy once a later load brings the profile', async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
+    await failProfile();
+    const user = useProfile(t);
+    await t.location.getAddressList();
+    await vi.waitFor(() => expect(user.profileFailed).toBe(true));
+    expect(t.location.addressAwaitingProfile?.address).toBe('Lakeside Park, Lake Drive');
+    expect(t.location.selectedAddress).toBeUndefined();
+    expect(postCount()).toBe(0);
+
+    await healProfile();
+    const retry = user.getUserInfo();
+    // While the profile loads again it is no longer reported as failed.
+    expect(user.profileFailed).toBe(false);
+    await retry;
+    await vi.waitFor(() => expect(t.location.selectedAddress?.address).toBe('Lakeside Park, Lake Drive'));
+    expect(t.location.addressAwaitingProfile).toBeUndefined();
+    expect(postCount()).toBe(1);
+  });
+
+  it('keeps a booking address the customer chose while the copy waited for the profile', async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
+    await failProfile();
+    const user = useProfile(t);
+    await t.location.getAddressList();
+    await user.getUserInfo();
+    const entry = t.location.addressList!.find((a) => a.address === bookEntryText)!;
+    await t.location.setAddressIndex(entry, { fromAddressScreen: false });
+
+    await healProfile();
+    const add = vi.spyOn(AddressBook.prototype, 'add');
+    await user.getUserInfo();
+    await settled();
+    expect(add).not.toHaveBeenCalled();
+    expect(t.location.selectedAddress?.id).toBe(entry.id);
+    expect(postCount()).toBe(0);
+  });
+
+  it('forgets the waiting address when the session ends', async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
+    await failProfile();
+    useProfile(t);
+    await t.location.getAddressList();
+    expect(t.location.addressAwaitingProfile).toBeDefined();
+    t.location.clearSession();
+    expect(t.location.addressAwaitingProfile).toBeUndefined();
+  });
+});
+
 describe('adding, updating and deleting', () => {
   it('adds from the form: the form closes with a green note and the book reloads with the entry', async () => {
     const t = setUpLocation(server.url, { signedIn: true, stored: current(bookEntryText) });

@@ -14,7 +14,7 @@ import {
   withTestServer,
   type LocationSetUp,
 } from '../testing/location_fixture';
-import { homeRoute } from './location_controller';
+import { homeRoute } from './zone_change';
 
 const server = withTestServer();
 
@@ -25,6 +25,7 @@ beforeEach(async () => {
 
 const zonePath = '/api/v1/customer/config/get-zone-id';
 const emptyCartPath = '/api/v1/customer/cart/data/empty';
+const cartListPath = '/api/v1/customer/cart/list';
 const [harbour, valley] = zones;
 
 /** Points and what the zone lookup answers for them (the last two through a scripted answer). */
@@ -65,11 +66,22 @@ function withCartLine(t: LocationSetUp): void {
 const emptyCartRequests = () =>
   server.state.requests.filter((r) => r.url === emptyCartPath && r.method === 'DELETE');
 
-async function homeOpened(emptied = 1): Promise<void> {
+/** The server cart's reload (after the last emptying, if any) has come back, so none outlives its test. */
+async function cartReloaded(t: LocationSetUp): Promise<void> {
+  await vi.waitFor(() => {
+    const requests = server.state.requests;
+    const lastEmptied = requests.findLastIndex((r) => r.url === emptyCartPath);
+    expect(requests.slice(lastEmptied + 1).some((r) => r.url.startsWith(cartListPath))).toBe(true);
+    expect(t.cart.isLoading).toBe(false);
+  });
+}
+
+async function homeOpened(t: LocationSetUp, emptied = 1): Promise<void> {
   await vi.waitFor(() => {
     expect(nav().currentRoute).toBe(homeRoute);
     expect(emptyCartRequests()).toHaveLength(emptied);
   });
+  if (emptied > 0) await cartReloaded(t);
 }
 
 interface Row {
@@ -183,7 +195,7 @@ describe('saving a location', () => {
       expect(question).toBeNull();
     }
 
-    await homeOpened(row.keepsCart ? 0 : 1);
+    await homeOpened(t, row.keepsCart ? 0 : 1);
     if (row.keepsCart) {
       expect(t.cart.cartList.map((l) => l.id)).toEqual(['line-1']);
       expect(t.settings.getString('halv_cart_list')).toBeNull();
@@ -258,7 +270,7 @@ describe('a zone the caller has just found', () => {
       false,
       valley.id,
     );
-    await homeOpened();
+    await homeOpened(t);
     expect(server.state.requests.filter((r) => r.url.startsWith(zonePath))).toHaveLength(0);
     expect(storedZoneOf(t)).toMatchObject({ address: 'New place', zone_id: valley.id });
     expect(takeHomeReload()).toBe(true);
@@ -280,9 +292,7 @@ describe('continuing with the stored address', () => {
     expect(t.settings.getString('halv_cart_list')).toBe(lineStored);
     expect(takeHomeReload()).toBe(true);
     // The signed-in customer's server cart is read again, never emptied.
-    await vi.waitFor(() =>
-      expect(server.state.requests.some((r) => r.url.startsWith('/api/v1/customer/cart/list'))).toBe(true),
-    );
+    await cartReloaded(t);
     expect(emptyCartRequests()).toHaveLength(0);
   });
 
@@ -308,5 +318,6 @@ describe('autoNavigate', () => {
     expect(emptyCartRequests()).toHaveLength(1);
     expect(server.state.requests.filter((r) => r.url.startsWith(zonePath))).toHaveLength(0);
     expect(t.push.topicLog).toEqual([]);
+    await cartReloaded(t);
   });
 });

@@ -17,12 +17,12 @@ import { zoneIdOf } from './address_book';
 export const homeRoute = '/main?page=home';
 
 /** The push topic of a zone: zone 7 gives "zone_7_customer". */
-export function zoneTopic(zoneId: string): string {
+function zoneTopic(zoneId: string): string {
   return `zone_${zoneId}_customer`;
 }
 
 /** What saving a location needs of the location controller it belongs to. */
-export interface ZoneChangeHost {
+interface ZoneChangeHost {
   getZone(lat: string, lng: string): Promise<ZoneResponseModel>;
   getUserAddress(): AddressModel | undefined;
   saveUserAddress(address: AddressModel): Promise<boolean>;

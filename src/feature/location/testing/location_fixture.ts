@@ -23,7 +23,7 @@ import { UserRepo } from '../../profile/repository/user_repo';
 import { LocationController } from '../controller/location_controller';
 import { LocationRepo } from '../repository/location_repo';
 
-export { withTestServer, type TestServer } from '../../../data/provider/testing/dev_server';
+export { withTestServer } from '../../../data/provider/testing/dev_server';
 
 /** The current address the address tests start from: the demo customer's own Harbour City book entry. */
 export const bookEntryText = 'House 7, Lake Drive, Harbour City 1212';

@@ -23,17 +23,17 @@ import {
 import { pickMapInitialCoordinate } from './map_start';
 
 /** The marker picture is decoded at this width in device pixels. */
-export const addressMarkerWidth = 120;
+const addressMarkerWidth = 120;
 
 /** The address's point on the map; null when its `lat` or `lon` is not a number. */
-export function addressPoint(address: AddressModel): Coordinate | null {
+function addressPoint(address: AddressModel): Coordinate | null {
   const lat = coordinateValue(address.lat);
   const lon = coordinateValue(address.lon);
   return lat === null || lon === null ? null : mapCoordinate(lat, lon);
 }
 
 /** Which icon an address type gets: only "home" and "office" have their own. */
-export function addressTypeIcon(addressType: string | undefined): 'home' | 'office' | 'pin' {
+function addressTypeIcon(addressType: string | undefined): 'home' | 'office' | 'pin' {
   if (addressType === 'home') return 'home';
   if (addressType === 'office') return 'office';
   return 'pin';

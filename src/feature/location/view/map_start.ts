@@ -3,7 +3,7 @@ import { SplashController } from '../../splash/controller/splash_controller';
 import type { Coordinate } from '../model/coordinate';
 
 /** Where the maps start when the configuration names no default location. */
-export const pickMapFallbackCoordinate: Coordinate = Object.freeze({
+const pickMapFallbackCoordinate: Coordinate = Object.freeze({
   latitude: 23.777176,
   longitude: -90.399452,
 });

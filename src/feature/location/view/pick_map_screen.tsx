@@ -40,8 +40,6 @@ export interface PickMapScreenProps {
   formMapController?: MapCameraController;
 }
 
-export { pickMapZoom };
-
 /**
  * A full map with a fixed marker in its centre: the customer moves the map (or searches a place) until
  * the marker sits on the wanted place, and confirms.

@@ -11,7 +11,7 @@ import {
 } from '../model/menu_model';
 import { showSignOutConfirmation } from '../widget/sign_out_confirmation';
 
-export function isSignedIn(): boolean {
+function isSignedIn(): boolean {
   return Get.find(AuthController).isLoggedIn();
 }
 

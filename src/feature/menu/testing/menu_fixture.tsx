@@ -20,7 +20,7 @@ import { SplashController } from '../../splash/controller/splash_controller';
 import type { SplashRepo } from '../../splash/repository/splash_repo';
 import { RouteHelper } from '../../../core/helper/route_helper';
 
-export const storedAddress = '{"address":"Harbour Road 1","zone_id":"z1"}';
+const storedAddress = '{"address":"Harbour Road 1","zone_id":"z1"}';
 
 /** Routes every shell and menu test opens: each page shows its own route. */
 const routeNames = [
@@ -36,7 +36,7 @@ const routeNames = [
   '/bookingScreen',
 ];
 
-export interface ShellWorld {
+interface ShellWorld {
   store: SettingsStore;
   auth: AuthController;
   toast: FakeToast;

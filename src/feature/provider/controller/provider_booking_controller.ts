@@ -14,7 +14,7 @@ import { type ProviderData, ProviderModel } from '../model/provider_model';
 import type { ProviderBookingRepo, ProviderListBody } from '../repository/provider_booking_repo';
 
 /** The groups of a provider's services by sub-category, leaving out sub-categories without services. */
-export function serviceGroups(content: ProviderDetailsContent | undefined): CategoryModelItem[] {
+function serviceGroups(content: ProviderDetailsContent | undefined): CategoryModelItem[] {
   return (content?.subCategories ?? []).flatMap((sub) =>
     sub.services?.length ? [new CategoryModelItem(sub.name ?? '', [...sub.services])] : [],
   );

@@ -16,7 +16,7 @@ import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
 import { ServiceController, type PagedServiceList } from '../controller/service_controller';
 import type { Service, ServiceContent } from '../model/service_model';
 
-export interface AllServiceViewProps {
+interface AllServiceViewProps {
   /** The list shown: a paged kind, "fromCampaign", or else a sub-category id. */
   fromPage: string;
   campaignID: string;
@@ -171,7 +171,7 @@ function SubCategoryServices({ subCategoryId }: { subCategoryId: string }) {
   );
 }
 
-export interface FixedServiceGridProps {
+interface FixedServiceGridProps {
   services: Service[] | undefined;
   /** Given to every card as its list kind. */
   fromType: string;

@@ -16,7 +16,7 @@ import { BookingItemCard } from '../widget/booking_item_card';
 import { BookingScreenShimmer } from '../widget/booking_screen_shimmer';
 import { ServiceRequestSectionMenu } from '../widget/service_request_section_menu';
 
-export interface BookingScreenProps {
+interface BookingScreenProps {
   /** Opened from a menu: the bar shows a back arrow. */
   isFromMenu: boolean;
 }

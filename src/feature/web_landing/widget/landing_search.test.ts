@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zones } from '../../../../dev-server/data/world';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
-import { homeRoute } from '../../location/controller/location_controller';
+import { homeRoute } from '../../location/controller/zone_change';
 import { PredictionModel } from '../../location/model/prediction_model';
 import {
   setUpLocation,
