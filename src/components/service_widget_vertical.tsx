@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Add from '@mui/icons-material/Add';
 import { alpha, useTheme } from '@mui/material/styles';
 import { RouteHelper } from '../core/helper/route_helper';
+import { openServiceCenterDialog } from './open_service_center';
 import { CartController } from '../feature/cart/controller/cart_controller';
 import type { Service } from '../feature/service/model/service_model';
 import { Get } from '../framework/container';
@@ -11,7 +12,6 @@ import { tr } from '../framework/translations';
 import { Dimensions } from '../utils/dimensions';
 import { cssShadow, Shadows } from '../core/theme/styles';
 import { DiscountTag } from './discount_tag';
-import { showServiceCenterDialog } from './service_center_dialog';
 import { serviceImageUrl } from './service_image_url';
 import { CardPicture } from './card_picture';
 import { cardPriceTexts, ServiceCardType } from './service_price';
@@ -40,7 +40,7 @@ function openDetails(service: Service, fromPage: string): void {
  */
 function openSheet(service: Service, fromType: string): void {
   if (fromType !== ServiceCardType.providerDetails) Get.find(CartController).resetPreselectedProviderInfo();
-  void showServiceCenterDialog(service);
+  void openServiceCenterDialog(service);
 }
 
 /** The service card of the grids: picture with its discount, name, the lowest price and an add button. */

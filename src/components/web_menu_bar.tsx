@@ -24,9 +24,7 @@ import { TextHover } from './text_hover';
 import { TintedPicture } from './tinted_picture';
 import { minimumHitArea } from './hit_area';
 import { useController } from '../framework/controller';
-
-/** The bar's size on the desktop layout. */
-export const webMenuBarSize = { width: 1260, height: 70 } as const;
+import { webMenuBarSize } from './web_menu_bar_size';
 
 /** Where the bar's links and icons lead. */
 const WebMenuRoutes = {

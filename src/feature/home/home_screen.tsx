@@ -18,7 +18,7 @@ import { AuthController } from '../auth/controller/auth_controller';
 import { LocationController } from '../location/controller/location_controller';
 import { ServiceController } from '../service/controller/service_controller';
 import type { Service } from '../service/model/service_model';
-import { loadData, refreshHome } from './home_screen_load';
+import { refreshHome, startHomeLoad } from './home_screen_load';
 import { WebHomeScreen } from './web_home_screen';
 import { BannerView } from './widget/banner_view';
 import { AllServicesGrid, HomeRetryNotice } from './widget/home_common';
@@ -37,7 +37,7 @@ const signedIn = () => Get.find(AuthController).isLoggedIn();
 export function HomeScreen() {
   const { isDesktop } = useResponsive();
   useEffect(() => {
-    void loadData(false).catch((error: unknown) => printLog(`loadData: ${String(error)}`));
+    void startHomeLoad().catch((error: unknown) => printLog(`loadData: ${String(error)}`));
     if (signedIn()) void Get.find(LocationController).getAddressList();
   }, []);
   return (

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import Box from '@mui/material/Box';
 import { FooterView } from '../../components/footer_view';
 import { TitleWidget } from '../../components/title_widget';
-import { WebMenuBar } from '../../components/web_menu_bar';
+import { DesktopMenuBar } from '../../components/web_menu_bar_slot';
 import { Get } from '../../framework/container';
 import { AuthController } from '../auth/controller/auth_controller';
 import { BannerController } from './controller/banner_controller';
@@ -31,7 +31,7 @@ export function WebHomeScreen() {
   }, []);
   return (
     <Box>
-      <WebMenuBar />
+      <DesktopMenuBar />
       <Box component="main" sx={{ display: 'flex', flexDirection: 'column', gap: '15px', pt: '15px' }}>
         <Box sx={block}>
           <HomeRetryNotice onRetry={() => loadData(true)} />

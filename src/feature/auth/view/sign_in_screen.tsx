@@ -10,7 +10,7 @@ import { customSnackBar } from '../../../components/custom_snackbar';
 import { CustomTextField } from '../../../components/custom_text_field';
 import { FormController, FormScope } from '../../../components/form_scope';
 import { FocusNode } from '../../../components/text_editing_controller';
-import { WebMenuBar } from '../../../components/web_menu_bar';
+import { DesktopMenuBar } from '../../../components/web_menu_bar_slot';
 import { FormValidation } from '../../../core/helper/form_validation';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
@@ -98,7 +98,7 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
   };
 
   const bar = isDesktop ? (
-    <WebMenuBar />
+    <DesktopMenuBar />
   ) : exitFromApp ? null : (
     <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'center', px: 0.5 }}>
       <BackArrowButton onTap={() => nav().back()} color={accent} />

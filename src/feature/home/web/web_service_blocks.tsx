@@ -5,7 +5,7 @@ import Add from '@mui/icons-material/Add';
 import { alpha, useTheme } from '@mui/material/styles';
 import { CustomButton } from '../../../components/custom_button';
 import { PictureBadge, CardPicture } from '../../../components/card_picture';
-import { showServiceCenterDialog } from '../../../components/service_center_dialog';
+import { openServiceCenterDialog } from '../../../components/open_service_center';
 import { serviceImageUrl } from '../../../components/service_image_url';
 import { cardPriceTexts } from '../../../components/service_price';
 import { ServiceWidgetVertical } from '../../../components/service_widget_vertical';
@@ -148,7 +148,7 @@ function PopularCard({ service }: { service: Service }) {
         aria-label={`${tr('add')} ${service.name ?? ''}`}
         onClick={() => {
           Get.find(CartController).resetPreselectedProviderInfo();
-          void showServiceCenterDialog(service);
+          void openServiceCenterDialog(service);
         }}
         sx={{
           position: 'absolute',

@@ -14,8 +14,6 @@ import {
   type LocationSetUp,
 } from '../testing/location_fixture';
 
-vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
-
 const server = withTestServer();
 
 beforeEach(async () => {
@@ -94,6 +92,19 @@ describe('loading the book', () => {
     expect(t.location.selectedAddress?.id).toBe(3);
     await vi.waitFor(() => expect(t.location.addressList?.[0].id).toBe(3));
     expect(t.api.mainHeaders.zoneId).toBe(harbour.id);
+  });
+
+  it('takes the posted copy into the book from its answer: the book is asked for once', async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
+    useProfile(t);
+    await t.location.getAddressList();
+
+    await vi.waitFor(() => expect(t.location.getUserAddress()?.id).toBe(3));
+    expect(t.location.addressList?.map((a) => a.id)).toEqual([3, 2, 1]);
+    expect(t.location.selectedAddress?.id).toBe(3);
+    expect(t.location.isLoading).toBe(false);
+    const calls = server.state.requests.filter((r) => r.url === addressPath).map((r) => r.method);
+    expect(calls).toEqual(['GET', 'POST']);
   });
 
   it('posts one copy when two loads of the book overlap', async () => {

@@ -202,11 +202,15 @@ export class AddressBook {
       const answer = readAnswer(received, readStoredAddress);
       if (answer.ok) {
         this.selectedAddress = answer.value;
-        void this.load();
         if (fromAddress) {
+          void this.load();
           nav().back();
           customSnackBar(tr('new_address_added_successfully'), false);
         } else {
+          // The answer is the server's entry: the book takes it first (newest first, as it loads) instead
+          // of asking for the whole book again.
+          if (this.addressList && !this.addressList.some((entry) => entry.id === answer.value.id))
+            this.addressList = [answer.value, ...this.addressList];
           await this.host.saveUserAddress(answer.value);
         }
       } else if (isTooLong(answer.failure)) {

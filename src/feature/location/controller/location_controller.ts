@@ -522,14 +522,16 @@ export class LocationController extends Controller {
    * away, then empties the cart (kept when the zone stays the same), moves the push topic, stores the
    * address, reloads home and opens it.
    * A point in no zone (or a failed lookup) changes nothing and says why.
-   * Completes once the question is shown or the saving has started.
+   * Completes once the question is shown or the saving has started. `foundZoneId`: the zone a lookup of
+   * this very point has just found, which then is not looked up again.
    */
   saveAddressAndNavigate(
     address: AddressModel,
     route: string | null | undefined,
     canRoute: boolean,
+    foundZoneId?: string,
   ): Promise<void> {
-    return this.zoneChange.saveAddressAndNavigate(address, route, canRoute);
+    return this.zoneChange.saveAddressAndNavigate(address, route, canRoute, foundZoneId);
   }
 
   /** Moves the push topic to the address's zone, stores the address, reloads home, opens it, empties the server cart. */

@@ -5,7 +5,7 @@ import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { AddressModel } from '../../address/model/address_model';
 import { CartModel } from '../../cart/model/cart_model';
-import { loadData } from '../../home/home_screen_load';
+import { takeHomeReload } from '../../home/home_reload';
 import {
   setUpLocation,
   snackBar,
@@ -16,12 +16,10 @@ import {
 } from '../testing/location_fixture';
 import { homeRoute } from './zone_change';
 
-vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
-
 const server = withTestServer();
 
 beforeEach(async () => {
-  vi.mocked(loadData).mockClear();
+  takeHomeReload();
   useEnglish();
 });
 
@@ -208,7 +206,7 @@ describe('saving a location', () => {
     expect(t.push.topicLog).toEqual(row.topics);
     expect(storedZoneOf(t)).toMatchObject({ address: 'New place', zone_id: newZone });
     expect(t.api.mainHeaders.zoneId).toBe(newZone);
-    expect(loadData).toHaveBeenCalledWith(true);
+    expect(takeHomeReload()).toBe(true);
     expect(nav().entries).toHaveLength(1);
   });
 
@@ -238,7 +236,7 @@ describe('saving a location', () => {
       expect(storedZoneOf(t)).toMatchObject({ address: 'Old place', zone_id: harbour.id });
       expect(t.push.topicLog).toEqual([]);
       expect(emptyCartRequests()).toHaveLength(0);
-      expect(loadData).not.toHaveBeenCalled();
+      expect(takeHomeReload()).toBe(false);
     },
   );
 
@@ -263,6 +261,22 @@ describe('saving a location', () => {
   });
 });
 
+describe('a zone the caller has just found', () => {
+  it('is taken as it is: the point is not looked up again', async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: stored(null) });
+    await t.location.saveAddressAndNavigate(
+      AddressModel.fromJson({ address: 'New place', ...points.valley }),
+      null,
+      false,
+      valley.id,
+    );
+    await homeOpened(t);
+    expect(server.state.requests.filter((r) => r.url.startsWith(zonePath))).toHaveLength(0);
+    expect(storedZoneOf(t)).toMatchObject({ address: 'New place', zone_id: valley.id });
+    expect(takeHomeReload()).toBe(true);
+  });
+});
+
 describe('continuing with the stored address', () => {
   it('stores it again and opens home without emptying either cart or moving topics', async () => {
     const t = setUpLocation(server.url, { signedIn: true, stored: stored(harbour.id) });
@@ -276,7 +290,7 @@ describe('continuing with the stored address', () => {
     expect(t.api.mainHeaders.zoneId).toBe(harbour.id);
     expect(t.push.topicLog).toEqual([]);
     expect(t.settings.getString('halv_cart_list')).toBe(lineStored);
-    expect(loadData).toHaveBeenCalledWith(true);
+    expect(takeHomeReload()).toBe(true);
     // The signed-in customer's server cart is read again, never emptied.
     await cartReloaded(t);
     expect(emptyCartRequests()).toHaveLength(0);

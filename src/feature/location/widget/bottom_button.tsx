@@ -45,10 +45,10 @@ async function continueWithCurrentLocation(
   let saving = false;
   try {
     const address = await location.getCurrentLocation(true);
-    // The zone of the point was looked up with it; the save flow looks it up once more itself.
+    // The zone of the point was looked up with it: the save flow takes it as found.
     if (address.zoneId) {
       saving = true;
-      await location.saveAddressAndNavigate(address, route ?? '', route !== undefined);
+      await location.saveAddressAndNavigate(address, route ?? '', route !== undefined, address.zoneId);
       return;
     }
     closeLoader();
