@@ -7,6 +7,7 @@ import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { tr } from '../../../framework/translations';
 import { RequestTurns } from '../../../utils/request_turns';
 import { campaignServices } from '../../campaign/model/service_types_model';
@@ -117,6 +118,13 @@ export class ServiceController extends Controller {
       );
     }
     this.lists = lists;
+    registerSessionScoped(this);
+  }
+
+  /** The lists made for the customer go: the next customer never sees them. */
+  clearSession(): void {
+    this.lists.recentlyViewed.reset();
+    this.lists.recommended.reset();
   }
 
   get allServiceList(): Service[] | undefined {
