@@ -103,7 +103,10 @@ export class ServiceController extends Controller {
   campaignBasedServiceList: Service[] | undefined = undefined;
   /** Featured categories that have at least one service. */
   featheredCategoryList: CategoryData[] = [];
-  /** The lists whose last load failed (cleared when they are asked for again). */
+  /**
+   * The lists whose last load failed (cleared by their next successful load; a paged list's as soon as it
+   * is asked for again).
+   */
   readonly failedLists = new Set<ServiceListName>();
 
   private readonly turns = new RequestTurns();

@@ -107,7 +107,7 @@ function PagedServices({ kind }: { kind: PagedKind }) {
  * One paged service list in a grid: the placeholders while its first page loads, the retry view when that
  * page failed, the empty state, else the cards with the next page's status under them.
  */
-export function ServicePagesBody({
+function ServicePagesBody({
   list,
   showsPlaceholder,
   noDataType,
