@@ -140,8 +140,12 @@ export class ConversationController extends Controller {
    * send, newest first. They stay above the pages when an older page arrives.
    */
   private newerMessages: readonly ConversationData[] = [];
-  private shown: { newer: readonly unknown[]; pages: readonly unknown[]; list: ConversationData[] } | null =
-    null;
+  /** The list last shown, kept while neither of the two it was made of changed. */
+  private shown: {
+    newer: readonly ConversationData[];
+    pages: readonly ConversationData[];
+    list: ConversationData[];
+  } | null = null;
   /** Bumped by each fresh first page asked for, so only the newest one is merged. */
   private newestTurn = 0;
   /** The channel whose conversation is open (or opening). */
