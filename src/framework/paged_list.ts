@@ -73,6 +73,18 @@ export class PagedList<T, E = undefined> {
     return this.loadedPages;
   }
 
+  /** Bumped by every change: a view that draws the list compares it to know when to draw again. */
+  get version(): number {
+    return this.changes;
+  }
+
+  private changes = 0;
+
+  private changed(): void {
+    this.changes++;
+    this.onChange();
+  }
+
   /** Bumped by every reset and reload. */
   get generation(): number {
     return this.gen;
@@ -135,7 +147,7 @@ export class PagedList<T, E = undefined> {
    */
   reset(): void {
     this.clear();
-    this.onChange();
+    this.changed();
   }
 
   private clear(): void {
@@ -196,10 +208,10 @@ export class PagedList<T, E = undefined> {
         this.loadedPages = page;
         this.endReached = answer.items.length === 0;
       }
-      this.onChange();
+      this.changed();
     })();
     this.running = { page, done };
-    this.onChange();
+    this.changed();
     return done;
   }
 }

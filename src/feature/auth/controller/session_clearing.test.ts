@@ -38,6 +38,8 @@ import { BookingDetailsTabsController } from '../../service_booking/controller/b
 import { ServiceBookingController } from '../../service_booking/controller/service_booking_controller';
 import { BookingDetailsRepo } from '../../service_booking/repository/booking_details_repo';
 import { ServiceBookingRepo } from '../../service_booking/repository/service_booking_repo';
+import { ServiceController } from '../../service/controller/service_controller';
+import { ServiceRepo } from '../../service/repository/service_repo';
 import { SuggestServiceController } from '../../suggest_service/controller/suggest_service_controller';
 import { SuggestServiceRepo } from '../../suggest_service/repository/suggest_service_repo';
 import { WalletController } from '../../wallet/controller/wallet_controller';
@@ -64,6 +66,11 @@ const emptiness: [abstract new (...args: never[]) => SessionScoped, (c: never) =
     ConversationController,
     (c: ConversationController) =>
       c.channelList === undefined && c.conversationList === undefined && c.messageController.text === '',
+  ],
+  [
+    ServiceController,
+    (c: ServiceController) =>
+      c.recentlyViewedServiceList === undefined && c.recommendedServiceList === undefined,
   ],
   [
     NotificationController,
@@ -132,6 +139,7 @@ async function signedInWithEverythingLoaded() {
   const details = new BookingDetailsTabsController(new BookingDetailsRepo(api));
   const chat = new ConversationController(new ConversationRepo(api));
   const notifications = new NotificationController(new NotificationRepo(api));
+  const services = new ServiceController(new ServiceRepo(api));
   const wallet = new WalletController(new WalletRepo(api));
   const loyalty = new LoyaltyPointController(new LoyaltyPointRepo(api));
   const picker = new FakeFilePicker();
@@ -156,6 +164,8 @@ async function signedInWithEverythingLoaded() {
     bookings.getAllBookingService('all', false, 1),
     chat.getChannelList(1),
     notifications.getNotifications(1),
+    services.getRecentlyViewedServiceList(1, true),
+    services.getRecommendedServiceList(1, true),
     wallet.getWalletTransactionData(1),
     loyalty.getLoyaltyPointData(1),
     coupons.getCouponList(),

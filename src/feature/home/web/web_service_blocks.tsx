@@ -22,6 +22,7 @@ import type { Service } from '../../service/model/service_model';
 import { RatingLine } from '../../../components/home_pictures';
 import { ServiceModelView } from '../../../components/service_model_view';
 import { WebCampaignShimmer } from './web_campaign_view';
+import { rowServices } from '../widget/row_services';
 import type { AppRoute } from '../../../core/helper/route_helper';
 
 function Heading({ title, seeAll }: { title: string; seeAll: AppRoute }) {
@@ -171,7 +172,7 @@ export function WebPopularServiceView() {
   useEffect(() => {
     void Get.find(ServiceController).getPopularServiceList(1, false);
   }, []);
-  const list = controller.popularServiceList;
+  const list = rowServices(controller.lists.popular);
   if (list === undefined) return <WebCampaignShimmer />;
   if (list.length === 0) return null;
   return (
@@ -196,7 +197,7 @@ export function WebRecommendedServiceView() {
   useEffect(() => {
     void Get.find(ServiceController).getRecommendedServiceList(1, false);
   }, []);
-  const list = controller.recommendedServiceList;
+  const list = rowServices(controller.lists.recommended);
   if (list === undefined) return <WebCampaignShimmer />;
   if (list.length === 0) return null;
   return (
@@ -256,7 +257,11 @@ export function WebTrendingServiceView() {
     void Get.find(ServiceController).getTrendingServiceList(1, false);
   }, []);
   return (
-    <GridBlock kind="trending_services" title="trending_services" list={controller.trendingServiceList} />
+    <GridBlock
+      kind="trending_services"
+      title="trending_services"
+      list={rowServices(controller.lists.trending)}
+    />
   );
 }
 
@@ -269,7 +274,7 @@ export function WebRecentlyServiceView() {
     <GridBlock
       kind="recently_view_services"
       title="recently_view_services"
-      list={controller.recentlyViewedServiceList}
+      list={rowServices(controller.lists.recentlyViewed)}
     />
   );
 }

@@ -9,6 +9,7 @@ import { useResponsive } from '../../../utils/responsive_helper';
 import { useControllerValue } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { ServiceController } from '../../service/controller/service_controller';
+import { rowServices } from './row_services';
 import type { Service } from '../../service/model/service_model';
 import { ServiceModelView } from '../../../components/service_model_view';
 import { ShimmerBox } from '../../../components/home_pictures';
@@ -87,7 +88,7 @@ export function HorizontalScrollServiceView({
 
 /** The recommended-for-you row of compact cards. */
 export function RecommendedServiceView() {
-  const list = useControllerValue(ServiceController, (c) => c.recommendedServiceList);
+  const list = useControllerValue(ServiceController, (c) => rowServices(c.lists.recommended));
   const { width } = useResponsive();
   if (list === undefined)
     return (
