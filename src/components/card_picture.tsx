@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { CustomImage } from './custom_image';
 
-export interface CardPictureProps {
+interface CardPictureProps {
   /** Full address of the picture; empty shows the placeholder. */
   image: string;
   /** The box's height (its width is the width it is given). */

@@ -30,7 +30,7 @@ import { FakeUrlLauncher, UrlLauncher } from '../platform/url_launcher';
 /** Nothing listens there: a request a test did not point at a server fails at once. */
 const noServer = 'http://127.0.0.1:9';
 
-export type StandIn = [Type<unknown>, () => unknown];
+type StandIn = [Type<unknown>, () => unknown];
 
 /**
  * What the running client registers before the screens that use it: the platform services (as fakes),

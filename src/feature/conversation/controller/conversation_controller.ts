@@ -20,7 +20,7 @@ import { ChannelData, ConversationUserModel } from '../model/channel_model';
 import { ConversationData } from '../model/conversation_model';
 import type { ConversationRepo } from '../repository/conversation_repo';
 
-export interface CreateChannelOptions {
+interface CreateChannelOptions {
   /** Close the page or sheet the chat was started from and open the conversation once the channel exists. */
   fromBookingDetailsPage?: boolean;
   image?: string;

@@ -25,7 +25,7 @@ import type { ServiceRepo } from '../repository/service_repo';
 export type PagedServiceList = 'all' | 'popular' | 'trending' | 'recentlyViewed' | 'recommended' | 'offer';
 
 /** Every list of the catalogue, as `failedLists` names them. */
-export type ServiceListName =
+type ServiceListName =
   PagedServiceList | 'subCategory' | 'feathered' | 'recommendedSearch' | 'campaign';
 
 interface PagedListRule {
