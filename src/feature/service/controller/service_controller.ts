@@ -25,8 +25,7 @@ import type { ServiceRepo } from '../repository/service_repo';
 export type PagedServiceList = 'all' | 'popular' | 'trending' | 'recentlyViewed' | 'recommended' | 'offer';
 
 /** Every list of the catalogue, as `failedLists` names them. */
-type ServiceListName =
-  PagedServiceList | 'subCategory' | 'feathered' | 'recommendedSearch' | 'campaign';
+type ServiceListName = PagedServiceList | 'subCategory' | 'feathered' | 'recommendedSearch' | 'campaign';
 
 interface PagedListRule {
   request: (repo: ServiceRepo, page: number) => Promise<ApiResponse>;
