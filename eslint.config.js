@@ -15,6 +15,10 @@ const headerBuild = {
   selector: "CallExpression[callee.property.name='updateHeader']",
   message: 'The request headers are built in ApiClient only: call refreshHeaders() after writing a key.',
 };
+const platformAsk = {
+  selector: "MemberExpression[object.name='Capacitor'][property.name=/^(isNativePlatform|getPlatform)$/]",
+  message: 'Ask currentPlatform() of src/platform/app_platform.ts, or the registered AppPlatform.',
+};
 const productCode = {
   files: ['src/**/*.{ts,tsx}'],
   ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/test_setup.ts'],
@@ -35,18 +39,22 @@ export default tseslint.config(
   layerRules,
   {
     ...productCode,
+    rules: { 'no-restricted-syntax': ['error', settingsKeyLiteral, encodeCall, headerBuild, platformAsk] },
+  },
+  {
+    files: ['src/platform/app_platform.ts'],
     rules: { 'no-restricted-syntax': ['error', settingsKeyLiteral, encodeCall, headerBuild] },
   },
   {
     files: ['src/utils/settings_keys.ts'],
-    rules: { 'no-restricted-syntax': ['error', encodeCall, headerBuild] },
+    rules: { 'no-restricted-syntax': ['error', encodeCall, headerBuild, platformAsk] },
   },
   {
     files: ['src/utils/percent_encoding.ts'],
-    rules: { 'no-restricted-syntax': ['error', settingsKeyLiteral, headerBuild] },
+    rules: { 'no-restricted-syntax': ['error', settingsKeyLiteral, headerBuild, platformAsk] },
   },
   {
     files: ['src/data/provider/api_client.ts'],
-    rules: { 'no-restricted-syntax': ['error', settingsKeyLiteral, encodeCall] },
+    rules: { 'no-restricted-syntax': ['error', settingsKeyLiteral, encodeCall, platformAsk] },
   },
 );

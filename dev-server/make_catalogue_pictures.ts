@@ -101,8 +101,8 @@ function picture({ colour, glyph }: Drawing, label: string): string {
 <rect width="300" height="300" fill="${colour}"/>
 <circle cx="250" cy="40" r="90" fill="#fff" opacity="0.12"/>
 <circle cx="30" cy="280" r="70" fill="#fff" opacity="0.1"/>
-<g transform="translate(75 55) scale(1.5)" color="${colour}">${glyphs[glyph]}</g>
-<text x="150" y="262" text-anchor="middle" font-family="sans-serif" font-size="22" font-weight="600" fill="#fff">${escape(label)}</text>
+<g transform="translate(80 40) scale(1.4)" color="${colour}">${glyphs[glyph]}</g>
+<text x="150" y="224" text-anchor="middle" font-family="sans-serif" font-size="22" font-weight="600" fill="#fff">${escape(label)}</text>
 </svg>
 `;
 }

@@ -10,7 +10,7 @@ import { routeModules } from './routes';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-export interface DevServerOptions {
+interface DevServerOptions {
   port?: number;
   host?: string;
   /** The built client to serve (dist/); left out, only the API answers. */

@@ -211,6 +211,40 @@ const cases: Case[] = [
       }),
     { arabicMonth: true, fromRight: true },
   ],
+  [
+    "a review block's English service name sits at the start, above its variation",
+    { name: 'rate-review', route: `/rateReviewScreen?id=${bookingIdOf(14)}` },
+    'phone',
+    'customer',
+    (page) =>
+      page.evaluate((box) => {
+        const textRect = new Function(`return ${box}`)() as (el: Element) => DOMRect;
+        const block = document.querySelector('[data-review-block]');
+        const [name, variation] = [block?.querySelector('h2'), block?.querySelector('h2 + div')];
+        if (!block || !name || !variation) return 'no review block';
+        return Math.abs(textRect(name).right - textRect(variation).right) <= 2;
+      }, textBox),
+    true,
+  ],
+  [
+    "a voucher's code sits at the start, above its description",
+    {
+      name: 'coupons',
+      route: '/voucherScreen',
+      act: (page) => page.locator('[data-voucher]').first().waitFor(),
+    },
+    'phone',
+    'customer',
+    (page) =>
+      page.evaluate((box) => {
+        const textRect = new Function(`return ${box}`)() as (el: Element) => DOMRect;
+        const code = document.querySelector('[data-voucher-code]');
+        const description = code?.nextElementSibling;
+        if (!code || !description) return 'no voucher';
+        return Math.abs(textRect(code).right - textRect(description).right) <= 2;
+      }, textBox),
+    true,
+  ],
 ];
 
 describe('the Arabic layout with English and coded texts', () => {

@@ -16,7 +16,7 @@ import {
 } from './support';
 import type { AppRoute } from '../src/core/helper/route_helper';
 
-export interface AuthRun {
+interface AuthRun {
   server: RunningDevServer;
   browser: Browser;
 }
@@ -41,13 +41,13 @@ export function withAuthClient(prefix: string): () => AuthRun {
   };
 }
 
-export interface Opened {
+interface Opened {
   page: Page;
   errors: string[];
   close: () => Promise<void>;
 }
 
-export interface OpenOptions {
+interface OpenOptions {
   storage?: Record<string, string>;
   dark?: boolean;
   arabic?: boolean;
@@ -127,7 +127,7 @@ export async function serverCart(run: AuthRun): Promise<Record<string, unknown>[
   return body.content.cart.data;
 }
 
-export interface RecordedRequest {
+interface RecordedRequest {
   method: string;
   url: string;
   headers: Record<string, string>;

@@ -31,7 +31,8 @@ interface Ctx {
 
 const deepCleanId = 'd3000000-0000-4000-8000-000000000001';
 const settle = { timeout: 20_000 };
-const retryNotice = (page: Page) => page.locator('[data-retry-notice]');
+// A page's own notice, or the retry view in place of a list whose first page failed.
+const retryNotice = (page: Page) => page.locator('[data-retry-notice], [data-load-failed]');
 
 /** The notice's words once the failed answer is in (the sign-in page for a 401). */
 async function failureShown(page: Page, kind: FaultKind): Promise<string> {

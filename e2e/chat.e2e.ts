@@ -121,6 +121,33 @@ describe.each(sizes)('the chat at %s width', (name, size) => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('an older page that fails says so above the messages, is asked again only from there, then comes in', async () => {
+    const { page, errors, context } = await openPage(browser(), size, { storage: signedIn() });
+    await openProviderChat(page);
+    const list = top(page).getByTestId('message-list');
+    await expect.poll(() => list.locator('[data-message]').first().innerText()).toContain('Message 40');
+    await misbehave({ path: '/api/v1/customer/chat/conversation', status: 500, body: {}, times: 1 });
+    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+    const notice = top(page).locator('[data-more-failed]');
+    await notice.waitFor({ timeout: 15_000 });
+    // Scrolling to the oldest message again does not ask for the failed page by itself.
+    await list.evaluate(async (el) => {
+      el.scrollTo({ top: el.scrollHeight });
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      el.scrollTo({ top: -el.scrollHeight });
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+    expect(await conversationPages()).toEqual(['1', '2']);
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await notice.waitFor({ state: 'detached', timeout: 15_000 });
+    expect((await conversationPages()).slice(0, 3)).toEqual(['1', '2', '2']);
+    await expect
+      .poll(async () => (await readAll(list)).some((text) => text.includes('Message 25')))
+      .toBe(true);
+    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
 });
 
 /** The offsets of the conversation pages asked for so far, in order. */

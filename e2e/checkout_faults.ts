@@ -4,7 +4,9 @@
 // requests are spread over several test files, which name theirs (`describeCheckoutFaults`).
 import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { demoCustomer } from '../dev-server/data/world';
 import { placedBookings } from '../dev-server/routes/booking';
+import { addressState } from '../dev-server/routes/location';
 import type { RunningDevServer } from '../dev-server/server';
 import { fillServerCart, openRoute, openSignedIn, serverCart, toPayment, topPage } from './checkout_support';
 import { injectFault, slowFault, type FaultKind, faultMessages, usualOutcomes } from './faults';
@@ -13,6 +15,7 @@ import {
   misbehave,
   phone,
   resetServer,
+  storedAddress,
   waitOutSnackBar,
   withBrowser,
   withDevServer,
@@ -30,6 +33,9 @@ let browser: () => Browser = () => {
 };
 
 const bookings = () => placedBookings(server().state).list;
+const serverBook = () => addressState(server().state).books.get(demoCustomer.id) ?? [];
+/** The address text of the stored current address the checkout starts from (no entry of the book). */
+const storedAddressText = (JSON.parse(storedAddress) as { address: string }).address;
 
 const atSignIn = (page: Page) =>
   page.waitForFunction(() => location.pathname === '/sign-in', undefined, { timeout: 0, polling: 100 });
@@ -73,8 +79,11 @@ const noSpinner = (page: Page) =>
 interface Case {
   path: () => Promise<string>;
   method?: string;
-  /** How many requests the fault hits (the start-up's own loads count). */
-  times?: number;
+  /**
+   * How many requests the fault hits (the start-up's own loads count); `untilLifted`: every request, until
+   * the server is healthy again.
+   */
+  times?: number | 'untilLifted';
   /** What each fault shows; a fault left out shows what the default row says. */
   seen: Partial<Record<FaultKind, Outcome>>;
   /** Gets to the screen; `act` then sends the request under test. */
@@ -98,7 +107,7 @@ const failing = usualOutcomes;
 
 const lineId = async () => (await serverCart())[0].id;
 
-export type CheckoutRequest =
+type CheckoutRequest =
   | 'cart list'
   | 'quantity change'
   | 'line removal'
@@ -223,39 +232,49 @@ const cases: Record<CheckoutRequest, Case> = {
   },
   profile: {
     path: async () => '/api/v1/customer/info',
-    // The checkout's own load and the one proceed asks for.
-    times: 2,
+    // Every profile load fails until the server is healthy again: the start's, the checkout's and the
+    // address book's (the stored current address is no book entry yet, and its copy takes its contact
+    // from the profile).
+    times: 'untilLifted',
     seen: Object.fromEntries(
       Object.keys(failing).map((k) => [
         k,
         k === 'unauthorized'
           ? 'signed out'
-          : k === 'connectionReset'
-            ? noConnection
-            : 'Your profile is still loading. Try again in a moment.',
+          : "Your profile could not be loaded, so this address can't be used",
       ]),
     ) as Partial<Record<FaultKind, Outcome>>,
     open: async () => undefined,
     act: (page) =>
-      // A 401 on the way signs the customer out before the payment step is reached.
+      // A 401 on the way signs the customer out before the checkout is reached.
       unlessSignedOut(page, async () => {
-        await toPayment(page);
+        await openRoute(page, '/cart');
+        await topPage(page).locator('[data-cart-line]').first().waitFor();
         await page.getByRole('button', { name: 'Proceed to checkout' }).click();
+        await page.locator('[data-service-address]').waitFor();
       }),
-    kept: async () => expect(bookings()).toEqual([]),
-    // Each proceed asks for the profile again until it is in; then the booking is placed.
-    retry: async (page) => {
-      const complete = page.locator('[data-checkout-step="complete"]');
-      for (let i = 0; i < 5 && !(await complete.count()); i++) {
-        await snackBarGone(page);
-        await page.getByRole('button', { name: 'Proceed to checkout' }).click();
-        // The tap's answer: the booking placed, or the refusal while the profile is asked for again.
-        await complete.or(page.locator('[data-snackbar]')).first().waitFor();
-      }
+    // The address the service goes to is shown; no copy of it went into the book without a contact.
+    failed: async (page) => {
+      await page.locator('[data-address-awaits-profile="failed"]').getByText(storedAddressText).waitFor();
+      await page.locator('[data-profile-retry]').getByRole('button', { name: 'Retry' }).waitFor();
     },
+    kept: async () => {
+      expect(bookings()).toEqual([]);
+      expect(serverBook().map((entry) => entry.address)).not.toContain(storedAddressText);
+      expect((await serverCart()).length).toBe(1);
+    },
+    retry: (page) => page.locator('[data-profile-retry]').getByRole('button', { name: 'Retry' }).click(),
+    // The profile in, the address becomes a book entry with the customer as its contact, and it books.
     healthy: async (page) => {
+      await page.locator('[data-service-address]:not([data-service-address="none"])').waitFor();
+      await page.getByText(`${demoCustomer.firstName} ${demoCustomer.lastName}`).first().waitFor();
+      await page.getByRole('checkbox').check();
+      await page.getByRole('button', { name: 'Proceed to checkout' }).click();
+      await page.locator('[data-checkout-step="payment"]').waitFor();
+      await page.getByRole('button', { name: 'Proceed to checkout' }).click();
       await page.locator('[data-checkout-step="complete"]').waitFor();
-      expect(bookings().map((b) => b.customerId)).toHaveLength(1);
+      const copy = serverBook().find((entry) => entry.address === storedAddressText);
+      expect(bookings().map((b) => b.serviceAddressId)).toEqual([String(copy?.id)]);
     },
   },
 };
@@ -272,7 +291,7 @@ async function run(size: { width: number; height: number }, c: Case, fault: Faul
   await c.open(page);
   // The browser sends a request again by itself when its connection drops: such a fault lasts until the
   // customer has seen it, and is then lifted.
-  const times = fault === 'connectionReset' ? 20 : (c.times ?? 1);
+  const times = c.times === 'untilLifted' ? undefined : fault === 'connectionReset' ? 20 : (c.times ?? 1);
   if (slow) await slow.inject({ times });
   else await injectFault(path, fault, { method: c.method, times });
   await c.act(page);

@@ -31,7 +31,7 @@ export async function fillServerCart(lines: [number, number, number][]): Promise
   }
 }
 
-export interface ServerLine {
+interface ServerLine {
   id: string;
   variant_key: string;
   quantity: number;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-export interface WeakControl {
+interface WeakControl {
   element: string;
   /** The better of the fill's and the border's contrast with what lies behind the control. */
   ratio: number;

@@ -1,11 +1,9 @@
-// The checkout's booking request under every fault of the shared table (the matrix is in
-// checkout_faults.ts). The profile's row is out while its road changes: the profile now loads at a
-// signed-in start and the address book's copy waits for it, so a failing profile leaves the checkout
-// without a service address before the row's proceed is reached.
+// The checkout's booking and profile requests under every fault of the shared table (the matrix is in
+// checkout_faults.ts).
 import { describeCheckoutFaults } from './checkout_faults';
 
-describeCheckoutFaults(['booking request'], {
-  desktopToo: ['booking request'],
+describeCheckoutFaults(['booking request', 'profile'], {
+  desktopToo: ['booking request', 'profile'],
   slowToo: ['booking request'],
   desktopFaults: ['status500Html', 'contentWrongType'],
 });

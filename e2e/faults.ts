@@ -59,7 +59,7 @@ export async function injectFault(
 }
 
 /** The client's own time limit on JSON requests. */
-export const clientLimitMs = 30_000;
+const clientLimitMs = 30_000;
 
 /**
  * How long the server holds the slow fault's answer while the page clock runs past the client's limit: long
@@ -67,7 +67,7 @@ export const clientLimitMs = 30_000;
  */
 const heldMs = 5_000;
 
-export interface SlowFault {
+interface SlowFault {
   /**
    * Scripts the slow answer on the path (for `times` requests, or until the server is reset); from here on
    * each request to it that goes out moves the page clock on past the client's limit for it.

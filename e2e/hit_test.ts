@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-export interface Covered {
+interface Covered {
   /** The element that cannot be read or tapped at its centre. */
   element: string;
   /** What lies on top of it there. */

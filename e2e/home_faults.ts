@@ -23,8 +23,7 @@ let browser: () => Browser = () => {
 
 const storedAddress = storedHomeAddress;
 
-export type HomeRequest =
-  'banners' | 'campaigns' | 'categories' | 'all services' | 'popular services' | 'providers';
+type HomeRequest = 'banners' | 'campaigns' | 'categories' | 'all services' | 'popular services' | 'providers';
 
 /** The home's requests, the section each fills, and a section that must stay when it fails. */
 const homeRequests: { name: HomeRequest; path: string; method?: string; section: string; other: string }[] = [

@@ -334,6 +334,40 @@ describe('changing zone', () => {
   });
 });
 
+describe('a location changed from the home', () => {
+  it('asks for the zone, each home list and the address copy once', async () => {
+    const { page, context, errors } = await open(phone, {
+      storage: {
+        ...signedIn,
+        halv_user_address: JSON.stringify({ ...JSON.parse(harbourAddress), address: 'Harbour Road 1' }),
+      },
+      at: { latitude: lakeside.lat, longitude: lakeside.lng },
+    });
+    await page.goto('/');
+    await page.locator('[data-home-screen] [data-service-card]').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('address-app-bar').locator('button').first().click();
+    await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/access-location?page=home');
+    await page.getByText('House 7, Lake Drive, Harbour City 1212').waitFor();
+    const before = (await recorded()).length;
+
+    await page.getByRole('button', { name: 'Use current location' }).click();
+    await expect.poll(() => addressOf(page), { timeout: 15_000 }).toBe('/main?page=home');
+    await page.locator('[data-home-screen] [data-service-card]').first().waitFor({ timeout: 20_000 });
+    // The book lacked the new point: its copy is posted, and the server's copy (with its id) is stored.
+    await expect.poll(async () => (await storedAddress(page))?.id, { timeout: 15_000 }).not.toBeNull();
+    const later = (await recorded()).slice(before).map((r) => `${r.method} ${r.url}`);
+    const twice = later.filter((line, at) => later.indexOf(line) !== at);
+    expect(twice).toEqual([]);
+    for (const path of ['config/get-zone-id', 'banner', 'recently-searched-keywords', 'address'])
+      expect(
+        later.filter((line) => line.split('?')[0].endsWith(`/customer/${path}`)).length,
+        path,
+      ).toBeGreaterThan(0);
+    expect(errors.filter((e) => !isNetworkNoise(e))).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('desktop', () => {
   it('"/" shows location access in its home form: the landing page, without continuing by itself', async () => {
     const { page, context, errors } = await open(desktop, {

@@ -1,5 +1,6 @@
 // Checks of a settled screen that screenshots show and the contrast and hit tests do not: pinned bars that
-// let the page show through, texts in a stand-in font, form rows whose label and hint run into each other,
+// let the page show through, service pictures cut by their cards, buttons kept in view at the foot without a
+// docked bar around them, texts in a stand-in font, form rows whose label and hint run into each other,
 // controls past the window's edge and floating elements over prices or the footer. Each gives back a list of
 // findings (empty when the screen is sound), described so that a failing walk names the element.
 import type { Page } from 'playwright-core';
@@ -196,59 +197,99 @@ export async function controlsPastEdge(page: Page): Promise<string[]> {
 }
 
 /**
+ * A wide control pinned to the window's lower part (a submit or review button kept in view) sits on a
+ * docked bar: around the control, beside it and down to the window's foot, the browser finds the control's
+ * own pinned bar, never the page beneath. Small floating buttons are left out.
+ */
+export async function floatingFootControls(page: Page): Promise<string[]> {
+  return page.evaluate((describeText) => {
+    const describe = new Function(`return ${describeText}`)() as (el: Element) => string;
+    const controls = 'button, a[href], [role="button"]';
+    const found: string[] = [];
+    for (const el of document.querySelectorAll(controls)) {
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < innerWidth * 0.4 || r.bottom < innerHeight * 0.6 || r.top >= innerHeight) continue;
+      let pinned: Element | null = el.parentElement;
+      while (pinned && !['fixed', 'sticky'].includes(getComputedStyle(pinned).position))
+        pinned = pinned.parentElement;
+      if (!pinned) continue;
+      const y = r.top + r.height / 2;
+      const points: [string, number, number][] = [
+        ['above', r.left + r.width / 2, r.top - 4],
+        ['before', r.left - 4, y],
+        ['after', r.right + 4, y],
+      ];
+      // Below it down to the window's foot, where there is room for the page to show.
+      if (innerHeight - r.bottom > 2)
+        points.push(['below', r.left + r.width / 2, (r.bottom + innerHeight) / 2]);
+      for (const [where, x, py] of points) {
+        if (x < 0 || x >= innerWidth || py < 0 || py >= innerHeight) continue;
+        const hit = document.elementFromPoint(x, py);
+        if (hit && pinned.contains(hit)) continue;
+        found.push(
+          `${describe(el)} shows the page ${where} it${hit ? ` (${describe(hit).slice(0, 40)})` : ''}`,
+        );
+        break;
+      }
+    }
+    return found;
+  }, describeSource);
+}
+
+/**
  * No fixed or pinned element covers a price or a text of the footer: at the corners and the centre of each
  * such text, the browser finds the text itself. The menu bar pinned to the window's top is left out (a
- * scrolled page passes beneath it); at rest it covers nothing. With `docks`, so are the bars docked along
- * the whole foot of a phone's window (its navigation bar), which a page scrolls beneath as well; a
- * floating button is never left out.
+ * scrolled page passes beneath it); at rest it covers nothing. So are the bars docked along the foot of the
+ * window, most of its width (a phone's navigation bar, a page's docked action bar), which a page scrolls
+ * beneath as well; a floating button, or a bar floating above the foot, is never left out.
  */
-export async function coveredPricesAndFooter(page: Page, docks = false): Promise<string[]> {
-  return page.evaluate(
-    ({ describeText, docks }) => {
-      const describe = new Function(`return ${describeText}`)() as (el: Element) => string;
-      const price = /\d\.\d\d|[$€£]\s?\d|\d\s?[$€£]/;
-      const found: string[] = [];
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const el = node.parentElement;
-        const text = (node.textContent ?? '').trim();
-        if (!el || !text || el.closest('script, style, [aria-hidden="true"], [inert]')) continue;
-        if (!price.test(text) && !el.closest('footer')) continue;
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        const r = range.getBoundingClientRect();
-        if (
-          r.width < 2 ||
-          r.height < 2 ||
-          r.top < 0 ||
-          r.bottom > innerHeight ||
-          r.left < 0 ||
-          r.right > innerWidth
-        )
-          continue;
-        const points = [
-          [r.left + r.width / 2, r.top + r.height / 2],
-          [r.left + 1, r.top + 1],
-          [r.right - 1, r.top + 1],
-          [r.left + 1, r.bottom - 1],
-          [r.right - 1, r.bottom - 1],
-        ];
-        for (const [x, y] of points) {
-          const hit = document.elementFromPoint(x, y);
-          if (!hit || hit === el || el.contains(hit) || hit.contains(el)) continue;
-          let pinned: Element | null = hit;
-          while (pinned && !['fixed', 'sticky'].includes(getComputedStyle(pinned).position))
-            pinned = pinned.parentElement;
-          if (!pinned || pinned.contains(el)) continue;
-          const bar = pinned.getBoundingClientRect();
-          if (bar.top <= 1 && bar.bottom < innerHeight / 3) continue;
-          if (docks && bar.width >= innerWidth * 0.6 && bar.bottom >= innerHeight - 1) continue;
-          found.push(`${describe(el)} is covered by ${describe(pinned).slice(0, 60)}`);
-          break;
-        }
+export async function coveredPricesAndFooter(page: Page): Promise<string[]> {
+  return page.evaluate((describeText) => {
+    const describe = new Function(`return ${describeText}`)() as (el: Element) => string;
+    const price = /\d\.\d\d|[$€£]\s?\d|\d\s?[$€£]/;
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      const text = (node.textContent ?? '').trim();
+      if (!el || !text || el.closest('script, style, [aria-hidden="true"], [inert]')) continue;
+      if (!price.test(text) && !el.closest('footer')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (
+        r.width < 2 ||
+        r.height < 2 ||
+        r.top < 0 ||
+        r.bottom > innerHeight ||
+        r.left < 0 ||
+        r.right > innerWidth
+      )
+        continue;
+      const points = [
+        [r.left + r.width / 2, r.top + r.height / 2],
+        [r.left + 1, r.top + 1],
+        [r.right - 1, r.top + 1],
+        [r.left + 1, r.bottom - 1],
+        [r.right - 1, r.bottom - 1],
+      ];
+      for (const [x, y] of points) {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || hit === el || el.contains(hit) || hit.contains(el)) continue;
+        let pinned: Element | null = hit;
+        while (pinned && !['fixed', 'sticky'].includes(getComputedStyle(pinned).position))
+          pinned = pinned.parentElement;
+        if (!pinned || pinned.contains(el)) continue;
+        const bar = pinned.getBoundingClientRect();
+        if (bar.top <= 1 && bar.bottom < innerHeight / 3) continue;
+        if (bar.width >= innerWidth * 0.6 && bar.bottom >= innerHeight - 1) continue;
+        found.push(`${describe(el)} is covered by ${describe(pinned).slice(0, 60)}`);
+        break;
       }
-      return found;
-    },
-    { describeText: describeSource, docks },
-  );
+    }
+    return found;
+  }, describeSource);
 }

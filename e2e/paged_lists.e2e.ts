@@ -52,7 +52,7 @@ async function recordFrames(
     w.__recording = true;
     const tick = () => {
       if (!w.__recording) return;
-      const pages = [...document.querySelectorAll(`[data-route="${l.route}"]:not([aria-hidden])`)];
+      const pages = [...document.querySelectorAll(`[data-route^="${l.route}"]:not([aria-hidden])`)];
       w.__frames.push({
         rows: pages.reduce((n, p) => n + p.querySelectorAll(l.rows).length, 0),
         placeholder: pages.some((p) => p.querySelector(l.placeholder) !== null),
@@ -81,13 +81,15 @@ interface ListScreen {
   noneYet: string;
   /** Opens the screen from the page underneath, as the customer does. */
   open: (page: Page, size: typeof phone) => Promise<void>;
+  /** What the page underneath shows before the screen can be opened from it (its list's own requests done). */
+  ready?: (page: Page, size: typeof phone) => Promise<void>;
   /** Leaves the screen in a state of its own before it is left (another status tab). */
   before?: (page: Page) => Promise<void>;
 }
 
-/** The screen's own page on screen (one left below the top stays mounted, hidden). */
+/** The screen's own page on screen (one left below the top stays mounted, hidden); `route` begins its address. */
 const shown = (page: Page, screen: { route: string }) =>
-  page.locator(`[data-route="${screen.route}"]:not([aria-hidden])`).last();
+  page.locator(`[data-route^="${screen.route}"]:not([aria-hidden])`).last();
 
 /**
  * Leaves the screen for the home: back on phones; on the desktop, where the menu drawer's entries replace
@@ -107,6 +109,14 @@ async function fromMenu(page: Page, size: typeof phone, entry: string) {
     await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
   }
 }
+
+const seeAllPopular = (page: Page) =>
+  page
+    .locator('[data-route]:not([aria-hidden]) [data-home-section="popular_services"]')
+    .first()
+    .getByRole('button', { name: 'See all' });
+
+const providerRow = '[data-channel-row="provider-admin"]';
 
 const screens: Record<string, ListScreen> = {
   bookings: {
@@ -157,6 +167,36 @@ const screens: Record<string, ListScreen> = {
     noneYet: 'No transaction yet',
     open: (page, size) => fromMenu(page, size, 'Loyalty points'),
   },
+  conversation: {
+    route: '/chat-screen?',
+    path: '/api/v1/customer/chat/conversation',
+    rows: '[data-message]',
+    placeholder: '[data-testid="chatting-shimmer"]',
+    noneYet: 'No conversation yet',
+    // The same channel both times, opened from the inbox.
+    ready: async (page, size) => {
+      const inbox = page.locator('[data-route^="/chat-inbox"]:not([aria-hidden])');
+      if ((await inbox.count()) === 0) await fromMenu(page, size, 'Inbox');
+      await inbox.locator(providerRow).first().waitFor({ timeout: 20_000 });
+    },
+    open: (page) =>
+      page.locator('[data-route^="/chat-inbox"]:not([aria-hidden])').locator(providerRow).first().click(),
+  },
+  'popular services (see all)': {
+    route: '/allServiceScreen?fromPage=popular_services&campaignID=',
+    path: '/api/v1/customer/service/popular',
+    rows: '[data-service-list] [data-service-card]',
+    placeholder: '[data-service-grid="loading"]',
+    noneYet: 'No services found',
+    // The home shares the list: its row is in before the see-all page asks for the list again.
+    ready: async (page) => {
+      // The desktop home has an address of its own.
+      if ((await page.locator('[data-route]:not([aria-hidden]) [data-home-section]').count()) === 0)
+        await page.goto('/main?page=home');
+      await seeAllPopular(page).waitFor({ timeout: 20_000 });
+    },
+    open: (page) => seeAllPopular(page).click(),
+  },
 };
 
 const sizes = [
@@ -175,6 +215,7 @@ describe.each(sizes)('paged lists opened again at %s width', (_name, size) => {
       await fadedIn(page);
 
       for (const round of ['first opening', 'opening again']) {
+        await screen.ready?.(page, size);
         const held = await holdNext(page, screen.path);
         await recordFrames(page, {
           route: screen.route,

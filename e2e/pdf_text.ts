@@ -70,7 +70,7 @@ function cmapOf(source: string): Map<number, string> {
   return map;
 }
 
-export interface PdfContents {
+interface PdfContents {
   /** [width, height] of every page, in points. */
   pages: [number, number][];
   /** The shown text of every page, in drawing order, pieces joined by blanks. */

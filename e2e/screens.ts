@@ -134,7 +134,7 @@ const editedAddress = {
   street: 'Lake Drive',
 };
 
-export const screens: ScreenRow[] = [
+const screens: ScreenRow[] = [
   { name: 'language-sheet', route: '/language' },
   { name: 'language-screen', route: '/language-screen?fromPage=settings' },
   { name: 'onboarding', route: '/onBoardScreen' },
@@ -293,6 +293,17 @@ export const screens: ScreenRow[] = [
     who: ['customer'],
   },
   {
+    name: 'booking-details-completed',
+    route: `/bookingDetailsScreen?bookingID=${bookingIdOf(14)}&fromPage=others`,
+    who: ['customer'],
+    act: (page) =>
+      page
+        .locator('[data-review-button]')
+        .waitFor()
+        .then(() => undefined),
+  },
+  { name: 'rate-review', route: `/rateReviewScreen?id=${bookingIdOf(14)}`, who: ['customer'] },
+  {
     name: 'dial-code-dialog',
     route: '/sign-up',
     who: ['guest'],
@@ -326,7 +337,7 @@ export const screens: ScreenRow[] = [
   },
 ];
 
-export interface Mode {
+interface Mode {
   name: string;
   dark: boolean;
   arabic: boolean;
@@ -338,10 +349,10 @@ export const modes = {
   arabic: { name: 'arabic', dark: false, arabic: true },
 } satisfies Record<string, Mode>;
 
-export const sizes: Record<Width, { width: number; height: number }> = { phone, desktop };
+const sizes: Record<Width, { width: number; height: number }> = { phone, desktop };
 
 /** The stored values of a mode, for a guest or the signed-in demo customer. */
-export function storageFor(mode: Mode, who: Who, row: ScreenRow): Record<string, string> {
+function storageFor(mode: Mode, who: Who, row: ScreenRow): Record<string, string> {
   const storage: Record<string, string> = {
     halv_splash_seen: 'true',
     halv_theme: mode.dark ? 'true' : 'false',
@@ -420,12 +431,7 @@ function trackRequests(page: Page): () => number {
  * Waits until the screen has settled: its page on top and faded in, no request in flight for a moment,
  * no loading indicator, pictures and fonts in.
  */
-export async function settle(
-  expect: ExpectStatic,
-  page: Page,
-  inFlight: () => number,
-  path = '*',
-): Promise<void> {
+async function settle(expect: ExpectStatic, page: Page, inFlight: () => number, path = '*'): Promise<void> {
   await expect.poll(() => topPageShown(page, path), { timeout: 20_000 }).toBe(true);
   let quietSince = 0;
   await expect
@@ -443,7 +449,7 @@ export async function settle(
     .toBe(true);
 }
 
-export interface OpenedScreen extends OpenedPage {
+interface OpenedScreen extends OpenedPage {
   inFlight: () => number;
 }
 

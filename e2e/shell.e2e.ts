@@ -52,9 +52,6 @@ function storageFor({ signedIn = false, dark = false, arabic = false }: Look): R
   return storage;
 }
 
-/** The push registration endpoint is not part of the development server yet: its 404 is expected. */
-const isExpectedNoise = (line: string) => line.includes('Failed to load resource') && line.includes('404');
-
 /** Opens the client; a guest is taken from the sign-in page to "/main?page=home". */
 async function openShell(size: { width: number; height: number }, look: Look = {}) {
   const opened = await openPage(browser(), size, { storage: storageFor(look) });
@@ -179,7 +176,7 @@ describe('the shell at phone width', () => {
     expect(JSON.parse(last.postData() ?? '{}')).toEqual({ _method: 'put', fcm_token: '@' });
     // The placeholder goes out with the customer's token, so the server knows whose device it was.
     expect(await last.headerValue('authorization')).toBe(`Bearer ${demoCustomer.token}`);
-    expect(errors.filter((e) => !isExpectedNoise(e))).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 
@@ -274,7 +271,7 @@ describe('a screen opened by its address at phone width, with nothing beneath it
       else await pressBack(page);
       await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/main?page=home');
       await page.locator('[data-bnb-item="home"]').waitFor();
-      expect(errors.filter((e) => !isExpectedNoise(e))).toEqual([]);
+      expect(errors).toEqual([]);
       await context.close();
     }
   });

@@ -223,7 +223,7 @@ export async function resetServer(): Promise<void> {
 }
 
 /** One request the development server recorded. */
-export interface Recorded {
+interface Recorded {
   method: string;
   url: string;
   headers: Record<string, string>;
@@ -296,7 +296,7 @@ export async function mainThreadIdle(page: Page): Promise<void> {
 }
 
 /** The page's own timers, kept aside before a test's clock replaces them (see `installHeldClock`). */
-export interface OwnTimers {
+interface OwnTimers {
   setTimeout: typeof setTimeout;
   clearTimeout: typeof clearTimeout;
   setInterval: typeof setInterval;

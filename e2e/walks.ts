@@ -14,6 +14,7 @@ import { coveredElements } from './hit_test';
 import {
   controlsPastEdge,
   coveredPricesAndFooter,
+  floatingFootControls,
   overlappingPinned,
   overlappingRowTexts,
   textsInOtherFonts,
@@ -40,18 +41,19 @@ const contrastRules = ['color-contrast', 'link-in-text-block'];
 
 /**
  * What a screenshot shows and the other checks miss, by check: translucent pinned bars, pinned elements over
- * each other, texts in a stand-in
- * font, form rows whose texts overlap, controls past the window's edge and floating elements over a price
- * or the footer.
+ * each other, texts in a stand-in font, form rows whose texts overlap, controls past the window's edge, wide
+ * buttons kept at the foot without a docked bar and floating elements over a
+ * price or the footer.
  */
-async function layoutFindings(page: Page, width: Width): Promise<Record<string, string[]>> {
+async function layoutFindings(page: Page): Promise<Record<string, string[]>> {
   return {
     translucentBars: await translucentBars(page),
     overlappingPinned: await overlappingPinned(page),
     otherFonts: await textsInOtherFonts(page),
     overlappingRowTexts: await overlappingRowTexts(page),
     pastEdge: await controlsPastEdge(page),
-    coveredPrices: await coveredPricesAndFooter(page, width === 'phone'),
+    floatingFootControls: await floatingFootControls(page),
+    coveredPrices: await coveredPricesAndFooter(page),
   };
 }
 
@@ -61,6 +63,7 @@ const noLayoutFindings = {
   otherFonts: [],
   overlappingRowTexts: [],
   pastEdge: [],
+  floatingFootControls: [],
   coveredPrices: [],
 };
 
@@ -87,7 +90,7 @@ export function describeLookWalk(width: Width): void {
       await screenshot(page, name);
       const covered = await coveredElements(page);
       const controls = await weakControls(page);
-      const layout = await layoutFindings(page, width);
+      const layout = await layoutFindings(page);
       // A page scrolled to its end is here for what covers what; its contrast is read at rest.
       const contrast = row.lookOnly
         ? []

@@ -28,7 +28,6 @@ export function MyApp(_props: { tables: TranslationTables }) {
   useEffect(() => {
     const navigator = nav();
     const detachHistory = navigator.attachHistory(window);
-    if (!Get.isRegistered(AppPlatform)) return detachHistory;
     const platform = Get.find(AppPlatform);
     navigator.setExitHandler(() => {
       void platform.exit().then((closed) => {

@@ -4,7 +4,11 @@ import { NotificationBody } from './data/model/notification_body';
 import { Get } from './framework/container';
 import { FakeLocalNotificationService, LocalNotificationService } from './platform/local_notifications';
 import { FakePushMessaging, PushMessaging, type PushMessage } from './platform/push_messaging';
-import { firstRoute, setUpPush } from './start_up';
+import { SettingsStore } from './platform/settings_store';
+import { firstRoute, registerPlatformServices, setUpPush } from './start_up';
+import { standIns } from './testing/stand_ins';
+import { loadFeatures } from './core/helper/feature_loader';
+import { init } from './core/helper/language_di';
 
 const at = (address: string) => {
   const q = address.indexOf('?');
@@ -68,5 +72,15 @@ describe('the push set-up', () => {
 
   it('swallows a push service that is not there', async () => {
     await expect(setUpPush()).resolves.toBeNull();
+  });
+});
+
+describe('the registrations of the start', () => {
+  it('registers every service the unit tests stand in for, by the time the start has loaded the features', async () => {
+    registerPlatformServices();
+    await init({ openStore: async () => SettingsStore.memory(), loadAsset: async () => '{}' });
+    await loadFeatures();
+    const missing = standIns.map(([type]) => type).filter((type) => !Get.isRegistered(type));
+    expect(missing.map((type) => type.name)).toEqual([]);
   });
 });

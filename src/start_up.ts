@@ -51,7 +51,7 @@ export async function setUpPush(): Promise<NotificationBody | null> {
   return launch;
 }
 
-export interface FirstRoute {
+interface FirstRoute {
   /** The splash route the client opens first. */
   route: AppRoute;
   /** A typed or reloaded web address that the splash opens in place of "/" once the configuration is loaded. */

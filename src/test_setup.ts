@@ -1,6 +1,4 @@
 import { afterEach, beforeEach } from 'vitest';
-import { SnackBarMessages } from './components/custom_snackbar';
-import { MessageBar } from './data/provider/message_bar';
 import { Get } from './framework/container';
 
 // Views under test show their dialogs and snack bars at once, as the running client does once it is up
@@ -12,15 +10,15 @@ if (typeof document !== 'undefined') {
   (await import('@testing-library/dom')).configure({ asyncUtilTimeout: 5000 });
 }
 
-/** The shared services the start registers before anything else. */
-function registerSharedServices(): void {
-  Get.lazyPut(MessageBar, () => new SnackBarMessages());
-}
+let registered = false;
 
-// Every test starts with an empty container but for the shared services. They stay registered after a
-// test, so an answer that comes back once its test has ended still finds them.
-beforeEach(registerSharedServices);
-afterEach(() => {
-  Get.reset();
-  registerSharedServices();
+// Every test starts with the shared services (testing/stand_ins.ts) and nothing else: a reset brings them
+// back unbuilt. They stay registered after a test, so an answer that comes back once its test has ended
+// still finds them. They load once the test file has loaded, so they see the test file's module mocks.
+beforeEach(async () => {
+  if (registered) return;
+  for (const [type, builder] of (await import('./testing/stand_ins')).standIns)
+    Get.lazyPutStandIn(type, builder);
+  registered = true;
 });
+afterEach(() => Get.reset());

@@ -1,15 +1,7 @@
 // The demo customer's bookings: every status, paid and unpaid, with and without provider and serviceman,
 // schedule changes and status histories. Route handlers copy these into the server state, which then
 // changes as the client cancels, reviews and books.
-import { demoCustomer } from './world';
-import {
-  findService,
-  priceOf,
-  providers,
-  services,
-  discountAmountFor,
-  type SampleService,
-} from './catalogue';
+import { priceOf, providers, services, discountAmountFor, type SampleService } from './catalogue';
 
 export type BookingStatus = 'pending' | 'accepted' | 'ongoing' | 'completed' | 'canceled';
 export type ChangerType = 'customer' | 'provider-admin' | 'provider-serviceman' | 'super-admin';
@@ -221,5 +213,3 @@ export function sampleBookings(zoneId: string): SampleBooking[] {
   });
   return list;
 }
-
-export { demoCustomer, findService };

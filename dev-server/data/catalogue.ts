@@ -179,7 +179,7 @@ const both = (a: number, b: number): Record<string, number> => ({ [zoneA.id]: a,
 const serviceId = (n: number) => `d3000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
 /** A category-wide discount on beauty. */
-export const categoryDiscounts: Record<string, SampleDiscount> = {
+const categoryDiscounts: Record<string, SampleDiscount> = {
   [categoryIds.beauty]: {
     id: 'f5000000-0000-4000-8000-000000000101',
     title: 'Beauty week',
@@ -608,7 +608,7 @@ function discountLinkJson(d: SampleDiscount, linkId: number, typeWiseId: string)
   };
 }
 
-export function categoryJson(c: SampleCategory) {
+function categoryJson(c: SampleCategory) {
   const discount = categoryDiscounts[c.id];
   return {
     id: c.id,

@@ -17,7 +17,7 @@ export interface ChatPerson {
   provider?: ReturnType<typeof providerJson>;
 }
 
-export const adminId = 'a0000000-0000-4000-8000-000000000001';
+const adminId = 'a0000000-0000-4000-8000-000000000001';
 
 const providerUser = (index: number): ChatPerson => {
   const provider = providerJson(providers[index]);

@@ -1,6 +1,6 @@
 // Sample coupons: both discount kinds, a minimum purchase each, and one that has run out.
 
-export interface SampleCoupon {
+interface SampleCoupon {
   id: string;
   code: string;
   /** "amount" takes `amount` off the cart; "percent" takes `amount` % of it, at most `maxDiscount`. */

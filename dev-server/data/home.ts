@@ -1,18 +1,16 @@
 // What the home screen shows beyond the catalogue itself: banners, campaigns, featured categories, the
 // orders of the service rows and the reviews. Ids here are stable across runs.
 import {
-  categories,
   categoryOfService,
   discountOf,
   moreCategoryIds,
   providers,
   services,
-  subCategories,
   type SampleService,
 } from './catalogue';
 import { categoryIds, demoCustomer } from './world';
 
-export interface SampleBanner {
+interface SampleBanner {
   id: string;
   title: string;
   subtitle: string;
@@ -170,7 +168,7 @@ export const seededRecentlyViewed: Record<string, string[]> = {
   [demoCustomer.id]: [serviceIdOf(6), serviceIdOf(1), serviceIdOf(21), serviceIdOf(12)],
 };
 
-export interface SampleReview {
+interface SampleReview {
   id: string;
   serviceId: string;
   providerId: string;
@@ -217,5 +215,3 @@ export function reviewsOf(service: SampleService): SampleReview[] {
     customer: i % 7 === 6 ? null : reviewers[(index + i) % reviewers.length],
   }));
 }
-
-export { categories, subCategories };

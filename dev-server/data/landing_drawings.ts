@@ -17,7 +17,7 @@ const glyphs = {
   drop: '<path d="M50 12 C66 36 76 50 76 62 a26 26 0 0 1 -52 0 C24 50 34 36 50 12 Z" fill="#fff"/>',
 } as const;
 
-export type BannerKind = keyof typeof glyphs;
+type BannerKind = keyof typeof glyphs;
 
 /**
  * A hero banner: a coloured scene with a large glyph and soft circles. It carries no caption: the hero's

@@ -1,6 +1,6 @@
 // The demo customer's notifications: two or three a day over the last week, newest first.
 
-export interface SampleNotification {
+interface SampleNotification {
   id: string;
   title: string | null;
   description: string | null;

@@ -13,7 +13,7 @@ export interface SamplePlace {
   types: string[];
 }
 
-export const sampleCountry = 'Bangladesh';
+const sampleCountry = 'Bangladesh';
 
 export const places: SamplePlace[] = [
   {

@@ -1,7 +1,7 @@
 // The sample marketplace every route module shares: ids here must match across features.
 
 /** A service zone: a polygon of [lat, lng] points. */
-export interface SampleZone {
+interface SampleZone {
   id: string;
   name: string;
   polygon: [number, number][];

@@ -11,12 +11,12 @@ import { demoCustomer, issueCustomerToken } from '../data/world';
 export const devOneTimeCode = process.env.VELMORA_DEV_OTP ?? '1234';
 
 /** The referral code of the demo customer (a registration may name it). */
-export const demoReferralCode = 'LINA2024';
+const demoReferralCode = 'LINA2024';
 
 /** The e-mail of a social account that the server knows but keeps inactive. */
-export const inactiveSocialEmail = 'inactive@example.com';
+const inactiveSocialEmail = 'inactive@example.com';
 
-export interface DevAccount {
+interface DevAccount {
   id: string;
   firstName: string;
   lastName: string;

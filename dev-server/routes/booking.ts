@@ -277,7 +277,7 @@ function bookingDetailsJson(b: SampleBooking, arabic: boolean) {
 }
 
 /** A booking placed during this run (through checkout or the payment page), for tests to look at. */
-export interface PlacedBooking {
+interface PlacedBooking {
   id: string;
   readableId: number;
   customerId: string;

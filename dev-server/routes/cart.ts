@@ -19,7 +19,7 @@ import type { DevState } from '../state';
 import type { RouteModule } from './route_module';
 
 /** One line of a customer's server cart. */
-export interface ServerCartLine {
+interface ServerCartLine {
   id: string;
   serviceId: string;
   categoryId: string;
@@ -99,7 +99,7 @@ function lineJson(line: ServerCartLine, service: SampleService, zoneId: string, 
   };
 }
 
-export type CartLineJson = ReturnType<typeof lineJson>;
+type CartLineJson = ReturnType<typeof lineJson>;
 
 /**
  * A customer's cart priced for a zone, as the cart list sends its lines: each line's own discount first,

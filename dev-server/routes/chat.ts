@@ -44,7 +44,7 @@ export interface ReceivedSend {
   parts: { name: string; fileName: string; contentType: string; size: number }[];
 }
 
-export const conversationPageSize = 15;
+const conversationPageSize = 15;
 const allowedTypes = ['png', 'jpg', 'jpeg', 'csv', 'txt', 'xlx', 'xls', 'pdf'];
 
 const iso = (date: Date) => date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');

@@ -12,7 +12,7 @@ const stamp = '2024-01-10T08:00:00.000000Z';
 const policy = (title: string, body: string) => `<h3>${title}</h3><p>${body}</p>`;
 
 /** The configuration content; picture addresses point at this server, whichever port it listens on. */
-export function configContent(state: DevState): Record<string, unknown> {
+function configContent(state: DevState): Record<string, unknown> {
   const base = state.baseUrl;
   const mapKeys = {
     party_name: 'google_map',

@@ -14,7 +14,7 @@ import type { RouteModule } from './route_module';
 const base = '/api/v1/customer';
 
 /** One entry of a customer's address book, as the server keeps it. */
-export interface BookAddress {
+interface BookAddress {
   id: number;
   userId: string;
   lat: string;

@@ -56,7 +56,7 @@ function searchableText(s: SampleService): string {
 }
 
 /** The services whose name, description or categories hold every word of the text. */
-export function matchServices(text: string): SampleService[] {
+function matchServices(text: string): SampleService[] {
   let query = text.toLowerCase();
   for (const [arabic, english] of arabicWords) query = query.split(arabic).join(` ${english} `);
   const words = query.split(/\s+/).filter(Boolean);

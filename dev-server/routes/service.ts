@@ -145,7 +145,7 @@ export function reviewJson(r: ReturnType<typeof reviewsOf>[number], now = Date.n
 }
 
 /** The star summary of a service's reviews (one star value sent as a text, as the server does). */
-export function ratingSummary(service: SampleService) {
+function ratingSummary(service: SampleService) {
   const reviews = reviewsOf(service);
   const groups = [5, 4, 3, 2, 1]
     .map((stars) => ({ stars, total: reviews.filter((r) => r.rating === stars).length }))

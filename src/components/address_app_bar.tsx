@@ -10,10 +10,10 @@ import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
 import { Dimensions } from '../utils/dimensions';
 import { appBarSurface } from './custom_app_bar';
-import { useOptionalController } from './use_optional_controller';
+import { useController } from '../framework/controller';
 
 /** Whether the client runs on a desktop operating system (Windows, macOS, Linux). */
-export function isDesktopOperatingSystem(
+function isDesktopOperatingSystem(
   userAgent: string = typeof navigator === 'undefined' ? '' : navigator.userAgent,
 ): boolean {
   if (/Android|iPhone|iPad|iPod|Mobile/i.test(userAgent)) return false;
@@ -27,8 +27,8 @@ export function addressAppBarHeight(): number {
 
 /** The current address, rebuilt with the location state. */
 function AddressLine() {
-  const location = useOptionalController(LocationController);
-  const address = location?.getUserAddress();
+  const location = useController(LocationController);
+  const address = location.getUserAddress();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0, color: '#FFFFFF' }}>
       {address && (

@@ -7,14 +7,14 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import LocationOn from '@mui/icons-material/LocationOn';
 import { useTheme } from '@mui/material/styles';
 import { TintedPicture } from './tinted_picture';
-import { useOptionalController } from './use_optional_controller';
+import { useController } from '../framework/controller';
 import { tr } from '../framework/translations';
 import { Dimensions } from '../utils/dimensions';
 import { Images } from '../utils/images';
 import { LocationController } from '../feature/location/controller/location_controller';
 import type { AddressModel } from '../feature/address/model/address_model';
 
-export interface AddressWidgetProps {
+interface AddressWidgetProps {
   address: AddressModel;
   /** Shows the edit and delete buttons. */
   isEditable: boolean;
@@ -26,7 +26,7 @@ export interface AddressWidgetProps {
 }
 
 /** The translation key of an entry's label text: the label in lower case, "others" without one. */
-export function addressLabelKey(label: string | undefined): string {
+function addressLabelKey(label: string | undefined): string {
   return label ? label.toLowerCase() : 'others';
 }
 
@@ -34,7 +34,7 @@ export function addressLabelKey(label: string | undefined): string {
  * Which icon an entry's label gets. The test is exact: "others" gives the pin, "home" the house picture,
  * anything else (also "OTHERS" and no label) the office picture.
  */
-export function addressLabelIcon(label: string | undefined): 'pin' | 'home' | 'office' {
+function addressLabelIcon(label: string | undefined): 'pin' | 'home' | 'office' {
   if (label === 'others') return 'pin';
   if (label === 'home') return 'home';
   return 'office';
@@ -78,10 +78,10 @@ export function AddressWidget({
   onTap,
 }: AddressWidgetProps) {
   const theme = useTheme();
-  const location = useOptionalController(LocationController);
+  const location = useController(LocationController);
   const app = theme.palette.app;
   const dark = theme.palette.mode === 'dark';
-  const selectedId = location?.selectedAddress?.id;
+  const selectedId = location.selectedAddress?.id;
   const framed = fromCheckout && address.id !== undefined && address.id === selectedId;
   const labelText = tr(addressLabelKey(address.addressLabel));
 

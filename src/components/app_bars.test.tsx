@@ -72,7 +72,7 @@ describe('CustomAppBar', () => {
   it.each([
     { bar: 'CustomAppBar', node: <CustomAppBar title="Settings" />, phoneId: 'custom-app-bar' },
     { bar: 'SearchAppBar', node: <SearchAppBar />, phoneId: 'search-app-bar' },
-  ])('$bar gives way to the desktop menu bar at 1300 px and wider', ({ node, phoneId }) => {
+  ])('$bar gives way to the desktop menu bar at 1300 px and wider', async ({ node, phoneId }) => {
     setUpBars({ width: 1299 });
     const { unmount } = renderBar(node);
     expect(screen.getByTestId(phoneId)).toBeTruthy();
@@ -80,7 +80,7 @@ describe('CustomAppBar', () => {
     unmount();
     setUpBars({ width: 1300 });
     renderBar(node);
-    expect(screen.getByTestId('web-menu-bar')).toBeTruthy();
+    expect(await screen.findByTestId('web-menu-bar')).toBeTruthy();
     expect(screen.queryByTestId(phoneId)).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { useResponsive } from '../utils/responsive_helper';
 import { assetUrl, Images } from '../utils/images';
 
 /** The primary colour where it reads on the background: the navy in light mode, its light tint in dark mode. */
-export function accentColor(theme: Theme): string {
+function accentColor(theme: Theme): string {
   return theme.palette.mode === 'dark' ? theme.palette.app.primaryColorLight : theme.palette.app.primaryColor;
 }
 

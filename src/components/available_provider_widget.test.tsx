@@ -8,6 +8,8 @@ import { useController } from '../framework/controller';
 import { nav } from '../framework/navigator';
 import { initTranslations } from '../framework/translations';
 import { SettingsStore } from '../platform/settings_store';
+import { AuthController } from '../feature/auth/controller/auth_controller';
+import { AuthRepo } from '../feature/auth/repository/auth_repo';
 import { CartController } from '../feature/cart/controller/cart_controller';
 import { CartRepo } from '../feature/cart/repository/cart_repo';
 import { showAvailableProviders } from './available_provider_widget';
@@ -69,7 +71,10 @@ beforeEach(() => {
     'en_US',
   );
   const store = SettingsStore.memory();
-  repo = new ScriptedCartRepo(store, new ApiClient('http://127.0.0.1:9', store));
+  const api = new ApiClient('http://127.0.0.1:9', store);
+  // A guest: the cart asks the sign-in state when its reload fails.
+  Get.put(AuthController, new AuthController(new AuthRepo(api, store)));
+  repo = new ScriptedCartRepo(store, api);
   cart = new CartController(repo, { loadOnStart: false });
   Get.put(CartController, cart);
   showAsOnlyPage(<ProviderChipSlot />);

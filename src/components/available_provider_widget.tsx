@@ -33,7 +33,7 @@ function chooseMarketplace(): void {
  * The provider choice of the cart: the marketplace's own choice and the providers of the cart's
  * sub-category; "confirm" tells the server and closes. Open it with `showAvailableProviders`.
  */
-export function AvailableProviderWidget() {
+function AvailableProviderWidget() {
   const cart = useController(CartController);
   const theme = useTheme();
   const app = theme.palette.app;

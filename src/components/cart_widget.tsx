@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import { CartController } from '../feature/cart/controller/cart_controller';
 import { Images } from '../utils/images';
 import { TintedPicture } from './tinted_picture';
-import { useOptionalController } from './use_optional_controller';
+import { useController } from '../framework/controller';
 
 /** The badge's red. */
 const badgeColor = '#F44336';
 
-export interface CartWidgetProps {
+interface CartWidgetProps {
   /** Tint of the cart icon. */
   color: string;
   size: number;
@@ -15,8 +15,8 @@ export interface CartWidgetProps {
 
 /** The cart icon with the number of cart lines in a red badge over its corner (none while the cart is empty). */
 export function CartWidget({ color, size }: CartWidgetProps) {
-  const cart = useOptionalController(CartController);
-  const count = cart?.cartList.length ?? 0;
+  const cart = useController(CartController);
+  const count = cart.cartList.length;
   const large = size >= 20;
   const circle = large ? 15 : 10;
   return (

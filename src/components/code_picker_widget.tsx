@@ -26,7 +26,7 @@ import {
 } from '../feature/auth/model/country_code';
 import { CountryFlag } from './country_flag';
 
-export interface CodePickerWidgetProps {
+interface CodePickerWidgetProps {
   onChanged: (country: CountryCode) => void;
   /** The country shown first (here a dial code). */
   initialSelection?: string;
@@ -35,21 +35,13 @@ export interface CodePickerWidgetProps {
 }
 
 function currentLanguage(): string {
-  return Get.isRegistered(LocalizationController)
-    ? Get.find(LocalizationController).locale.languageCode
-    : 'en';
+  return Get.find(LocalizationController).locale.languageCode;
 }
 
 const rowHeight = 48;
 
 /** The searchable selection list; closes with the chosen country, or with nothing from its close button. */
-export function CountrySelectionList({
-  list,
-  favourites,
-}: {
-  list: CountryCode[];
-  favourites: CountryCode[];
-}) {
+function CountrySelectionList({ list, favourites }: { list: CountryCode[]; favourites: CountryCode[] }) {
   const [search, setSearch] = useState('');
   const found = useMemo(() => searchCountries(list, search), [list, search]);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -180,7 +172,7 @@ export function CodePickerWidget({ onChanged, initialSelection, favorite = [] }:
 
   const open = async () => {
     const content = <CountrySelectionList list={list} favourites={favourites} />;
-    const onPhone = Get.isRegistered(AppPlatform) && Get.find(AppPlatform).platform !== 'web';
+    const onPhone = Get.find(AppPlatform).platform !== 'web';
     const picked = onPhone
       ? await nav().bottomSheet<CountryCode>(content, {
           isScrollControlled: true,

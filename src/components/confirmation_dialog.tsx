@@ -11,7 +11,7 @@ import { tr } from '../framework/translations';
 import { assetUrl } from '../platform/network_image';
 import { Dimensions } from '../utils/dimensions';
 import { CustomButton } from './custom_button';
-import { useOptionalController } from './use_optional_controller';
+import { useController } from '../framework/controller';
 
 interface CommonProps {
   /** Picture above the title (an asset path). */
@@ -149,9 +149,9 @@ function ButtonRow({
   filledLabel: string;
   onFilled: () => void;
 }) {
-  const user = useOptionalController(UserController);
+  const user = useController(UserController);
   const theme = useTheme();
-  if (user?.isLoading) {
+  if (user.isLoading) {
     return (
       <Box
         sx={{ display: 'flex', justifyContent: 'center', width: '100%', minHeight: 45, alignItems: 'center' }}

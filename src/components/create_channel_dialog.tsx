@@ -17,7 +17,7 @@ import { ConversationController } from '../feature/conversation/controller/conve
 import { imageBaseUrl } from './image_url';
 
 /** The people of one booking the customer can chat with, as the booking details record carries them. */
-export interface BookingChatPeople {
+interface BookingChatPeople {
   /** The booking's readable id, as text. */
   referenceId: string;
   provider?: ProviderModel;
@@ -25,7 +25,7 @@ export interface BookingChatPeople {
 }
 
 /** Starts (or reopens) the channel with the booking's provider. */
-export function chatWithProvider(referenceId: string, provider: ProviderModel): Promise<void> {
+function chatWithProvider(referenceId: string, provider: ProviderModel): Promise<void> {
   const base = imageBaseUrl();
   return Get.find(ConversationController).createChannel(provider.userId ?? '', referenceId, {
     name: provider.companyName ?? '',
@@ -37,7 +37,7 @@ export function chatWithProvider(referenceId: string, provider: ProviderModel): 
 }
 
 /** Starts (or reopens) the channel with the booking's serviceman. */
-export function chatWithServiceman(referenceId: string, serviceman: Serviceman): Promise<void> {
+function chatWithServiceman(referenceId: string, serviceman: Serviceman): Promise<void> {
   const base = imageBaseUrl();
   const user = serviceman.user;
   return Get.find(ConversationController).createChannel(serviceman.userId ?? '', referenceId, {
@@ -49,7 +49,7 @@ export function chatWithServiceman(referenceId: string, serviceman: Serviceman):
 }
 
 /** The sheet that starts a chat about one booking with its provider or its serviceman. */
-export function CreateChannelDialog({ referenceId, provider, serviceman }: BookingChatPeople) {
+function CreateChannelDialog({ referenceId, provider, serviceman }: BookingChatPeople) {
   const controller = useController(ConversationController);
   const theme = useTheme();
   const { isDesktop } = useResponsive();

@@ -11,7 +11,7 @@ import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
 import { Dimensions } from '../utils/dimensions';
 import { CartWidget } from './cart_widget';
-import { WebMenuBar } from './web_menu_bar';
+import { DesktopMenuBar } from './web_menu_bar_slot';
 
 /** Height of the phone app bar. */
 export const customAppBarHeight = 56;
@@ -31,7 +31,7 @@ export function appBarSurface(theme: Theme) {
   };
 }
 
-export interface CustomAppBarProps {
+interface CustomAppBarProps {
   /** Shown as it is (already translated). */
   title: string;
   showBackButton?: boolean;
@@ -65,7 +65,7 @@ export function CustomAppBar({
 }: CustomAppBarProps) {
   const { isDesktop } = useResponsive();
   const theme = useTheme();
-  if (isDesktop) return <WebMenuBar />;
+  if (isDesktop) return <DesktopMenuBar />;
 
   const app = theme.palette.app;
   const dark = theme.palette.mode === 'dark';

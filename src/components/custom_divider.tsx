@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 
-export interface CustomDividerProps {
+interface CustomDividerProps {
   /** Length of one dash along the line. */
   height?: number;
   /** Thickness of one dash. */

@@ -1,13 +1,11 @@
 import { useTheme } from '@mui/material/styles';
 import { NetworkImage, type BoxFit, type ImageSizeValue } from '../platform/network_image';
 
-export type { BoxFit } from '../platform/network_image';
-
 export const defaultImagePlaceholder = 'assets/images/placeholder.jpg';
 /** The default placeholder in dark mode: the light one would glare on a dark page while pictures load. */
-export const darkImagePlaceholder = 'assets/images/placeholder_dark.svg';
+const darkImagePlaceholder = 'assets/images/placeholder_dark.svg';
 
-export interface CustomImageProps {
+interface CustomImageProps {
   /** Full address of the picture (image base address + folder + file name). */
   image: string;
   height?: ImageSizeValue;

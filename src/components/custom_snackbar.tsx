@@ -7,7 +7,7 @@ import { nav } from '../framework/navigator';
 import { MessageBar } from '../data/provider/message_bar';
 
 /** Entry and exit animations, and how long the bar stays between them. */
-export const snackBarTiming = { animationMs: 1000, displayMs: 2000 } as const;
+const snackBarTiming = { animationMs: 1000, displayMs: 2000 } as const;
 const easeOutCirc = 'cubic-bezier(0, 0.55, 0.45, 1)';
 /** A horizontal drag this far dismisses the bar. */
 const swipeDistance = 80;
@@ -26,7 +26,7 @@ export interface CustomSnackBarProps {
 type Phase = 'entering' | 'shown' | 'leaving' | 'swiped';
 
 /** The floating bar itself, drawn above every page and overlay. */
-export function CustomSnackBarView({ message, isError, margin, ticket }: CustomSnackBarProps) {
+function CustomSnackBarView({ message, isError, margin, ticket }: CustomSnackBarProps) {
   const [phase, setPhase] = useState<Phase>('entering');
   const dock = useBottomDockHeight(true);
   const [dragX, setDragX] = useState(0);
@@ -116,7 +116,7 @@ function dismiss(ticket: { key: number | null }): void {
   if (ticket.key !== null) nav().hideSnackbar(ticket.key);
 }
 
-export interface CustomSnackBarOptions {
+interface CustomSnackBarOptions {
   isError?: boolean;
   margin?: number;
 }

@@ -45,7 +45,7 @@ export interface CustomTextFieldProps {
 }
 
 /** The autofill hint of a keyboard kind (none for the others). */
-export const autofillHints: Partial<Record<TextInputType, string>> = {
+const autofillHints: Partial<Record<TextInputType, string>> = {
   name: 'name',
   emailAddress: 'email',
   phone: 'tel',
@@ -65,7 +65,7 @@ const inputModes: Partial<Record<TextInputType, 'email' | 'tel' | 'url' | 'numer
 };
 
 /** What a phone field keeps of an input: digits and plus signs only. */
-export function phoneFilter(text: string): string {
+function phoneFilter(text: string): string {
   return text.replace(/[^0-9+]/g, '');
 }
 

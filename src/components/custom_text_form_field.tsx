@@ -4,7 +4,7 @@ import { useObservable } from '../framework/controller';
 import { Dimensions } from '../utils/dimensions';
 import type { TextEditingController } from './text_editing_controller';
 
-export interface CustomTextFormFieldProps {
+interface CustomTextFormFieldProps {
   controller: TextEditingController;
   hintText: string;
   maxLines?: number;

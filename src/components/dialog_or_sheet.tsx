@@ -36,7 +36,7 @@ function surfaceStyles(marker: string): ReactElement {
   return styles;
 }
 
-export interface DialogOrSheetFrameProps {
+interface DialogOrSheetFrameProps {
   /** The attribute that marks the card's root (for example `data-provider-choice`). */
   marker: string;
   isDesktop: boolean;

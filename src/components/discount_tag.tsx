@@ -3,7 +3,7 @@ import { PriceConverter } from './price_converter';
 import { readableOn } from '../core/theme/app_palette';
 import { Dimensions } from '../utils/dimensions';
 
-export interface DiscountTagProps {
+interface DiscountTagProps {
   discountAmount: number;
   /** "percent" or "amount". */
   discountAmountType?: string;

@@ -14,7 +14,7 @@ function flagFile(country: string): (() => Promise<string>) | undefined {
   return flagFiles[`/node_modules/country-flag-icons/3x2/${country.toUpperCase()}.svg`];
 }
 
-export interface FlagProps {
+interface FlagProps {
   /** Two-letter country code (ISO 3166-1 alpha-2). */
   country: string;
   /** Width in pixels; the height follows the flag's 3:2 shape. */

@@ -25,7 +25,7 @@ export function footerContentMinHeight(screenHeight: number): number {
   return screenHeight > 780 ? screenHeight - 200 : 380;
 }
 
-export interface FooterBaseViewProps {
+interface FooterBaseViewProps {
   children: ReactNode;
   /** Wraps everything in a scroll view. */
   scrollable?: boolean;

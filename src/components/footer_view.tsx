@@ -39,7 +39,7 @@ export function socialIcon(media: string | undefined): string {
   }
 }
 
-export interface FooterLink {
+interface FooterLink {
   titleKey: string;
   /** A route of the client, or an outside address. */
   url: string;
@@ -47,7 +47,7 @@ export interface FooterLink {
 }
 
 /** The footer's two link columns, in order. */
-export function footerLinks(): { useful: FooterLink[]; quick: FooterLink[] } {
+function footerLinks(): { useful: FooterLink[]; quick: FooterLink[] } {
   const route = (titleKey: string, url: string): FooterLink => ({ titleKey, url, isExternal: false });
   return {
     useful: [
@@ -69,7 +69,7 @@ export function footerLinks(): { useful: FooterLink[]; quick: FooterLink[] } {
   };
 }
 
-export interface FooterButtonProps {
+interface FooterButtonProps {
   /** Already translated. */
   title: string;
   url: string;
@@ -77,7 +77,7 @@ export interface FooterButtonProps {
 }
 
 /** A footer link: a route pushed over the current page, or a web address opened outside the client. */
-export function FooterButton({ title, url, isExternal }: FooterButtonProps) {
+function FooterButton({ title, url, isExternal }: FooterButtonProps) {
   const onTap = async () => {
     if (!url) return;
     if (!isExternal) {
@@ -113,15 +113,7 @@ export function FooterButton({ title, url, isExternal }: FooterButtonProps) {
 }
 
 /** A title over a text in the light card colour (the footer's e-mail and phone). */
-export function ContactUsWidget({
-  title,
-  text,
-  ltr = false,
-}: {
-  title: string;
-  text: string;
-  ltr?: boolean;
-}) {
+function ContactUsWidget({ title, text, ltr = false }: { title: string; text: string; ltr?: boolean }) {
   const base = lightColors.app.cardColor;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -226,7 +218,7 @@ function LinkColumn({ titleKey, links }: { titleKey: string; links: FooterLink[]
 }
 
 /** The bottom strip's colour. */
-export const footerStripColor = 'rgb(37, 48, 54)';
+const footerStripColor = 'rgb(37, 48, 54)';
 
 /** The desktop footer: brand, app badges, link columns, and the strip with the footer text and contacts. */
 export function FooterView() {

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
 /** One field of a form: runs its rule and shows the message it gives (none when valid). */
-export interface FormFieldHandle {
+interface FormFieldHandle {
   validate(): boolean;
 }
 

@@ -6,7 +6,5 @@ import { Get } from '../framework/container';
  * looks it up: every picture address of the server's files starts with it.
  */
 export function imageBaseUrl(): string {
-  return Get.isRegistered(SplashController)
-    ? (Get.find(SplashController).configModel.content?.imageBaseUrl ?? '')
-    : '';
+  return Get.find(SplashController).configModel.content?.imageBaseUrl ?? '';
 }

@@ -2,10 +2,10 @@
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 
-export { PullToRefresh, pullTrigger } from './pull_to_refresh';
+export { PullToRefresh } from './pull_to_refresh';
 
 /** The share of its width an entry must be dragged before letting go dismisses it. */
-export const dismissThreshold = 0.4;
+const dismissThreshold = 0.4;
 /** A quick flick this fast (CSS pixels per millisecond) dismisses it too. */
 const flingVelocity = 1;
 const slideOutMs = 200;

@@ -49,7 +49,7 @@ const slideKeyframes =
  * The desktop layout's menu: the same destinations as the phone's menu sheet, as a list whose entries slide
  * in one after another. Its entries are built when it opens. Open it with `openMenuDrawer()`.
  */
-export function MenuDrawer({ onNarrowed }: { onNarrowed?: () => void }) {
+function MenuDrawer({ onNarrowed }: { onNarrowed?: () => void }) {
   const theme = useTheme();
   const [entries] = useState(currentDrawerEntries);
   const { isDesktop } = useResponsive();

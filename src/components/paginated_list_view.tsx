@@ -12,7 +12,7 @@ import { tr } from '../framework/translations';
 import { RetryNotice } from './retry_notice';
 
 /** Entries per page: the `limit` every paged list sends. */
-export const pageSize = 10;
+const pageSize = 10;
 
 /** Lists with more items than this render only the rows near the viewport. */
 export const virtualizeAfter = 40;
@@ -68,7 +68,7 @@ interface ItemsProps extends CommonProps {
   estimateRowHeight?: number;
 }
 
-export type PaginatedListViewProps = ItemViewProps | ItemsProps;
+type PaginatedListViewProps = ItemViewProps | ItemsProps;
 
 /**
  * A list that the server delivers in pages: asks its owner for the next page when the customer scrolls to

@@ -21,7 +21,7 @@ export interface PriceContext {
   isLtr: boolean;
 }
 
-export interface ConvertPriceOptions {
+interface ConvertPriceOptions {
   discount?: number;
   /** "amount" (money off) or "percent". */
   discountType?: string;
@@ -47,7 +47,7 @@ function groupThousands(fixed: string): string {
 }
 
 /** The price after a discount; never below 0, a percentage taking off at most `maxDiscount` when that is above 0. */
-export function discountedPrice(
+function discountedPrice(
   price: number,
   discount: number,
   discountType: string,
@@ -130,10 +130,8 @@ export class PriceFormatter {
 
 /** Reads the configuration held by the splash and the current text direction. */
 function clientPriceContext(): PriceContext {
-  const content = Get.isRegistered(SplashController)
-    ? Get.find(SplashController).configModel.content
-    : undefined;
-  const isLtr = Get.isRegistered(LocalizationController) ? Get.find(LocalizationController).isLtr : true;
+  const content = Get.find(SplashController).configModel.content;
+  const isLtr = Get.find(LocalizationController).isLtr;
   if (!content) return { currency: null, isLtr };
   return {
     currency: {

@@ -14,7 +14,7 @@ import { CartController } from '../feature/cart/controller/cart_controller';
 import { providerLogoUrl } from './provider_chip';
 
 /** Chooses a provider of the sheet for the cart. */
-export function chooseProvider(provider: ProviderData, index: number): void {
+function chooseProvider(provider: ProviderData, index: number): void {
   const cart = Get.find(CartController);
   cart.updateProviderSelectedIndex(index);
   cart.updatePreselectedProvider(

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { tr } from '../framework/translations';
 
 /** How far the list must be pulled (in CSS pixels, after damping) before letting go reloads it. */
-export const pullTrigger = 64;
+const pullTrigger = 64;
 const pullMax = 96;
 
 /**

@@ -5,9 +5,9 @@ import { useTheme } from '@mui/material/styles';
 import { CartController } from '../feature/cart/controller/cart_controller';
 import { tr } from '../framework/translations';
 import { minimumHitArea } from './hit_area';
-import { useOptionalController } from './use_optional_controller';
+import { useController } from '../framework/controller';
 
-export interface QuantityButtonProps {
+interface QuantityButtonProps {
   /** A plus when true, a minus when false. */
   isIncrement: boolean;
   onTap: () => void;
@@ -17,9 +17,9 @@ const red = '#F44336';
 
 /** The round plus or minus of a cart line; red while the cart is busy. */
 export function QuantityButton({ isIncrement, onTap }: QuantityButtonProps) {
-  const cart = useOptionalController(CartController);
+  const cart = useController(CartController);
   const theme = useTheme();
-  const busy = cart?.isLoading ?? false;
+  const busy = cart.isLoading;
   const Icon = isIncrement ? Add : Remove;
   return (
     <ButtonBase

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { tr } from '../framework/translations';
 import { BareIcon } from './bare_icon';
 
-export interface RatingBarProps {
+interface RatingBarProps {
   /** Normally 0 to 5, with fractions. */
   rating: number;
   /** Size of each star. */

@@ -8,7 +8,7 @@ import { Dimensions } from '../utils/dimensions';
 import { assetUrl, Images } from '../utils/images';
 
 /** The seller application page the card opens. */
-export function sellerApplyAddress(): string {
+function sellerApplyAddress(): string {
   return AppConstants.webSiteUrl + AppConstants.sellerApplyPath;
 }
 

@@ -7,17 +7,20 @@ import { tr } from '../framework/translations';
 
 /**
  * A line saying what could not be loaded, with a button that asks again. `inline` keeps it flush with the
- * content above and below (only side margins); `marker` names the data attribute that marks it.
+ * content above and below (only side margins), `flush` with everything around it (a gap above only);
+ * `marker` names the data attribute that marks it.
  */
 export function RetryNotice({
   text,
   onRetry,
   inline = false,
+  flush = false,
   marker = 'data-retry-notice',
 }: {
   text: string;
   onRetry: () => Promise<unknown>;
   inline?: boolean;
+  flush?: boolean;
   marker?: `data-${string}`;
 }) {
   const theme = useTheme();
@@ -27,7 +30,7 @@ export function RetryNotice({
       role="alert"
       {...{ [marker]: true }}
       sx={{
-        ...(inline ? { mx: '15px' } : { m: '15px' }),
+        ...(flush ? { mt: 1 } : inline ? { mx: '15px' } : { m: '15px' }),
         p: '12px 16px',
         borderRadius: '8px',
         display: 'flex',

@@ -37,7 +37,7 @@ async function openReviewPage(id: string): Promise<void> {
   await nav().toNamed(RouteHelper.getRateReviewScreen(id));
 }
 
-export interface ReviewRecommendationDialogProps {
+interface ReviewRecommendationDialogProps {
   /** The completed booking's id. */
   id: string;
 }
@@ -46,7 +46,7 @@ export interface ReviewRecommendationDialogProps {
  * The invitation to review a completed booking. Open it with `showReviewRecommendation`: a dialog on the
  * desktop layout, a bottom sheet below it.
  */
-export function ReviewRecommendationDialog({ id }: ReviewRecommendationDialogProps) {
+function ReviewRecommendationDialog({ id }: ReviewRecommendationDialogProps) {
   const theme = useTheme();
   const { isDesktop } = useResponsive();
   const app = theme.palette.app;

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 
-export interface RippleButtonProps {
+interface RippleButtonProps {
   onTap: () => void;
   /** What the tap does, for assistive technology (the card under it usually says it already). */
   label?: string;

@@ -4,10 +4,11 @@ import { useResponsive } from '../utils/responsive_helper';
 import { nav } from '../framework/navigator';
 import { appBarSurface, BackArrowButton } from './custom_app_bar';
 import { SearchWidget } from './search_widget';
-import { WebMenuBar, webMenuBarSize } from './web_menu_bar';
+import { DesktopMenuBar } from './web_menu_bar_slot';
+import { webMenuBarSize } from './web_menu_bar_size';
 
 /** The bar's height: the menu bar's on the desktop layout, else 50. */
-export function searchAppBarHeight(isDesktop: boolean): number {
+function searchAppBarHeight(isDesktop: boolean): number {
   return isDesktop ? webMenuBarSize.height : 50;
 }
 
@@ -15,7 +16,7 @@ export function searchAppBarHeight(isDesktop: boolean): number {
 export function SearchAppBar() {
   const { isDesktop } = useResponsive();
   const theme = useTheme();
-  if (isDesktop) return <WebMenuBar />;
+  if (isDesktop) return <DesktopMenuBar />;
   const surface = appBarSurface(theme);
   return (
     <Box

@@ -10,7 +10,7 @@ import { minimumHitArea } from './hit_area';
 import { Dimensions } from '../utils/dimensions';
 
 /** Whether a key press is the keyboard's search (submit) action, outside an input method's composition. */
-export function isSubmitKey(event: KeyboardEvent): boolean {
+function isSubmitKey(event: KeyboardEvent): boolean {
   return event.key === 'Enter' && !event.nativeEvent.isComposing;
 }
 

@@ -2,7 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceControllerShared } from '../feature/service/bindings/service_binding';
+import { ServiceController } from '../feature/service/controller/service_controller';
 import { ResponsiveHelper } from '../utils/responsive_helper';
 import { createAppTheme } from '../core/theme/app_theme';
 import { ApiClient, ApiResponse } from '../data/provider/api_client';
@@ -62,6 +64,7 @@ beforeEach(() => {
     loadOnStart: false,
   });
   Get.put(CartController, cart);
+  Get.lazyPut(ServiceController, serviceControllerShared);
 });
 afterEach(() => {
   cleanup();
@@ -116,7 +119,7 @@ describe('the service card', () => {
     cart.updatePreselectedProvider('4.5', 'prv-9', 'logo.png', 'Sparkle');
     show(<ServiceWidgetVertical service={service('s1', 'Sofa Shampoo')} fromType={fromType} />);
     await userEvent.click(screen.getByRole('button', { name: 'Add to cart: Sofa Shampoo' }));
-    expect(nav().isBottomSheetOpen).toBe(true);
+    await vi.waitFor(() => expect(nav().isBottomSheetOpen).toBe(true));
     expect(cart.preselectedProviderId).toBe(providerAfter);
   });
 

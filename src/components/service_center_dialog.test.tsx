@@ -2,6 +2,8 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceControllerShared } from '../feature/service/bindings/service_binding';
+import { ServiceController } from '../feature/service/controller/service_controller';
 import { ApiClient, ApiResponse } from '../data/provider/api_client';
 import { AuthController } from '../feature/auth/controller/auth_controller';
 import { AuthRepo } from '../feature/auth/repository/auth_repo';
@@ -83,6 +85,7 @@ function setUp(signedIn: boolean) {
   Get.put(CartController, cart);
   Get.put(AuthController, new AuthController(new AuthRepo(client, store)));
   Get.put(Toast, { show: () => undefined } as Toast);
+  Get.lazyPut(ServiceController, serviceControllerShared);
 }
 
 beforeEach(() => {

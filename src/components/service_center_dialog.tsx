@@ -23,7 +23,6 @@ import { CustomButton } from './custom_button';
 import { CustomImage } from './custom_image';
 import { QuantityButton } from './quantity_button';
 import { serviceImageUrl } from './service_image_url';
-import { useOptionalController } from './use_optional_controller';
 import { DialogOrSheetFrame, showDialogOrSheet } from './dialog_or_sheet';
 
 const marker = 'data-service-center';
@@ -32,7 +31,7 @@ const marker = 'data-service-center';
  * Whether the sheet can offer the service: it needs the price block's variation list, the service's id,
  * category and sub-category, and a key and a price for every variation.
  */
-export function hasVariations(service: Service): boolean {
+function hasVariations(service: Service): boolean {
   const variations = service.variationsAppFormat?.zoneWiseVariations;
   if (variations === undefined) return false;
   if (!service.id || !service.categoryId || !service.subCategoryId) return false;
@@ -40,7 +39,7 @@ export function hasVariations(service: Service): boolean {
 }
 
 function isLoggedIn(): boolean {
-  return Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
+  return Get.find(AuthController).isLoggedIn();
 }
 
 /** Builds the selection for the service and starts loading the providers of its sub-category. */
@@ -193,9 +192,9 @@ function AddBar({ service }: { service: Service }) {
  * the add button. The selection lives in the cart controller and is rebuilt every time a sheet opens.
  * Open it with `showServiceCenterDialog`.
  */
-export function ServiceCenterDialog({ service }: { service: Service }) {
+function ServiceCenterDialog({ service }: { service: Service }) {
   const cart = useController(CartController);
-  useOptionalController(ServiceController);
+  useController(ServiceController);
   const theme = useTheme();
   const { isDesktop } = useResponsive();
   // Opening: the provider list is asked for and the selection built before the first paint.

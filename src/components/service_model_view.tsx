@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { CustomImage } from './custom_image';
+import { PictureBadge } from './card_picture';
 import { serviceImageUrl } from './service_image_url';
 import { cardPriceTexts } from './service_price';
 import { Dimensions } from '../utils/dimensions';
 import type { Service } from '../feature/service/model/service_model';
 import { RatingLine } from './home_pictures';
 
-export interface ServiceModelViewProps {
+interface ServiceModelViewProps {
   serviceList: Service[];
   index: number;
 }
@@ -41,25 +42,7 @@ export function ServiceModelView({ serviceList, index }: ServiceModelViewProps) 
           fit="cover"
           borderRadius={5}
         />
-        {texts.badge !== undefined && (
-          <Box
-            dir="ltr"
-            sx={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              px: '5px',
-              py: '2px',
-              bgcolor: theme.palette.error.dark,
-              color: '#FFFFFF',
-              fontSize: 11,
-              fontWeight: 500,
-              borderRadius: '0 5px 0 10px',
-            }}
-          >
-            {texts.badge}
-          </Box>
-        )}
+        {texts.badge !== undefined && <PictureBadge text={texts.badge} fontSize={11} />}
       </Box>
       <Box
         sx={{

@@ -18,7 +18,7 @@ export function cardLowestPrice(service: Service, fromType: string): number {
 }
 
 /** What a service card writes about its price. */
-export interface CardPriceTexts {
+interface CardPriceTexts {
   /** The lowest price after the discount (or the lowest price itself without one). */
   price: string;
   /** The lowest price before the discount, struck through; only when a discount applies. */

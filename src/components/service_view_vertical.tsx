@@ -9,9 +9,9 @@ import { usePageScope } from '../framework/overlay_host';
 import { tr } from '../framework/translations';
 import { ServiceShimmer } from './service_shimmer';
 import { ServiceWidgetVertical } from './service_widget_vertical';
-import { useOptionalController } from './use_optional_controller';
+import { useController } from '../framework/controller';
 
-export interface ServiceViewVerticalProps {
+interface ServiceViewVerticalProps {
   /** Undefined while the list is loading. */
   services: Service[] | undefined;
   /** The space around the grid: a number of pixels or a CSS padding. */
@@ -55,7 +55,7 @@ export function ServiceViewVertical({
   noDataType,
   fromPage = '',
 }: ServiceViewVerticalProps) {
-  useOptionalController(ServiceController);
+  useController(ServiceController);
   const responsive = useResponsive();
   const columns = serviceGridColumns(responsive);
   const wide = responsive.isDesktop || responsive.isTab;

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, styled, useTheme } from '@mui/material/styles';
-import { ThemeController } from '../controller/theme_controller';
 import { RouteHelper } from '../core/helper/route_helper';
+import { openServiceCenterDialog } from './open_service_center';
 import { CartController } from '../feature/cart/controller/cart_controller';
 import type { Service } from '../feature/service/model/service_model';
 import { Get } from '../framework/container';
@@ -11,13 +11,12 @@ import { tr } from '../framework/translations';
 import { Dimensions } from '../utils/dimensions';
 import { cssShadow, Shadows } from '../core/theme/styles';
 import { BareIcon } from './bare_icon';
-import { CustomImage } from './custom_image';
 import { DiscountTag } from './discount_tag';
-import { showServiceCenterDialog } from './service_center_dialog';
 import { serviceImageUrl } from './service_image_url';
+import { CardPicture } from './card_picture';
 import { cardPriceTexts, ServiceCardType } from './service_price';
 
-export interface ServiceWidgetVerticalProps {
+interface ServiceWidgetVerticalProps {
   service: Service;
   /** The list the card belongs to: "fromCampaign", "provider_details" or empty. */
   fromType?: string;
@@ -41,7 +40,7 @@ function openDetails(service: Service, fromPage: string): void {
  */
 function openSheet(service: Service, fromType: string): void {
   if (fromType !== ServiceCardType.providerDetails) Get.find(CartController).resetPreselectedProviderInfo();
-  void showServiceCenterDialog(service);
+  void openServiceCenterDialog(service);
 }
 
 // Rows and grids draw many cards at once: the card's layout is fixed styles (written once) and only its
@@ -63,8 +62,6 @@ const Body = styled(ButtonBase)({
   textAlign: 'center',
   '&.Mui-focusVisible': { outline: '2px solid var(--card-focus)', outlineOffset: -2 },
 }) as typeof ButtonBase;
-
-const Picture = styled('div')({ position: 'relative', height: 130, width: '100%', flex: 'none' });
 
 const Texts = styled('div')({
   paddingLeft: '10px',
@@ -113,7 +110,7 @@ export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }:
   const texts = cardPriceTexts(service, fromType);
   const canAdd = fromType !== ServiceCardType.campaign;
   const priceColor = dark ? app.primaryColorLight : app.primaryColor;
-  const shadow = !dark && Get.isRegistered(ThemeController) ? cssShadow(Shadows.cardShadow) : 'none';
+  const shadow = !dark ? cssShadow(Shadows.cardShadow) : 'none';
   const small = Dimensions.fontSizeSmall;
   return (
     <Card
@@ -131,14 +128,13 @@ export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }:
         focusRipple
         style={{ color: theme.palette.text.primary }}
       >
-        <Picture>
-          <CustomImage image={serviceImageUrl(service.thumbnail)} width="100%" height={130} fit="cover" />
+        <CardPicture image={serviceImageUrl(service.thumbnail)} height={130}>
           <DiscountTag
             discountAmount={texts.discountAmount}
             discountAmountType={texts.discountAmountType}
             color={theme.palette.error.main}
           />
-        </Picture>
+        </CardPicture>
         <Texts>
           <Name dir="auto">{service.name}</Name>
           <div style={{ fontSize: small, color: alpha(theme.palette.text.primary, 0.65) }}>

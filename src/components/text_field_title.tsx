@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { Dimensions } from '../utils/dimensions';
 
-export interface TextFieldTitleProps {
+interface TextFieldTitleProps {
   title: string;
   /** Adds a red " *". */
   isRequired: boolean;

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 
-export interface TextHoverProps {
+interface TextHoverProps {
   /** Makes the shown content from whether the pointer is over it. */
   builder: (isHovered: boolean) => ReactNode;
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { assetUrl } from '../utils/images';
 
-export interface TintedPictureProps {
+interface TintedPictureProps {
   /** Asset path of the picture (its shape is used, painted in `color`). */
   picture: string;
   color: string;

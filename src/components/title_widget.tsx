@@ -5,7 +5,7 @@ import { useResponsive } from '../utils/responsive_helper';
 import { tr } from '../framework/translations';
 import { Dimensions } from '../utils/dimensions';
 
-export interface TitleWidgetProps {
+interface TitleWidgetProps {
   /** A translation key. */
   title: string;
   /** What the "see_all" link does; without it there is no link. */

@@ -31,7 +31,7 @@ export interface TransactionRow {
 }
 
 /** A transaction's moment in local time ("5 Jan,2024 14:30"); a time in another form shows as sent. */
-export function transactionTime(createdAt: string | undefined): string {
+function transactionTime(createdAt: string | undefined): string {
   if (!createdAt) return '';
   try {
     return DateConverter.dateMonthYearTimeTwentyFourFormat(DateConverter.isoUtcStringToLocalDate(createdAt));
@@ -123,7 +123,7 @@ function TransactionItem({ row }: { row: TransactionRow }) {
   );
 }
 
-export interface TransactionHistoryProps {
+interface TransactionHistoryProps {
   title: string;
   rows: TransactionRow[];
   /** The paged history the rows come from. */

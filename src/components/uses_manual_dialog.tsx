@@ -6,7 +6,7 @@ import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
 
 /** The "how to use" panel of the points and wallet pages: a title and bullet points. */
-export function UsesManualDialog({ points }: { points: string[] }) {
+function UsesManualDialog({ points }: { points: string[] }) {
   return (
     <Box sx={{ p: 3, position: 'relative', maxWidth: 1260 }}>
       <IconButton

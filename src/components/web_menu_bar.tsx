@@ -23,13 +23,11 @@ import { SearchWidgetWeb } from './search_widget_web';
 import { TextHover } from './text_hover';
 import { TintedPicture } from './tinted_picture';
 import { minimumHitArea } from './hit_area';
-import { useOptionalController } from './use_optional_controller';
-
-/** The bar's size on the desktop layout. */
-export const webMenuBarSize = { width: 1260, height: 70 } as const;
+import { useController } from '../framework/controller';
+import { webMenuBarSize } from './web_menu_bar_size';
 
 /** Where the bar's links and icons lead. */
-export const WebMenuRoutes = {
+const WebMenuRoutes = {
   landing: '/',
   home: '/main?page=home',
   services: '/allServiceScreen?fromPage=all_service&campaignID=',
@@ -42,7 +40,8 @@ export const WebMenuRoutes = {
 } as const;
 
 /** The page the "categories" link opens: the first loaded category, else the category list. */
-export function categoriesLinkRoute(): AppRoute {
+function categoriesLinkRoute(): AppRoute {
+  // The start's own pages (sign-in, sign-up) show this bar before the catalogue has loaded.
   const first = Get.isRegistered(CategoryController)
     ? Get.find(CategoryController).categoryList?.[0]
     : undefined;
@@ -52,17 +51,17 @@ export function categoriesLinkRoute(): AppRoute {
 }
 
 function isSignedIn(): boolean {
-  return Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
+  return Get.find(AuthController).isLoggedIn();
 }
 
-export interface MenuButtonWebProps {
+interface MenuButtonWebProps {
   /** A translation key. */
   title: string;
   onTap: () => void;
 }
 
 /** A text link of the menu bar, tinted while the pointer is over it. */
-export function MenuButtonWeb({ title, onTap }: MenuButtonWebProps) {
+function MenuButtonWeb({ title, onTap }: MenuButtonWebProps) {
   const theme = useTheme();
   return (
     <TextHover
@@ -90,8 +89,8 @@ export function MenuButtonWeb({ title, onTap }: MenuButtonWebProps) {
 
 /** The number of cart lines over the cart icon of the menu bar. */
 function MenuCartBadge() {
-  const cart = useOptionalController(CartController);
-  const count = cart?.cartList.length ?? 0;
+  const cart = useController(CartController);
+  const count = cart.cartList.length;
   if (count === 0) return null;
   const digits = String(count).length;
   return (
@@ -122,7 +121,7 @@ function MenuCartBadge() {
   );
 }
 
-export interface MenuButtonWebIconProps {
+interface MenuButtonWebIconProps {
   /** Asset path of the picture. */
   icon: string;
   isCart?: boolean;
@@ -132,11 +131,11 @@ export interface MenuButtonWebIconProps {
 }
 
 /** A picture button of the menu bar; the cart's shows the number of cart lines. */
-export function MenuButtonWebIcon({ icon, isCart = false, onTap, label }: MenuButtonWebIconProps) {
+function MenuButtonWebIcon({ icon, isCart = false, onTap, label }: MenuButtonWebIconProps) {
   const theme = useTheme();
-  const cart = useOptionalController(CartController);
+  const cart = useController(CartController);
   // The badge's number is visible text of the button, so its name carries it too.
-  const count = isCart ? (cart?.cartList.length ?? 0) : 0;
+  const count = isCart ? cart.cartList.length : 0;
   return (
     <ButtonBase
       onClick={onTap}
@@ -160,9 +159,9 @@ function addressIcon(type: string | undefined) {
 
 /** The current address, rebuilt with the location state; tapping it changes the location. */
 function CurrentAddress() {
-  const location = useOptionalController(LocationController);
+  const location = useController(LocationController);
   const theme = useTheme();
-  const address = location?.getUserAddress();
+  const address = location.getUserAddress();
   if (!address) return null;
   const Icon = addressIcon(address.addressType);
   const dark = theme.palette.mode === 'dark';
@@ -208,7 +207,7 @@ function CurrentAddress() {
 
 /** Sign-in for a guest, the bookings for a signed-in customer (the target is chosen at the tap). */
 function AccountButton() {
-  useOptionalController(AuthController);
+  useController(AuthController);
   const theme = useTheme();
   const signedIn = isSignedIn();
   return (
@@ -243,8 +242,7 @@ export function WebMenuBar() {
   const theme = useTheme();
   const app = theme.palette.app;
   const dark = theme.palette.mode === 'dark';
-  const hasAddress =
-    Get.isRegistered(LocationController) && Get.find(LocationController).getUserAddress() !== undefined;
+  const hasAddress = Get.find(LocationController).getUserAddress() !== undefined;
   return (
     <Box
       component="header"

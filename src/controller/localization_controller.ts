@@ -7,7 +7,7 @@ import { AppConstants } from '../utils/app_constants';
 import { SettingsKeys } from '../utils/settings_keys';
 
 /** A language code with its country code ("ar" with "SA"). */
-export interface Locale {
+interface Locale {
   readonly languageCode: string;
   readonly countryCode: string;
 }

@@ -3,7 +3,7 @@ import type { SettingsStore } from '../platform/settings_store';
 import { SettingsKeys } from '../utils/settings_keys';
 
 /** Reads a text asset shipped with the client ("assets/map/light_map.json"). */
-export type AssetTextLoader = (path: string) => Promise<string>;
+type AssetTextLoader = (path: string) => Promise<string>;
 
 /** The shipped assets are served from the app's base path (also on phones). */
 export const loadAssetText: AssetTextLoader = async (path) => {

@@ -2,7 +2,7 @@ import { ThemeController } from '../controller/theme_controller';
 import { Get } from '../framework/container';
 import { tr } from '../framework/translations';
 
-export interface OnBoardPage {
+interface OnBoardPage {
   text: string;
   subTitle: string;
   image: string;

@@ -64,18 +64,18 @@ export interface OverlayEntry {
   resolve: (result: unknown) => void;
 }
 
-export type StackEntry = PageEntry | OverlayEntry;
+type StackEntry = PageEntry | OverlayEntry;
 
-export interface SnackbarRequest {
+interface SnackbarRequest {
   key: number;
   content: ReactNode;
   durationMs: number;
 }
 
 /** Decides what a guarded route shows; `build` builds the page itself. */
-export type PageGuard = (def: RouteDef, context: PageContext, build: () => ReactNode) => ReactNode;
+type PageGuard = (def: RouteDef, context: PageContext, build: () => ReactNode) => ReactNode;
 
-export interface ParsedRoute {
+interface ParsedRoute {
   path: string;
   query: Query;
   /** False when a query value could not be decoded. */
@@ -476,8 +476,8 @@ export class AppNavigator extends Controller {
   }
 }
 
-/** The one navigator of the run (registered in the container on first use). */
+/** The one navigator of the run: it registers itself at first use (a registration made before wins). */
 export function nav(): AppNavigator {
-  if (!Get.isRegistered(AppNavigator)) Get.lazyPut(AppNavigator, () => new AppNavigator());
+  Get.lazyPut(AppNavigator, () => new AppNavigator());
   return Get.find(AppNavigator);
 }

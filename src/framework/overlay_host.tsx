@@ -82,43 +82,72 @@ function PageLayer({ entry, isTop }: { entry: PageEntry; isTop: boolean }) {
   );
 }
 
-type Layers = typeof import('./overlay_layers');
-let layers: Layers | null = null;
-let loadingLayers: Promise<Layers> | null = null;
-
-/** Loads the overlay layers once; the host calls it when the first page is up (and tests before rendering). */
-export function loadOverlayLayers(): Promise<Layers> {
-  loadingLayers ??= import('./overlay_layers').then((module) => (layers = module));
-  return loadingLayers;
+/** A module fetched once, when first wanted; a failed fetch (offline) is tried again at the next want. */
+function lazyModule<T>(load: () => Promise<T>) {
+  let value: T | null = null;
+  let loading: Promise<T> | null = null;
+  return {
+    get: () => value,
+    load: (): Promise<T> =>
+      (loading ??= load().then(
+        (module) => (value = module),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      )),
+  };
 }
 
-/** Renders the overlays and the snack bar once their module is there (until then they wait unseen). */
-function Overlays({ entries }: { entries: OverlayEntry[] }) {
-  const navigator = nav();
-  const [loaded, setLoaded] = useState<Layers | null>(layers);
+const overlayLayers = lazyModule(() => import('./overlay_layers'));
+const snackbarLayer = lazyModule(() => import('./snackbar_layer'));
+
+/** Loads the overlay and snack bar layers (tests call it before rendering). */
+export function loadOverlayLayers(): Promise<unknown> {
+  return Promise.all([overlayLayers.load(), snackbarLayer.load()]);
+}
+
+/**
+ * The module once it is there, fetched after the page has been drawn while `wanted`; `attempt` changing
+ * tries a failed fetch again.
+ */
+function useLayer<T>(layer: ReturnType<typeof lazyModule<T>>, wanted: boolean, attempt: number): T | null {
+  const [loaded, setLoaded] = useState<T | null>(layer.get());
   useEffect(() => {
-    if (loaded) return;
+    if (loaded || !wanted) return;
     let live = true;
-    // Fetched after the first page has been drawn, so the first dialog or snack bar shows at once.
     const timer = setTimeout(() => {
-      void loadOverlayLayers().then((module) => {
-        if (live) setLoaded(module);
-      });
+      layer.load().then(
+        (module) => {
+          if (live) setLoaded(module);
+        },
+        () => undefined,
+      );
     }, 0);
     return () => {
       live = false;
       clearTimeout(timer);
     };
-  }, [loaded]);
-  if (!loaded) return null;
-  const { OverlayLayer, SnackbarLayer } = loaded;
+  }, [layer, loaded, wanted, attempt]);
+  return loaded;
+}
+
+/**
+ * Renders the overlays and the snack bar once their modules are there. The snack bar's comes once the
+ * first page is up (a lost connection must still be able to say so); the dialogs' with the first dialog,
+ * sheet or loader (no start screen shows one). Until its module is in, an entry waits unseen.
+ */
+function Overlays({ entries }: { entries: OverlayEntry[] }) {
+  const navigator = nav();
+  const snack = navigator.currentSnackbar;
+  const dialogs = useLayer(overlayLayers, entries.length > 0, entries.length);
+  const snackbar = useLayer(snackbarLayer, true, snack?.key ?? -1);
   const last = navigator.entries[navigator.entries.length - 1];
   return (
     <>
-      {entries.map((entry) => (
-        <OverlayLayer key={entry.key} entry={entry} isTop={entry === last} />
-      ))}
-      <SnackbarLayer />
+      {dialogs &&
+        entries.map((entry) => <dialogs.OverlayLayer key={entry.key} entry={entry} isTop={entry === last} />)}
+      {snackbar && <snackbar.SnackbarLayer />}
     </>
   );
 }

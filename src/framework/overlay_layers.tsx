@@ -1,12 +1,10 @@
 import Backdrop from '@mui/material/Backdrop';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
-import Snackbar from '@mui/material/Snackbar';
-import { useBottomDockHeight } from './bottom_dock';
 import { nav, type OverlayEntry } from './navigator';
 
-// The dialogs, sheets, loader and snack bar of the navigator's stack. They load apart from the pages (the
-// first screen shows none of them); the host fetches this module once the first page is up.
+// The dialogs, sheets and loader of the navigator's stack. They load apart from the pages (no start screen
+// shows one); the host fetches this module when the first of them opens.
 
 export function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   const navigator = nav();
@@ -60,26 +58,5 @@ export function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boo
     >
       {entry.node}
     </Dialog>
-  );
-}
-
-export function SnackbarLayer() {
-  const navigator = nav();
-  const snack = navigator.currentSnackbar;
-  const dock = useBottomDockHeight(snack !== null);
-  if (!snack) return null;
-  return (
-    <Snackbar
-      key={snack.key}
-      open
-      autoHideDuration={snack.durationMs}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway') navigator.hideSnackbar(snack.key);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ width: 'calc(100% - 32px)', maxWidth: 1260, bottom: { xs: dock + 8, sm: dock + 24 } }}
-    >
-      <div style={{ width: '100%' }}>{snack.content}</div>
-    </Snackbar>
   );
 }

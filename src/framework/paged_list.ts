@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** Entries per page: the `limit` every paged list sends. */
-export const pageLimit = 10;
+const pageLimit = 10;
 
 /** One page as its list applies it: the entries, the list's whole length and whatever else the page carries. */
 export interface ListPage<T, E = undefined> {
@@ -25,7 +25,7 @@ export function pageFailed(report: () => void = () => {}): PageFailure {
 }
 
 /** Asks the server for one page (1-based). */
-export type PageFetcher<T, E> = (page: number) => Promise<ListPage<T, E> | PageFailure>;
+type PageFetcher<T, E> = (page: number) => Promise<ListPage<T, E> | PageFailure>;
 
 /**
  * A list the server delivers in pages. Every reload starts a new generation: an answer to a request of an
@@ -71,6 +71,18 @@ export class PagedList<T, E = undefined> {
   /** The last page that arrived in the current generation (0 while none did). */
   get currentPage(): number {
     return this.loadedPages;
+  }
+
+  /** Bumped by every change: a view that draws the list compares it to know when to draw again. */
+  get version(): number {
+    return this.changes;
+  }
+
+  private changes = 0;
+
+  private changed(): void {
+    this.changes++;
+    this.onChange();
   }
 
   /** Bumped by every reset and reload. */
@@ -135,7 +147,7 @@ export class PagedList<T, E = undefined> {
    */
   reset(): void {
     this.clear();
-    this.onChange();
+    this.changed();
   }
 
   private clear(): void {
@@ -196,10 +208,10 @@ export class PagedList<T, E = undefined> {
         this.loadedPages = page;
         this.endReached = answer.items.length === 0;
       }
-      this.onChange();
+      this.changed();
     })();
     this.running = { page, done };
-    this.onChange();
+    this.changed();
     return done;
   }
 }

@@ -1,5 +1,5 @@
 /** One load of a record: its answer applies only while the load is the latest one. */
-export interface RecordTicket {
+interface RecordTicket {
   readonly id: string;
   readonly generation: number;
 }

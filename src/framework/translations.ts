@@ -3,7 +3,7 @@ import i18next, { type i18n } from 'i18next';
 /** Translation tables by locale key ("en_US", "ar_SA"): translation key → text. */
 export type TranslationTables = Record<string, Record<string, string>>;
 
-export const fallbackLocale = 'en_US';
+const fallbackLocale = 'en_US';
 
 let instance: i18n | null = null;
 

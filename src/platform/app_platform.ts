@@ -15,7 +15,7 @@ export abstract class AppPlatform {
 
   /** `buildVersion` is the version this build was made with (the web build's only version). */
   static create(buildVersion: string): AppPlatform {
-    return new CapacitorAppPlatform(runningPlatform(), buildVersion);
+    return new CapacitorAppPlatform(currentPlatform(), buildVersion);
   }
 }
 
@@ -24,19 +24,15 @@ function platformName(name: string): PlatformName {
 }
 
 /**
- * The platform this build runs on. The one place that asks Capacitor: platform services pick their
- * implementation with it before the container holds an `AppPlatform`; everything else asks `AppPlatform`.
+ * The platform this build runs on ("web" unless a phone's native shell hosts the web view). The one
+ * place that asks Capacitor: the platform services pick their implementation with it; everything else
+ * asks the registered `AppPlatform`, which tests replace.
  */
-export function runningPlatform(): PlatformName {
+export function currentPlatform(): PlatformName {
   return platformName(Capacitor.getPlatform());
 }
 
-/** Whether the build runs as a phone app (a native shell around the web view). */
-export function isNativePlatform(): boolean {
-  return runningPlatform() !== 'web';
-}
-
-export class CapacitorAppPlatform extends AppPlatform {
+class CapacitorAppPlatform extends AppPlatform {
   readonly platform: PlatformName;
 
   constructor(

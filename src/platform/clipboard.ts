@@ -9,7 +9,7 @@ export abstract class Clipboard {
   }
 }
 
-export class PluginClipboard extends Clipboard {
+class PluginClipboard extends Clipboard {
   async writeText(text: string): Promise<void> {
     await CapacitorClipboard.write({ string: text });
   }

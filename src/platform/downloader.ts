@@ -1,11 +1,11 @@
-import { Capacitor } from '@capacitor/core';
+import { currentPlatform } from './app_platform';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 /** How a download ended; `name` is the base name the file was saved under. */
-export type DownloadOutcome = { ok: true; name: string } | { ok: false; reason: 'permission' | 'failed' };
+type DownloadOutcome = { ok: true; name: string } | { ok: false; reason: 'permission' | 'failed' };
 
 /** Reports a download's progress as a fraction from 0 to 1 (absent while the size is unknown). */
-export type DownloadProgress = (fraction: number | undefined) => void;
+type DownloadProgress = (fraction: number | undefined) => void;
 
 const maxNameLength = 120;
 // Control characters, path separators and the characters file systems refuse in names.
@@ -61,9 +61,8 @@ export abstract class Downloader {
   ): Promise<DownloadOutcome>;
 
   static create(): Downloader {
-    return Capacitor.isNativePlatform()
-      ? new NativeDownloader(Capacitor.getPlatform() === 'android')
-      : new BrowserDownloader(window);
+    const platform = currentPlatform();
+    return platform !== 'web' ? new NativeDownloader(platform === 'android') : new BrowserDownloader(window);
   }
 }
 
@@ -134,7 +133,7 @@ export class BrowserDownloader extends Downloader {
  * Phones: the public Download folder on Android (the application's own folder when it cannot be written),
  * the application-support folder elsewhere, after the storage permission.
  */
-export class NativeDownloader extends Downloader {
+class NativeDownloader extends Downloader {
   constructor(private readonly android: boolean) {
     super();
   }

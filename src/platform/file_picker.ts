@@ -1,3 +1,4 @@
+import { currentPlatform } from './app_platform';
 import { Capacitor } from '@capacitor/core';
 import { FilePicker as CapacitorFilePicker } from '@capawesome/capacitor-file-picker';
 
@@ -25,12 +26,12 @@ export abstract class FilePicker {
   abstract pickFile(): Promise<DeviceFile | null>;
 
   static create(): FilePicker {
-    return Capacitor.isNativePlatform() ? new NativeFilePicker() : new BrowserFilePicker(document);
+    return currentPlatform() !== 'web' ? new NativeFilePicker() : new BrowserFilePicker(document);
   }
 }
 
 /** A browser file as a picked file; its preview address lives as long as the page. */
-export function deviceFileFromBlob(
+function deviceFileFromBlob(
   blob: Blob,
   name: string,
   makeUrl = (b: Blob) => URL.createObjectURL(b),
@@ -46,7 +47,7 @@ export function deviceFileFromBlob(
 }
 
 /** The web: a hidden file input, clicked from code. */
-export class BrowserFilePicker extends FilePicker {
+class BrowserFilePicker extends FilePicker {
   constructor(private readonly doc: Document) {
     super();
   }
@@ -98,7 +99,7 @@ function isCancel(error: unknown): boolean {
 }
 
 /** Phones: the file picker plug-in; contents are read from the file's path only when sent. */
-export class NativeFilePicker extends FilePicker {
+class NativeFilePicker extends FilePicker {
   private fromNative(file: NativePicked): DeviceFile | null {
     if (!file.path) return null;
     const address = Capacitor.convertFileSrc(file.path);

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { currentPlatform } from './app_platform';
 import { Geolocation as CapacitorGeolocation } from '@capacitor/geolocation';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Get } from '../framework/container';
@@ -9,16 +9,16 @@ import { Get } from '../framework/container';
  * - `deniedForever`: refused in a way the client cannot ask again (only the system settings can change it);
  * - `granted`: positions may be read.
  */
-export type LocationPermission = 'denied' | 'deniedForever' | 'granted';
+type LocationPermission = 'denied' | 'deniedForever' | 'granted';
 
 /** A device position in degrees. */
-export interface GeoPosition {
+interface GeoPosition {
   latitude: number;
   longitude: number;
 }
 
 /** How long one position request may take before it counts as failed. */
-export const positionTimeoutMs = 15_000;
+const positionTimeoutMs = 15_000;
 
 /** The device position and its permission. */
 export abstract class GeolocationService {
@@ -34,7 +34,8 @@ export abstract class GeolocationService {
 
   /** The service of the running platform: the Capacitor plug-in on phones, the browser's geolocation on the web. */
   static create(): GeolocationService {
-    if (Capacitor.isNativePlatform()) return new NativeGeolocationService(Capacitor.getPlatform());
+    const platform = currentPlatform();
+    if (platform !== 'web') return new NativeGeolocationService(platform);
     return new BrowserGeolocationService(typeof navigator === 'undefined' ? undefined : navigator);
   }
 }
@@ -52,7 +53,7 @@ export function fromNativeState(state: NativeState): LocationPermission {
 }
 
 /** Phones: the Capacitor geolocation plug-in. */
-export class NativeGeolocationService extends GeolocationService {
+class NativeGeolocationService extends GeolocationService {
   constructor(private readonly platform: string) {
     super();
   }
@@ -220,9 +221,7 @@ export class FakeGeolocationService extends GeolocationService {
   }
 }
 
-/** The registered geolocation service; the running platform's one is registered at first use when none is. */
+/** The registered geolocation service (the feature binding registers the running platform's one). */
 export function geolocation(): GeolocationService {
-  if (!Get.isRegistered(GeolocationService))
-    Get.lazyPut(GeolocationService, () => GeolocationService.create());
   return Get.find(GeolocationService);
 }

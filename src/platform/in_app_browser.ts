@@ -1,7 +1,8 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { currentPlatform } from './app_platform';
+import type { PluginListenerHandle } from '@capacitor/core';
 
 /** What a browser window reports while it is open. */
-export interface BrowserEvents {
+interface BrowserEvents {
   /** An address the window started or finished loading (reported for every address, redirects included). */
   onLoad(address: string): void;
   /** The window closed (by the customer, or by `close`). Reported once. */
@@ -17,12 +18,12 @@ export abstract class InAppBrowser {
   abstract open(url: string, events: BrowserEvents): Promise<BrowserWindow>;
 
   static create(): InAppBrowser {
-    return Capacitor.isNativePlatform() ? new CapgoInAppBrowser() : new PopupInAppBrowser(window);
+    return currentPlatform() !== 'web' ? new CapgoInAppBrowser() : new PopupInAppBrowser(window);
   }
 }
 
 /** Phones: the in-app web view plug-in, without toolbar or address bar. Loaded only on phones. */
-export class CapgoInAppBrowser extends InAppBrowser {
+class CapgoInAppBrowser extends InAppBrowser {
   async open(url: string, events: BrowserEvents): Promise<BrowserWindow> {
     const { InAppBrowser: plugin, ToolBarType } = await import('@capgo/inappbrowser');
     const handles: PluginListenerHandle[] = [];

@@ -1,4 +1,4 @@
-import { isNativePlatform, runningPlatform } from './app_platform';
+import { currentPlatform } from './app_platform';
 import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 
 /** A notification channel (Android): created on its first use with the highest importance. */
@@ -11,14 +11,14 @@ export interface NotificationChannel {
 }
 
 /** An expanded layout with a (possibly empty) long text. Texts are HTML-formatted. */
-export interface BigTextStyle {
+interface BigTextStyle {
   kind: 'bigText';
   bigText: string;
   contentTitle: string;
 }
 
 /** An expanded layout with a picture. Texts are HTML-formatted. */
-export interface BigPictureStyle {
+interface BigPictureStyle {
   kind: 'bigPicture';
   /** The saved picture's address (see `NotificationImageFiles`). */
   picture: string;
@@ -43,14 +43,14 @@ export interface LocalNotificationRequest {
   largeIcon?: string;
 }
 
-export interface LocalNotificationSettings {
+interface LocalNotificationSettings {
   /** The drawable resource of the small icon (Android). */
   androidSmallIcon: string;
   /** Whether the alert, sound and badge permissions are asked when the service is initialised (iOS). */
   requestIosPermissions: boolean;
 }
 
-export type TapHandler = (payload: string | undefined) => void;
+type TapHandler = (payload: string | undefined) => void;
 
 /** Notifications the client shows itself, and the taps on them. */
 export abstract class LocalNotificationService {
@@ -60,7 +60,7 @@ export abstract class LocalNotificationService {
 }
 
 /** The plain text of an HTML-formatted notification text (notification surfaces here show plain text). */
-export function plainText(html: string): string {
+function plainText(html: string): string {
   if (!/[<&]/.test(html)) return html;
   if (typeof DOMParser !== 'undefined') {
     return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
@@ -85,7 +85,7 @@ export class CapacitorLocalNotifications extends LocalNotificationService {
 
   constructor(
     private readonly plugin: LocalNotificationsPluginLike = LocalNotifications,
-    private readonly platform: string = runningPlatform(),
+    private readonly platform: string = currentPlatform(),
   ) {
     super();
   }
@@ -257,5 +257,5 @@ export class FakeLocalNotificationService extends LocalNotificationService {
 
 /** The local notifications of this platform: the native plugin on phones, the browser's API on the web. */
 export function createLocalNotifications(): LocalNotificationService {
-  return isNativePlatform() ? new CapacitorLocalNotifications() : new BrowserLocalNotifications();
+  return currentPlatform() !== 'web' ? new CapacitorLocalNotifications() : new BrowserLocalNotifications();
 }

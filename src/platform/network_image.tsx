@@ -6,7 +6,7 @@ export type BoxFit = 'cover' | 'fill' | 'contain' | 'fitHeight' | 'fitWidth' | '
 
 export type ImageSizeValue = number | string;
 
-export interface NetworkImageProps {
+interface NetworkImageProps {
   /** Full address of the picture; empty shows the placeholder. */
   src: string;
   /** Picture shown while loading and after a failure (an asset path such as "assets/images/placeholder.jpg"). */
@@ -39,7 +39,7 @@ const backgroundSizes: Record<BoxFit, string> = {
  * The CSS object-fit for a fit. Fitting to one side crops along the other side when the picture is
  * longer that way and leaves a margin when it is shorter, so that needs the picture's own size.
  */
-export function objectFitFor(
+function objectFitFor(
   fit: BoxFit,
   box?: { width: number; height: number },
   natural?: { width: number; height: number },

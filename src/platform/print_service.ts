@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
+import { currentPlatform } from './app_platform';
 
 /** A finished document the print service hands on. */
-export interface PrintJob {
+interface PrintJob {
   bytes: Uint8Array;
   /** The file name offered to the customer ("invoice_100042.pdf"). */
   fileName: string;
@@ -15,18 +15,18 @@ export abstract class PrintService {
   abstract printPdf(job: PrintJob): Promise<void>;
 
   static create(): PrintService {
-    return Capacitor.isNativePlatform() ? new NativePrintService() : new BrowserPrintService(document);
+    return currentPlatform() !== 'web' ? new NativePrintService() : new BrowserPrintService(document);
   }
 }
 
 /** A file name that stays inside its folder whatever the caller passes. */
-export function safeFileName(name: string): string {
+function safeFileName(name: string): string {
   const cleaned = name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
   return cleaned.length > 0 ? cleaned : 'document.pdf';
 }
 
 /** The web: a download link clicked from code. */
-export class BrowserPrintService extends PrintService {
+class BrowserPrintService extends PrintService {
   constructor(private readonly doc: Document) {
     super();
   }
@@ -55,7 +55,7 @@ function base64Of(bytes: Uint8Array): string {
 }
 
 /** Phones: the file goes to the cache folder and the system sheet offers to print or share it. */
-export class NativePrintService extends PrintService {
+class NativePrintService extends PrintService {
   async printPdf({ bytes, fileName }: PrintJob): Promise<void> {
     const [{ Filesystem, Directory }, { Share }] = await Promise.all([
       import('@capacitor/filesystem'),

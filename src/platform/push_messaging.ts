@@ -1,4 +1,5 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { currentPlatform } from './app_platform';
+import type { PluginListenerHandle } from '@capacitor/core';
 import type { PluginBox } from './plugin_box';
 import type {
   FirebaseMessagingPlugin,
@@ -439,5 +440,5 @@ export class WebPushMessaging extends PushMessaging {
 
 /** The push source of this platform: the native plugin on phones, the inert web source in the browser. */
 export function createPushMessaging(): PushMessaging {
-  return Capacitor.isNativePlatform() ? new CapacitorPushMessaging() : new WebPushMessaging();
+  return currentPlatform() !== 'web' ? new CapacitorPushMessaging() : new WebPushMessaging();
 }

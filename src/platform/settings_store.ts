@@ -7,7 +7,7 @@ export interface SettingsBackend {
   remove(key: string): Promise<void>;
 }
 
-export class PreferencesBackend implements SettingsBackend {
+class PreferencesBackend implements SettingsBackend {
   async loadAll(): Promise<Record<string, string>> {
     const { keys } = await Preferences.keys();
     const all: Record<string, string> = {};

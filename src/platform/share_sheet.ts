@@ -11,7 +11,7 @@ export abstract class ShareSheet {
 }
 
 /** The share plug-in; on the web it uses the browser's share sheet where there is one. */
-export class CapacitorShareSheet extends ShareSheet {
+class CapacitorShareSheet extends ShareSheet {
   async shareText(text: string, subject: string): Promise<void> {
     const { value } = await Share.canShare();
     if (!value) throw new Error('This device offers no share sheet');

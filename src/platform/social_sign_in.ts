@@ -3,14 +3,14 @@ import type { PluginBox } from './plugin_box';
 export type SocialProvider = 'google' | 'facebook';
 
 /** What a Google sign-in gives: the account and its ID token (null when the authentication carries none). */
-export interface GoogleAccount {
+interface GoogleAccount {
   id: string;
   email: string;
   idToken: string | null;
 }
 
 /** What a Facebook login gives: the access token, its user and the e-mail of the user data (null when not shared). */
-export interface FacebookLogin {
+interface FacebookLogin {
   accessToken: string;
   userId: string;
   email: string | null;
@@ -32,7 +32,7 @@ export abstract class SocialSignIn {
 }
 
 /** The client ids of the providers: build settings; a provider without one is off. */
-export interface SocialClientIds {
+interface SocialClientIds {
   googleWebClientId?: string;
   googleIosClientId?: string;
   facebookAppId?: string;

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { nav } from '../framework/navigator';
 
-export type ToastDuration = 'short' | 'long';
+type ToastDuration = 'short' | 'long';
 
-export interface ToastOptions {
+interface ToastOptions {
   /** Short: 2 s; long: 3.5 s. */
   duration?: ToastDuration;
   /** CSS colour of the pill; a dark grey when left out. */
@@ -20,7 +20,7 @@ export const ToastColors = {
   neutral: '#323232',
 } as const;
 
-export const toastDurationMs: Record<ToastDuration, number> = { short: 2000, long: 3500 };
+const toastDurationMs: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 
 /** A short message in a small pill near the bottom of the screen that goes away by itself. */
 export abstract class Toast {
@@ -31,7 +31,7 @@ export abstract class Toast {
   }
 }
 
-export function ToastView({ message, options = {} }: { message: string; options?: ToastOptions }) {
+function ToastView({ message, options = {} }: { message: string; options?: ToastOptions }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
       <Box
@@ -58,7 +58,7 @@ export function ToastView({ message, options = {} }: { message: string; options?
 }
 
 /** Shown in the navigator's message slot, so a toast replaces a snack bar on screen and the other way round. */
-export class NavigatorToast extends Toast {
+class NavigatorToast extends Toast {
   show(message: string, options: ToastOptions = {}): void {
     if (!message) return;
     nav().snackbar(

@@ -1,11 +1,11 @@
-import { isNativePlatform } from './app_platform';
+import { currentPlatform } from './app_platform';
 import { AppLauncher } from '@capacitor/app-launcher';
 
 /** How an address is opened: the platform's usual way, or explicitly in another application (browser, mail, dialler). */
 export type LaunchMode = 'platformDefault' | 'externalApplication';
 
 /** The only schemes the client ever opens; addresses from the server may carry anything. */
-export const launchableSchemes: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
+const launchableSchemes: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
 
 /**
  * The parsed address when it may be opened, else null: the scheme must be http, https, mailto or tel, and a
@@ -37,7 +37,7 @@ export abstract class UrlLauncher {
 
   /** The launcher of the running platform. */
   static create(): UrlLauncher {
-    return isNativePlatform() ? new NativeUrlLauncher() : new BrowserUrlLauncher(window);
+    return currentPlatform() !== 'web' ? new NativeUrlLauncher() : new BrowserUrlLauncher(window);
   }
 }
 

@@ -14,7 +14,7 @@ const looseStore = new Map<string, unknown>();
  * View state kept per page across re-renders and remounts (a list scrolled out of view and back): each
  * page of the navigator has its own store; views outside a page share one.
  */
-export function usePageStorage(): Map<string, unknown> {
+function usePageStorage(): Map<string, unknown> {
   const scope = usePageScope();
   if (!scope) return looseStore;
   let store = pageStores.get(scope.entry);
@@ -28,7 +28,7 @@ export function usePageStorage(): Map<string, unknown> {
 const animationMs = 200;
 const easeIn = 'cubic-bezier(0.42, 0, 1, 1)';
 
-export type ExpandedAlignment = 'centerStart' | 'center' | 'centerEnd';
+type ExpandedAlignment = 'centerStart' | 'center' | 'centerEnd';
 
 const justifyFor: Record<ExpandedAlignment, string> = {
   centerStart: 'flex-start',
@@ -36,7 +36,7 @@ const justifyFor: Record<ExpandedAlignment, string> = {
   centerEnd: 'flex-end',
 };
 
-export interface CustomExpansionTileProps {
+interface CustomExpansionTileProps {
   /** The header content. */
   title: ReactNode;
   /** Shown while the tile is open. */

@@ -118,8 +118,6 @@ export const Images = {
   youtubeIcon: 'assets/images/youtube_icon.png',
 } as const;
 
-export type ImagePath = (typeof Images)[keyof typeof Images];
-
 /** The logo of each payment gateway, by the gateway name the business configuration uses. */
 export const paymentImage: ReadonlyMap<string, string> = new Map([
   ['senang_pay', Images.senangPay],

@@ -1,5 +1,5 @@
 /** The fixed prefix of every line the client writes through `printLog`. */
-export const logPrefix = '[halvora]';
+const logPrefix = '[halvora]';
 
 function textOf(message: unknown): string {
   if (message === null || message === undefined) return 'null';

@@ -67,8 +67,6 @@ export const SettingsKeys = {
   userCountryCode: { key: 'halv_user_country_code', type: 'string', owner: 'AuthRepo' },
 } as const satisfies Record<string, SettingsKeySpec>;
 
-export type SettingsKeyName = keyof typeof SettingsKeys;
-
 /**
  * The remembered password's entry. It lives in the protected credential store, never in the settings
  * store, so it is listed apart.

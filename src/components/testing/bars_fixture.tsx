@@ -20,7 +20,7 @@ import { Get } from '../../framework/container';
 import { initTranslations, toTable } from '../../framework/translations';
 import { SettingsStore } from '../../platform/settings_store';
 
-export interface BarsOptions {
+interface BarsOptions {
   /** The server the REST client talks to (nothing listens by default). */
   serverUrl?: string;
   signedIn?: boolean;
@@ -31,7 +31,7 @@ export interface BarsOptions {
   width?: number;
 }
 
-export interface Bars {
+interface Bars {
   settings: SettingsStore;
   auth: AuthController;
   cart: CartController;
@@ -39,7 +39,7 @@ export interface Bars {
   search: SearchController;
 }
 
-export function setWindowWidth(width: number): void {
+function setWindowWidth(width: number): void {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
   window.dispatchEvent(new Event('resize'));
 }

@@ -33,7 +33,7 @@ export function readProviderFields<Rating>(r: JsonReader, readRating: (r: JsonRe
 }
 
 /** The company fields of a provider record (any of them may be absent), its average rating left out. */
-export type ProviderFields = Partial<Omit<ReturnType<typeof readProviderFields<unknown>>, 'avgRating'>>;
+type ProviderFields = Partial<Omit<ReturnType<typeof readProviderFields<unknown>>, 'avgRating'>>;
 
 /** Writes the company fields in key order (an absent one as null); `avg_rating` is written as given. */
 export function providerFieldsJson(p: ProviderFields, avgRating: unknown): Json {

@@ -1,5 +1,5 @@
 /** A monotonic clock in milliseconds: it never runs backwards when the device clock is set. */
-export type MonotonicClock = () => number;
+type MonotonicClock = () => number;
 
 const systemClock: MonotonicClock = () => performance.now();
 

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 
 /** The height a tab bar of the UI kit takes. */
-export const tabBarPreferredHeight = 48;
+const tabBarPreferredHeight = 48;
 
-export interface DecoratedTabBarProps {
+interface DecoratedTabBarProps {
   /** The tab bar (e.g. MUI `Tabs`). */
   tabBar: ReactNode;
   /** Painted on a box behind the whole bar, e.g. `{ borderBottom: 1, borderColor: … }` for a full-width line. */

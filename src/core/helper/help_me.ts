@@ -1,2 +1,2 @@
-export { logPrefix, printLog } from '../../utils/print_log';
+export { printLog } from '../../utils/print_log';
 export { isRedundentClick } from './click_guard';

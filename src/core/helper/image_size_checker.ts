@@ -1,5 +1,5 @@
 /** A picked file as far as its size goes: a browser `File`/`Blob`, or a platform file that reports its length. */
-export type SizedFile = { readonly size: number } | { length(): Promise<number> };
+type SizedFile = { readonly size: number } | { length(): Promise<number> };
 
 const bytesPerMebibyte = 1_048_576;
 

@@ -58,7 +58,7 @@ export const startupFactories = {
   webLanding: fromFeatures('webLanding'),
 };
 
-export interface InitOptions {
+interface InitOptions {
   /** Opens the settings store (Capacitor Preferences by default). */
   openStore?: () => Promise<SettingsStore>;
   /** Reads a text asset shipped with the client. */

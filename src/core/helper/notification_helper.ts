@@ -3,7 +3,7 @@ import { NotificationInbox, SignInState } from '../../data/provider/sign_in_stat
 import { Get } from '../../framework/container';
 import { nav } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
-import { AppPlatform, runningPlatform, type PlatformName } from '../../platform/app_platform';
+import { AppPlatform, type PlatformName } from '../../platform/app_platform';
 import {
   createLocalNotifications,
   LocalNotificationService,
@@ -17,7 +17,7 @@ import { printLog } from './help_me';
 import { RouteHelper, type AppRoute } from './route_helper';
 
 /** The two notification channels and the fixed notification id each one shows under. */
-export const NotificationChannels = {
+const NotificationChannels = {
   withSound: {
     id: 'halvoraWithsound',
     nameKey: 'halvora with sound',
@@ -46,7 +46,7 @@ const notificationImageFolder = '/storage/app/public/notification/';
 export const NotificationImageFiles = new Map<string, string>();
 
 function platform(): PlatformName {
-  return Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform : runningPlatform();
+  return Get.find(AppPlatform).platform;
 }
 
 function textOrNull(value: string | undefined): string {
@@ -84,17 +84,18 @@ export function formatPushTitle(title: string): string {
  * The address of a message picture: an address starting with "http" as it stands, any other text a file
  * name in the server's notification folder.
  */
-export function notificationImageUrl(image: string): string {
+function notificationImageUrl(image: string): string {
   if (image.startsWith('http')) return image;
   return `${AppConstants.baseUrl}${notificationImageFolder}${enc(image)}`;
 }
 
+// A message can arrive while the splash still loads the feature controllers, the sign-in state among
+// them: until then the customer counts as a guest with the sound switch on.
 function isLoggedIn(): boolean {
   return Get.isRegistered(SignInState) && Get.find(SignInState).isLoggedIn();
 }
 
 function isSoundOn(): boolean {
-  // The switch counts as on until the sign-in state exists to say otherwise.
   return !Get.isRegistered(SignInState) || Get.find(SignInState).isNotificationActive();
 }
 
@@ -104,7 +105,7 @@ type RouteRule = 'tapped' | 'opened';
  * Where a notification leads. A tapped local notification needs a non-empty `title` to open a policy page;
  * a message that opened the client does not.
  */
-export function notificationRoute(body: NotificationBody, rule: RouteRule): AppRoute {
+function notificationRoute(body: NotificationBody, rule: RouteRule): AppRoute {
   const policyAllowed = rule === 'opened' || (body.title !== undefined && body.title !== '');
   switch (body.type) {
     case 'general':
@@ -155,9 +156,8 @@ export const NotificationHelper = {
       `onMessage: ${textOrNull(n?.title)}/${textOrNull(n?.body)}/${textOrNull(n?.titleLocKey)} || ${dataText(message.data)}`,
     );
     void NotificationHelper.showNotification(message, service).catch(() => undefined);
-    // A signed-in customer's inbox is registered with the feature controllers.
-    if (isLoggedIn() && Get.isRegistered(NotificationInbox))
-      void Get.find(NotificationInbox).getNotifications(1);
+    // A signed-in customer's inbox is registered with the sign-in state.
+    if (isLoggedIn()) void Get.find(NotificationInbox).getNotifications(1);
   },
 
   /** Shows a foreground message as a local notification (the system presents it on iOS). */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { patientLoad } from './route_table';
+import { patientLoad } from './patient_load';
 
 describe('patientLoad', () => {
   it('tries a failed download again until it arrives', async () => {

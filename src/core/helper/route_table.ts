@@ -30,8 +30,6 @@ import { RootRebuild } from '../../components/root_rebuild';
 import type { Binding, RouteName } from './route_helper';
 import { decodeBase64Json, decodeBase64Text, RouteValueError } from './route_values';
 
-export { patientLoad } from './patient_load';
-
 /** Which feature controllers a page works with: none (the splash), the start's, or every feature's. */
 type Needs = 'none' | 'start' | 'all';
 
@@ -438,10 +436,6 @@ function guardMinimumVersion(platform: PlatformName): number {
   return Number.isFinite(value) ? value : 1.0;
 }
 
-function currentPlatform(): PlatformName {
-  return Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform : 'web';
-}
-
 const failedPaymentStates = new Set(['cancelled', 'canceled', 'failed', 'fail']);
 
 function checkoutPage(q: Query): ReactNode {
@@ -694,7 +688,7 @@ export class RouteTable {
    * the platform is above the guard's threshold, or to location access when no current address is stored.
    */
   static getRoute(page: ReactNode, route: string = nav().currentRoute): ReactNode {
-    if (guardMinimumVersion(currentPlatform()) > AppConstants.guardVersionThreshold) {
+    if (guardMinimumVersion(Get.find(AppPlatform).platform) > AppConstants.guardVersionThreshold) {
       return suspended(h(UpdateScreen, { isUpdate: true }));
     }
     if (!readStoredAddress(Get.find(SettingsStoreKey))) {

@@ -27,11 +27,15 @@ import { SplashController } from '../../feature/splash/controller/splash_control
 import { WebLandingController } from '../../feature/web_landing/controller/web_landing_controller';
 import { WebLandingRepo } from '../../feature/web_landing/repository/web_landing_repo';
 import { Get } from '../../framework/container';
-import { AppPlatform, isNativePlatform, runningPlatform } from '../../platform/app_platform';
+import { AppPlatform } from '../../platform/app_platform';
 import { createCredentialStore, CredentialStore } from '../../platform/credential_store';
 import { Downloader } from '../../platform/downloader';
 import { Clipboard } from '../../platform/clipboard';
 import { FilePicker } from '../../platform/file_picker';
+import { GeolocationService } from '../../platform/geolocation';
+import { InAppBrowser } from '../../platform/in_app_browser';
+import { PrintService } from '../../platform/print_service';
+import { Toast } from '../../platform/toast';
 import { ShareSheet } from '../../platform/share_sheet';
 import { buildSocialClientIds, PluginSocialSignIn, SocialSignIn } from '../../platform/social_sign_in';
 import {
@@ -57,7 +61,7 @@ const factories: FeatureFactories = {
 const accountServices = (): AccountServices => ({
   checkApi: (response) => ApiChecker.checkApi(response),
   countryCode: () => Get.find(SplashController).configModel.content?.countryCode,
-  guestCart: () => (Get.isRegistered(CartController) ? Get.find(CartController) : null),
+  guestCart: () => Get.find(CartController),
 });
 
 /**
@@ -67,31 +71,28 @@ const accountServices = (): AccountServices => ({
 export function registerFeatures(): void {
   // Platform services only the features use: they load here, not with the first screen. A fake a test
   // registered first is kept.
-  Get.lazyPut(CredentialStore, () =>
-    createCredentialStore(
-      Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform !== 'web' : isNativePlatform(),
-    ),
-  );
+  Get.lazyPut(CredentialStore, () => createCredentialStore(Get.find(AppPlatform).platform !== 'web'));
   Get.lazyPut(
     SocialSignIn,
-    () =>
-      new PluginSocialSignIn(
-        buildSocialClientIds(),
-        Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform : runningPlatform(),
-      ),
+    () => new PluginSocialSignIn(buildSocialClientIds(), Get.find(AppPlatform).platform),
   );
   Get.lazyPut(FilePicker, () => FilePicker.create());
   Get.lazyPut(ShareSheet, () => ShareSheet.create());
   Get.lazyPut(Clipboard, () => Clipboard.create());
   Get.lazyPut(Downloader, () => Downloader.create());
+  Get.lazyPut(Toast, () => Toast.create());
+  Get.lazyPut(InAppBrowser, () => InAppBrowser.create());
+  Get.lazyPut(PrintService, () => PrintService.create());
+  Get.lazyPut(GeolocationService, () => GeolocationService.create());
   provideFeatureFactories(factories);
-  Get.lazyPut(LocationController, factories.location);
-  Get.lazyPut(CartController, factories.cart);
-  Get.lazyPut(CouponController, factories.coupon);
-  Get.lazyPut(AuthController, factories.auth);
+  // Registered through the start-up's builders, as the screens' bindings register them: one builder each.
+  Get.lazyPut(LocationController, startupFactories.location);
+  Get.lazyPut(CartController, startupFactories.cart);
+  Get.lazyPut(CouponController, startupFactories.coupon);
+  Get.lazyPut(AuthController, startupFactories.auth);
   Get.lazyPut(AccountServices, accountServices);
-  Get.lazyPut(UserController, factories.user);
-  Get.lazyPut(WebLandingController, factories.webLanding);
+  Get.lazyPut(UserController, startupFactories.user);
+  Get.lazyPut(WebLandingController, startupFactories.webLanding);
   Get.lazyPut(SplashController, startupFactories.splash);
   Get.lazyPut(LanguageController, () => new LanguageController());
   Get.lazyPut(

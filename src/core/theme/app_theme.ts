@@ -6,8 +6,6 @@ import { appFontFamily } from './app_font';
 
 export type TextDirection = 'ltr' | 'rtl';
 
-export { appFontFamily };
-
 function buildTheme(colors: AppColorTable, direction: TextDirection): Theme {
   const { app, scheme } = colors;
   return createTheme({

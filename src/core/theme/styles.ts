@@ -1,33 +1,8 @@
 import { ThemeController } from '../../controller/theme_controller';
-import { appFontFamily } from './app_theme';
 import { Get } from '../../framework/container';
-import { Dimensions } from '../../utils/dimensions';
-
-/** A text style for `sx` or `style`; spread it and override what differs (`{ ...ubuntuMedium, fontSize: 18 }`). */
-export interface TextStyle {
-  fontFamily: string;
-  fontWeight: 300 | 400 | 500 | 700;
-  /** The default font size (read when the style is spread). */
-  readonly fontSize: number;
-}
-
-function textStyle(fontWeight: TextStyle['fontWeight']): TextStyle {
-  return {
-    fontFamily: appFontFamily,
-    fontWeight,
-    get fontSize() {
-      return Dimensions.fontSizeDefault;
-    },
-  };
-}
-
-export const ubuntuLight = textStyle(300);
-export const ubuntuRegular = textStyle(400);
-export const ubuntuMedium = textStyle(500);
-export const ubuntuBold = textStyle(700);
 
 /** One box shadow. */
-export interface BoxShadow {
+interface BoxShadow {
   color: string;
   offsetX: number;
   offsetY: number;

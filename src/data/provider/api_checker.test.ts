@@ -8,8 +8,9 @@ import { nav } from '../../framework/navigator';
 import { initTranslations } from '../../framework/translations';
 import { FakePushMessaging, PushMessaging } from '../../platform/push_messaging';
 import { SettingsStore } from '../../platform/settings_store';
-import { ApiChecker, SignInState } from './api_checker';
+import { ApiChecker } from './api_checker';
 import { ApiClient, ApiResponse } from './api_client';
+import { SignInState } from './sign_in_state';
 import { startLocalServer, waitForRequests, type LocalServer } from './testing/local_server';
 
 let server: LocalServer;

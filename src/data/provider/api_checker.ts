@@ -6,8 +6,6 @@ import { MessageBar } from './message_bar';
 
 import { SignInState } from './sign_in_state';
 
-export { SignInState } from './sign_in_state';
-
 /** Where a 401 answer sends the customer. */
 const signInAfterUnauthorized = '/sign-in?page=splash';
 
@@ -18,7 +16,7 @@ export const ApiChecker = {
     // contents) says nothing about a sign-in and must not clear one. Every request that carries the token
     // comes from a feature controller, so the sign-in state is registered by then.
     if (response.statusCode === 401 && response.tokenSent) {
-      if (Get.isRegistered(SignInState)) Get.find(SignInState).clearSharedData();
+      Get.find(SignInState).clearSharedData();
       if (nav().currentRoute !== signInAfterUnauthorized) void nav().offAllNamed(signInAfterUnauthorized);
     }
     // Always say why: the snack bar is shown after the stack is replaced, so it survives the change.

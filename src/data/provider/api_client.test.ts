@@ -12,10 +12,10 @@ import {
   shownMessage,
   imageExtension,
   MultipartBody,
-  pickedFileFromBlob,
   withQuery,
   type PickedFile,
 } from './api_client';
+import { pickedFileFromBlob } from './multipart_body';
 import { sendJson, startLocalServer, type LocalServer } from './testing/local_server';
 
 let server: LocalServer;

@@ -9,10 +9,10 @@ import { ErrorsModel } from '../model/response/errors_model';
 import { fileNameOf, MultipartBody, type PickedFile } from './multipart_body';
 import { readStoredAddress } from './stored_address';
 
-export { MultipartBody, pickedFileFromBlob, type PickedFile } from './multipart_body';
+export { MultipartBody, type PickedFile } from './multipart_body';
 
 /** A header map: name → value. */
-export type HeaderMap = Readonly<Record<string, string>>;
+type HeaderMap = Readonly<Record<string, string>>;
 
 /** What every request of the REST client ends in, failures included. */
 export class ApiResponse {
@@ -57,7 +57,7 @@ export function shortMessageOr(texts: readonly (string | null | undefined)[], fa
 }
 
 /** A received HTTP answer before decoding. */
-export interface RawHttpResponse {
+interface RawHttpResponse {
   status: number;
   /** The reason phrase as received ("" when the transport gave none). */
   statusText: string;
@@ -97,19 +97,19 @@ const reasonPhrases: Readonly<Record<number, string>> = {
   504: 'Gateway Timeout',
 };
 
-export function reasonPhraseOf(status: number): string | null {
+function reasonPhraseOf(status: number): string | null {
   return reasonPhrases[status] ?? null;
 }
 
 /** The charset named in a content type ("application/json; charset=latin1" → "latin1"), or null. */
-export function charsetOf(contentType: string | null): string | null {
+function charsetOf(contentType: string | null): string | null {
   if (!contentType) return null;
   const match = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType);
   return match ? match[2] : null;
 }
 
 /** Decodes by the named charset; UTF-8 when none is named or the label is unknown. */
-export function decodeBody(bytes: Uint8Array, charset: string | null): string {
+function decodeBody(bytes: Uint8Array, charset: string | null): string {
   if (charset) {
     try {
       return new TextDecoder(charset).decode(bytes);
@@ -220,7 +220,7 @@ export function withQuery(
 
 export { readStoredAddress, storedZoneId } from './stored_address';
 
-export interface ApiClientOptions {
+interface ApiClientOptions {
   /** The time limit of JSON requests in milliseconds (30 seconds). */
   timeoutMs?: number;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordError } from '../../utils/json_reader';
 import { ApiResponse } from './api_client';
-import { readActionAnswer, readAnswer, unreadableStatus } from './read_answer';
+import { readActionAnswer, readAnswer, readAnyStatus, unreadableStatus } from './read_answer';
 
 const readName = (json: unknown): string => {
   if (typeof json !== 'object' || json === null || typeof (json as { name?: unknown }).name !== 'string') {
@@ -47,6 +47,33 @@ describe('readAnswer', () => {
   it('keeps the reason phrase of a 200 it could not read', () => {
     const answer = readAnswer(new ApiResponse(200, 'OK', [], '[]'), readName);
     expect(answer.ok ? null : answer.failure.statusText).toBe('OK');
+  });
+});
+
+describe('readAnyStatus', () => {
+  it.each([
+    ['a readable 200', new ApiResponse(200, 'OK', { name: 'a' }, null, true), { ok: true, status: 200 }],
+    [
+      'a readable refusal',
+      new ApiResponse(400, 'x_400', { name: 'a' }, null, true),
+      { ok: true, status: 400 },
+    ],
+    ['an unreadable 200', new ApiResponse(200, 'OK', '<html>', '<html>', true), { ok: false, status: 500 }],
+    [
+      'an unreadable refusal',
+      new ApiResponse(502, 'Bad Gateway', '<html>', null, true),
+      { ok: false, status: 502 },
+    ],
+  ])('%s: read whatever the status; a failure keeps the rest of the answer', (_, response, expected) => {
+    const answer = readAnyStatus(response, readName);
+    expect(answer.ok).toBe(expected.ok);
+    if (answer.ok) expect(answer.value).toBe('a');
+    else
+      expect([answer.failure.statusCode, answer.failure.statusText, answer.failure.tokenSent]).toEqual([
+        expected.status,
+        response.statusText,
+        true,
+      ]);
   });
 });
 

@@ -14,11 +14,24 @@ export const unreadableStatus = 500;
  */
 export function readAnswer<T>(response: ApiResponse, read: (json: unknown) => T): Answer<T> {
   if (response.statusCode !== 200) return { ok: false, failure: response };
+  return readAnyStatus(response, read);
+}
+
+/**
+ * Reads the body whatever the status, for the requests whose refusals carry the same envelope as their
+ * successes (the caller judges the record). A body the reader rejects fails as `failedAnswer` says.
+ */
+export function readAnyStatus<T>(response: ApiResponse, read: (json: unknown) => T): Answer<T> {
   try {
     return { ok: true, value: read(response.body), response };
   } catch {
-    return { ok: false, failure: response.withStatus(unreadableStatus) };
+    return { ok: false, failure: failedAnswer(response) };
   }
+}
+
+/** An answer that is no success, for the error check: a 200 among them reads as a server fault. */
+export function failedAnswer(response: ApiResponse): ApiResponse {
+  return response.statusCode === 200 ? response.withStatus(unreadableStatus) : response;
 }
 
 /**

@@ -16,9 +16,8 @@ import { tr } from '../../framework/translations';
 import { Dimensions } from '../../utils/dimensions';
 import { AuthController } from '../auth/controller/auth_controller';
 import { LocationController } from '../location/controller/location_controller';
-import { ServiceController } from '../service/controller/service_controller';
-import type { Service } from '../service/model/service_model';
-import { loadData, refreshHome } from './home_screen_load';
+import { ServiceController, type PagedServiceList } from '../service/controller/service_controller';
+import { refreshHome, startHomeLoad } from './home_screen_load';
 import { WebHomeScreen } from './web_home_screen';
 import { BannerView } from './widget/banner_view';
 import { AllServicesGrid, HomeRetryNotice } from './widget/home_common';
@@ -26,9 +25,10 @@ import { CategoryView } from '../../components/category_view';
 import { FeatheredCategoryView } from './widget/feathered_category_view';
 import { HomeRecommendProvider } from './widget/home_recommend_provider';
 import { HorizontalScrollServiceView, RecommendedServiceView } from './widget/home_service_rows';
+import { rowServices } from './widget/row_services';
 import { RandomCampaignView } from './widget/random_campaign_view';
 
-const signedIn = () => Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
+const signedIn = () => Get.find(AuthController).isLoggedIn();
 
 /**
  * The home tab. Each time it is shown it starts the home load (and, for a signed-in customer, the address
@@ -37,9 +37,8 @@ const signedIn = () => Get.isRegistered(AuthController) && Get.find(AuthControll
 export function HomeScreen() {
   const { isDesktop } = useResponsive();
   useEffect(() => {
-    void loadData(false).catch((error: unknown) => printLog(`loadData: ${String(error)}`));
-    if (signedIn() && Get.isRegistered(LocationController))
-      void Get.find(LocationController).getAddressList();
+    void startHomeLoad().catch((error: unknown) => printLog(`loadData: ${String(error)}`));
+    if (signedIn()) void Get.find(LocationController).getAddressList();
   }, []);
   return (
     <Box data-home-screen={isDesktop ? 'desktop' : 'phone'} sx={{ minWidth: 0 }}>
@@ -162,14 +161,8 @@ function SearchHeader() {
 }
 
 /** One row of service cards, drawn again only when its own list changes. */
-function ServiceRow({
-  title,
-  list,
-}: {
-  title: string;
-  list: (services: ServiceController) => Service[] | undefined;
-}) {
-  const serviceList = useControllerValue(ServiceController, list);
+function ServiceRow({ title, list }: { title: string; list: PagedServiceList }) {
+  const serviceList = useControllerValue(ServiceController, (c) => rowServices(c.lists[list]));
   return <HorizontalScrollServiceView title={title} serviceList={serviceList} />;
 }
 
@@ -206,11 +199,9 @@ function PhoneHome() {
           <RandomCampaignView />
           <RecommendedServiceView />
           {loggedIn && <HomeRecommendProvider />}
-          <ServiceRow title="popular_services" list={(c) => c.popularServiceList} />
-          {loggedIn && (
-            <ServiceRow title="recently_view_services" list={(c) => c.recentlyViewedServiceList} />
-          )}
-          <ServiceRow title="trending_services" list={(c) => c.trendingServiceList} />
+          <ServiceRow title="popular_services" list="popular" />
+          {loggedIn && <ServiceRow title="recently_view_services" list="recentlyViewed" />}
+          <ServiceRow title="trending_services" list="trending" />
           <FeatheredCategoryView />
           <Box sx={{ px: '15px' }}>
             <TitleWidget

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withTestServer } from '../../data/provider/testing/dev_server';
-import { loadData, refreshHome } from './home_screen_load';
+import { reloadHomeOnNextStart } from './home_reload';
+import { loadData, refreshHome, startHomeLoad } from './home_screen_load';
 import { apiCalls, setUpCatalogue, until } from './testing/catalogue_fixture';
 
 const server = withTestServer();
@@ -86,6 +87,31 @@ describe('the home load', () => {
     );
     await new Promise((r) => setTimeout(r, 100));
     expect(calls()).toHaveLength(12);
+  });
+
+  it('after a location save the home start asks for every list again, each once; the next start keeps them', async () => {
+    const t = setUpCatalogue(server.url, { signedIn: true });
+    await loadData(false);
+    await until(() => calls().length === 12);
+    await until(() => t.services.allServiceList !== undefined && t.campaigns.campaignList !== undefined);
+    await until(
+      () => t.services.featheredCategoryContent !== undefined && t.providers.providerModel !== undefined,
+    );
+    server.state.requests.length = 0;
+
+    // The location flow asks for the reload; the home it opens starts once.
+    reloadHomeOnNextStart();
+    await startHomeLoad();
+    await until(() => calls().length >= 12);
+    await until(
+      () => t.services.allServiceList !== undefined && t.services.featheredCategoryContent !== undefined,
+    );
+    expect([...calls()].sort()).toEqual([banner, categories, ...rest].sort());
+
+    server.state.requests.length = 0;
+    await startHomeLoad();
+    await until(() => calls().length >= 2);
+    expect(calls().sort()).toEqual([banner, 'GET recently-searched-keywords?offset=1&limit=20'].sort());
   });
 
   it('before the shell has registered the banner controller it requests nothing and fails at once', async () => {

@@ -6,6 +6,7 @@ import { SearchController } from '../search/controller/search_controller';
 import { ServiceController } from '../service/controller/service_controller';
 import { BannerController } from './controller/banner_controller';
 import { CampaignController } from './controller/campaign_controller';
+import { takeHomeReload } from './home_reload';
 
 /**
  * (Re)loads every list the home screen shows. No list reads another's answer, so every request goes out at
@@ -33,6 +34,14 @@ export async function loadData(reload: boolean): Promise<void> {
   void services.getRecommendedSearchList({ reload });
   void services.getFeatherCategoryList(reload);
   await Promise.all(first);
+}
+
+/**
+ * The home screen's start: the home load, reloading every list when the location flow has asked for it
+ * (a new address), else keeping what the lists hold.
+ */
+export function startHomeLoad(): Promise<void> {
+  return loadData(takeHomeReload());
 }
 
 /**

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import Box from '@mui/material/Box';
 import { FooterView } from '../../components/footer_view';
 import { TitleWidget } from '../../components/title_widget';
-import { WebMenuBar } from '../../components/web_menu_bar';
+import { DesktopMenuBar } from '../../components/web_menu_bar_slot';
 import { Get } from '../../framework/container';
 import { AuthController } from '../auth/controller/auth_controller';
 import { BannerController } from './controller/banner_controller';
@@ -24,14 +24,14 @@ const block = { width: 1260, maxWidth: '100%', mx: 'auto' } as const;
 
 /** The desktop home: blocks 1260 wide between the menu bar and the footer. */
 export function WebHomeScreen() {
-  const loggedIn = Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
+  const loggedIn = Get.find(AuthController).isLoggedIn();
   // The banner pager starts again at its first page whenever the desktop home is put on screen.
   useLayoutEffect(() => {
     Get.find(BannerController).setCurrentIndex(0, false);
   }, []);
   return (
     <Box>
-      <WebMenuBar />
+      <DesktopMenuBar />
       <Box component="main" sx={{ display: 'flex', flexDirection: 'column', gap: '15px', pt: '15px' }}>
         <Box sx={block}>
           <HomeRetryNotice onRetry={() => loadData(true)} />

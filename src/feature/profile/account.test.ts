@@ -355,6 +355,42 @@ describe('UserController', () => {
     ]);
   });
 
+  it.each([
+    ['a server fault', fail(500)],
+    ['an answer without the customer id', ok({ content: { first_name: 'Mona', phone: '+1' } })],
+  ])('keeps the held profile after %s', async (_case, answer) => {
+    const { repo, answers } = fakeRepo();
+    const user = new UserController(repo);
+    answers.push(ok({ content: profileJson }), answer);
+    await user.getUserInfo();
+    await user.getUserInfo();
+    expect([user.userInfoModel.firstName, user.sessionCustomerId(), user.profileFailed]).toEqual([
+      'Lina',
+      'c1',
+      false,
+    ]);
+  });
+
+  it("reports a sign-in's profile as failed from a failed load until the next load, and never past the session", async () => {
+    const { repo, answers, token } = fakeRepo();
+    const user = new UserController(repo);
+    answers.push(ok({ content: { first_name: 'Mona' } }));
+    await user.getUserInfo();
+    expect(user.profileFailed).toBe(true);
+    answers.push(ok({ content: profileJson }));
+    const again = user.getUserInfo();
+    expect(user.profileFailed).toBe(false);
+    await again;
+    expect(user.profileFailed).toBe(false);
+
+    token.value = 'next customer';
+    user.clearProfile();
+    await user.getUserInfo();
+    expect(user.profileFailed).toBe(true);
+    user.clearProfile();
+    expect(user.profileFailed).toBe(false);
+  });
+
   it('drops a profile answer that arrives after the session ended', async () => {
     const { repo, answers, token } = fakeRepo();
     const user = new UserController(repo);

@@ -24,7 +24,7 @@ import {
 } from './mercator';
 
 /** The colours of the surface, taken from the map style where it names them. */
-export interface FallbackPalette {
+interface FallbackPalette {
   background: string;
   minorLine: string;
   majorLine: string;

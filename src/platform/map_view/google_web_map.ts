@@ -61,7 +61,7 @@ type MapsWindow = Window & {
 // ---- Loading the script -------------------------------------------------------------------------------
 
 /** How long the script may take before the map of our own is drawn instead. */
-export const scriptTimeoutMs = 10_000;
+const scriptTimeoutMs = 10_000;
 const scriptOrigin = 'https://maps.googleapis.com/maps/api/js';
 const readyCallback = '__velmoraMapsReady';
 

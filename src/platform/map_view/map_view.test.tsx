@@ -91,8 +91,9 @@ describe('MapView', () => {
     expect(map.cameraCalls).toEqual([]);
   });
 
-  it('draws the map of its own when no map service was registered and the build has no key', async () => {
+  it('draws the map of its own when the build has no key', async () => {
     vi.stubEnv('VITE_GOOGLE_MAPS_KEY', '');
+    Get.put(MapViewService, MapViewService.create());
     const onMapCreated = vi.fn();
     const { container } = render(<MapView initialCamera={camera} onMapCreated={onMapCreated} />);
     await waitFor(() => expect(onMapCreated).toHaveBeenCalled());

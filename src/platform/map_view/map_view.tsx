@@ -131,4 +131,4 @@ export function MapView(props: MapViewProps) {
   );
 }
 
-export type { LatLng, MapCamera, MapMarker, MapViewController } from './map_types';
+export type { MapCamera, MapMarker, MapViewController } from './map_types';

@@ -1,11 +1,11 @@
+import { currentPlatform } from '../app_platform';
 // The map platform service: creates live maps inside host elements. The container key is the abstract
 // class; the running client registers the platform's one, tests a `FakeMapViewService`.
-import { Capacitor } from '@capacitor/core';
 import { Get } from '../../framework/container';
 import type { MapEvents, MapOptions, MapSurface } from './map_types';
 
 /** Gives the map key when a map is created (absent or empty: the map of our own is drawn). */
-export type MapKeyProvider = () => string | null | undefined;
+type MapKeyProvider = () => string | null | undefined;
 
 /** The map key of the build (`VITE_GOOGLE_MAPS_KEY`), when one is set. */
 export const buildMapKey: MapKeyProvider = () => import.meta.env.VITE_GOOGLE_MAPS_KEY;
@@ -22,7 +22,7 @@ export abstract class MapViewService {
     mapKey: MapKeyProvider = buildMapKey,
     language: () => string | undefined = () => undefined,
   ): MapViewService {
-    return new PlatformMapViewService(mapKey, language, Capacitor.isNativePlatform());
+    return new PlatformMapViewService(mapKey, language, currentPlatform() !== 'web');
   }
 }
 
@@ -56,8 +56,7 @@ class PlatformMapViewService extends MapViewService {
   }
 }
 
-/** The registered map service; without a registration the platform's one (with the build's key) is registered. */
+/** The registered map service (the start registers the platform's one). */
 export function mapViewService(): MapViewService {
-  if (!Get.isRegistered(MapViewService)) Get.lazyPut(MapViewService, () => MapViewService.create());
   return Get.find(MapViewService);
 }

@@ -1,7 +1,7 @@
 // Marker pictures: an asset decoded at a target width, as the map engines take it.
 import { assetUrl } from '../network_image';
 
-export interface MarkerIcon {
+interface MarkerIcon {
   /** The picture's address: a PNG data address when it could be decoded here, else the asset itself. */
   url: string;
   width: number;

@@ -2,11 +2,11 @@
 import type { LatLng } from './map_types';
 
 /** The side of one tile; the whole world is one tile at zoom 0. */
-export const tileSize = 256;
+const tileSize = 256;
 /** The latitude where the square Mercator world ends (north and south). */
 export const maxMercatorLatitude = 85.0511287798066;
 
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }

@@ -15,7 +15,7 @@ function requiredCoordinate(r: JsonReader, key: string): number {
 }
 
 /** A map position: `lat` and `lon` arrive as texts and are written back as numbers. */
-export class Location {
+class Location {
   constructor(
     readonly lat: number,
     readonly lon: number,
@@ -32,7 +32,7 @@ export class Location {
 }
 
 /** The map position the map screens start from when nothing else is known (JSON key `default`). */
-export class DefaultLocation {
+class DefaultLocation {
   constructor(readonly defaultLocation?: Location) {}
 
   static fromJson(json: unknown): DefaultLocation {
@@ -47,7 +47,7 @@ export class DefaultLocation {
   }
 }
 
-export class LiveValues {
+class LiveValues {
   partyName?: string;
   mapApiKeyClient?: string;
   mapApiKeyServer?: string;
@@ -74,7 +74,7 @@ export class LiveValues {
   }
 }
 
-export class MapApiKey {
+class MapApiKey {
   id?: string;
   keyName?: string;
   liveValues?: LiveValues;
@@ -118,7 +118,7 @@ export class MapApiKey {
 }
 
 /** One language of the server's list. */
-export class Languages {
+class Languages {
   code?: string;
   name?: string;
   nativeName?: string;
@@ -137,7 +137,7 @@ export class Languages {
   }
 }
 
-export class Currencies {
+class Currencies {
   code?: string;
   symbol?: string;
   name?: string;
@@ -156,7 +156,7 @@ export class Currencies {
   }
 }
 
-export class Countries {
+class Countries {
   name?: string;
   code?: string;
 
@@ -175,7 +175,7 @@ export class Countries {
 }
 
 /** The marketplace's support user: the support chat is opened with its id, name and picture. */
-export class AdminDetails {
+class AdminDetails {
   id?: string;
   firstName?: string;
   lastName?: string;
@@ -206,7 +206,7 @@ export class AdminDetails {
 }
 
 /** The oldest client versions the server still serves, as texts such as "1", "1.2" or "1.2.3". */
-export class MinimumVersion {
+class MinimumVersion {
   minVersionForAndroid?: string;
   minVersionForIos?: string;
 
@@ -231,7 +231,7 @@ export class MinimumVersion {
 }
 
 /** The server's guess of where the device is. Its keys are in camel case; every value is a text. */
-export class UserLocationInfo {
+class UserLocationInfo {
   ip?: string;
   countryName?: string;
   countryCode?: string;

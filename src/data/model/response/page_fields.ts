@@ -25,7 +25,7 @@ export class Links {
 }
 
 /** The paging members of a page in its short form. */
-export interface ShortPageFields<T> {
+interface ShortPageFields<T> {
   currentPage?: number;
   data?: T[];
   firstPageUrl?: string;
@@ -40,7 +40,7 @@ export interface ShortPageFields<T> {
 }
 
 /** The paging members of a page with its links and neighbour page addresses. */
-export interface PageFields<T> extends ShortPageFields<T> {
+interface PageFields<T> extends ShortPageFields<T> {
   links?: Links[];
   /** Kept as received (a text or null). */
   nextPageUrl?: unknown;

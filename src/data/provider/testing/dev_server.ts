@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../../../dev-server/server';
 
 /** The development server of one test file, as `withTestServer` gives it. */
-export interface TestServer {
+interface TestServer {
   readonly url: string;
   readonly state: RunningDevServer['state'];
   /** Tells the server to misbehave on one path (see the server's scripted misbehaviours). */

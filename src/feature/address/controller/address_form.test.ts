@@ -20,8 +20,6 @@ import {
   type AddressFormFields,
 } from './address_form';
 
-vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
-
 const [harbour, valley] = zones;
 const addressPath = '/api/v1/customer/address';
 

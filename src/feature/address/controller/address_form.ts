@@ -99,7 +99,7 @@ export function formAddress(options: {
 }
 
 /** What a tap on the save button came to. */
-export type SaveOutcome = 'redundant' | 'invalid' | 'noZone' | 'added' | 'updated' | 'failed';
+type SaveOutcome = 'redundant' | 'invalid' | 'noZone' | 'added' | 'updated' | 'failed';
 
 /**
  * The save button. The fields are validated and the tap is offered to the double-tap guard (a tap that

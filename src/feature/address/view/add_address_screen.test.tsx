@@ -25,8 +25,6 @@ import { RouteHelper } from '../../../core/helper/route_helper';
 /** Waits that span real answers of the development server (geocoding, then the zone) on a busy machine. */
 const serverAnswer = { timeout: 5_000 };
 
-vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
-
 const [harbour, valley] = zones;
 const mallText = 'Harbour Point Mall, 12 Quay Road, Harbour City 1205, Bangladesh';
 const parkText = 'Lakeside Park, Lake Drive, Harbour City 1212, Bangladesh';

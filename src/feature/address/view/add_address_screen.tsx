@@ -16,7 +16,6 @@ import {
 } from '../../../components/custom_text_field';
 import { FormController, FormScope } from '../../../components/form_scope';
 import { FocusNode, TextEditingController } from '../../../components/text_editing_controller';
-import { useOptionalController } from '../../../components/use_optional_controller';
 import { ThemeController } from '../../../controller/theme_controller';
 import { FormValidation } from '../../../core/helper/form_validation';
 import { RouteHelper } from '../../../core/helper/route_helper';
@@ -96,9 +95,7 @@ interface FieldState {
 
 /** The fields of the form when the screen opens (add: a fresh entry; edit: the entry's values). */
 function formFields(edited: AddressModel | undefined): FieldState {
-  const config = Get.isRegistered(SplashController)
-    ? Get.find(SplashController).configModel.content
-    : undefined;
+  const config = Get.find(SplashController).configModel.content;
   const texts = initialFields(edited, config?.userLocationInfo?.countryName);
   const controllers = {} as FieldState['controllers'];
   const focus = {} as FieldState['focus'];
@@ -163,8 +160,8 @@ export function AddAddressScreen({
 
 function AddressForm({ fromCheckout, address }: { fromCheckout: boolean; address?: AddressModel }) {
   const location = useController(LocationController);
-  useOptionalController(UserController);
-  const themeController = useOptionalController(ThemeController);
+  useController(UserController);
+  const themeController = useController(ThemeController);
   const theme = useTheme();
   const app = theme.palette.app;
   const editing = address !== undefined;
@@ -267,7 +264,7 @@ function AddressForm({ fromCheckout, address }: { fromCheckout: boolean; address
               compass
               mapToolbar
               zoomControls={false}
-              styleJson={themeController?.mapStyle ?? null}
+              styleJson={themeController.mapStyle}
               ariaLabel={tr('address_form_map')}
               onMapCreated={onMapCreated}
               onCameraMove={(camera) => {

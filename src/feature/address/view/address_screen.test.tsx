@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zones } from '../../../../dev-server/data/world';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
@@ -18,8 +18,6 @@ import { renderNavigatorHost } from '../../../components/testing/navigator_fixtu
 import { AddressModel } from '../model/address_model';
 import { AddressScreen } from './address_screen';
 import { RouteHelper } from '../../../core/helper/route_helper';
-
-vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
 
 const [harbour] = zones;
 const addressPath = '/api/v1/customer/address';

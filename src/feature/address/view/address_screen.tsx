@@ -7,7 +7,6 @@ import { useTheme } from '@mui/material/styles';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { CustomButton } from '../../../components/custom_button';
 import { FooterBaseView } from '../../../components/footer_base_view';
-import { useOptionalController } from '../../../components/use_optional_controller';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { RouteHelper } from '../../../core/helper/route_helper';
@@ -25,7 +24,7 @@ import { AddressWidget } from '../../../components/address_widget';
 import { PullToRefresh, SwipeToDelete } from '../../../components/list_gestures';
 
 /** The route value that opens the book for checkout; any other value opens it for managing. */
-export const checkoutMode = 'checkout';
+const checkoutMode = 'checkout';
 
 /** Height of one entry of the list (its card and the gap under it). */
 const entryHeight = 100;
@@ -52,11 +51,11 @@ export function entriesToShow(
 export function AddressScreen({ fromPage }: { fromPage: string }) {
   const fromCheckout = fromPage === checkoutMode;
   const location = useController(LocationController);
-  const auth = useOptionalController(AuthController);
+  const auth = useController(AuthController);
   const { isDesktop, isTab } = useResponsive();
   const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const signedIn = auth?.isLoggedIn() ?? false;
+  const signedIn = auth.isLoggedIn();
   // A signed-in customer's book is loaded once when it was never loaded (a page opened straight from its
   // address); a failed first load shows an error with a retry instead of a spinner that never ends.
   // A guest has no book.

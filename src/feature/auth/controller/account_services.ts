@@ -16,6 +16,6 @@ export abstract class AccountServices {
   abstract checkApi(response: ApiResponse): void;
   /** The configured two-letter country code, when a configuration is held. */
   abstract countryCode(): string | undefined;
-  /** The cart, once it is registered. */
-  abstract guestCart(): GuestCart | null;
+  /** The cart (registered with the sign-in state). */
+  abstract guestCart(): GuestCart;
 }

@@ -183,15 +183,6 @@ describe('updateToken', () => {
     expect(push.topicLog).toEqual(topics);
     if (setup.ios && setup.push?.permission !== 'granted') expect(getToken).not.toHaveBeenCalled();
   });
-
-  it('still sends the token when no push service is registered', async () => {
-    const store = SettingsStore.memory({ halv_user_address: address('zone-2') });
-    const controller = new AuthController(
-      new AuthRepo(new ApiClient(server.url, store), store, { isIos: () => false }),
-    );
-    await controller.updateToken();
-    expect(server.seen[0].json).toEqual({ _method: 'put', fcm_token: '@' });
-  });
 });
 
 it('writes neither the access token, the Authorization header nor the device token to the console', async () => {

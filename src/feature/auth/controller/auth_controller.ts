@@ -1,69 +1,21 @@
-import { customSnackBar } from '../../../components/custom_snackbar';
-import { showCustomLoader } from '../../../components/custom_loader';
 import { TextEditingController } from '../../../components/text_editing_controller';
-import { RouteHelper } from '../../../core/helper/route_helper';
-import { ApiResponse, isShortMessage, shortMessageOr } from '../../../data/provider/api_client';
-import { readAnswer, unreadableStatus } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { clearSessionScoped } from '../../../framework/session_scope';
-import { nav } from '../../../framework/navigator';
-import { tr } from '../../../framework/translations';
-import { SocialSignIn } from '../../../platform/social_sign_in';
-import { LoginAnswer, ResponseCodeAnswer, SocialLoginAnswer } from '../model/auth_answers';
-import { SignUpBody } from '../model/sign_up_body';
-import { SocialLogInBody } from '../model/social_log_in_body';
-import { AuthRepo } from '../repository/auth_repo';
+import type { SocialLogInBody } from '../model/social_log_in_body';
+import type { AuthRepo } from '../repository/auth_repo';
 import { AccountServices } from './account_services';
-
-/** The country and its dial code used until the configuration names another. */
-const fallbackCountryCode = 'BD';
-const fallbackDialCode = '+880';
-
-type PhoneNumbers = typeof import('../model/country_code');
-let phoneNumbers: Promise<PhoneNumbers> | null = null;
-
-/** The country list and phone-number check, loaded with the first flow that needs them. */
-export function loadPhoneNumbers(): Promise<PhoneNumbers> {
-  phoneNumbers ??= import('../model/country_code');
-  phoneNumbers.catch(() => {
-    phoneNumbers = null;
-  });
-  return phoneNumbers;
-}
-
-/** The body of an answer read for its `response_code`, or null when the body cannot be read so. */
-function responseCodeOf(response: ApiResponse): ResponseCodeAnswer | null {
-  try {
-    return ResponseCodeAnswer.fromJson(response.body);
-  } catch {
-    return null;
-  }
-}
-
-/** Hands an answer whose body could not be read to the error check (a 200 counts as a server fault). */
-function checkUnreadable(response: ApiResponse): void {
-  Get.find(AccountServices).checkApi(
-    response.statusCode === 200
-      ? new ApiResponse(unreadableStatus, response.statusText, response.body, response.bodyText)
-      : response,
-  );
-}
-
-/**
- * The words of a refusal: the server's code or message (its status text) as a translation key when it is a
- * short text, else the status's own words (a 200 that is no success reads as a server fault).
- */
-function refusalText(response: ApiResponse): string {
-  const status = tr(String(response.statusCode === 200 ? unreadableStatus : response.statusCode));
-  const text = response.statusText;
-  return text !== null && isShortMessage(text) ? tr(text.trim()) : status;
-}
+import { PasswordReset } from './password_reset';
+import { passwordSignIn } from './password_sign_in';
+import { fallbackCountryCode, fallbackDialCode, loadPhoneNumbers } from './phone_numbers';
+import { register } from './registration';
+import { SocialSignInFlow } from './social_sign_in_flow';
 
 /**
  * The customer's sign-in state on the device, kept for the whole run: the signed-in test, push
  * registration, clearing at sign-out, the remembered identity, the notification-sound switch, and the
- * sign-in, registration, social sign-in and password-reset flows with the texts of their forms.
+ * sign-in, registration, social sign-in and password-reset flows with the texts of their forms. The flows
+ * themselves live beside it (`passwordSignIn`, `register`, `SocialSignInFlow`, `PasswordReset`).
  */
 export class AuthController extends Controller {
   isLoading = false;
@@ -96,12 +48,13 @@ export class AuthController extends Controller {
   /** Counts sign-in form fillings, so a late read of the remembered password never overwrites a newer one. */
   private fillRun = 0;
 
+  private readonly socialFlow: SocialSignInFlow;
+  private readonly passwordReset: PasswordReset;
+
   constructor(readonly authRepo: AuthRepo) {
     super();
-  }
-
-  private social(): SocialSignIn | null {
-    return Get.isRegistered(SocialSignIn) ? Get.find(SocialSignIn) : null;
+    this.socialFlow = new SocialSignInFlow(authRepo, () => this.updateToken());
+    this.passwordReset = new PasswordReset(authRepo, this);
   }
 
   /** Empties the forms and fills sign-in from the remembered identity. */
@@ -126,10 +79,7 @@ export class AuthController extends Controller {
 
   /** The configured country's dial code for both phones ("BD" while no configuration is held). */
   initCountryCode(): void {
-    const configured = Get.isRegistered(AccountServices)
-      ? Get.find(AccountServices).countryCode()
-      : undefined;
-    const code = configured || fallbackCountryCode;
+    const code = Get.find(AccountServices).countryCode() || fallbackCountryCode;
     void loadPhoneNumbers().then(
       ({ dialCodeOf }) => {
         // A country the list does not hold keeps the dial codes as they are.
@@ -219,182 +169,45 @@ export class AuthController extends Controller {
   }
 
   /** Disconnects the Google account; every failure is ignored. */
-  async googleLogout(): Promise<void> {
-    try {
-      await this.social()?.googleDisconnect();
-    } catch {
-      // Signing out of Google is best effort.
-    }
+  googleLogout(): Promise<void> {
+    return this.socialFlow.googleLogout();
   }
 
   /** Signs out of Facebook Login; a failure reaches the caller. */
-  async signOutWithFacebook(): Promise<void> {
-    await this.social()?.facebookSignOut();
-  }
-
-  private setLoading(loading: boolean): void {
-    this.isLoading = loading;
-    this.update();
+  signOutWithFacebook(): Promise<void> {
+    return this.socialFlow.signOutWithFacebook();
   }
 
   // ---- Password sign-in and registration -------------------------------------------------------------
 
-  async login(): Promise<void> {
-    if (this.isLoading) return;
-    const identity = this.signInIdentityController.text;
-    const password = this.signInPasswordController.text;
-    this.setLoading(true);
-    const response = await this.authRepo.login(identity, password);
-    const answer = readAnswer(response, LoginAnswer.fromJson);
-    if (answer.ok) {
-      void this.authRepo.saveUserToken(answer.value.token);
-      await this.updateToken();
-      void nav().offAllNamed(RouteHelper.getMainRoute(nav().currentRoute));
-      if (this.rememberMe) void this.saveUserNumberAndPassword(identity, password);
-      else void this.clearUserNumberAndPassword();
-      this.signInIdentityController.clear();
-      this.signInPasswordController.clear();
-      void this.handOverGuestCart();
-    } else if (response.statusCode !== 200 && responseCodeOf(response) !== null) {
-      customSnackBar(refusalText(response));
-    } else {
-      checkUnreadable(answer.failure);
-    }
-    this.setLoading(false);
+  login(): Promise<void> {
+    return passwordSignIn(this.authRepo, this);
   }
 
-  /**
-   * Sends the stored guest lines, exactly as stored, to the server cart (which they replace), then reloads
-   * it: no selection, question, toast or navigation.
-   */
-  private async handOverGuestCart(): Promise<void> {
-    const cart = Get.find(AccountServices).guestCart();
-    if (!cart) return;
-    const lines = await cart.getCartData();
-    if (lines.length > 0) await cart.addGuestCartToServer(lines);
-  }
-
-  async registration(): Promise<void> {
-    if (this.isLoading) return;
-    const phone = this.countryDialCode + this.phoneController.text;
-    let valid = false;
-    try {
-      valid = (await loadPhoneNumbers()).isValidInternationalNumber(phone);
-    } catch {
-      valid = false;
-    }
-    if (!valid) {
-      customSnackBar(tr('phone_number_with_valid_country_code'));
-      this.update();
-      return;
-    }
-    this.setLoading(true);
-    const body = new SignUpBody(
-      this.firstNameController.text,
-      this.lastNameController.text,
-      phone,
-      this.emailController.text,
-      this.passwordController.text,
-      this.confirmPasswordController.text,
-      this.referralCodeController.text,
-    );
-    const response = await this.authRepo.registration(body);
-    const answer = responseCodeOf(response);
-    if (answer === null) {
-      checkUnreadable(response);
-    } else if (response.statusCode === 200 && answer.responseCode === 'registration_200') {
-      for (const field of [
-        this.firstNameController,
-        this.lastNameController,
-        this.emailController,
-        this.phoneController,
-        this.passwordController,
-        this.confirmPasswordController,
-        this.referralCodeController,
-      ]) {
-        field.clear();
-      }
-      void nav().offAllNamed('/sign-in?page=/main');
-      customSnackBar(tr('registration_200'), false);
-    } else if (answer.responseCode === 'referral_code_400') {
-      customSnackBar(tr('invalid_refer_code'));
-    } else {
-      customSnackBar(shortMessageOr([answer.firstError, answer.message], refusalText(response)));
-    }
-    this.setLoading(false);
+  registration(): Promise<void> {
+    return register(this.authRepo, this);
   }
 
   // ---- Social sign-in --------------------------------------------------------------------------------
 
-  /** Google: the account choice, then the server; a cancelled choice or one without an ID token ends quietly. */
-  async signInWithGoogle(): Promise<void> {
-    let account;
-    try {
-      account = await this.social()?.signInWithGoogle();
-    } catch {
-      account = null;
-    }
-    if (!account?.idToken) return;
-    await this.loginWithSocialMedia(
-      new SocialLogInBody(account.email, account.idToken, account.id, 'google'),
-    );
+  /** Google: the account choice, then the server; a cancelled choice or no ID token ends quietly. */
+  signInWithGoogle(): Promise<void> {
+    return this.socialFlow.signInWithGoogle();
   }
 
   /** Facebook: the login with its user data, then the server; a cancelled or failed login ends quietly. */
-  async signInWithFacebook(): Promise<void> {
-    let login;
-    try {
-      login = await this.social()?.signInWithFacebook();
-    } catch {
-      login = null;
-    }
-    if (!login) return;
-    await this.loginWithSocialMedia(
-      new SocialLogInBody(login.email, login.accessToken, login.userId, 'facebook'),
-    );
+  signInWithFacebook(): Promise<void> {
+    return this.socialFlow.signInWithFacebook();
   }
 
-  async loginWithSocialMedia(body: SocialLogInBody): Promise<void> {
-    void showCustomLoader();
-    const loaderKey = nav().top?.key;
-    const response = await this.authRepo.socialLogin(body);
-    const answer = readAnswer(response, SocialLoginAnswer.fromJson);
-    let signedIn = false;
-    if (answer.ok) {
-      if (answer.value.accepted) {
-        void this.authRepo.saveUserToken(answer.value.token);
-        await this.updateToken();
-        signedIn = true;
-      }
-    } else if (response.statusCode !== 200 && responseCodeOf(response) !== null) {
-      // Looked up like the password sign-in's: a server code reads as its text, a message stays as it is.
-      customSnackBar(refusalText(response));
-    } else {
-      checkUnreadable(answer.failure);
-    }
-    // A cleared stack (the new page, or the error check's sign-in) has closed the loader already.
-    if (signedIn) void nav().offAllNamed('/');
-    else if (nav().top?.kind === 'loader' && nav().top?.key === loaderKey) nav().back();
+  loginWithSocialMedia(body: SocialLogInBody): Promise<void> {
+    return this.socialFlow.signIn(body);
   }
 
   // ---- Password reset by one-time code ---------------------------------------------------------------
 
-  async forgetPassword(): Promise<void> {
-    if (this.isLoading) return;
-    this.resetPhoneOrEmail = this.forgetDialCode + this.forgetPhoneController.text;
-    this.setLoading(true);
-    const response = await this.authRepo.forgetPassword(this.resetPhoneOrEmail);
-    const answer = responseCodeOf(response);
-    this.isLoading = false;
-    if (answer === null) {
-      checkUnreadable(response);
-    } else if (answer.responseCode === 'default_200') {
-      customSnackBar(tr('successfully_sent_otp'), false);
-      void nav().toNamed(RouteHelper.getVerificationRoute(this.resetPhoneOrEmail));
-    } else {
-      customSnackBar(tr('invalid_number'));
-    }
-    this.update();
+  forgetPassword(): Promise<void> {
+    return this.passwordReset.forgetPassword();
   }
 
   updateVerificationCode(code: string): void {
@@ -404,48 +217,11 @@ export class AuthController extends Controller {
   }
 
   /** Checks the typed code for the phone of the code screen (`number` is the phone's JSON text). */
-  async verifyToken(number: string): Promise<void> {
-    if (this.isLoading) return;
-    const phone = number.slice(1, -1);
-    this.setLoading(true);
-    const response = await this.authRepo.verifyToken(phone, this.verificationCode);
-    const answer = responseCodeOf(response);
-    this.isLoading = false;
-    if (answer === null) {
-      checkUnreadable(response);
-    } else if (answer.responseCode === 'default_verified_200') {
-      // The code stays in this controller: the new-password route never carries it.
-      this.resetPhoneOrEmail = phone;
-      void nav().offNamed(RouteHelper.getResetPasswordRoute(phone));
-      customSnackBar(tr(answer.responseCode), false);
-    } else {
-      customSnackBar(tr('invalid_otp'));
-    }
-    this.update();
+  verifyToken(number: string): Promise<void> {
+    return this.passwordReset.verifyToken(number);
   }
 
-  async resetPassword(): Promise<void> {
-    if (this.isLoading) return;
-    this.setLoading(true);
-    const response = await this.authRepo.resetPassword(
-      this.resetPhoneOrEmail,
-      this.lastVerificationCode,
-      this.newPasswordController.text,
-      this.confirmNewPasswordController.text,
-    );
-    const answer = responseCodeOf(response);
-    this.isLoading = false;
-    if (answer?.responseCode === 'default_password_reset_200') {
-      this.forgetPhoneController.clear();
-      this.newPasswordController.clear();
-      this.confirmNewPasswordController.clear();
-      void nav().toNamed('/sign-in?page=/main');
-      customSnackBar(tr('password_change_successfully'), false);
-    } else if (answer?.message) {
-      customSnackBar(shortMessageOr([answer.message], refusalText(response)));
-    } else {
-      checkUnreadable(response);
-    }
-    this.update();
+  resetPassword(): Promise<void> {
+    return this.passwordReset.resetPassword();
   }
 }

@@ -13,6 +13,12 @@ import { FakeSocialSignIn, SocialSignIn } from '../../../platform/social_sign_in
 import { CartController } from '../../cart/controller/cart_controller';
 import { CartModel } from '../../cart/model/cart_model';
 import { CartRepo } from '../../cart/repository/cart_repo';
+import {
+  CheckOutController,
+  PageState,
+  PaymentMethodName,
+} from '../../checkout/controller/checkout_controller';
+import { proposedVisit, ScheduleController } from '../../checkout/controller/schedule_controller';
 import { ConversationController } from '../../conversation/controller/conversation_controller';
 import { ConversationRepo } from '../../conversation/repository/conversation_repo';
 import { CouponController } from '../../coupon/controller/coupon_controller';
@@ -32,6 +38,8 @@ import { BookingDetailsTabsController } from '../../service_booking/controller/b
 import { ServiceBookingController } from '../../service_booking/controller/service_booking_controller';
 import { BookingDetailsRepo } from '../../service_booking/repository/booking_details_repo';
 import { ServiceBookingRepo } from '../../service_booking/repository/service_booking_repo';
+import { ServiceController } from '../../service/controller/service_controller';
+import { ServiceRepo } from '../../service/repository/service_repo';
 import { SuggestServiceController } from '../../suggest_service/controller/suggest_service_controller';
 import { SuggestServiceRepo } from '../../suggest_service/repository/suggest_service_repo';
 import { WalletController } from '../../wallet/controller/wallet_controller';
@@ -60,6 +68,11 @@ const emptiness: [abstract new (...args: never[]) => SessionScoped, (c: never) =
       c.channelList === undefined && c.conversationList === undefined && c.messageController.text === '',
   ],
   [
+    ServiceController,
+    (c: ServiceController) =>
+      c.recentlyViewedServiceList === undefined && c.recommendedServiceList === undefined,
+  ],
+  [
     NotificationController,
     (c: NotificationController) => c.notificationModel === null && c.notificationGroups.length === 0,
   ],
@@ -82,7 +95,19 @@ const emptiness: [abstract new (...args: never[]) => SessionScoped, (c: never) =
     SuggestServiceController,
     (c: SuggestServiceController) => c.suggestedServiceModel === null && c.suggestedServiceList.length === 0,
   ],
+  [
+    CheckOutController,
+    (c: CheckOutController) =>
+      c.currentPageState === PageState.orderDetails && c.selectedPaymentMethod === PaymentMethodName.COS,
+  ],
+  [
+    ScheduleController,
+    (c: ScheduleController) => c.selectedSchedule.getTime() === proposedVisit(clockNow).getTime(),
+  ],
 ];
+
+/** The checkout schedule's clock: its fresh proposal is one known time. */
+const clockNow = new Date(2026, 4, 4, 9, 0);
 
 function isEmpty(controller: SessionScoped): boolean {
   const row = emptiness.find(([type]) => controller instanceof type);
@@ -114,6 +139,7 @@ async function signedInWithEverythingLoaded() {
   const details = new BookingDetailsTabsController(new BookingDetailsRepo(api));
   const chat = new ConversationController(new ConversationRepo(api));
   const notifications = new NotificationController(new NotificationRepo(api));
+  const services = new ServiceController(new ServiceRepo(api));
   const wallet = new WalletController(new WalletRepo(api));
   const loyalty = new LoyaltyPointController(new LoyaltyPointRepo(api));
   const picker = new FakeFilePicker();
@@ -126,6 +152,11 @@ async function signedInWithEverythingLoaded() {
   const coupons = new CouponController(new CouponRepo(api));
   const location = new LocationController(new LocationRepo(api, settings));
   const suggestions = new SuggestServiceController(new SuggestServiceRepo(api));
+  const checkout = new CheckOutController();
+  const schedule = new ScheduleController(
+    { pickDate: async () => new Date(2026, 4, 9), pickTime: async () => ({ hour: 15, minute: 30 }) },
+    () => clockNow,
+  );
 
   await Promise.all([
     cart.getCartListFromServer(),
@@ -133,6 +164,8 @@ async function signedInWithEverythingLoaded() {
     bookings.getAllBookingService('all', false, 1),
     chat.getChannelList(1),
     notifications.getNotifications(1),
+    services.getRecentlyViewedServiceList(1, true),
+    services.getRecommendedServiceList(1, true),
     wallet.getWalletTransactionData(1),
     loyalty.getLoyaltyPointData(1),
     coupons.getCouponList(),
@@ -148,6 +181,10 @@ async function signedInWithEverythingLoaded() {
   editing.setValue();
   picker.singleImageAnswers.push(fakeDeviceFile('me.png', 'picture', 'image/png'));
   await editing.pickProfileImage();
+  // The customer got as far as the payment step, with a wallet payment and a visit time picked.
+  checkout.updateState(PageState.payment);
+  checkout.updateDigitalPaymentOption(PaymentMethodName.walletMoney);
+  await schedule.selectDate();
   return { auth, all: sessionScopedControllers() };
 }
 

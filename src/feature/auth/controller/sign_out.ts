@@ -3,7 +3,7 @@ import { nav } from '../../../framework/navigator';
 import { AuthController } from './auth_controller';
 
 /** Where the customer lands after signing out. */
-export const signInAfterSignOut = '/sign-in?page=/splash';
+const signInAfterSignOut = '/sign-in?page=/splash';
 
 /**
  * Sign-out as the menu, the drawer, the profile page and account removal run it: the stored sign-in data

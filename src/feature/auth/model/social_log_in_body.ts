@@ -1,4 +1,4 @@
-export type SocialMedium = 'google' | 'facebook';
+type SocialMedium = 'google' | 'facebook';
 
 /** The social sign-in request: what the provider gave, and which provider. */
 export class SocialLogInBody {

@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { ApiClient, ApiResponse, storedZoneId } from '../../../data/provider/api_client';
 import { Get } from '../../../framework/container';
 import { AppPlatform } from '../../../platform/app_platform';
-import { BrowserCredentialStore, CredentialStore } from '../../../platform/credential_store';
+import { CredentialStore } from '../../../platform/credential_store';
 import { PushMessaging } from '../../../platform/push_messaging';
 import type { SettingsStore } from '../../../platform/settings_store';
 import { AppConstants } from '../../../utils/app_constants';
@@ -11,7 +10,7 @@ import type { SignUpBody } from '../model/sign_up_body';
 import type { SocialLogInBody } from '../model/social_log_in_body';
 
 /** Settings keys of the sign-in state. */
-export const AuthKeys = {
+const AuthKeys = {
   token: SettingsKeys.token.key,
   notification: SettingsKeys.notification.key,
   userNumber: SettingsKeys.userNumber.key,
@@ -21,7 +20,7 @@ export const AuthKeys = {
 } as const;
 
 const fcmTokenPath = '/api/v1/customer/update/fcm-token';
-export const AuthPaths = {
+const AuthPaths = {
   login: '/api/v1/customer/auth/login',
   registration: '/api/v1/customer/auth/registration',
   socialLogin: '/api/v1/customer/auth/social-login',
@@ -32,21 +31,15 @@ export const AuthPaths = {
 /** What the server is sent in place of a device token that cannot be had. */
 const noDeviceToken = '@';
 
-export interface AuthRepoOptions {
-  /** Where the remembered password lives; defaults to the registered one, else the browser's (keeps nothing). */
+interface AuthRepoOptions {
+  /** Where the remembered password lives; defaults to the registered one. */
   credentials?: CredentialStore;
   /** Whether the client runs on iOS (asks the notification permission before taking the device token). */
   isIos?: () => boolean;
 }
 
 function runningOnIos(): boolean {
-  if (Get.isRegistered(AppPlatform)) return Get.find(AppPlatform).platform === 'ios';
-  return Capacitor.getPlatform() === 'ios';
-}
-
-/** The push service, or null where none is registered (treated like one that fails). */
-function pushMessaging(): PushMessaging | null {
-  return Get.isRegistered(PushMessaging) ? Get.find(PushMessaging) : null;
+  return Get.find(AppPlatform).platform === 'ios';
 }
 
 /** Starts a topic call without waiting; a failed one is not reported. */
@@ -69,9 +62,7 @@ export class AuthRepo {
     readonly settings: SettingsStore,
     options: AuthRepoOptions = {},
   ) {
-    this.credentials =
-      options.credentials ??
-      (Get.isRegistered(CredentialStore) ? Get.find(CredentialStore) : new BrowserCredentialStore());
+    this.credentials = options.credentials ?? Get.find(CredentialStore);
     this.isIos = options.isIos ?? runningOnIos;
   }
 
@@ -140,13 +131,13 @@ export class AuthRepo {
    * subscribes the customer topics of the stored zone and sends the token to the server.
    */
   async updateToken(): Promise<ApiResponse> {
-    const push = pushMessaging();
+    const push = Get.find(PushMessaging);
     let deviceToken: string | null = null;
     if (this.isIos()) {
       // Foreground presentation (alert, badge, sound) is set in the build's push configuration.
       let permission: string | null = null;
       try {
-        permission = push ? await push.requestPermission() : null;
+        permission = await push.requestPermission();
       } catch {
         permission = null;
       }
@@ -155,7 +146,7 @@ export class AuthRepo {
       deviceToken = await this.saveDeviceToken(push);
     }
     const zone = this.zoneId();
-    if (zone !== null && push) {
+    if (zone !== null) {
       fireAndForget(() => push.subscribeToTopic('customer'));
       fireAndForget(() => push.subscribeToTopic(`customer-${zone}`));
     }
@@ -163,8 +154,7 @@ export class AuthRepo {
   }
 
   /** The device's push token; "@" when any part of getting it fails. */
-  private async saveDeviceToken(push: PushMessaging | null): Promise<string> {
-    if (!push) return noDeviceToken;
+  private async saveDeviceToken(push: PushMessaging): Promise<string> {
     try {
       const token = await push.getToken();
       return token ? token : noDeviceToken;
@@ -179,8 +169,8 @@ export class AuthRepo {
    */
   clearSharedData(): boolean {
     const zone = this.zoneId();
-    const push = zone !== null ? pushMessaging() : null;
-    if (zone !== null && push) {
+    if (zone !== null) {
+      const push = Get.find(PushMessaging);
       fireAndForget(() => push.unsubscribeFromTopic('customer'));
       fireAndForget(() => push.unsubscribeFromTopic(`customer-${zone}`));
     }

@@ -10,7 +10,7 @@ import { customSnackBar } from '../../../components/custom_snackbar';
 import { CustomTextField } from '../../../components/custom_text_field';
 import { FormController, FormScope } from '../../../components/form_scope';
 import { FocusNode } from '../../../components/text_editing_controller';
-import { WebMenuBar } from '../../../components/web_menu_bar';
+import { DesktopMenuBar } from '../../../components/web_menu_bar_slot';
 import { FormValidation } from '../../../core/helper/form_validation';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
@@ -70,7 +70,7 @@ const guestRoutes = new WeakMap<object, string | null>();
 function useGuestRoute(): string | null {
   const entry = usePageScope()?.entry;
   if (entry && guestRoutes.has(entry)) return guestRoutes.get(entry) ?? null;
-  const route = Get.isRegistered(SplashController) ? Get.find(SplashController).takeGuestRoute() : null;
+  const route = Get.find(SplashController).takeGuestRoute();
   if (entry) guestRoutes.set(entry, route);
   return route;
 }
@@ -98,7 +98,7 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
   };
 
   const bar = isDesktop ? (
-    <WebMenuBar />
+    <DesktopMenuBar />
   ) : exitFromApp ? null : (
     <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'center', px: 0.5 }}>
       <BackArrowButton onTap={() => nav().back()} color={accent} />
@@ -198,7 +198,7 @@ export function SignInScreen({ exitFromApp }: { exitFromApp: boolean }) {
           link={tr('guest')}
           underline={false}
           onTap={() => {
-            if (Get.isRegistered(CartController)) void Get.find(CartController).getCartData();
+            void Get.find(CartController).getCartData();
             void nav().offNamed(guestRoute ? RouteHelper.fromText(guestRoute) : '/main?page=home');
           }}
         />

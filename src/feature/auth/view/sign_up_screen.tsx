@@ -7,7 +7,7 @@ import { customSnackBar } from '../../../components/custom_snackbar';
 import { CustomTextField } from '../../../components/custom_text_field';
 import { FormController, FormScope } from '../../../components/form_scope';
 import { FocusNode } from '../../../components/text_editing_controller';
-import { WebMenuBar } from '../../../components/web_menu_bar';
+import { DesktopMenuBar } from '../../../components/web_menu_bar_slot';
 import { FormValidation } from '../../../core/helper/form_validation';
 import { ResponsiveHelper, useResponsive } from '../../../utils/responsive_helper';
 import { useController } from '../../../framework/controller';
@@ -149,7 +149,7 @@ export function SignUpScreen() {
   );
 
   return (
-    <AuthFrame bar={isDesktop ? <WebMenuBar /> : null} narrow={stacked ? 560 : 1000}>
+    <AuthFrame bar={isDesktop ? <DesktopMenuBar /> : null} narrow={stacked ? 560 : 1000}>
       <AuthLogo />
       <Typography
         component="h1"

@@ -15,15 +15,13 @@ import { AuthController } from '../controller/auth_controller';
  * The providers to offer: those the business configuration switches on ("1") that this build can reach
  * (a provider without a client id is off).
  */
-export function enabledProviders(): SocialProvider[] {
-  const content = Get.isRegistered(SplashController)
-    ? Get.find(SplashController).configModel.content
-    : undefined;
+function enabledProviders(): SocialProvider[] {
+  const content = Get.find(SplashController).configModel.content;
   if (!content) return [];
-  const social = Get.isRegistered(SocialSignIn) ? Get.find(SocialSignIn) : null;
+  const social = Get.find(SocialSignIn);
   const providers: SocialProvider[] = [];
-  if (String(content.googleSocialLogin) === '1' && social?.isAvailable('google')) providers.push('google');
-  if (String(content.facebookSocialLogin) === '1' && social?.isAvailable('facebook'))
+  if (String(content.googleSocialLogin) === '1' && social.isAvailable('google')) providers.push('google');
+  if (String(content.facebookSocialLogin) === '1' && social.isAvailable('facebook'))
     providers.push('facebook');
   return providers;
 }

@@ -20,11 +20,6 @@ export const bnbItems: readonly BnbItem[] = [
   BnbItem.more,
 ];
 
-/** The text form of an item ("BnbItem.home"). */
-export function bnbItemText(item: BnbItem): string {
-  return `BnbItem.${item}`;
-}
-
 /** Holds the item the shell shows; a fresh controller starts at home. */
 export class BottomNavController extends Controller {
   readonly currentPage = new Observable<BnbItem>(BnbItem.home);

@@ -35,7 +35,7 @@ const icons: Partial<Record<BnbItem, string>> = {
 };
 
 /** What a tap on a bar item does for a customer who is (or is not) signed in. */
-export function tapBarItem(
+function tapBarItem(
   item: BnbItem,
   signedIn: boolean,
   controller: BottomNavController,
@@ -60,7 +60,6 @@ export function tapBarItem(
 }
 
 function showExitHint(): void {
-  if (!Get.isRegistered(Toast)) Get.lazyPut(Toast, () => Toast.create());
   Get.find(Toast).show(tr('back_press_again_to_exit'), {
     duration: 'short',
     background: ToastColors.success,

@@ -14,7 +14,7 @@ export function readCampaignItemFields(r: JsonReader) {
   };
 }
 
-export type CampaignItemFields = Partial<ReturnType<typeof readCampaignItemFields>>;
+type CampaignItemFields = Partial<ReturnType<typeof readCampaignItemFields>>;
 
 export function campaignItemFieldsJson(item: CampaignItemFields): Json {
   return {

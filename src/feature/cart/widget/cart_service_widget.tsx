@@ -11,7 +11,7 @@ import { assetUrl, Images } from '../../../utils/images';
 import { SwipeToDelete } from '../../../components/list_gestures';
 import type { CartModel } from '../model/cart_model';
 
-export interface CartLineActions {
+interface CartLineActions {
   onOpen: () => void;
   onPlus: () => void;
   onMinus: () => void;

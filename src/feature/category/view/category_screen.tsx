@@ -21,7 +21,7 @@ import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
 import { CategoryController } from '../controller/category_controller';
 import type { CategoryModel } from '../model/category_model';
 
-export interface CategoryScreenProps {
+interface CategoryScreenProps {
   /** "fromCampaign" shows a campaign's categories; anything else (or nothing) every category. */
   fromPage?: string;
   campaignID?: string;

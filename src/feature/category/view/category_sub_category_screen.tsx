@@ -16,14 +16,14 @@ import { pictureUrl } from '../../../components/home_pictures';
 import { CategoryController } from '../controller/category_controller';
 import { SubCategoryView } from '../widget/sub_category_view';
 
-export interface CategorySubCategoryScreenProps {
+interface CategorySubCategoryScreenProps {
   categoryID: string;
   /** The chosen category's position in the category list, as decimal text. */
   subCategoryIndex: string;
 }
 
 /** The strip waits this long before it brings the chosen category into view. */
-export const stripScrollDelayMs = 1000;
+const stripScrollDelayMs = 1000;
 
 /** The position a decimal text names, or none when it is not a whole number. */
 const positionOf = (text: string): number | undefined => (/^-?\d+$/.test(text) ? Number(text) : undefined);

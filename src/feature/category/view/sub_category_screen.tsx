@@ -8,7 +8,7 @@ import { useController } from '../../../framework/controller';
 import { CategoryController } from '../controller/category_controller';
 import { SubCategoryView } from '../widget/sub_category_view';
 
-export interface SubCategoryScreenProps {
+interface SubCategoryScreenProps {
   categoryTitle: string;
   categoryID: string;
   subCategoryIndex: number;

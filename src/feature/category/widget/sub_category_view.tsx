@@ -37,7 +37,7 @@ const countOf = (value: unknown): string =>
   typeof value === 'number' || typeof value === 'string' ? String(value) : '0';
 
 /** One sub-category: picture, name, description and its number of services; opens its services. */
-export function SubCategoryWidget({ category }: { category: CategoryModel }) {
+function SubCategoryWidget({ category }: { category: CategoryModel }) {
   const theme = useTheme();
   const { isDesktop } = useResponsive();
   const app = theme.palette.app;
@@ -114,7 +114,7 @@ export function SubCategoryWidget({ category }: { category: CategoryModel }) {
 }
 
 /** The loading card of the sub-category grid. */
-export function SubCategoryShimmer() {
+function SubCategoryShimmer() {
   const { isDesktop } = useResponsive();
   const square = isDesktop ? 70 : 50;
   return (

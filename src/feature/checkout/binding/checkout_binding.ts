@@ -19,7 +19,7 @@ const pickers: SchedulePickers = {
 
 /** On the web the payment page comes back to this client's checkout route; on phones to the server. */
 function paymentCallback(): PaymentCallback {
-  const platform = Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform : 'web';
+  const platform = Get.find(AppPlatform).platform;
   const baseUrl = AppConstants.baseUrl;
   if (platform !== 'web') return { baseUrl, callback: baseUrl, trustedBases: [baseUrl] };
   const own = `${window.location.origin}/checkout`;

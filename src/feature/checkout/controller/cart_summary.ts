@@ -4,7 +4,7 @@ import type { CartModel } from '../../cart/model/cart_model';
 export const summaryRows = ['sub_total', 'discount', 'campaign_discount', 'coupon_discount', 'vat'] as const;
 export type SummaryRow = (typeof summaryRows)[number] | 'grand_total';
 
-export interface CartSummaryValues {
+interface CartSummaryValues {
   sub_total: number;
   discount: number;
   campaign_discount: number;

@@ -1,5 +1,6 @@
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { UserController } from '../../profile/controller/user_controller';
 
 /** The checkout steps; the names are what the checkout route carries as `currentPage`. */
@@ -25,8 +26,20 @@ export class CheckOutController extends Controller {
   currentPageState: PageState = PageState.orderDetails;
   selectedPaymentMethod: PaymentMethodName = PaymentMethodName.COS;
 
+  constructor() {
+    super();
+    registerSessionScoped(this);
+  }
+
+  /** The next customer's checkout starts at its first step, with cash after service. */
+  clearSession(): void {
+    this.currentPageState = PageState.orderDetails;
+    this.selectedPaymentMethod = PaymentMethodName.COS;
+    this.update();
+  }
+
   onInit(): void {
-    if (Get.isRegistered(UserController)) void Get.find(UserController).getUserInfo();
+    void Get.find(UserController).getUserInfo();
   }
 
   updateState(state: PageState, { shouldUpdate = true }: { shouldUpdate?: boolean } = {}): void {

@@ -172,6 +172,27 @@ describe('proceed at the payment step', () => {
   });
 });
 
+describe('proceed at the order-details step', () => {
+  it('says the profile is missing while the current address waits for it to become a book entry', async () => {
+    const t = await setup();
+    t.location.selectedAddress = undefined;
+    await t.store.setString(
+      'halv_user_address',
+      JSON.stringify({ address: 'Not in the book', lat: '23.81', lon: '90.41', zone_id: zone.id }),
+    );
+    await server.app.inject({
+      method: 'POST',
+      url: '/__dev/misbehave',
+      payload: { path: '/api/v1/customer/info', status: 500, body: { response_code: 'default_500' } },
+    });
+    await t.location.getAddressList();
+    await vi.waitFor(() => expect(t.user.profileFailed).toBe(true));
+    await t.flow.proceed('orderDetails', 'null');
+    expect(snack()).toBe('profile_needed_for_address');
+    expect(t.checkout.currentPageState).toBe(PageState.orderDetails);
+  });
+});
+
 describe('the schedule', () => {
   it.each([
     ['a time between quarters goes up to the next', new Date(2025, 2, 7, 10, 37, 12), '2025-03-07 13:45:00'],

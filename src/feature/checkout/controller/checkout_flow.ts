@@ -66,6 +66,11 @@ export class CheckoutFlow extends Controller {
     const schedule = Get.find(ScheduleController);
     if (!schedule.checkScheduleTime()) return this.refuse('set_your_schedule_time');
     const address = location.selectedAddress;
+    // The current address is on its way into the book, held up by the profile its contact comes from.
+    if (!address && location.addressAwaitingProfile)
+      return this.refuse(
+        Get.find(UserController).profileFailed ? 'profile_needed_for_address' : 'profile_is_still_loading',
+      );
     if (!address || address.contactPersonNumber === 'null') return this.refuse('add_address_first');
     if (checkout.currentPageState === PageState.orderDetails && currentPage !== PageState.payment) {
       if ((location.addressList?.length ?? 0) > 0) checkout.updateState(PageState.payment);

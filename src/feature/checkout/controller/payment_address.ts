@@ -1,7 +1,7 @@
 // The digital payment page's address and the reading of the addresses it loads.
 import { enc } from '../../../utils/percent_encoding';
 
-export type PaymentResult = 'success' | 'fail' | 'cancel';
+type PaymentResult = 'success' | 'fail' | 'cancel';
 
 const resultWords: Record<string, PaymentResult> = {
   success: 'success',
@@ -21,7 +21,7 @@ export function base64UrlText(text: string): string {
 
 const withoutTrailingSlash = (text: string) => text.replace(/\/+$/, '');
 
-export interface PaymentAddressParts {
+interface PaymentAddressParts {
   baseUrl: string;
   gateway: string;
   customerId: string;

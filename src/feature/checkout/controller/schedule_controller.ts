@@ -1,9 +1,10 @@
 import { printLog } from '../../../core/helper/help_me';
 import { DateConverter } from '../../../core/helper/date_converter';
 import { Controller } from '../../../framework/controller';
+import { registerSessionScoped } from '../../../framework/session_scope';
 
 /** The shortest time ahead a visit may be booked: 2 h 45 min. */
-export const minimumLeadMs = (2 * 60 + 45) * 60 * 1000;
+const minimumLeadMs = (2 * 60 + 45) * 60 * 1000;
 
 /** The step a proposed visit time is rounded up to: a quarter of an hour. */
 const proposalStepMs = 15 * 60 * 1000;
@@ -31,6 +32,13 @@ export class ScheduleController extends Controller {
   ) {
     super();
     this.selectedSchedule = proposedVisit(this.now());
+    registerSessionScoped(this);
+  }
+
+  /** The visit time the customer picked is theirs: the next customer starts from a fresh proposal. */
+  clearSession(): void {
+    this.selectedSchedule = proposedVisit(this.now());
+    this.update();
   }
 
   /** Whether the schedule lies more than 2 h 45 min ahead (exactly 2 h 45 min is too soon). */

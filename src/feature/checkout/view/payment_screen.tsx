@@ -11,7 +11,6 @@ import { PaymentSession } from '../controller/payment_session';
 /** Stands under the payment window while the customer pays; the window's addresses decide what follows. */
 export function PaymentScreen({ url }: { url: string }) {
   useEffect(() => {
-    if (!Get.isRegistered(InAppBrowser)) Get.lazyPut(InAppBrowser, () => InAppBrowser.create());
     const session = new PaymentSession(url, Get.find(InAppBrowser), paymentCallback().trustedBases);
     void session.start();
     return () => session.dispose();

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import LocationOn from '@mui/icons-material/LocationOn';
 import { useTheme } from '@mui/material/styles';
 import { CustomImage } from '../../../components/custom_image';
+import { RetryNotice } from '../../../components/retry_notice';
 import { DateConverter, formatPattern } from '../../../core/helper/date_converter';
 import { PriceConverter } from '../../../components/price_converter';
 import { useResponsive } from '../../../utils/responsive_helper';
@@ -21,6 +22,8 @@ import { showAvailableProviders } from '../../../components/available_provider_w
 import { providerLogoUrl } from '../../../components/provider_chip';
 import { CouponController } from '../../coupon/controller/coupon_controller';
 import { LocationController } from '../../location/controller/location_controller';
+import { UserController } from '../../profile/controller/user_controller';
+import type { AddressModel } from '../../address/model/address_model';
 import { cartSummary, summaryRows, summarySign, type SummaryRow } from '../controller/cart_summary';
 import { ScheduleController } from '../controller/schedule_controller';
 
@@ -60,7 +63,7 @@ function EditButton({ label, onTap }: { label: string; onTap: () => void }) {
 }
 
 /** The chosen visit: day, month and year, weekday and time; the edit picture opens the pickers. */
-export function ServiceSchedule() {
+function ServiceSchedule() {
   const schedule = useController(ScheduleController);
   const theme = useTheme();
   const date = schedule.selectedSchedule;
@@ -90,8 +93,64 @@ export function ServiceSchedule() {
 
 const hasText = (text: string | undefined): text is string => !!text && !text.includes('null');
 
+/** The address text beside its pin, at most two lines. */
+function AddressLine({ text }: { text: string }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'flex-start' }}>
+      <LocationOn sx={{ fontSize: 16, mt: '2px' }} />
+      <Typography
+        dir="auto"
+        sx={{
+          fontSize: 13,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * The current address while the book's copy of it waits for the customer's profile, which gives the copy
+ * its contact: the customer sees where the service goes, and, when the profile could not be loaded, why
+ * it cannot be booked yet, with a way to load the profile again (or to choose another entry of the book).
+ */
+function AddressAwaitingProfile({ address, onEdit }: { address: AddressModel; onEdit: () => void }) {
+  const user = useController(UserController);
+  const theme = useTheme();
+  const failed = user.profileFailed;
+  return (
+    <Box data-service-address="none" data-address-awaits-profile={failed ? 'failed' : 'loading'}>
+      <Title>{tr('service_address')}</Title>
+      <CardBox>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <AddressLine text={address.address ?? ''} />
+          {!failed && (
+            <Typography sx={{ fontSize: 12, color: theme.palette.text.secondary }}>
+              {tr('address_waits_for_profile')}
+            </Typography>
+          )}
+        </Box>
+        <EditButton label={tr('service_address')} onTap={onEdit} />
+      </CardBox>
+      {failed && (
+        <RetryNotice
+          flush
+          text={tr('profile_needed_for_address')}
+          onRetry={() => user.getUserInfo()}
+          marker="data-profile-retry"
+        />
+      )}
+    </Box>
+  );
+}
+
 /** The service address; the edit picture opens the address book in its checkout mode. */
-export function ServiceInformation() {
+function ServiceInformation() {
   const location = useController(LocationController);
   const theme = useTheme();
   useEffect(() => {
@@ -99,6 +158,8 @@ export function ServiceInformation() {
   }, [location]);
   const address = location.selectedAddress;
   const edit = () => void nav().toNamed('/address?fromProfileScreen=checkout');
+  const awaiting = location.addressAwaitingProfile;
+  if (!address && awaiting) return <AddressAwaitingProfile address={awaiting} onEdit={edit} />;
   if (!address)
     return (
       <Box data-service-address="none">
@@ -131,21 +192,7 @@ export function ServiceInformation() {
               {address.contactPersonNumber}
             </Typography>
           )}
-          <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'flex-start' }}>
-            <LocationOn sx={{ fontSize: 16, mt: '2px' }} />
-            <Typography
-              dir="auto"
-              sx={{
-                fontSize: 13,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {address.address ?? ''}
-            </Typography>
-          </Box>
+          <AddressLine text={address.address ?? ''} />
           <Typography sx={{ fontSize: 12, color: theme.palette.text.secondary }}>
             {missing ? tr('some_information_is_missing') : <bdi>{address.country}</bdi>}
           </Typography>
@@ -157,7 +204,7 @@ export function ServiceInformation() {
 }
 
 /** The voucher row: apply one, or the applied code with "remove". */
-export function ShowVoucher() {
+function ShowVoucher() {
   const coupons = useController(CouponController);
   const theme = useTheme();
   const open = () => void nav().toNamed('/voucherScreen');
@@ -201,7 +248,7 @@ export function ShowVoucher() {
 }
 
 /** The chosen provider; the edit picture opens the provider choice. */
-export function ProviderDetailsCard() {
+function ProviderDetailsCard() {
   const cart = useController(CartController);
   const { isDesktop } = useResponsive();
   if (!cart.hasPreselectedProvider) return null;
@@ -265,7 +312,7 @@ function RowText({
 }
 
 /** The cart lines with their sums and the terms check box that proceed depends on. */
-export function CartSummery() {
+function CartSummery() {
   const cart = useController(CartController);
   useController(CouponController);
   const auth = useController(AuthController);

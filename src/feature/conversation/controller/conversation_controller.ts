@@ -20,7 +20,7 @@ import { ChannelData, ConversationUserModel } from '../model/channel_model';
 import { ConversationData } from '../model/conversation_model';
 import type { ConversationRepo } from '../repository/conversation_repo';
 
-export interface CreateChannelOptions {
+interface CreateChannelOptions {
   /** Close the page or sheet the chat was started from and open the conversation once the channel exists. */
   fromBookingDetailsPage?: boolean;
   image?: string;
@@ -110,8 +110,8 @@ const partName = (index: number) => `files[${index}]`;
  * with paging, and the message being composed with its attachments. One instance serves the whole run.
  *
  * Answers that no longer fit are dropped: a list's reload supersedes the pages asked for before it, and
- * a conversation answer for a channel that is no longer open is not applied. Each list pages one request
- * at a time, so its pages are appended in order.
+ * opening a channel supersedes every answer for the one open before. Each list pages one request at a
+ * time, so its pages are appended in order.
  */
 export class ConversationController extends Controller {
   /** The inbox's channels (or one booking's), page by page; the latest page's `last_page` beside them. */
@@ -127,18 +127,33 @@ export class ConversationController extends Controller {
   adminChannelUser: ConversationUserModel | null = null;
   /** The booking whose channels the list holds; absent for the inbox. */
   private channelReference: string | undefined = undefined;
-  /** The open channel's messages, newest first; absent until its first page answers. */
-  conversationList?: ConversationData[];
-  conversationOffset = 1;
-  conversationLastPage?: number;
+  /**
+   * The open channel's messages, newest first, page by page back in time; the latest page's `last_page`
+   * beside them. Each opening of a channel starts a new load.
+   */
+  readonly messages = new PagedList<ConversationData, number | undefined>(
+    (page) => this.fetchMessagePage(page),
+    () => this.update(),
+  );
+  /**
+   * Messages of the open channel newer than its first page: those a fresh first page brought after a
+   * send, newest first. They stay above the pages when an older page arrives.
+   */
+  private newerMessages: readonly ConversationData[] = [];
+  /** The list last shown, kept while neither of the two it was made of changed. */
+  private shown: {
+    newer: readonly ConversationData[];
+    pages: readonly ConversationData[];
+    list: ConversationData[];
+  } | null = null;
+  /** Bumped by each fresh first page asked for, so only the newest one is merged. */
+  private newestTurn = 0;
   /** The channel whose conversation is open (or opening). */
   channelId = '';
-  /** The channel the messages held were loaded for: a screen shows them only under that channel. */
+  /** The channel of the current message load: a screen shows its messages only under that channel. */
   private messagesChannelId: string | undefined = undefined;
   /** Busy flag of channel creation and of a send. */
   isLoading = false;
-  /** The open channel's first page failed: the conversation offers to try again. */
-  conversationFailed = false;
 
   readonly messageController = new TextEditingController();
   /** Images picked for the next message. */
@@ -151,9 +166,6 @@ export class ConversationController extends Controller {
   pickedFile: DeviceFile | null = null;
   /** Attachments being downloaded, by address, with their progress (absent while the size is unknown). */
   readonly downloads = new Map<string, number | undefined>();
-
-  private conversationGeneration = 0;
-  private conversationPaging = false;
 
   constructor(readonly conversationRepo: ConversationRepo) {
     super();
@@ -173,19 +185,52 @@ export class ConversationController extends Controller {
 
   /** Whether the first page of `channelId` failed. */
   conversationFailedFor(channelId: string): boolean {
-    return this.conversationFailed && this.channelId === channelId && this.messagesChannelId !== channelId;
+    return this.messages.firstPageFailed && this.messagesChannelId === channelId;
+  }
+
+  /** The open channel's messages, newest first, each once; absent until its first page answers. */
+  get conversationList(): ConversationData[] | undefined {
+    if (!this.messages.loaded) return undefined;
+    const pages = this.messages.items;
+    const newer = this.newerMessages;
+    if (this.shown?.pages !== pages || this.shown.newer !== newer) {
+      // Messages that came in since the first page push the older pages back: a message already shown
+      // can come again at the top of the next page, and is shown once.
+      const seen = new Set<string>();
+      const list: ConversationData[] = [];
+      for (const message of [...newer, ...pages]) {
+        if (message.id !== undefined && seen.has(message.id)) continue;
+        if (message.id !== undefined) seen.add(message.id);
+        list.push(message);
+      }
+      this.shown = { newer, pages, list };
+    }
+    return this.shown.list;
+  }
+
+  /** The page of the conversation last asked for. */
+  get conversationOffset(): number {
+    return this.messages.loadingMore ? this.messages.currentPage + 1 : Math.max(this.messages.currentPage, 1);
+  }
+
+  /** The conversation's last page, known once a page with messages arrived. */
+  get conversationLastPage(): number | undefined {
+    return this.messages.items.length > 0 ? this.messages.extra : undefined;
+  }
+
+  /** The open channel's first page failed: the conversation offers to try again. */
+  get conversationFailed(): boolean {
+    return this.messages.firstPageFailed;
   }
 
   clearSession(): void {
     this.channels.reset();
-    this.conversationGeneration++;
+    this.messages.reset();
+    this.newerMessages = [];
+    this.newestTurn++;
     this.adminChannelUser = null;
-    this.conversationList = undefined;
-    this.conversationOffset = 1;
-    this.conversationLastPage = undefined;
     this.channelId = '';
     this.messagesChannelId = undefined;
-    this.conversationFailed = false;
     this.isLoading = false;
     this.messageController.clear();
     this.dropAttachments();
@@ -257,7 +302,7 @@ export class ConversationController extends Controller {
     }
     if (adminId) printLog(adminId);
     void this.getChannelList(1);
-    if (Get.isRegistered(UserController)) void Get.find(UserController).getUserInfo();
+    void Get.find(UserController).getUserInfo();
   }
 
   /** Replaces the channel list with one booking's channels. */
@@ -267,45 +312,64 @@ export class ConversationController extends Controller {
   }
 
   /**
-   * One page of the channel's messages. A first page (not paging) supersedes earlier requests; `isInitial`
-   * drops the messages shown so far first.
+   * One page of the open channel's messages (a channel that is not open is not asked for). Paging asks for
+   * the page after the last one in. `isInitial` starts the conversation over: the placeholder shows until
+   * its first page arrives, and every answer of the load before is dropped. A first page otherwise (after
+   * a send) brings the newest messages in above those shown, which all stay.
    */
-  async getConversation(
+  getConversation(
     channelId: string,
     page: number,
     { isFromPagination = false, isInitial = false } = {},
   ): Promise<void> {
-    if (!isFromPagination && isInitial) {
-      this.conversationList = undefined;
-      this.messagesChannelId = undefined;
-    }
-    if (!isFromPagination && this.conversationFailed) {
-      this.conversationFailed = false;
-      this.update();
-    }
-    const generation = isFromPagination ? this.conversationGeneration : ++this.conversationGeneration;
-    this.conversationOffset = page;
-    const response = await this.conversationRepo.getConversation(channelId, page);
-    if (generation !== this.conversationGeneration || channelId !== this.channelId) return;
-    const answer = readAnswer(response, readConversationPage);
-    if (answer.ok) {
-      const list = isFromPagination && this.conversationList ? [...this.conversationList] : [];
-      // Messages that came in since the first page push the older pages back: a message already shown
-      // can come again at the top of the next page, and is shown once.
-      const shown = new Set(list.map((message) => message.id));
-      for (const message of answer.value.items) {
-        if (message.id !== undefined && shown.has(message.id)) continue;
-        shown.add(message.id);
-        list.push(message);
-      }
-      if (answer.value.items.length > 0) this.conversationLastPage = answer.value.lastPage;
-      this.conversationList = list;
-      this.messagesChannelId = channelId;
-    } else {
-      if (isFromPagination) this.conversationOffset = page - 1;
-      this.conversationFailed = this.messagesChannelId !== channelId;
+    if (channelId !== this.channelId) return Promise.resolve();
+    const current = this.messagesChannelId === channelId && this.messages.loaded;
+    if (isFromPagination) return current ? this.messages.loadMore() : Promise.resolve();
+    if (isInitial || !current || page > 1) return this.startConversation(channelId);
+    return this.loadNewestMessages(channelId);
+  }
+
+  private startConversation(channelId: string): Promise<void> {
+    this.messagesChannelId = channelId;
+    this.newerMessages = [];
+    this.newestTurn++;
+    return this.messages.reload();
+  }
+
+  private async fetchMessagePage(
+    page: number,
+  ): Promise<ListPage<ConversationData, number | undefined> | PageFailure> {
+    const answer = readAnswer(
+      await this.conversationRepo.getConversation(this.messagesChannelId ?? '', page),
+      readConversationPage,
+    );
+    if (!answer.ok) return pageFailed(() => ApiChecker.checkApi(answer.failure));
+    const { items, lastPage } = answer.value;
+    return { items, lastPage, extra: lastPage };
+  }
+
+  /** The channel's first page again, its messages not yet shown put above the others. */
+  private async loadNewestMessages(channelId: string): Promise<void> {
+    const generation = this.messages.generation;
+    const turn = ++this.newestTurn;
+    const answer = readAnswer(
+      await this.conversationRepo.getConversation(channelId, 1),
+      readConversationPage,
+    );
+    if (generation !== this.messages.generation || turn !== this.newestTurn) return;
+    if (!answer.ok) {
       ApiChecker.checkApi(answer.failure);
+      return;
     }
+    const page = answer.value.items;
+    const shown = new Set((this.conversationList ?? []).map((message) => message.id));
+    // A page of nothing but new messages may leave some out between it and those shown: start over.
+    if (shown.size > 0 && page.length > 0 && !page.some((message) => shown.has(message.id))) {
+      await this.startConversation(channelId);
+      return;
+    }
+    const fresh = new Set(page.map((message) => message.id));
+    this.newerMessages = [...page, ...this.newerMessages.filter((message) => !fresh.has(message.id))];
     this.update();
   }
 
@@ -313,29 +377,16 @@ export class ConversationController extends Controller {
   openConversation(channelId: string): Promise<void> {
     this.cleanOldData();
     this.channelId = channelId;
-    this.conversationLastPage = undefined;
     // A chat opened from a booking or a policy page needs the profile too, to tell the customer's messages.
-    if (Get.isRegistered(UserController) && !Get.find(UserController).userInfoModel.id) {
+    if (!Get.find(UserController).userInfoModel.id) {
       void Get.find(UserController).getUserInfo();
     }
     return this.getConversation(channelId, 1, { isInitial: true });
   }
 
   /** The next (older) page when the message list is scrolled to its oldest message; one at a time. */
-  async loadOlderMessages(): Promise<void> {
-    if (
-      this.conversationPaging ||
-      this.conversationList === undefined ||
-      this.conversationLastPage === undefined ||
-      this.conversationOffset >= this.conversationLastPage
-    )
-      return;
-    this.conversationPaging = true;
-    try {
-      await this.getConversation(this.channelId, this.conversationOffset + 1, { isFromPagination: true });
-    } finally {
-      this.conversationPaging = false;
-    }
+  loadOlderMessages(): Promise<void> {
+    return this.getConversation(this.channelId, this.conversationOffset + 1, { isFromPagination: true });
   }
 
   async createChannel(

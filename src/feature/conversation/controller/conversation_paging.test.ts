@@ -1,12 +1,19 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse, type MultipartBody, type PickedFile } from '../../../data/provider/api_client';
+import {
+  ApiClient,
+  ApiResponse,
+  type MultipartBody,
+  type PickedFile,
+} from '../../../data/provider/api_client';
 import { Get } from '../../../framework/container';
 import { nav } from '../../../framework/navigator';
 import { initTranslations } from '../../../framework/translations';
 import { Downloader, FakeDownloader } from '../../../platform/downloader';
 import { FakeFilePicker, FilePicker, fakeDeviceFile } from '../../../platform/file_picker';
 import type { ConversationRepo } from '../repository/conversation_repo';
+import { UserController } from '../../profile/controller/user_controller';
+import { UserRepo } from '../../profile/repository/user_repo';
 import { ConversationController, findAdminMember, sendRefusal } from './conversation_controller';
 import { ChannelData } from '../model/channel_model';
 
@@ -65,6 +72,10 @@ beforeEach(() => {
   picker = new FakeFilePicker();
   Get.put(FilePicker, picker);
   Get.put(Downloader, new FakeDownloader());
+  // The customer's profile is held already, so opening a chat asks nothing more of the server.
+  const user = new UserController(new UserRepo(Get.find(ApiClient)));
+  user.userInfoModel.id = 'customer-1';
+  Get.put(UserController, user);
   repo = new HeldRepo();
   controller = new ConversationController(repo as unknown as ConversationRepo);
 });
@@ -146,6 +157,112 @@ describe('conversation answers', () => {
     expect(controller.conversationList).toBeUndefined();
     expect(controller.conversationFailed).toBe(true);
     expect(snackText()).toBe('Server error');
+  });
+});
+
+describe('the message pages of a channel', () => {
+  const conversationCalls = () => repo.calls.filter((c) => c.op === 'conversation');
+  const send = async (text: string) => {
+    controller.messageController.text = text;
+    void controller.sendMessage('ch-1');
+    repo.last('send').answer(200, { response_code: 'default_store_200' });
+    await settle();
+  };
+  const openWithTwoPages = async () => {
+    void controller.openConversation('ch-1');
+    repo.last('conversation').answer(200, page(['m4', 'm3'], 2));
+    await settle();
+  };
+
+  it('opening the channel again shows the placeholder, and a late older page of the load before is dropped', async () => {
+    await openWithTwoPages();
+    void controller.loadOlderMessages();
+    const olderPage = repo.last('conversation');
+    void controller.openConversation('ch-1');
+    expect([controller.messagesFor('ch-1'), controller.conversationFailedFor('ch-1')]).toEqual([
+      undefined,
+      false,
+    ]);
+    olderPage.answer(200, page(['m2', 'm1'], 2));
+    await settle();
+    expect(controller.messagesFor('ch-1')).toBeUndefined();
+    repo.last('conversation').answer(200, page(['m5', 'm4'], 2));
+    await settle();
+    expect(ids(controller)).toEqual(['m5', 'm4']);
+    // The next older page is page 2 of the new load.
+    void controller.loadOlderMessages();
+    expect(repo.last('conversation').args).toEqual(['ch-1', 2]);
+  });
+
+  it.each([
+    ['the older page first', ['older', 'newest']],
+    ['the newest page first', ['newest', 'older']],
+  ])(
+    'a message sent while an older page is on its way stays, and the older page is appended (%s)',
+    async (_order, order) => {
+      await openWithTwoPages();
+      void controller.loadOlderMessages();
+      const older = repo.last('conversation');
+      controller.channelId = 'ch-1';
+      await send('m5');
+      const newest = repo.last('conversation');
+      expect(newest.args).toEqual(['ch-1', 1]);
+      // Not a new load: the messages stay on show while the newest page travels.
+      expect(ids(controller)).toEqual(['m4', 'm3']);
+      for (const which of order) {
+        // The server's pages have shifted by the message sent.
+        if (which === 'older') older.answer(200, page(['m3', 'm2', 'm1'], 2));
+        else newest.answer(200, page(['m5', 'm4'], 2));
+        await settle();
+      }
+      expect(ids(controller)).toEqual(['m5', 'm4', 'm3', 'm2', 'm1']);
+      expect(conversationCalls()).toHaveLength(3);
+    },
+  );
+
+  it('a newest page that failed keeps the messages; one that shares none with them starts the channel over', async () => {
+    await openWithTwoPages();
+    controller.channelId = 'ch-1';
+    await send('x');
+    repo.last('conversation').answer(500, { message: 'down' });
+    await settle();
+    expect([ids(controller), snackText()]).toEqual([['m4', 'm3'], 'Server error']);
+    await send('y');
+    // More new messages than a page holds: what lies between them and those shown is not known.
+    repo.last('conversation').answer(200, page(['n3', 'n2'], 3));
+    await settle();
+    expect(controller.messagesFor('ch-1')).toBeUndefined();
+    expect(repo.last('conversation').args).toEqual(['ch-1', 1]);
+    repo.last('conversation').answer(200, page(['n3', 'n2'], 3));
+    await settle();
+    expect(ids(controller)).toEqual(['n3', 'n2']);
+  });
+
+  it("a failed first page is the route's channel's own, and its retry asks for that channel's page 1", async () => {
+    void controller.openConversation('ch-1');
+    repo.last('conversation').answer(500, { message: 'down' });
+    await settle();
+    expect([controller.conversationFailedFor('ch-1'), controller.conversationFailedFor('ch-2')]).toEqual([
+      true,
+      false,
+    ]);
+    void controller.messages.retry();
+    expect(repo.last('conversation').args).toEqual(['ch-1', 1]);
+    expect(controller.conversationFailedFor('ch-1')).toBe(false);
+    repo.last('conversation').answer(200, page(['m1'], 1));
+    await settle();
+    expect([controller.messagesFor('ch-1')?.map((m) => m.id), controller.messagesFor('ch-2')]).toEqual([
+      ['m1'],
+      undefined,
+    ]);
+  });
+
+  it('asks nothing for a channel that is not open', async () => {
+    await openWithTwoPages();
+    await controller.getConversation('ch-2', 1, { isInitial: true });
+    await controller.getConversation('ch-2', 2, { isFromPagination: true });
+    expect(conversationCalls()).toHaveLength(1);
+    expect(ids(controller)).toEqual(['m4', 'm3']);
   });
 });
 

@@ -4,7 +4,7 @@ import { JsonReader } from '../../../utils/json_reader';
 import { enc } from '../../../utils/percent_encoding';
 
 /** The user types the chat knows, with the picture folder of each under the image base address. */
-export const chatPictureFolders: Readonly<Record<string, string>> = {
+const chatPictureFolders: Readonly<Record<string, string>> = {
   customer: '/user/profile_image/',
   'provider-admin': '/provider/logo/',
   'provider-serviceman': '/serviceman/profile/',

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,9 +11,10 @@ import Image from '@mui/icons-material/Image';
 import Send from '@mui/icons-material/Send';
 import { useTheme } from '@mui/material/styles';
 import { appBarSurface, BackArrowButton } from '../../../components/custom_app_bar';
-import { CustomButton } from '../../../components/custom_button';
 import { CustomImage, defaultImagePlaceholder } from '../../../components/custom_image';
 import { customSnackBar } from '../../../components/custom_snackbar';
+import { LoadFailedView } from '../../../components/load_failed_view';
+import { RetryNotice } from '../../../components/retry_notice';
 import { WebMenuBar } from '../../../components/web_menu_bar';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
@@ -31,7 +33,7 @@ import { ChattingShimmer } from '../widget/chat_shimmers';
 import { ConversationBubble } from '../widget/conversation_bubble';
 import { MessageList } from '../widget/message_list';
 
-export interface ConversationScreenProps {
+interface ConversationScreenProps {
   channelID: string;
   name: string;
   image: string;
@@ -286,7 +288,10 @@ export function ConversationScreen({ channelID, name, image, phone, userType }: 
 
   useRecordLoad(controller, channelID, (id) => void controller.openConversation(id));
 
-  const messages = controller.messagesFor(channelID);
+  // The first frames, before this opening's load has started, show nothing of an earlier visit either.
+  const [openedAt] = useState(controller.messages.generation);
+  const opened = controller.messages.generation !== openedAt;
+  const messages = opened ? controller.messagesFor(channelID) : undefined;
 
   const ownId = user.userInfoModel.id ?? '';
   const ownName = `${user.userInfoModel.firstName ?? ''} ${user.userInfoModel.lastName ?? ''}`;
@@ -297,25 +302,12 @@ export function ConversationScreen({ channelID, name, image, phone, userType }: 
   const otherImage = other ? chatUserPictureUrl(base, other) : image;
 
   let body;
-  if (messages === undefined && controller.conversationFailedFor(channelID)) {
+  if (opened && controller.conversationFailedFor(channelID)) {
     body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '12px',
-          p: 2,
-        }}
-      >
-        <Typography sx={{ textAlign: 'center' }}>{tr('conversation_could_not_be_loaded')}</Typography>
-        <CustomButton
-          buttonText={tr('retry')}
-          width={200}
-          height={40}
-          onPressed={() => void controller.getConversation(channelID, 1, { isInitial: true })}
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 2 }}>
+        <LoadFailedView
+          text={tr('conversation_could_not_be_loaded')}
+          onRetry={() => controller.messages.retry()}
         />
       </Box>
     );
@@ -325,6 +317,14 @@ export function ConversationScreen({ channelID, name, image, phone, userType }: 
     body = (
       <>
         <Box sx={{ height: 10, flexShrink: 0 }} />
+        {controller.messages.laterPageFailed && (
+          <RetryNotice
+            text={tr('more_could_not_be_loaded')}
+            onRetry={() => controller.messages.retry()}
+            inline
+            marker="data-more-failed"
+          />
+        )}
         {messages.length === 0 ? (
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
             <Typography>{tr('no_conversation_yet')}</Typography>
@@ -335,7 +335,10 @@ export function ConversationScreen({ channelID, name, image, phone, userType }: 
           <MessageList
             messages={messages}
             label={tr('messages')}
-            onOldestInView={() => void controller.loadOlderMessages()}
+            // A failed page is asked for again from its notice only.
+            onOldestInView={() => {
+              if (!controller.messages.laterPageFailed) void controller.loadOlderMessages();
+            }}
             renderMessage={(message) => (
               <ConversationBubble
                 message={message}

@@ -20,7 +20,7 @@ import { imageBaseUrl } from '../../../components/image_url';
  * The customer's own messages in the brand's navy (its dark card colour on the dark page), the other side's
  * in the light tint: who said what shows at a glance.
  */
-export function bubbleColours(theme: Theme, own: boolean) {
+function bubbleColours(theme: Theme, own: boolean) {
   const app = theme.palette.app;
   if (!own) return { bgcolor: app.hoverColor, color: theme.palette.text.primary };
   return {
@@ -30,7 +30,7 @@ export function bubbleColours(theme: Theme, own: boolean) {
 }
 
 /** The last seven characters of a file name (the whole name when shorter): what a file tile shows. */
-export function fileTileLabel(fileName: string | undefined): string {
+function fileTileLabel(fileName: string | undefined): string {
   const name = fileName ?? '';
   return name.length > 7 ? name.slice(-7) : name;
 }
@@ -115,7 +115,7 @@ function Attachment({ file, base }: { file: ConversationFile; base: string }) {
   );
 }
 
-export interface ConversationBubbleProps {
+interface ConversationBubbleProps {
   message: ConversationData;
   own: boolean;
   otherName: string;

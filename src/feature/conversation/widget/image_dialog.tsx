@@ -10,7 +10,7 @@ import { assetUrl } from '../../../utils/images';
 const placeholder = 'assets/images/placeholder.jpg';
 
 /** A picture at full size, fitted whole; the placeholder when it cannot be loaded. */
-export function ImageDialog({ imageUrl }: { imageUrl: string }) {
+function ImageDialog({ imageUrl }: { imageUrl: string }) {
   const theme = useTheme();
   const [failed, setFailed] = useState(false);
   return (

@@ -4,12 +4,12 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ConversationData } from '../model/conversation_model';
 
 /** A message's height before it is measured: a two-line text bubble with its name and time. */
-export const estimatedMessageHeight = 130;
+const estimatedMessageHeight = 130;
 
 /** Messages rendered beyond each edge of the view, so a quick scroll does not show empty space. */
 const overscan = 6;
 
-export interface MessageListProps {
+interface MessageListProps {
   /** The loaded messages, newest first (as the server pages them). */
   messages: readonly ConversationData[];
   renderMessage: (message: ConversationData) => ReactNode;

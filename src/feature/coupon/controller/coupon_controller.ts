@@ -44,8 +44,7 @@ export class CouponController extends Controller {
     super();
     registerSessionScoped(this);
     // A loaded server cart without any coupon discount means the server no longer applies a coupon.
-    if (Get.isRegistered(CartController))
-      Get.find(CartController).onCouponDiscountGone(() => this.removeCouponData());
+    Get.find(CartController).onCouponDiscountGone(() => this.removeCouponData());
   }
 
   clearSession(): void {
@@ -119,7 +118,6 @@ export class CouponController extends Controller {
   async useCoupon(coupon: CouponModel): Promise<void> {
     if (this.isApplying) return;
     if (!Get.find(AuthController).isLoggedIn()) {
-      if (!Get.isRegistered(Toast)) Get.lazyPut(Toast, () => Toast.create());
       Get.find(Toast).show(tr('login_required_to_apply_coupon'), { background: ToastColors.error });
       return;
     }

@@ -57,9 +57,22 @@ export function Voucher({
         />
       </Box>
       <Box sx={{ flex: 1, p: 1.25, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <Typography dir="auto" noWrap sx={{ color: readableErrorColor(theme), fontWeight: 700 }}>
-          {code}
-        </Typography>
+        {/* At the layout's start (a text's own direction would put a Latin code at the left in Arabic). */}
+        <Box
+          component="p"
+          data-voucher-code
+          sx={{
+            m: 0,
+            typography: 'body1',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            color: readableErrorColor(theme),
+            fontWeight: 700,
+          }}
+        >
+          <bdi>{code}</bdi>
+        </Box>
         <Typography variant="body2" sx={{ color: theme.palette.text.primary, fontSize: 12 }}>
           {tr('use_code')} <bdi>{code}</bdi> {tr('to_save_upto')}{' '}
           <bdi dir="ltr">{PriceConverter.convertPrice(coupon.savingAmount)}</bdi>{' '}

@@ -76,8 +76,8 @@ export class BannerController extends Controller {
         return;
       case 'link': {
         const url = bannerWebAddress(redirectLink);
-        const launcher = Get.isRegistered(UrlLauncher) ? Get.find(UrlLauncher) : null;
-        if (!url || !launcher || !(await launcher.canLaunch(url.href))) {
+        const launcher = Get.find(UrlLauncher);
+        if (!url || !(await launcher.canLaunch(url.href))) {
           printLog(`Could not launch ${redirectLink}`);
           return;
         }

@@ -4,7 +4,7 @@ import { JsonReader } from '../../../utils/json_reader';
 // A home banner with the small category and service records it may point to (records of their own, not
 // the catalogue's category and service).
 
-export class Category {
+class Category {
   id?: string;
   parentId?: string;
   name?: string;
@@ -40,7 +40,7 @@ export class Category {
   }
 }
 
-export class Service {
+class Service {
   id?: string;
   name?: string;
   shortDescription?: string;

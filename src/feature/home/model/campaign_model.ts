@@ -3,7 +3,7 @@ import { JsonReader } from '../../../utils/json_reader';
 import { realFromText } from '../../provider/model/provider_model';
 
 /** A campaign's discount (a record of its own, apart from the service's discount). */
-export class Discount {
+class Discount {
   id?: string;
   discountTitle?: string;
   /** "category", "mixed", or anything else for a campaign on services. */

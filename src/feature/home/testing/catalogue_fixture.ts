@@ -24,14 +24,14 @@ import { bannerControllerFactory, campaignControllerFactory } from '../binding/h
 import { BannerController } from '../controller/banner_controller';
 import { CampaignController } from '../controller/campaign_controller';
 
-export const harbourAddress = JSON.stringify({
+const harbourAddress = JSON.stringify({
   address: 'Harbour Road 1',
   lat: '23.8',
   lon: '90.41',
   zone_id: zones[0].id,
 });
 
-export interface CatalogueSetUp {
+interface CatalogueSetUp {
   settings: SettingsStore;
   api: ApiClient;
   cart: CartController;

@@ -4,8 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Add from '@mui/icons-material/Add';
 import { alpha, useTheme } from '@mui/material/styles';
 import { CustomButton } from '../../../components/custom_button';
-import { CustomImage } from '../../../components/custom_image';
-import { showServiceCenterDialog } from '../../../components/service_center_dialog';
+import { PictureBadge, CardPicture } from '../../../components/card_picture';
+import { openServiceCenterDialog } from '../../../components/open_service_center';
 import { serviceImageUrl } from '../../../components/service_image_url';
 import { cardPriceTexts } from '../../../components/service_price';
 import { ServiceWidgetVertical } from '../../../components/service_widget_vertical';
@@ -22,6 +22,7 @@ import type { Service } from '../../service/model/service_model';
 import { RatingLine } from '../../../components/home_pictures';
 import { ServiceModelView } from '../../../components/service_model_view';
 import { WebCampaignShimmer } from './web_campaign_view';
+import { rowServices } from '../widget/row_services';
 import type { AppRoute } from '../../../core/helper/route_helper';
 
 function Heading({ title, seeAll }: { title: string; seeAll: AppRoute }) {
@@ -60,6 +61,7 @@ function PopularCard({ service }: { service: Service }) {
   const defaultPrice = service.variationsAppFormat?.defaultPrice;
   return (
     <Box
+      data-service-card
       sx={{
         position: 'relative',
         height: '100%',
@@ -82,33 +84,10 @@ function PopularCard({ service }: { service: Service }) {
           textAlign: 'start',
         }}
       >
-        <Box sx={{ position: 'relative', flex: '2 1 0', minHeight: 0 }}>
-          <CustomImage
-            image={serviceImageUrl(service.thumbnail)}
-            width="100%"
-            height="100%"
-            fit="cover"
-            borderRadius={5}
-          />
-          {texts.badge !== undefined && (
-            <Box
-              dir="ltr"
-              sx={{
-                position: 'absolute',
-                top: 0,
-                right: 0,
-                px: '5px',
-                py: '2px',
-                bgcolor: theme.palette.error.dark,
-                color: '#FFFFFF',
-                fontSize: 12,
-                fontWeight: 500,
-                borderRadius: '0 5px 0 10px',
-              }}
-            >
-              {texts.badge}
-            </Box>
-          )}
+        <Box sx={{ flex: '2 1 0', minHeight: 0 }}>
+          <CardPicture image={serviceImageUrl(service.thumbnail)} height="100%" borderRadius={5}>
+            {texts.badge !== undefined && <PictureBadge text={texts.badge} fontSize={12} />}
+          </CardPicture>
         </Box>
         <Box
           sx={{
@@ -170,7 +149,7 @@ function PopularCard({ service }: { service: Service }) {
         aria-label={`${tr('add')} ${service.name ?? ''}`}
         onClick={() => {
           Get.find(CartController).resetPreselectedProviderInfo();
-          void showServiceCenterDialog(service);
+          void openServiceCenterDialog(service);
         }}
         sx={{
           position: 'absolute',
@@ -193,7 +172,7 @@ export function WebPopularServiceView() {
   useEffect(() => {
     void Get.find(ServiceController).getPopularServiceList(1, false);
   }, []);
-  const list = controller.popularServiceList;
+  const list = rowServices(controller.lists.popular);
   if (list === undefined) return <WebCampaignShimmer />;
   if (list.length === 0) return null;
   return (
@@ -218,7 +197,7 @@ export function WebRecommendedServiceView() {
   useEffect(() => {
     void Get.find(ServiceController).getRecommendedServiceList(1, false);
   }, []);
-  const list = controller.recommendedServiceList;
+  const list = rowServices(controller.lists.recommended);
   if (list === undefined) return <WebCampaignShimmer />;
   if (list.length === 0) return null;
   return (
@@ -278,7 +257,11 @@ export function WebTrendingServiceView() {
     void Get.find(ServiceController).getTrendingServiceList(1, false);
   }, []);
   return (
-    <GridBlock kind="trending_services" title="trending_services" list={controller.trendingServiceList} />
+    <GridBlock
+      kind="trending_services"
+      title="trending_services"
+      list={rowServices(controller.lists.trending)}
+    />
   );
 }
 
@@ -291,7 +274,7 @@ export function WebRecentlyServiceView() {
     <GridBlock
       kind="recently_view_services"
       title="recently_view_services"
-      list={controller.recentlyViewedServiceList}
+      list={rowServices(controller.lists.recentlyViewed)}
     />
   );
 }

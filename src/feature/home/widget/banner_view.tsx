@@ -15,10 +15,10 @@ import type { BannerModel } from '../model/banner_model';
 import { pictureUrl, ShimmerBox } from '../../../components/home_pictures';
 
 /** Moves on one page every this many milliseconds while the home is the page on top. */
-export const bannerAutoPlayMs = 7000;
+const bannerAutoPlayMs = 7000;
 
 /** The carousel's height: 350 on tablets and screens wider than 450, else 40 % of the width. */
-export function bannerHeight(width: number, isTab: boolean): number {
+function bannerHeight(width: number, isTab: boolean): number {
   return isTab || width > 450 ? 350 : width * 0.4;
 }
 

@@ -9,6 +9,7 @@ import { CategoryController } from '../../category/controller/category_controlle
 import { ProviderBookingController } from '../../provider/controller/provider_booking_controller';
 import { NoDataType } from '../../root/view/no_data_screen';
 import { ServiceController } from '../../service/controller/service_controller';
+import type { Service } from '../../service/model/service_model';
 import { BannerController } from '../controller/banner_controller';
 import { CampaignController } from '../controller/campaign_controller';
 
@@ -17,14 +18,7 @@ function useNothingLoadedAfterFailure(): boolean {
   // Each controller is read for one flag, so the notice is drawn again only when a flag turns.
   const unloaded = (failed: boolean, list: unknown) => failed && list === undefined;
   const services = useControllerValue(ServiceController, (c) =>
-    (
-      [
-        ['all', c.allServiceList],
-        ['popular', c.popularServiceList],
-        ['trending', c.trendingServiceList],
-        ['recommended', c.recommendedServiceList],
-      ] as const
-    ).some(([key, list]) => unloaded(c.failedLists.has(key), list)),
+    (['all', 'popular', 'trending', 'recommended'] as const).some((kind) => c.lists[kind].firstPageFailed),
   );
   const categories = useControllerValue(CategoryController, (c) =>
     unloaded(c.categoryLoadFailed, c.categoryList),
@@ -46,24 +40,26 @@ export function HomeRetryNotice({ onRetry }: { onRetry: () => Promise<void> }) {
   );
 }
 
-/** The paged grid of every service, paged by the page's own scrolling (phone) or "view_more" (desktop). */
+/**
+ * The paged grid of every service, paged by the page's own scrolling (phone) or "view_more" (desktop).
+ * While its first page loads it shows placeholders; when that page failed, nothing (the home's notice
+ * offers to try again); a later page that failed offers to ask for it again under the cards.
+ */
 export function AllServicesGrid() {
-  const content = useControllerValue(ServiceController, (c) => c.allServiceContent);
-  const allServiceList = useControllerValue(ServiceController, (c) => c.allServiceList);
+  const list = Get.find(ServiceController).lists.all;
+  // Drawn again on each change of this list only.
+  useControllerValue(ServiceController, (c) => c.lists.all.version);
+  const grid = (services: Service[] | undefined) => (
+    <ServiceViewVertical services={services} noDataType={NoDataType.HOME} fromPage="" />
+  );
   return (
     <Box data-home-section="all_service">
-      <PaginatedListView
-        total={content?.total}
-        currentPage={content?.currentPage}
-        onPaginate={(page) => Get.find(ServiceController).getAllServiceList(page, false)}
-        itemView={
-          <ServiceViewVertical
-            services={content ? allServiceList : undefined}
-            noDataType={NoDataType.HOME}
-            fromPage=""
-          />
-        }
-      />
+      {!list.firstPageFailed &&
+        (list.showsPlaceholder ? (
+          grid(undefined)
+        ) : (
+          <PaginatedListView list={list} itemView={grid(list.items as Service[])} />
+        ))}
     </Box>
   );
 }

@@ -26,20 +26,22 @@ vi.mock('../../../components/service_model_view', () => ({
   },
 }));
 
-/** The lists a home row reads, each replaced by a new array when its answer arrives. */
+/** A loaded page list as a row reads it. */
+const loaded = (items: Service[]) => ({ loaded: true, firstPageFailed: false, items });
+
+/** The lists a home row reads, each replaced when its answer arrives. */
 class Lists extends Controller {
-  recommendedServiceList: Service[] | undefined = undefined;
-  trendingServiceList: Service[] | undefined = undefined;
+  lists: Record<string, ReturnType<typeof loaded>> = {};
 }
 
 const services = (...names: string[]) => names.map((name, i) => new Service({ id: `s${i}`, name }));
 
-let lists: Lists;
+let controller: Lists;
 beforeEach(() => {
   initTranslations({ en_US: {} }, 'en_US');
-  lists = new Lists();
+  controller = new Lists();
   Get.reset();
-  Get.put(ServiceController, lists as unknown as ServiceController);
+  Get.put(ServiceController, controller as unknown as ServiceController);
 });
 afterEach(cleanup);
 
@@ -53,15 +55,23 @@ function drawn(node: ReactNode) {
 
 describe('a home row draws again only when its own list changes', () => {
   it.each([
-    ['another list of the controller arrives', false, () => (lists.trendingServiceList = services('Sofa'))],
+    [
+      'another list of the controller arrives',
+      false,
+      () => (controller.lists.trending = loaded(services('Sofa'))),
+    ],
     ['the controller signals with its lists unchanged', false, () => undefined],
-    ['its own list arrives anew', true, () => (lists.recommendedServiceList = services('AC Repair', 'Sofa'))],
+    [
+      'its own list arrives anew',
+      true,
+      () => (controller.lists.recommended = loaded(services('AC Repair', 'Sofa'))),
+    ],
   ])('%s: its cards drawn again: %s', (_name, again, change) => {
-    lists.recommendedServiceList = services('AC Repair');
+    controller.lists.recommended = loaded(services('AC Repair'));
     const { draws, view } = drawn(<RecommendedServiceView />);
     act(() => {
       change();
-      lists.update();
+      controller.update();
     });
     expect(draws()).toBe(again ? 2 : 0);
     expect(view.container.querySelectorAll('[data-compact-service]')).toHaveLength(again ? 2 : 1);

@@ -10,6 +10,7 @@ import { useResponsive } from '../../../utils/responsive_helper';
 import { useControllerValue } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { ServiceController } from '../../service/controller/service_controller';
+import { rowServices } from './row_services';
 import type { Service } from '../../service/model/service_model';
 import { ServiceModelView } from '../../../components/service_model_view';
 import { offscreenSection, ShimmerBox } from '../../../components/home_pictures';
@@ -31,7 +32,7 @@ const titleHeight = 44;
 const CompactLink = styled(ButtonBase)({ height: 110, display: 'block', borderRadius: '5px' });
 
 /** Ten placeholder cards in a row. */
-export function PopularServiceShimmer() {
+function PopularServiceShimmer() {
   const { width } = useResponsive();
   return (
     <Box aria-hidden sx={{ ...rowSx, height: 210, ...offscreenSection(210) }}>
@@ -106,7 +107,7 @@ export const HorizontalScrollServiceView = memo(function HorizontalScrollService
 
 /** The recommended-for-you row of compact cards. */
 export function RecommendedServiceView() {
-  const list = useControllerValue(ServiceController, (c) => c.recommendedServiceList);
+  const list = useControllerValue(ServiceController, (c) => rowServices(c.lists.recommended));
   return <RecommendedRow list={list} />;
 }
 

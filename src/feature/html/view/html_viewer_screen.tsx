@@ -30,7 +30,7 @@ const titleKeys: Record<HtmlType, string> = {
 };
 
 /** The title key of a policy page (app bar and desktop heading). */
-export function htmlTitleKey(type: HtmlType): string {
+function htmlTitleKey(type: HtmlType): string {
   return titleKeys[type];
 }
 

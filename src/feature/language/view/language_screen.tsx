@@ -17,7 +17,7 @@ import { SplashController } from '../../splash/controller/splash_controller';
 import { LanguageGrid } from '../widget/language_widget';
 
 /** Where the language screen was opened from, and so what follows a save. */
-export const LanguageFrom = {
+const LanguageFrom = {
   /** The first run, from the splash: onboarding follows. */
   others: 'fromOthers',
   settings: 'fromSettingsPage',

@@ -9,7 +9,7 @@ import { useSignal } from '../../../framework/controller';
 import { cssShadow, Shadows } from '../../../core/theme/styles';
 import type { LanguageModel } from '../../../data/model/language_model';
 
-export interface LanguageWidgetProps {
+interface LanguageWidgetProps {
   languageModel: LanguageModel;
   localizationController: LocalizationController;
   /** The language's position in the list. */
@@ -17,7 +17,7 @@ export interface LanguageWidgetProps {
 }
 
 /** One tile of the language grid: the country's flag and the language's own name. A tap marks it. */
-export function LanguageWidget({ languageModel, localizationController, index }: LanguageWidgetProps) {
+function LanguageWidget({ languageModel, localizationController, index }: LanguageWidgetProps) {
   useSignal(localizationController);
   const theme = useTheme();
   const text = theme.palette.text.primary;

@@ -14,8 +14,6 @@ import {
   type LocationSetUp,
 } from '../testing/location_fixture';
 
-vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
-
 const server = withTestServer();
 
 beforeEach(async () => {
@@ -96,6 +94,19 @@ describe('loading the book', () => {
     expect(t.api.mainHeaders.zoneId).toBe(harbour.id);
   });
 
+  it('takes the posted copy into the book from its answer: the book is asked for once', async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
+    useProfile(t);
+    await t.location.getAddressList();
+
+    await vi.waitFor(() => expect(t.location.getUserAddress()?.id).toBe(3));
+    expect(t.location.addressList?.map((a) => a.id)).toEqual([3, 2, 1]);
+    expect(t.location.selectedAddress?.id).toBe(3);
+    expect(t.location.isLoading).toBe(false);
+    const calls = server.state.requests.filter((r) => r.url === addressPath).map((r) => r.method);
+    expect(calls).toEqual(['GET', 'POST']);
+  });
+
   it('posts one copy when two loads of the book overlap', async () => {
     const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
     useProfile(t);
@@ -122,22 +133,20 @@ describe('loading the book', () => {
   });
 
   it.each([
-    ['no profile state', false, undefined],
-    ['a failed profile load', true, { status: 500, body: { response_code: 'default_500' } }],
+    ['a failed profile load', { status: 500, body: { response_code: 'default_500' } }],
     [
       'a profile without a phone',
-      true,
       { status: 200, body: { response_code: 'default_200', content: { first_name: 'Lina' } } },
     ],
-  ])('posts no copy without a contact: %s', async (_name, withProfile, profileAnswer) => {
+  ])('posts no copy without a contact: %s', async (_name, profileAnswer) => {
     const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
-    if (profileAnswer) await misbehave({ path: '/api/v1/customer/info', method: 'GET', ...profileAnswer });
-    const user = withProfile ? useProfile(t) : undefined;
+    await misbehave({ path: '/api/v1/customer/info', method: 'GET', ...profileAnswer });
+    const user = useProfile(t);
     const add = vi.spyOn(AddressBook.prototype, 'add');
     await t.location.getAddressList();
     // The copy waits for the profile load; once it has ended (and its continuations have run) the
     // decision is made.
-    await user?.getUserInfo();
+    await user.getUserInfo();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(add).not.toHaveBeenCalled();
     expect(postCount()).toBe(0);
@@ -171,6 +180,63 @@ describe('loading the book', () => {
     await t.location.getAddressList();
     expect(t.location.addressList).toBeUndefined();
     expect(postCount()).toBe(0);
+  });
+});
+
+describe("the current address's copy while the profile fails", () => {
+  const profilePath = '/api/v1/customer/info';
+  const failProfile = () =>
+    misbehave({ path: profilePath, method: 'GET', status: 500, body: { response_code: 'default_500' } });
+  const healProfile = () => misbehave({ path: profilePath, method: 'GET' });
+  /** Until the book's copy has had its profile answer (and the continuations have run). */
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('holds the current address for the checkout, says the profile failed, and posts the copy once a later load brings the profile', async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
+    await failProfile();
+    const user = useProfile(t);
+    await t.location.getAddressList();
+    await vi.waitFor(() => expect(user.profileFailed).toBe(true));
+    expect(t.location.addressAwaitingProfile?.address).toBe('Lakeside Park, Lake Drive');
+    expect(t.location.selectedAddress).toBeUndefined();
+    expect(postCount()).toBe(0);
+
+    await healProfile();
+    const retry = user.getUserInfo();
+    // While the profile loads again it is no longer reported as failed.
+    expect(user.profileFailed).toBe(false);
+    await retry;
+    await vi.waitFor(() => expect(t.location.selectedAddress?.address).toBe('Lakeside Park, Lake Drive'));
+    expect(t.location.addressAwaitingProfile).toBeUndefined();
+    expect(postCount()).toBe(1);
+  });
+
+  it('keeps a booking address the customer chose while the copy waited for the profile', async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
+    await failProfile();
+    const user = useProfile(t);
+    await t.location.getAddressList();
+    await user.getUserInfo();
+    const entry = t.location.addressList!.find((a) => a.address === bookEntryText)!;
+    await t.location.setAddressIndex(entry, { fromAddressScreen: false });
+
+    await healProfile();
+    const add = vi.spyOn(AddressBook.prototype, 'add');
+    await user.getUserInfo();
+    await settled();
+    expect(add).not.toHaveBeenCalled();
+    expect(t.location.selectedAddress?.id).toBe(entry.id);
+    expect(postCount()).toBe(0);
+  });
+
+  it('forgets the waiting address when the session ends', async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: current('Lakeside Park, Lake Drive') });
+    await failProfile();
+    useProfile(t);
+    await t.location.getAddressList();
+    expect(t.location.addressAwaitingProfile).toBeDefined();
+    t.location.clearSession();
+    expect(t.location.addressAwaitingProfile).toBeUndefined();
   });
 });
 

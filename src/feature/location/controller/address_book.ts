@@ -23,7 +23,7 @@ import type { LocationRepo } from '../repository/location_repo';
 import { isTooLong } from './place_lookup';
 
 /** What the address book needs of the location controller it belongs to. */
-export interface AddressBookHost {
+interface AddressBookHost {
   update(): void;
   setLoading(loading: boolean): void;
   getUserAddress(): AddressModel | undefined;
@@ -61,7 +61,7 @@ function readResponseCode(json: unknown): string | null {
  * Failures the error check explains better than a status text would: no connection, a lost sign-in, and
  * a 200 whose body could not be read (its status text would read "OK").
  */
-export function isFault(failure: ApiResponse, received: ApiResponse): boolean {
+function isFault(failure: ApiResponse, received: ApiResponse): boolean {
   return failure.statusCode === 1 || failure.statusCode === 401 || received.statusCode === 200;
 }
 
@@ -86,6 +86,11 @@ export class AddressBook {
   listState: AddressListState = 'idle';
   /** The entry the address form edits (the edit route carries only its id). */
   editedAddress: AddressModel | undefined = undefined;
+  /**
+   * The current address while its copy waits for the customer's profile (the copy's contact): the
+   * checkout shows it meanwhile, and says so when the profile could not be loaded.
+   */
+  awaitingProfile: AddressModel | undefined = undefined;
   /** The address text of the copy being posted by `addLocalAddress`, if any. */
   private copyInFlight: string | null | undefined = null;
 
@@ -100,6 +105,7 @@ export class AddressBook {
     this.selectedAddress = undefined;
     this.editedAddress = undefined;
     this.listState = 'idle';
+    this.awaitingProfile = undefined;
     this.copyInFlight = null;
   }
 
@@ -142,18 +148,27 @@ export class AddressBook {
    * address a provider can use).
    */
   private async postLocalCopy(current: AddressModel): Promise<void> {
-    if (!Get.isRegistered(UserController)) return;
     const user = Get.find(UserController);
-    // A failed profile load is not the end: the copy is posted once a later load brings the profile.
-    const profile = (await user.loadedProfile()) ?? (await user.whenLoaded());
+    const chosen = this.selectedAddress;
+    if (user.sessionCustomerId() === undefined) this.awaitingProfile = current;
+    let profile;
+    try {
+      // A failed profile load is not the end: the copy is posted once a later load brings the profile.
+      profile = (await user.loadedProfile()) ?? (await user.whenLoaded());
+    } finally {
+      if (this.awaitingProfile?.address === current.address) {
+        this.awaitingProfile = undefined;
+        this.host.update();
+      }
+    }
     // The book or the current address may have changed while the profile loaded.
     if (!this.addressList || this.host.getUserAddress()?.address !== current.address) return;
     if (this.addressList.some((entry) => entry.address === current.address)) return;
+    // A booking address the customer chose meanwhile stays the booking address.
+    if (this.selectedAddress !== chosen) return;
     const name = [profile?.firstName, profile?.lastName].filter((part): part is string => !!part).join(' ');
     if (!name || !profile?.phone) return;
-    const country = Get.isRegistered(SplashController)
-      ? Get.find(SplashController).configModel.content?.country
-      : undefined;
+    const country = Get.find(SplashController).configModel.content?.country;
     const copy = makeAddress({
       id: current.id,
       userId: current.userId,
@@ -187,11 +202,15 @@ export class AddressBook {
       const answer = readAnswer(received, readStoredAddress);
       if (answer.ok) {
         this.selectedAddress = answer.value;
-        void this.load();
         if (fromAddress) {
+          void this.load();
           nav().back();
           customSnackBar(tr('new_address_added_successfully'), false);
         } else {
+          // The answer is the server's entry: the book takes it first (newest first, as it loads) instead
+          // of asking for the whole book again.
+          if (this.addressList && !this.addressList.some((entry) => entry.id === answer.value.id))
+            this.addressList = [answer.value, ...this.addressList];
           await this.host.saveUserAddress(answer.value);
         }
       } else if (isTooLong(answer.failure)) {

@@ -16,8 +16,6 @@ import {
 } from '../testing/location_fixture';
 import { unknownLocationText } from './location_controller';
 
-vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
-
 const server = withTestServer();
 let t: LocationSetUp;
 

@@ -29,12 +29,10 @@ import { showServiceNotAvailableDialog } from '../widget/service_not_available_d
 import { AddressBook, zoneIdOf, type AddressListState } from './address_book';
 import { MapPoint, pickMapZoom } from './map_point';
 import { PlaceLookup } from './place_lookup';
-import { homeRoute, ZoneChange, zoneTopic } from './zone_change';
+import { ZoneChange } from './zone_change';
 
 /** The text a failed reverse geocoding yields (shown as it is, never translated). */
 export const unknownLocationText = 'Unknown Location Found';
-
-export { homeRoute, zoneIdOf, zoneTopic };
 
 /** The label whose word contains the text (exact, case-sensitive): "hom" → home, "offices" → others. */
 function labelOf(text: string): AddressLabel {
@@ -44,7 +42,7 @@ function labelOf(text: string): AddressLabel {
 }
 
 /** What a place search came to, for the search fields: suggestions, or a message to show under the field. */
-export type PlaceSearchResult =
+type PlaceSearchResult =
   { kind: 'found'; predictions: PredictionModel[] } | { kind: 'stale' } | { kind: 'failed'; message: string };
 
 /**
@@ -155,6 +153,10 @@ export class LocationController extends Controller {
   }
   set selectedAddress(value: AddressModel | undefined) {
     this.book.selectedAddress = value;
+  }
+  /** The current address while the book's copy of it waits for the customer's profile. */
+  get addressAwaitingProfile(): AddressModel | undefined {
+    return this.book.awaitingProfile;
   }
   /** Whether the book is loading, or failed while none was ever loaded. */
   get addressListState(): AddressListState {
@@ -283,9 +285,7 @@ export class LocationController extends Controller {
 
   /** The configuration's default location: its `lat` and `lon`, 0 for an absent value; undefined without one. */
   private defaultLocation(): Coordinate | undefined {
-    const location = Get.isRegistered(SplashController)
-      ? Get.find(SplashController).configModel.content?.defaultLocation?.defaultLocation
-      : undefined;
+    const location = Get.find(SplashController).configModel.content?.defaultLocation?.defaultLocation;
     if (!location) return undefined;
     return { latitude: location.lat ?? 0, longitude: location.lon ?? 0 };
   }
@@ -522,14 +522,16 @@ export class LocationController extends Controller {
    * away, then empties the cart (kept when the zone stays the same), moves the push topic, stores the
    * address, reloads home and opens it.
    * A point in no zone (or a failed lookup) changes nothing and says why.
-   * Completes once the question is shown or the saving has started.
+   * Completes once the question is shown or the saving has started. `foundZoneId`: the zone a lookup of
+   * this very point has just found, which then is not looked up again.
    */
   saveAddressAndNavigate(
     address: AddressModel,
     route: string | null | undefined,
     canRoute: boolean,
+    foundZoneId?: string,
   ): Promise<void> {
-    return this.zoneChange.saveAddressAndNavigate(address, route, canRoute);
+    return this.zoneChange.saveAddressAndNavigate(address, route, canRoute, foundZoneId);
   }
 
   /** Moves the push topic to the address's zone, stores the address, reloads home, opens it, empties the server cart. */

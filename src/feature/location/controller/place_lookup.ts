@@ -11,23 +11,23 @@ import type { LocationRepo } from '../repository/location_repo';
 export const placeSearchMaxLength = 150;
 
 /** What a zone lookup came to: a zone, a real "no zone here" answer, or a request that failed. */
-export type ZoneAnswer =
+type ZoneAnswer =
   { kind: 'zone'; zoneId: string } | { kind: 'none' } | { kind: 'failed'; failure: ApiResponse };
 
 /** A geocoding: the address text; nothing found at the point; or a failed request (with the server's word, if any). */
-export type GeocodeAnswer =
+type GeocodeAnswer =
   | { kind: 'found'; text: string }
   | { kind: 'nothing' }
   | { kind: 'failed'; failure: ApiResponse; message?: string };
 
-export type SearchAnswer =
+type SearchAnswer =
   | { kind: 'found'; predictions: PredictionModel[] }
   /** A newer search started meanwhile: this answer belongs to an older text. */
   | { kind: 'stale' }
   | { kind: 'tooLong' }
   | { kind: 'failed'; failure: ApiResponse };
 
-export type PlaceAnswer = { ok: true; coordinate: Coordinate } | { ok: false; failure: ApiResponse };
+type PlaceAnswer = { ok: true; coordinate: Coordinate } | { ok: false; failure: ApiResponse };
 
 /** Statuses of an answer refused because the request itself was too big. */
 const tooLongStatuses = new Set([413, 414, 431]);

@@ -5,7 +5,7 @@ import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { AddressModel } from '../../address/model/address_model';
 import { CartModel } from '../../cart/model/cart_model';
-import { loadData } from '../../home/home_screen_load';
+import { takeHomeReload } from '../../home/home_reload';
 import {
   setUpLocation,
   snackBar,
@@ -14,19 +14,18 @@ import {
   withTestServer,
   type LocationSetUp,
 } from '../testing/location_fixture';
-import { homeRoute } from './location_controller';
-
-vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
+import { homeRoute } from './zone_change';
 
 const server = withTestServer();
 
 beforeEach(async () => {
-  vi.mocked(loadData).mockClear();
+  takeHomeReload();
   useEnglish();
 });
 
 const zonePath = '/api/v1/customer/config/get-zone-id';
 const emptyCartPath = '/api/v1/customer/cart/data/empty';
+const cartListPath = '/api/v1/customer/cart/list';
 const [harbour, valley] = zones;
 
 /** Points and what the zone lookup answers for them (the last two through a scripted answer). */
@@ -67,11 +66,22 @@ function withCartLine(t: LocationSetUp): void {
 const emptyCartRequests = () =>
   server.state.requests.filter((r) => r.url === emptyCartPath && r.method === 'DELETE');
 
-async function homeOpened(emptied = 1): Promise<void> {
+/** The server cart's reload (after the last emptying, if any) has come back, so none outlives its test. */
+async function cartReloaded(t: LocationSetUp): Promise<void> {
+  await vi.waitFor(() => {
+    const requests = server.state.requests;
+    const lastEmptied = requests.findLastIndex((r) => r.url === emptyCartPath);
+    expect(requests.slice(lastEmptied + 1).some((r) => r.url.startsWith(cartListPath))).toBe(true);
+    expect(t.cart.isLoading).toBe(false);
+  });
+}
+
+async function homeOpened(t: LocationSetUp, emptied = 1): Promise<void> {
   await vi.waitFor(() => {
     expect(nav().currentRoute).toBe(homeRoute);
     expect(emptyCartRequests()).toHaveLength(emptied);
   });
+  if (emptied > 0) await cartReloaded(t);
 }
 
 interface Row {
@@ -185,7 +195,7 @@ describe('saving a location', () => {
       expect(question).toBeNull();
     }
 
-    await homeOpened(row.keepsCart ? 0 : 1);
+    await homeOpened(t, row.keepsCart ? 0 : 1);
     if (row.keepsCart) {
       expect(t.cart.cartList.map((l) => l.id)).toEqual(['line-1']);
       expect(t.settings.getString('halv_cart_list')).toBeNull();
@@ -196,7 +206,7 @@ describe('saving a location', () => {
     expect(t.push.topicLog).toEqual(row.topics);
     expect(storedZoneOf(t)).toMatchObject({ address: 'New place', zone_id: newZone });
     expect(t.api.mainHeaders.zoneId).toBe(newZone);
-    expect(loadData).toHaveBeenCalledWith(true);
+    expect(takeHomeReload()).toBe(true);
     expect(nav().entries).toHaveLength(1);
   });
 
@@ -226,7 +236,7 @@ describe('saving a location', () => {
       expect(storedZoneOf(t)).toMatchObject({ address: 'Old place', zone_id: harbour.id });
       expect(t.push.topicLog).toEqual([]);
       expect(emptyCartRequests()).toHaveLength(0);
-      expect(loadData).not.toHaveBeenCalled();
+      expect(takeHomeReload()).toBe(false);
     },
   );
 
@@ -251,6 +261,22 @@ describe('saving a location', () => {
   });
 });
 
+describe('a zone the caller has just found', () => {
+  it('is taken as it is: the point is not looked up again', async () => {
+    const t = setUpLocation(server.url, { signedIn: true, stored: stored(null) });
+    await t.location.saveAddressAndNavigate(
+      AddressModel.fromJson({ address: 'New place', ...points.valley }),
+      null,
+      false,
+      valley.id,
+    );
+    await homeOpened(t);
+    expect(server.state.requests.filter((r) => r.url.startsWith(zonePath))).toHaveLength(0);
+    expect(storedZoneOf(t)).toMatchObject({ address: 'New place', zone_id: valley.id });
+    expect(takeHomeReload()).toBe(true);
+  });
+});
+
 describe('continuing with the stored address', () => {
   it('stores it again and opens home without emptying either cart or moving topics', async () => {
     const t = setUpLocation(server.url, { signedIn: true, stored: stored(harbour.id) });
@@ -264,11 +290,9 @@ describe('continuing with the stored address', () => {
     expect(t.api.mainHeaders.zoneId).toBe(harbour.id);
     expect(t.push.topicLog).toEqual([]);
     expect(t.settings.getString('halv_cart_list')).toBe(lineStored);
-    expect(loadData).toHaveBeenCalledWith(true);
+    expect(takeHomeReload()).toBe(true);
     // The signed-in customer's server cart is read again, never emptied.
-    await vi.waitFor(() =>
-      expect(server.state.requests.some((r) => r.url.startsWith('/api/v1/customer/cart/list'))).toBe(true),
-    );
+    await cartReloaded(t);
     expect(emptyCartRequests()).toHaveLength(0);
   });
 
@@ -294,5 +318,6 @@ describe('autoNavigate', () => {
     expect(emptyCartRequests()).toHaveLength(1);
     expect(server.state.requests.filter((r) => r.url.startsWith(zonePath))).toHaveLength(0);
     expect(t.push.topicLog).toEqual([]);
+    await cartReloaded(t);
   });
 });

@@ -9,20 +9,20 @@ import { Images } from '../../../utils/images';
 import type { AddressModel } from '../../address/model/address_model';
 import { AuthController } from '../../auth/controller/auth_controller';
 import { CartController } from '../../cart/controller/cart_controller';
-import { loadData as loadHomeData } from '../../home/home_screen_load';
-import type { ZoneResponseModel } from '../model/zone_response_model';
+import { reloadHomeOnNextStart } from '../../home/home_reload';
+import { ZoneResponseModel } from '../model/zone_response_model';
 import { zoneIdOf } from './address_book';
 
 /** The route every saved location ends on. */
 export const homeRoute = '/main?page=home';
 
 /** The push topic of a zone: zone 7 gives "zone_7_customer". */
-export function zoneTopic(zoneId: string): string {
+function zoneTopic(zoneId: string): string {
   return `zone_${zoneId}_customer`;
 }
 
 /** What saving a location needs of the location controller it belongs to. */
-export interface ZoneChangeHost {
+interface ZoneChangeHost {
   getZone(lat: string, lng: string): Promise<ZoneResponseModel>;
   getUserAddress(): AddressModel | undefined;
   saveUserAddress(address: AddressModel): Promise<boolean>;
@@ -36,8 +36,12 @@ export class ZoneChange {
     address: AddressModel,
     route: string | null | undefined,
     canRoute: boolean,
+    foundZoneId?: string,
   ): Promise<void> {
-    const zone = await this.host.getZone(address.lat ?? 'null', address.lon ?? 'null');
+    // A caller that has just looked up this very point passes its zone: no second lookup.
+    const zone = foundZoneId
+      ? new ZoneResponseModel(true, foundZoneId)
+      : await this.host.getZone(address.lat ?? 'null', address.lon ?? 'null');
     if (!zone.isSuccess || !zone.zoneId) {
       // A progress loader that the caller put up would otherwise stay.
       if (nav().top?.kind === 'loader') nav().back();
@@ -116,24 +120,19 @@ export class ZoneChange {
     if (!stored) return false;
     await this.host.saveUserAddress(stored);
     this.openHome(route);
-    if (Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn())
-      void this.cart.getCartListFromServer();
+    if (Get.find(AuthController).isLoggedIn()) void this.cart.getCartListFromServer();
     return true;
   }
 
   private openHome(route: string | null | undefined): void {
-    const failed = (error: unknown) => printLog(`loadData: ${String(error)}`);
-    try {
-      void loadHomeData(true).catch(failed);
-    } catch (error) {
-      failed(error);
-    }
+    // The home opened next requests its lists for the new address: the reload and the home's own start
+    // are one load, each list asked once.
+    reloadHomeOnNextStart();
     printLog(`route: ${route ?? 'null'}`);
     void nav().offAllNamed(homeRoute);
   }
 
   private switchZoneTopic(stored: AddressModel | undefined, next: AddressModel): void {
-    if (!Get.isRegistered(PushMessaging)) return;
     const push = Get.find(PushMessaging);
     const nextZone = zoneIdOf(next);
     const ignore = () => undefined;

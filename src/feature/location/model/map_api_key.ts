@@ -10,9 +10,7 @@ import { SplashController } from '../../splash/controller/splash_controller';
 export function mapApiKey(): string | undefined {
   const build = buildMapKey()?.trim();
   if (build) return build;
-  const settings = Get.isRegistered(SplashController)
-    ? Get.find(SplashController).configModel.content?.mapApiKey
-    : undefined;
+  const settings = Get.find(SplashController).configModel.content?.mapApiKey;
   if (!settings || settings.isActive === 0) return undefined;
   const values = settings.mode === 'test' ? settings.testValues : settings.liveValues;
   return values?.mapApiKeyClient?.trim() || undefined;

@@ -7,7 +7,7 @@ function putPresent(json: Json, key: string, value: unknown): void {
 }
 
 /** A coordinate of the place-details reply. */
-export class Location {
+class Location {
   constructor(
     readonly lat?: number,
     readonly lng?: number,
@@ -26,7 +26,7 @@ export class Location {
   }
 }
 
-export class Viewport {
+class Viewport {
   constructor(
     readonly northeast?: Location,
     readonly southwest?: Location,
@@ -44,7 +44,7 @@ export class Viewport {
   }
 }
 
-export class Geometry {
+class Geometry {
   constructor(
     readonly location?: Location,
     readonly viewport?: Viewport,
@@ -62,7 +62,7 @@ export class Geometry {
   }
 }
 
-export class Photos {
+class Photos {
   constructor(
     readonly height?: number,
     readonly htmlAttributions?: string[],
@@ -88,7 +88,7 @@ export class Photos {
   }
 }
 
-export class AddressComponents {
+class AddressComponents {
   constructor(
     readonly longName?: string,
     readonly shortName?: string,
@@ -107,7 +107,7 @@ export class AddressComponents {
 }
 
 /** The place itself, as the map provider describes it. */
-export class Result {
+class Result {
   constructor(
     readonly addressComponents?: AddressComponents[],
     readonly adrAddress?: string,
@@ -176,7 +176,7 @@ export class Result {
 }
 
 /** The place-details content: the place and the provider's status ("OK" marks a usable reply). */
-export class Content {
+class Content {
   constructor(
     readonly result?: Result,
     readonly status?: string,

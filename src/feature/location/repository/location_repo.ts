@@ -11,7 +11,7 @@ const configBase = '/api/v1/customer/config';
 const addressPath = '/api/v1/customer/address';
 
 /** Settings key of the current address (the JSON text of an `AddressModel`). */
-export const userAddressKey = SettingsKeys.userAddress.key;
+const userAddressKey = SettingsKeys.userAddress.key;
 
 /** The requests of location, places and the address book, and the stored current address. */
 export class LocationRepo {

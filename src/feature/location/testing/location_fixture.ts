@@ -23,7 +23,7 @@ import { UserRepo } from '../../profile/repository/user_repo';
 import { LocationController } from '../controller/location_controller';
 import { LocationRepo } from '../repository/location_repo';
 
-export { withTestServer, type TestServer } from '../../../data/provider/testing/dev_server';
+export { withTestServer } from '../../../data/provider/testing/dev_server';
 
 /** The current address the address tests start from: the demo customer's own Harbour City book entry. */
 export const bookEntryText = 'House 7, Lake Drive, Harbour City 1212';
@@ -92,6 +92,8 @@ export function setUpLocation(
   Get.put(CartController, cart);
   const location = new LocationController(new LocationRepo(api, settings));
   Get.put(LocationController, location);
+  // The profile state stays unloaded until a test loads it (`useProfile`).
+  Get.lazyPut(UserController, () => new UserController(new UserRepo(api)));
   return { settings, api, push, geo, cart, location };
 }
 
@@ -116,7 +118,7 @@ export function useConfig(t: LocationSetUp, content: Record<string, unknown>): v
   Get.put(SplashController, splash);
 }
 
-/** Registers the profile state; the signed-in customer's profile is the test server's. */
-export function useProfile(t: LocationSetUp): UserController {
-  return Get.put(UserController, new UserController(new UserRepo(t.api)));
+/** The profile state; the signed-in customer's profile is the test server's. */
+export function useProfile(_t: LocationSetUp): UserController {
+  return Get.find(UserController);
 }

@@ -17,7 +17,7 @@ export interface ScreenSetUp extends LocationSetUp {
 }
 
 /** The width of the test window. */
-export function setWindowWidth(width: number): void {
+function setWindowWidth(width: number): void {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
   window.dispatchEvent(new Event('resize'));
 }

@@ -16,8 +16,6 @@ import {
 import { AccessLocationPage } from '../../../core/helper/access_location_page';
 import { autoContinueDelayMs } from './access_location_screen';
 
-vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
-
 let server: RunningDevServer;
 let t: ScreenSetUp;
 
@@ -167,12 +165,13 @@ describe('the buttons', () => {
     expect(t.location.getUserAddress()).toBeUndefined();
   });
 
-  it('"use current location" in a zone saves the point and opens home', async () => {
+  it('"use current location" in a zone saves the point and opens home, looking its zone up once', async () => {
     t = setUpScreens(server.url);
     showScreen(false, { route: '/offers' });
     await userEvent.click(screen.getByRole('button', { name: 'Use current location' }));
     await waitFor(() => expect(nav().currentRoute).toBe('/main?page=home'));
     expect(t.location.getUserAddress()).toMatchObject({ lat: '23.8', lon: '90.41', zoneId: zones[0].id });
+    expect(requestsTo('/api/v1/customer/config/get-zone-id')).toHaveLength(1);
   });
 
   it('"use current location" without the permission says so and stays', async () => {

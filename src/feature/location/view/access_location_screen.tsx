@@ -38,7 +38,7 @@ export interface AccessLocationScreenProps {
 export const autoContinueDelayMs = 500;
 
 function isSignedIn(): boolean {
-  return Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
+  return Get.find(AuthController).isLoggedIn();
 }
 
 /**

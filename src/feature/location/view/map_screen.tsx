@@ -8,7 +8,7 @@ import WorkOutlined from '@mui/icons-material/WorkOutlined';
 import { useTheme } from '@mui/material/styles';
 import { ThemeController } from '../../../controller/theme_controller';
 import { CustomAppBar } from '../../../components/custom_app_bar';
-import { useOptionalController } from '../../../components/use_optional_controller';
+import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
 import { MapView, type MapMarker } from '../../../platform/map_view/map_view';
 import { Dimensions } from '../../../utils/dimensions';
@@ -23,17 +23,17 @@ import {
 import { pickMapInitialCoordinate } from './map_start';
 
 /** The marker picture is decoded at this width in device pixels. */
-export const addressMarkerWidth = 120;
+const addressMarkerWidth = 120;
 
 /** The address's point on the map; null when its `lat` or `lon` is not a number. */
-export function addressPoint(address: AddressModel): Coordinate | null {
+function addressPoint(address: AddressModel): Coordinate | null {
   const lat = coordinateValue(address.lat);
   const lon = coordinateValue(address.lon);
   return lat === null || lon === null ? null : mapCoordinate(lat, lon);
 }
 
 /** Which icon an address type gets: only "home" and "office" have their own. */
-export function addressTypeIcon(addressType: string | undefined): 'home' | 'office' | 'pin' {
+function addressTypeIcon(addressType: string | undefined): 'home' | 'office' | 'pin' {
   if (addressType === 'home') return 'home';
   if (addressType === 'office') return 'office';
   return 'pin';
@@ -46,7 +46,7 @@ function devicePixelRatio(): number {
 /** One address on a map: a marker at its point, and a card with its type, address line and contact. */
 export function MapScreen({ address }: { address: AddressModel }) {
   const theme = useTheme();
-  const themeController = useOptionalController(ThemeController);
+  const themeController = useController(ThemeController);
   const controller = useRef<MapCameraController | null>(null);
   // An address without a readable point shows its card over the map's usual start, without a marker.
   const [point] = useState(() => addressPoint(address));
@@ -83,7 +83,7 @@ export function MapScreen({ address }: { address: AddressModel }) {
             minZoom={0}
             maxZoom={16}
             markers={markers}
-            styleJson={themeController?.mapStyle ?? null}
+            styleJson={themeController.mapStyle}
             ariaLabel={tr('location')}
             onMapCreated={(c) => {
               controller.current = c;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../../../dev-server/server';
 import { places } from '../../../../dev-server/data/places';
 import { zones } from '../../../../dev-server/data/world';
@@ -16,8 +16,6 @@ import { PickMapScreen, type PickMapScreenProps } from './pick_map_screen';
 
 /** Waits that span real answers of the development server (geocoding, then the zone) on a busy machine. */
 const serverAnswer = { timeout: 15_000 };
-
-vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
 
 let server: RunningDevServer;
 let t: ScreenSetUp;

@@ -10,7 +10,6 @@ import Search from '@mui/icons-material/Search';
 import { useTheme } from '@mui/material/styles';
 import { ThemeController } from '../../../controller/theme_controller';
 import { CustomButton } from '../../../components/custom_button';
-import { useOptionalController } from '../../../components/use_optional_controller';
 import { WebMenuBar } from '../../../components/web_menu_bar';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
 import { useResponsive } from '../../../utils/responsive_helper';
@@ -40,8 +39,6 @@ export interface PickMapScreenProps {
   formMapController?: MapCameraController;
 }
 
-export { pickMapZoom };
-
 /**
  * A full map with a fixed marker in its centre: the customer moves the map (or searches a place) until
  * the marker sits on the wanted place, and confirms.
@@ -50,7 +47,7 @@ export function PickMapScreen(props: PickMapScreenProps) {
   const { fromAddAddress, canRoute, route, fromCheckout, formMapController } = props;
   const location = useController(LocationController);
   const theme = useTheme();
-  const themeController = useOptionalController(ThemeController);
+  const themeController = useController(ThemeController);
   const { isDesktop } = useResponsive();
   const [mapController, setMapController] = useState<MapCameraController | null>(null);
   const lastCamera = useRef<CameraPosition | null>(null);
@@ -105,7 +102,7 @@ export function PickMapScreen(props: PickMapScreenProps) {
               initialCamera={initialCamera}
               minZoom={0}
               maxZoom={16}
-              styleJson={themeController?.mapStyle ?? null}
+              styleJson={themeController.mapStyle}
               ariaLabel={tr('pick_location')}
               onMapCreated={onMapCreated}
               onCameraMoveStarted={() => location.disableButton()}

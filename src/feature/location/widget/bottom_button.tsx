@@ -16,7 +16,7 @@ import { AppPlatform } from '../../../platform/app_platform';
 import { Dimensions } from '../../../utils/dimensions';
 import type { LocationController } from '../controller/location_controller';
 
-export interface BottomButtonProps {
+interface BottomButtonProps {
   locationController: LocationController;
   fromSignUp: boolean;
   /** The route the customer asked for when the page guard showed the location screen. */
@@ -24,7 +24,7 @@ export interface BottomButtonProps {
 }
 
 /** The page the pick map hands on to the save flow, when the screen has no route of its own. */
-export function pickMapPage(route: string | undefined, fromSignUp: boolean): string {
+function pickMapPage(route: string | undefined, fromSignUp: boolean): string {
   return route ?? (fromSignUp ? '/sign-up' : '/access-location');
 }
 
@@ -37,7 +37,7 @@ function closeLoader(): void {
  * The device position as the current location: with the permission, the loader shows while the position,
  * its address and its zone are read; a point in a zone is saved, otherwise the pick map opens.
  */
-export async function continueWithCurrentLocation(
+async function continueWithCurrentLocation(
   location: LocationController,
   route: string | undefined,
 ): Promise<void> {
@@ -45,10 +45,10 @@ export async function continueWithCurrentLocation(
   let saving = false;
   try {
     const address = await location.getCurrentLocation(true);
-    // The zone of the point was looked up with it; the save flow looks it up once more itself.
+    // The zone of the point was looked up with it: the save flow takes it as found.
     if (address.zoneId) {
       saving = true;
-      await location.saveAddressAndNavigate(address, route ?? '', route !== undefined);
+      await location.saveAddressAndNavigate(address, route ?? '', route !== undefined, address.zoneId);
       return;
     }
     closeLoader();
@@ -71,7 +71,7 @@ export function BottomButton({ locationController, fromSignUp, route }: BottomBu
   const { width } = useResponsive();
   const app = theme.palette.app;
   const dark = theme.palette.mode === 'dark';
-  const onPhone = Get.isRegistered(AppPlatform) && Get.find(AppPlatform).platform !== 'web';
+  const onPhone = Get.find(AppPlatform).platform !== 'web';
   const columnWidth = onPhone && ResponsiveHelper.isTab(width) ? width - 40 : 700;
 
   const onCurrentLocation = () => {

@@ -15,7 +15,7 @@ import type { MapCameraController } from '../model/coordinate';
 import type { PredictionModel } from '../model/prediction_model';
 
 /** A pause in typing this long sends the search. */
-export const searchDebounceMs = 300;
+const searchDebounceMs = 300;
 
 const marker = 'data-location-search';
 
@@ -39,13 +39,13 @@ function frameStyles(top: number) {
   );
 }
 
-export interface LocationSearchDialogProps {
+interface LocationSearchDialogProps {
   /** The pick map's camera: it flies to the chosen place. */
   mapController: MapCameraController;
 }
 
 /** The place search over the pick map: suggestions for the typed text; choosing one moves the pick point there. */
-export function LocationSearchDialog({ mapController }: LocationSearchDialogProps) {
+function LocationSearchDialog({ mapController }: LocationSearchDialogProps) {
   const location = Get.find(LocationController);
   const { isDesktop } = useResponsive();
   const [text, setText] = useState('');

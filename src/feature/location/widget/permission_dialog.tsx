@@ -9,7 +9,7 @@ import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 
-export interface PermissionDialogProps {
+interface PermissionDialogProps {
   /** Opens the client's settings page (or explains where to change the permission); resolves when done. */
   onOpenSettings: () => Promise<unknown>;
 }

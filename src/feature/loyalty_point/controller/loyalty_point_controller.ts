@@ -12,7 +12,7 @@ import { LoyaltyPointModel, type LoyaltyPointTransactionData } from '../model/lo
 import type { LoyaltyPointRepo } from '../repository/loyalty_point_repo';
 
 /** A history page the screen can apply: its content and page record must be there. */
-export function readHistoryPage(json: unknown): LoyaltyPointModel {
+function readHistoryPage(json: unknown): LoyaltyPointModel {
   const model = LoyaltyPointModel.fromJson(json);
   if (!model.content?.transactions?.data) throw new RecordError('loyalty answer: no transactions');
   return model;

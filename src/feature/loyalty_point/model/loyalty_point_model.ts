@@ -16,7 +16,7 @@ const putIf = (json: Json, key: string, value: unknown) => {
 };
 
 /** A user inside a transaction. */
-export class FromUser {
+class FromUser {
   constructor(
     readonly fields: Record<string, string | number | undefined>,
     readonly walletBalance: number,
@@ -113,7 +113,7 @@ export class LoyaltyPointTransactionData {
 }
 
 /** A link of the paged record. */
-export class Links {
+class Links {
   url?: string;
   label?: string;
   active?: boolean;
@@ -188,7 +188,7 @@ export class Transactions {
 }
 
 /** The points and one page of their history. */
-export class Content {
+class Content {
   loyaltyPoint = 0;
   loyaltyPointValuePerCurrencyUnit?: string;
   minLoyaltyPointToTransfer?: string;

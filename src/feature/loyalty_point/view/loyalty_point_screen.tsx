@@ -20,7 +20,7 @@ import { LoyaltyPointController } from '../controller/loyalty_point_controller';
 import type { LoyaltyPointTransactionData } from '../model/loyalty_point_model';
 import { ConvertLoyaltyPointDialog } from '../widget/convert_loyalty_point_dialog';
 
-export function loyaltyRow(t: LoyaltyPointTransactionData): TransactionRow {
+function loyaltyRow(t: LoyaltyPointTransactionData): TransactionRow {
   const isDebit = t.debit !== 0;
   return {
     id: t.id,

@@ -11,12 +11,12 @@ import {
 } from '../model/menu_model';
 import { showSignOutConfirmation } from '../widget/sign_out_confirmation';
 
-export function isSignedIn(): boolean {
+function isSignedIn(): boolean {
   return Get.find(AuthController).isLoggedIn();
 }
 
 function configContent() {
-  return Get.isRegistered(SplashController) ? Get.find(SplashController).configModel.content : undefined;
+  return Get.find(SplashController).configModel.content;
 }
 
 /** The sheet's entries from the sign-in state and the configuration of this moment. */

@@ -51,12 +51,12 @@ export interface MenuModel {
 }
 
 /** Where a signed-in customer's bookings entry leads; a guest gets the not-signed-in page. */
-export function bookingsRouteFor(signedIn: boolean): AppRoute {
+function bookingsRouteFor(signedIn: boolean): AppRoute {
   return signedIn ? MenuRoutes.bookings : RouteHelper.getNotLoggedScreen(tr('my_bookings'));
 }
 
 /** Where the inbox entry leads. */
-export function inboxRouteFor(signedIn: boolean): AppRoute {
+function inboxRouteFor(signedIn: boolean): AppRoute {
   return signedIn ? MenuRoutes.inbox : MenuRoutes.signIn;
 }
 

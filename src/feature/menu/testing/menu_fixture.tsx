@@ -13,6 +13,8 @@ import { initTranslations } from '../../../framework/translations';
 import { FakeToast, Toast } from '../../../platform/toast';
 import { FakeSocialSignIn, SocialSignIn } from '../../../platform/social_sign_in';
 import { SettingsStore } from '../../../platform/settings_store';
+import { UserController } from '../../profile/controller/user_controller';
+import { UserRepo } from '../../profile/repository/user_repo';
 import { AuthController } from '../../auth/controller/auth_controller';
 import { AuthRepo } from '../../auth/repository/auth_repo';
 import { CartController } from '../../cart/controller/cart_controller';
@@ -20,7 +22,7 @@ import { SplashController } from '../../splash/controller/splash_controller';
 import type { SplashRepo } from '../../splash/repository/splash_repo';
 import { RouteHelper } from '../../../core/helper/route_helper';
 
-export const storedAddress = '{"address":"Harbour Road 1","zone_id":"z1"}';
+const storedAddress = '{"address":"Harbour Road 1","zone_id":"z1"}';
 
 /** Routes every shell and menu test opens: each page shows its own route. */
 const routeNames = [
@@ -36,7 +38,7 @@ const routeNames = [
   '/bookingScreen',
 ];
 
-export interface ShellWorld {
+interface ShellWorld {
   store: SettingsStore;
   auth: AuthController;
   toast: FakeToast;
@@ -68,6 +70,8 @@ export function shellWorld(options: {
   );
   Get.put(SocialSignIn, new FakeSocialSignIn());
   Get.put(AuthController, auth);
+  // The sign-out question's buttons follow the profile state.
+  Get.put(UserController, new UserController(new UserRepo(new ApiClient('http://127.0.0.1:9', store))));
   const splash = new SplashController({} as SplashRepo);
   splash.configModel = ConfigModel.fromJson({ content: options.config ?? {} });
   Get.put(SplashController, splash);

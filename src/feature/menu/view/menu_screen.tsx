@@ -4,7 +4,6 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useOptionalController } from '../../../components/use_optional_controller';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { useController } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
@@ -18,7 +17,7 @@ import { currentSheetEntries, tapSheetEntry } from '../controller/menu_actions';
 import type { MenuModel } from '../model/menu_model';
 
 /** The grid's column count and tile shape (width : height) for the layout. */
-export function menuGridShape(
+function menuGridShape(
   width: number,
   isDesktop: boolean,
   isTab: boolean,
@@ -31,10 +30,10 @@ export function menuGridShape(
 }
 
 /** The sheet the "more" item opens: the customer's pages, the information pages and sign-in or sign-out. */
-export function MenuScreen() {
+function MenuScreen() {
   // Rebuilt from the sign-in state and the configuration each time it builds.
   useController(AuthController);
-  useOptionalController(SplashController);
+  useController(SplashController);
   const theme = useTheme();
   const { width, isDesktop, isTab, isMobile } = useResponsive();
   const { columns, heightPerWidth, side } = menuGridShape(width, isDesktop, isTab);
@@ -98,7 +97,7 @@ export function MenuScreen() {
 }
 
 /** One tile of the sheet: the picture in a tinted box and the title under it; the whole tile takes the tap. */
-export function MenuButton({ menu, isLogout, side }: { menu: MenuModel; isLogout: boolean; side: number }) {
+function MenuButton({ menu, isLogout, side }: { menu: MenuModel; isLogout: boolean; side: number }) {
   const theme = useTheme();
   return (
     <ButtonBase

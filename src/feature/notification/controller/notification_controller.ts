@@ -8,7 +8,7 @@ import { registerSessionScoped } from '../../../framework/session_scope';
 import type { NotificationRepo } from '../repository/notification_repo';
 
 /** A notification time that cannot be placed on a day. */
-export class NotificationDateError extends Error {
+class NotificationDateError extends Error {
   constructor(text: string | undefined) {
     super(`"${text ?? 'null'}" is not a notification time`);
     this.name = 'NotificationDateError';

@@ -23,7 +23,7 @@ type Line =
   | { kind: 'row'; notification: NotificationData; first: boolean; last: boolean; key: string };
 
 /** The day sections flattened into lines, so a long list renders only the lines near the viewport. */
-export function notificationLines(days: readonly string[], groups: readonly NotificationData[][]): Line[] {
+function notificationLines(days: readonly string[], groups: readonly NotificationData[][]): Line[] {
   const lines: Line[] = [];
   days.forEach((day, i) => {
     lines.push({ kind: 'day', day });

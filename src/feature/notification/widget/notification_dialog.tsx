@@ -11,7 +11,7 @@ import { assetUrl } from '../../../utils/images';
 import { coverImageUrl } from './notification_row';
 
 /** One notification in full: its title, its picture and its whole text. */
-export function NotificationDialog({ notification }: { notification: NotificationData }) {
+function NotificationDialog({ notification }: { notification: NotificationData }) {
   const theme = useTheme();
   const [failed, setFailed] = useState(false);
   const cover = coverImageUrl(notification.coverImage);

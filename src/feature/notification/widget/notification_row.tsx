@@ -15,7 +15,7 @@ export function coverImageUrl(cover: unknown): string {
 }
 
 /** The local time of a notification ("16:05"); empty when it cannot be read. */
-export function notificationTime(createdAt: string | undefined): string {
+function notificationTime(createdAt: string | undefined): string {
   if (!createdAt) return '';
   try {
     return DateConverter.convertStringTimeToDate(DateConverter.isoUtcStringToLocalDate(createdAt));

@@ -1,22 +1,23 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { CustomAppBar, customAppBarHeight } from '../../../components/custom_app_bar';
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { PaginatedListView } from '../../../components/paginated_list_view';
-import { RetryNotice } from '../../../components/retry_notice';
+import { PagedListBody } from '../../../components/paged_list_body';
 import { ServiceViewVertical } from '../../../components/service_view_vertical';
 import { TitleWidget } from '../../../components/title_widget';
 import { WebShadowWrap } from '../../../components/web_shadow_wrap';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
+import { useFreshPagedList } from '../../../framework/paged_list';
 import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { assetUrl, Images } from '../../../utils/images';
 import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
 import { ServiceController } from '../../service/controller/service_controller';
+import type { Service } from '../../service/model/service_model';
 
 const reloadOffers = () => Get.find(ServiceController).getOffersList(1, true);
 
@@ -65,50 +66,50 @@ function OfferBanner() {
 export function OfferScreen() {
   const controller = useController(ServiceController);
   const { isMobile } = useResponsive();
+  const offers = controller.lists.offer;
 
-  // Page 1 afresh each time the page is built; a list held from before stays on show until it arrives.
-  useEffect(() => {
-    void reloadOffers();
-  }, []);
+  // Page 1 afresh each time the page is built: the spinner shows until it arrives.
+  const placeholder = useFreshPagedList(offers, () => void reloadOffers());
 
-  const list = controller.offerServiceList;
-  const content = controller.offerServiceContent;
-  let body;
-  if (list === undefined) {
-    body = (
-      <WebShadowWrap>
-        {controller.failedLists.has('offer') ? (
-          <RetryNotice text={tr('list_could_not_be_loaded')} onRetry={reloadOffers} />
-        ) : (
+  const body = (
+    <PagedListBody
+      list={offers}
+      showsPlaceholder={placeholder}
+      placeholder={
+        <WebShadowWrap>
           <Box sx={{ display: 'flex', justifyContent: 'center', py: '120px' }}>
             <CircularProgress aria-label={tr('loading')} />
           </Box>
-        )}
-      </WebShadowWrap>
-    );
-  } else if (list.length === 0) {
-    body = (
-      <WebShadowWrap>
-        <Box sx={{ height: '60vh' }}>
-          <NoDataScreen type={NoDataType.OFFERS} text={tr('no_offer_found')} />
+        </WebShadowWrap>
+      }
+      empty={
+        <WebShadowWrap>
+          <Box sx={{ height: '60vh' }}>
+            <NoDataScreen type={NoDataType.OFFERS} text={tr('no_offer_found')} />
+          </Box>
+        </WebShadowWrap>
+      }
+      failedText={tr('list_could_not_be_loaded')}
+    >
+      {() => (
+        <Box sx={{ width: '100%', maxWidth: 1260, mx: 'auto', mb: '60px' }} data-offer-list>
+          {isMobile ? <OfferBanner /> : <TitleWidget title="current_offers" />}
+          <Box sx={{ px: isMobile ? '15px' : 0 }}>
+            <PaginatedListView
+              list={offers}
+              itemView={
+                <ServiceViewVertical
+                  services={offers.items as Service[]}
+                  noDataType={NoDataType.OFFERS}
+                  fromPage=""
+                />
+              }
+            />
+          </Box>
         </Box>
-      </WebShadowWrap>
-    );
-  } else {
-    body = (
-      <Box sx={{ width: '100%', maxWidth: 1260, mx: 'auto', mb: '60px' }} data-offer-list>
-        {isMobile ? <OfferBanner /> : <TitleWidget title="current_offers" />}
-        <Box sx={{ px: isMobile ? '15px' : 0 }}>
-          <PaginatedListView
-            total={content?.total}
-            currentPage={content?.currentPage}
-            onPaginate={(page) => Get.find(ServiceController).getOffersList(page, false)}
-            itemView={<ServiceViewVertical services={list} noDataType={NoDataType.OFFERS} fromPage="" />}
-          />
-        </Box>
-      </Box>
-    );
-  }
+      )}
+    </PagedListBody>
+  );
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }} data-offer-screen>
       <CustomAppBar title={tr('offers')} showBackButton={false} showCart={false} centerTitle />

@@ -15,7 +15,7 @@ import { OnBoardController } from '../controller/on_board_pager_controller';
 import { PagerContent, PagerDot } from './pager_content';
 
 /** Where both buttons of the introduction lead: sign-in, which leaves the client on back. */
-export const afterOnBoardRoute = '/sign-in?page=/splash';
+const afterOnBoardRoute = '/sign-in?page=/splash';
 
 /** The introduction pages with their dots and the way out. */
 export function OnBoardPopulated() {

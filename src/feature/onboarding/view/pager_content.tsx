@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { Dimensions } from '../../../utils/dimensions';
 import { assetUrl } from '../../../utils/images';
 
-export interface PagerContentProps {
+interface PagerContentProps {
   image: string;
   text: string;
   subTitle: string;

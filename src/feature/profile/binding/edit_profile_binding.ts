@@ -18,9 +18,7 @@ export const EditProfileBinding = {
           new UserRepo(Get.find(ApiClient)),
           () => Get.find(FilePicker),
           () => {
-            const content = Get.isRegistered(SplashController)
-              ? Get.find(SplashController).configModel.content
-              : undefined;
+            const content = Get.find(SplashController).configModel.content;
             return dialCodeOf(content ? (content.countryCode ?? '') : fallbackCountry) ?? '';
           },
         ),

@@ -2,7 +2,7 @@
  * How long before `now` a moment was, in English words ("3 days ago", "about a month ago"); the profile
  * page translates the phrases it knows.
  */
-export function relativeTimeText(then: Date, now: Date = new Date()): string {
+function relativeTimeText(then: Date, now: Date = new Date()): string {
   const seconds = Math.max(0, (now.getTime() - then.getTime()) / 1000);
   const minutes = seconds / 60;
   const hours = minutes / 60;

@@ -5,14 +5,17 @@ import { Controller } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
 import { registerSessionScoped } from '../../../framework/session_scope';
 import { tr } from '../../../framework/translations';
-import { JsonReader } from '../../../utils/json_reader';
+import { JsonReader, RecordError } from '../../../utils/json_reader';
 import { UserInfoModel } from '../model/user_info_model';
 import type { UserRepo } from '../repository/user_repo';
 import { memberSinceText } from './member_since';
 
-const readProfile = (json: unknown): UserInfoModel =>
-  JsonReader.of(json, 'profile answer').obj('content', (c) => UserInfoModel.fromJson(c.raw)) ??
-  new UserInfoModel();
+/** The profile of an answer; one without the customer's id is no profile (nothing could book with it). */
+function readProfile(json: unknown): UserInfoModel {
+  const profile = JsonReader.of(json, 'profile answer').obj('content', (c) => UserInfoModel.fromJson(c.raw));
+  if (!profile?.id) throw new RecordError('profile answer.content: expected a profile with an id');
+  return profile;
+}
 
 /** The signed-in customer's profile, shared by every screen for the whole run. */
 export class UserController extends Controller {
@@ -27,6 +30,8 @@ export class UserController extends Controller {
   private profileToken: string | null = null;
   /** What waits for this session's first profile (`whenLoaded`). */
   private arrivals: ((profile: UserInfoModel) => void)[] = [];
+  /** The access token whose last profile load failed, while no profile of that sign-in is held. */
+  private failedToken: string | null = null;
 
   constructor(
     readonly userRepo: UserRepo,
@@ -60,6 +65,15 @@ export class UserController extends Controller {
     return new Promise((resolve) => this.arrivals.push(resolve));
   }
 
+  /**
+   * Whether the signed-in customer's profile is missing because its last load failed (no load runs now):
+   * what needs the profile says so and offers to load it again.
+   */
+  get profileFailed(): boolean {
+    const token = this.userRepo.currentToken();
+    return token !== null && this.failedToken === token && this.sessionCustomerId() === undefined;
+  }
+
   /** Loads the profile; a load asked for while one runs joins it. */
   async getUserInfo(): Promise<void> {
     if (this.loading) return this.loading;
@@ -75,6 +89,8 @@ export class UserController extends Controller {
   private async load(): Promise<void> {
     const token = this.userRepo.currentToken();
     this.isLoading = true;
+    // Loading again: the failure is no longer the last word.
+    this.failedToken = null;
     this.update();
     const answer = readAnswer(await this.userRepo.getUserInfo(), readProfile);
     // A sign-out while the answer travelled: it belongs to a session that has ended.
@@ -87,6 +103,7 @@ export class UserController extends Controller {
       this.arrivals = [];
       for (const arrived of waiting) arrived(answer.value);
     } else if (!answer.ok) {
+      if (token === this.userRepo.currentToken()) this.failedToken = token;
       ApiChecker.checkApi(answer.failure);
     }
     this.isLoading = false;
@@ -99,6 +116,7 @@ export class UserController extends Controller {
     this.refCode = '';
     this.memberSinceText = '';
     this.profileToken = null;
+    this.failedToken = null;
     // A load of the ended session no longer serves anyone: the next customer's request starts afresh.
     this.loading = null;
     this.arrivals = [];

@@ -28,7 +28,7 @@ import type { UserInfoModel } from '../model/user_info_model';
 import { imageBaseUrl } from '../../../components/image_url';
 
 /** One entry of the page: `route` is pushed, or one of the markers runs its dialog. */
-export interface ProfileCardItemModel {
+interface ProfileCardItemModel {
   title: string;
   image: string;
   route: EntryTarget;
@@ -40,7 +40,7 @@ const deleteAccountMarker = 'delete_account';
 type EntryTarget = AppRoute | typeof signOutMarker | typeof deleteAccountMarker;
 
 /** The entries of the page, in their order, for a guest or a signed-in customer. */
-export function profileEntries(
+function profileEntries(
   signedIn: boolean,
   refCode: string,
   referralEarningStatus: number | undefined,
@@ -112,7 +112,7 @@ function ColumnText({ title, value }: { title: string; value: string }) {
 }
 
 /** The picture, the name and the figures of the profile. */
-export function ProfileHeader({ userInfoModel }: { userInfoModel: UserInfoModel }) {
+function ProfileHeader({ userInfoModel }: { userInfoModel: UserInfoModel }) {
   const user = useController(UserController);
   const signedIn = Get.find(AuthController).isLoggedIn();
   const base = imageBaseUrl();
@@ -137,6 +137,7 @@ export function ProfileHeader({ userInfoModel }: { userInfoModel: UserInfoModel 
         <ButtonBase
           onClick={() => {
             void nav().toNamed('/profile-edit');
+            // The edit page's binding registers its controller at the first visit: nothing to clear before.
             if (Get.isRegistered(EditProfileTabController))
               Get.find(EditProfileTabController).resetPasswordText();
           }}

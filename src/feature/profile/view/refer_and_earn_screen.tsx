@@ -18,7 +18,7 @@ import { Images } from '../../../utils/images';
 import { UserController } from '../controller/user_controller';
 
 /** The three hints of how referring works, in their order. */
-export function referHints(): string[] {
+function referHints(): string[] {
   return [
     tr('invite_your_friends'),
     `${tr('they_register')} ${AppConstants.appName} ${tr('with_special_offer')}`,
@@ -35,7 +35,7 @@ const shareTargets = (): [string, string][] => [
 ];
 
 /** Puts the code on the clipboard; a clipboard that refuses says so instead of claiming a copy. */
-export async function copyReferralCode(code: string): Promise<void> {
+async function copyReferralCode(code: string): Promise<void> {
   const copied = await Get.find(Clipboard)
     .writeText(code)
     .then(
@@ -46,7 +46,7 @@ export async function copyReferralCode(code: string): Promise<void> {
   else customSnackBar(tr('could_not_copy'));
 }
 
-export async function shareReferralCode(code: string): Promise<void> {
+async function shareReferralCode(code: string): Promise<void> {
   await Get.find(ShareSheet)
     .shareText(code, 'email')
     .catch(() => customSnackBar(tr('could_not_share')));

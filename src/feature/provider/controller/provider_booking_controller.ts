@@ -14,7 +14,7 @@ import { type ProviderData, ProviderModel } from '../model/provider_model';
 import type { ProviderBookingRepo, ProviderListBody } from '../repository/provider_booking_repo';
 
 /** The groups of a provider's services by sub-category, leaving out sub-categories without services. */
-export function serviceGroups(content: ProviderDetailsContent | undefined): CategoryModelItem[] {
+function serviceGroups(content: ProviderDetailsContent | undefined): CategoryModelItem[] {
   return (content?.subCategories ?? []).flatMap((sub) =>
     sub.services?.length ? [new CategoryModelItem(sub.name ?? '', [...sub.services])] : [],
   );
@@ -205,15 +205,13 @@ export class ProviderBookingController extends Controller {
    * state is there its list (held, or on its way) is taken instead of asking the server twice.
    */
   async getCategoryList(): Promise<void> {
-    if (Get.isRegistered(CategoryController)) {
-      const categories = Get.find(CategoryController);
-      await categories.getCategoryList(1, false);
-      if (categories.categoryList) {
-        this.categoryList = [...categories.categoryList];
-        this.categoryCheckList = this.categoryList.map(() => false);
-        this.update();
-        return;
-      }
+    const categories = Get.find(CategoryController);
+    await categories.getCategoryList(1, false);
+    if (categories.categoryList) {
+      this.categoryList = [...categories.categoryList];
+      this.categoryCheckList = this.categoryList.map(() => false);
+      this.update();
+      return;
     }
     const response = await this.providerBookingRepo.getCategoryList();
     const answer = readAnswer(

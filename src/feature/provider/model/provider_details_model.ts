@@ -8,7 +8,7 @@ import { Owner, realFromText } from './provider_model';
 // The provider details answer: the provider with its reviews, and its sub-categories with their services.
 
 /** The provider of the details page. */
-export class Provider {
+class Provider {
   id?: string;
   userId?: string;
   companyName?: string;
@@ -61,7 +61,7 @@ export class Provider {
 }
 
 /** One sub-category of the provider with its services. */
-export class SubCategories {
+class SubCategories {
   id?: string;
   parentId?: string;
   name?: string;

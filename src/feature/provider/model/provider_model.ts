@@ -23,7 +23,7 @@ export function realFromText(r: JsonReader, key: string): number {
 }
 
 /** One sub-category that a provider has subscribed to. */
-export class SubCategory {
+class SubCategory {
   id?: string;
   parentId?: string;
   name?: string;
@@ -71,7 +71,7 @@ export class SubCategory {
   }
 }
 
-export class SubscribedServices {
+class SubscribedServices {
   id?: string;
   providerId?: string;
   categoryId?: string;

@@ -26,7 +26,7 @@ function loadProvider(providerId: string): Promise<void> {
   });
 }
 
-export interface ProviderDetailsScreenProps {
+interface ProviderDetailsScreenProps {
   providerId: string;
   /** The names of the provider's sub-categories, shown under its name. */
   subCategories: string;

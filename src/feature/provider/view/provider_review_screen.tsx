@@ -14,7 +14,7 @@ import { EmptyReviewWidget, ServiceReviewItem } from '../../../components/servic
 import { ProviderBookingController } from '../controller/provider_booking_controller';
 import { ProviderDetailsTopCard } from '../widgets/provider_details_top_card';
 
-export interface ProviderReviewScreenProps {
+interface ProviderReviewScreenProps {
   subCategories: string;
   providerId: string;
 }

@@ -12,7 +12,7 @@ import { decimalText } from '../../../utils/json_reader';
 import { pictureUrl } from '../../../components/home_pictures';
 import { ProviderBookingController } from '../controller/provider_booking_controller';
 
-export interface ProviderDetailsTopCardProps {
+interface ProviderDetailsTopCardProps {
   /** Inside the pinned header, where blank space follows the card. */
   isAppbar: boolean;
   subCategories: string;

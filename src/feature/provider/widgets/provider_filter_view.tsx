@@ -18,15 +18,7 @@ import { Images } from '../../../utils/images';
 import { ProviderBookingController } from '../controller/provider_booking_controller';
 
 /** A labelled check box; only the box reacts. */
-export function CustomCheckBox({
-  title,
-  value,
-  onTap,
-}: {
-  title: string;
-  value: boolean;
-  onTap: () => void;
-}) {
+function CustomCheckBox({ title, value, onTap }: { title: string; value: boolean; onTap: () => void }) {
   const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '4px' }}>
@@ -47,7 +39,7 @@ export function CustomCheckBox({
 }
 
 /** Five stars that set the minimum rating: the i-th star asks for at least i. */
-export function FilterRatingWidgets() {
+function FilterRatingWidgets() {
   const controller = useController(ProviderBookingController);
   const theme = useTheme();
   return (
@@ -87,7 +79,7 @@ async function search(): Promise<void> {
 }
 
 /** The provider filter: sort order, categories and minimum rating; nothing is sent until "search". */
-export function ProviderFilterView() {
+function ProviderFilterView() {
   const controller = useController(ProviderBookingController);
   const theme = useTheme();
   const { isDesktop } = useResponsive();

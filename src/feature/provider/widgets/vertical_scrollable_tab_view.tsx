@@ -6,7 +6,7 @@ export const VerticalScrollPosition = { begin: 0, middle: 1, end: 2 } as const;
 export type VerticalScrollPosition = (typeof VerticalScrollPosition)[keyof typeof VerticalScrollPosition];
 
 /** How far below the page's own bar the band line lies. */
-export const bandLineBelowBar = 200;
+const bandLineBelowBar = 200;
 
 /**
  * The sections that count as visible: laid out, not starting below the view, and reaching down to the band
@@ -27,7 +27,7 @@ export function visibleSectionIndexes(
   return found;
 }
 
-export interface VerticalScrollableTabViewProps<T> {
+interface VerticalScrollableTabViewProps<T> {
   /** The selected tab (the page's tab bar shows the same). */
   selectedTab: number;
   onSelectTab: (index: number) => void;

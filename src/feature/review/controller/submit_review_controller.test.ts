@@ -5,6 +5,7 @@ import { ApiChecker } from '../../../data/provider/api_checker';
 import { ApiClient } from '../../../data/provider/api_client';
 import { sendJson, startLocalServer, type LocalServer } from '../../../data/provider/testing/local_server';
 import { nav } from '../../../framework/navigator';
+import { clearSessionScoped } from '../../../framework/session_scope';
 import { initTranslations } from '../../../framework/translations';
 import { SettingsStore } from '../../../platform/settings_store';
 import { BookingDetailsContent } from '../../service_booking/model/booking_details_model';
@@ -170,6 +171,40 @@ describe('SubmitReviewController', () => {
       review_rating: '5',
     });
   });
+
+  it.each([
+    [
+      'the stored reviews',
+      { 's-1': [{ review_rating: 2, review_comment: 'Late' }] },
+      (c: SubmitReviewController) => c.getReviewList('b-1'),
+    ],
+    [
+      'a submitted review',
+      null,
+      (c: SubmitReviewController) => c.submitReview(new ReviewBody('b-1', 's-1', 'Late', '2'), 's-1', 'Late'),
+    ],
+  ])(
+    'drops %s answered after a sign-out, even once the next customer reviews the same service',
+    async (_n, content, request) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      server.handle(async (_req, res) => {
+        await held;
+        sendJson(res, 200, { response_code: 'review_submit_200', ...(content ? { content } : {}) });
+      });
+      controller.uniqueService(booking);
+      const asked = request(controller);
+      await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+      clearSessionScoped();
+      controller.uniqueService(booking);
+      release();
+      await asked;
+      expect([...controller.isEditable.values()]).toEqual([true, true]);
+      expect([controller.submittedComment.size, controller.commentOf('s-1').text]).toEqual([0, '']);
+      expect(controller.isSubmitting).toBe(false);
+      expect(snack()).toBeUndefined();
+    },
+  );
 
   it('a second service is sent while the first is still on its way; each block shows its own progress and each success is told', async () => {
     let releaseFirst!: () => void;

@@ -4,7 +4,7 @@ import { ClickGuard } from '../../../core/helper/click_guard';
 import { ApiChecker } from '../../../data/provider/api_checker';
 import { readActionAnswer, readAnswer } from '../../../data/provider/read_answer';
 import { Controller } from '../../../framework/controller';
-import { registerSessionScoped } from '../../../framework/session_scope';
+import { currentSession, registerSessionScoped } from '../../../framework/session_scope';
 import { tr } from '../../../framework/translations';
 import type {
   BookingContentDetailsItem,
@@ -56,6 +56,7 @@ export class SubmitReviewController extends Controller {
     this.submittedComment = new Map();
     this.selectedIndex = -1;
     this.isLoading = false;
+    this.submitting.clear();
     this.update();
   }
 
@@ -85,7 +86,10 @@ export class SubmitReviewController extends Controller {
   async getReviewList(bookingId: string): Promise<void> {
     this.isLoading = true;
     this.update();
+    const session = currentSession();
     const response = await this.submitReviewRepo.getReviewList(bookingId);
+    // The customer signed out meanwhile: the reviews belong to nobody on screen now.
+    if (session !== currentSession()) return;
     const answer = readAnswer(response, readReviewList);
     if (answer.ok) {
       const stored = answer.value;
@@ -108,7 +112,10 @@ export class SubmitReviewController extends Controller {
     if (this.submitting.has(serviceId)) return;
     this.submitting.add(serviceId);
     this.update();
+    const session = currentSession();
     const response = await this.submitReviewRepo.submitReview(body);
+    // An answer to the customer who signed out meanwhile: nothing of it belongs to the next one.
+    if (session !== currentSession()) return;
     // Only the server's answer of success stored the review; a page or a 200 of another shape did not.
     const answer = readActionAnswer(response);
     if (answer.ok) {

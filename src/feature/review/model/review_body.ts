@@ -21,7 +21,7 @@ export class ReviewBody {
 }
 
 /** The first stored review of a service. */
-export interface StoredReview {
+interface StoredReview {
   rating: number;
   /** Empty when the review has none. */
   comment: string;

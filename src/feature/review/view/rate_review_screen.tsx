@@ -113,7 +113,7 @@ function ReviewContent({ details, isDesktop }: { details: BookingDetailsContent;
 }
 
 /** The booking's number, amount, date and status. */
-export function ReviewBookingDetailsCard({ details }: { details: BookingDetailsContent }) {
+function ReviewBookingDetailsCard({ details }: { details: BookingDetailsContent }) {
   const theme = useTheme();
   let created = details.createdAt ?? '';
   try {
@@ -184,8 +184,8 @@ function EditableReview({ index, variation }: { index: number; variation: string
       data-editable
       sx={blockSx(theme)}
     >
-      <Box component="h2" dir="auto" sx={{ m: 0, fontSize: Dimensions.fontSizeDefault, fontWeight: 700 }}>
-        {line.serviceName ?? ''}
+      <Box component="h2" sx={{ m: 0, fontSize: Dimensions.fontSizeDefault, fontWeight: 700 }}>
+        <bdi>{line.serviceName ?? ''}</bdi>
       </Box>
       <Box sx={{ fontSize: Dimensions.fontSizeSmall, color: theme.palette.text.secondary }}>{variation}</Box>
       <SelectRating serviceId={serviceId} editable />
@@ -250,8 +250,8 @@ function NonEditableReview({ index, variation }: { index: number; variation: str
         <Box component="img" src={assetUrl(Images.edit)} alt="" sx={{ width: 20, height: 20 }} />
       </IconButton>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', paddingInlineEnd: '40px' }}>
-        <Box component="h2" dir="auto" sx={{ m: 0, fontSize: Dimensions.fontSizeDefault, fontWeight: 700 }}>
-          {line.serviceName ?? ''}
+        <Box component="h2" sx={{ m: 0, fontSize: Dimensions.fontSizeDefault, fontWeight: 700 }}>
+          <bdi>{line.serviceName ?? ''}</bdi>
         </Box>
         <Box component="img" src={assetUrl(Images.accepted)} alt="" sx={{ width: 16, height: 16 }} />
       </Box>

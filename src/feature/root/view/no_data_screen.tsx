@@ -27,11 +27,6 @@ export const NoDataType = {
 
 export type NoDataType = (typeof NoDataType)[keyof typeof NoDataType];
 
-/** The text form of a type ("NoDataType.CART"). */
-export function noDataTypeText(type: NoDataType): string {
-  return `NoDataType.${type}`;
-}
-
 interface EmptyState {
   picture: string;
   /** A fixed message (translation key) in place of the caller's text. */

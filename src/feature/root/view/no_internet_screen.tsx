@@ -23,7 +23,7 @@ function replaceTopPage(page: ReactNode): void {
 }
 
 /** Opens `child` in place of this screen once the device has any connection; without one, nothing happens. */
-export async function retryWhenConnected(child: ReactNode): Promise<boolean> {
+async function retryWhenConnected(child: ReactNode): Promise<boolean> {
   const type = await Get.find(Connectivity).check();
   if (type === 'none') return false;
   replaceTopPage(child);

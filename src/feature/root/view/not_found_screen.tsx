@@ -42,5 +42,3 @@ export function NotFoundScreen() {
     </Box>
   );
 }
-
-export default NotFoundScreen;

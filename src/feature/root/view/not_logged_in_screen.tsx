@@ -7,7 +7,7 @@ import { tr } from '../../../framework/translations';
 import { assetUrl, Images } from '../../../utils/images';
 
 /** Where "login_to_continue" leads. */
-export const notLoggedSignInRoute = '/sign-in?page=/main';
+const notLoggedSignInRoute = '/sign-in?page=/main';
 
 /** Tells a guest that the page asked for needs an account, and leads to sign-in. `fromPage` is the (translated) title. */
 export function NotLoggedInScreen({ fromPage }: { fromPage: string }) {

@@ -12,8 +12,8 @@ import { SplashController } from '../../splash/controller/splash_controller';
 import { CentredPage } from './centred_page';
 
 /** The store page of this platform: the configured app store link, or the general web address. */
-export function storeAddress(): string {
-  const platform = Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform : 'web';
+function storeAddress(): string {
+  const platform = Get.find(AppPlatform).platform;
   const content = Get.find(SplashController).configModel.content;
   if (platform === 'android') return content?.appUrlPlaystore ?? '';
   if (platform === 'ios') return content?.appUrlAppstore ?? '';
@@ -21,7 +21,7 @@ export function storeAddress(): string {
 }
 
 /** Opens the store page once; a refused or unreadable address shows "can_not_launch" with the address. */
-export async function openStorePage(): Promise<void> {
+async function openStorePage(): Promise<void> {
   const address = storeAddress();
   const opened = await Get.find(UrlLauncher).launch(address);
   if (!opened) customSnackBar(`${tr('can_not_launch')} ${address}`);

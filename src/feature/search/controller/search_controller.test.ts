@@ -8,7 +8,10 @@ import {
   type LocalServer,
   type SeenRequest,
 } from '../../../data/provider/testing/local_server';
+import { Get } from '../../../framework/container';
 import { nav } from '../../../framework/navigator';
+import { AuthController } from '../../auth/controller/auth_controller';
+import { AuthRepo } from '../../auth/repository/auth_repo';
 import { SettingsStore } from '../../../platform/settings_store';
 import { SearchRepo, searchHistoryKey } from '../repository/search_repo';
 import { SearchController } from './search_controller';
@@ -58,7 +61,10 @@ function answerByText(): void {
 
 function makeController(stored: Record<string, string> = {}) {
   const settings = SettingsStore.memory(stored);
-  const controller = new SearchController(new SearchRepo(new ApiClient(server.url, settings), settings));
+  const client = new ApiClient(server.url, settings);
+  // The search asks the sign-in state whether to load suggestions: these tests search as a guest.
+  Get.put(AuthController, new AuthController(new AuthRepo(client, settings)));
+  const controller = new SearchController(new SearchRepo(client, settings));
   controller.onInit();
   return { controller, settings };
 }

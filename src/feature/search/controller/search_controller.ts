@@ -61,7 +61,7 @@ export class SearchController extends Controller {
 
   /** Run once, right after the controller is created. */
   onInit(): void {
-    if (Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn()) {
+    if (Get.find(AuthController).isLoggedIn()) {
       this.startLoad = this.getSuggestedServicesFromServer();
     }
     this.getHistoryList();

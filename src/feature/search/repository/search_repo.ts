@@ -7,7 +7,7 @@ import { SettingsKeys } from '../../../utils/settings_keys';
 export const searchHistoryKey = SettingsKeys.searchHistory.key;
 
 /** The search text as the server reads it: standard Base64 (padded) of its UTF-8 bytes. */
-export function encodeSearchText(text: string): string {
+function encodeSearchText(text: string): string {
   return base64Text(text);
 }
 

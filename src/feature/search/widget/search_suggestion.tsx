@@ -41,7 +41,7 @@ function SectionHeader({ title, action }: { title: string; action?: React.ReactN
 }
 
 /** The customer's earlier searches as chips: a tap searches again, the cross forgets one. */
-export function RecentSearch() {
+function RecentSearch() {
   const theme = useTheme();
   const search = useController(SearchController);
   if (search.historyList.length === 0) return null;
@@ -110,7 +110,7 @@ export function RecentSearch() {
 }
 
 /** The three fixed links to the see-all pages. */
-export function SuggestedSearch() {
+function SuggestedSearch() {
   const theme = useTheme();
   return (
     <Box component="section" data-suggested-searches>
@@ -161,7 +161,7 @@ function RecommendedSearchShimmer() {
 }
 
 /** The catalogue's recommended search words; a tap searches the word. */
-export function RecommendedSearch() {
+function RecommendedSearch() {
   const theme = useTheme();
   const services = useController(ServiceController);
   useEffect(() => {

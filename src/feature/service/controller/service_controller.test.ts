@@ -7,6 +7,7 @@ import {
   snackText,
   until,
 } from '../../home/testing/catalogue_fixture';
+import type { Service } from '../model/service_model';
 import type { PagedServiceList, ServiceController } from './service_controller';
 
 const server = withTestServer();
@@ -20,7 +21,7 @@ const pagedLists: [
   PagedServiceList,
   Loader,
   (page: number) => string,
-  (c: ServiceController) => unknown[] | undefined,
+  (c: ServiceController) => Service[] | undefined,
 ][] = [
   [
     'all',
@@ -62,25 +63,32 @@ const pagedLists: [
 
 describe('the paged service lists', () => {
   it.each(pagedLists)(
-    '%s: page 1 replaces, page 2 appends, page 1 without reload skips while held',
+    '%s: page 1 replaces, page 2 appends, page 1 without reload skips while held, a reload starts over',
     async (kind, load, path, list) => {
       const { services } = setUpCatalogue(server.url, { signedIn: true });
-      const updates = countUpdates(services);
       await load(services, 1, true);
-      const first = list(services)?.length ?? 0;
-      expect(first).toBeGreaterThan(0);
+      const first = list(services) ?? [];
+      expect(first.length).toBeGreaterThan(0);
+      // A list whose page 1 is its last asks for no page 2.
+      const more = !services.lists[kind].isLastPage;
       await load(services, 2, false);
-      const both = list(services)?.length ?? 0;
-      expect(both).toBeGreaterThanOrEqual(first);
+      const both = list(services) ?? [];
+      expect(both.slice(0, first.length)).toEqual(first);
+      const updates = countUpdates(services);
       await load(services, 1, false);
-      // Offers are asked for every time; the others keep page 1 and 2.
-      expect(list(services)?.length).toBe(kind === 'offer' ? first : both);
+      // Offers are asked for every time; the others keep page 1 and 2 and tell nobody.
+      expect(list(services)?.length).toBe(kind === 'offer' ? first.length : both.length);
+      if (kind !== 'offer') expect(updates()).toBe(0);
+      // A reload asked with a later page starts the list over at page 1 as well.
       await load(services, 3, true);
-      const expected = [path(1), path(2), ...(kind === 'offer' ? [path(1)] : []), path(3)];
-      expect(calls()).toEqual(expected);
-      // A later page asked with reload holds that page alone.
-      expect(list(services)?.length ?? 0).toBeLessThanOrEqual(10);
-      expect(updates()).toBe(expected.length);
+      expect(calls()).toEqual([
+        path(1),
+        ...(more ? [path(2)] : []),
+        ...(kind === 'offer' ? [path(1)] : []),
+        path(1),
+      ]);
+      expect(list(services)?.map((s) => s.id)).toEqual(first.map((s) => s.id));
+      expect(services.lists[kind].currentPage).toBe(1);
     },
   );
 
@@ -99,21 +107,24 @@ describe('the paged service lists', () => {
   });
 
   it.each(pagedLists)(
-    '%s: a failed reload keeps the list, names the failure and tells the views',
+    '%s: a failed reload shows the failure in place of the list, nothing of the earlier load, and a retry loads it',
     async (kind, load, path, list) => {
       const { services } = setUpCatalogue(server.url, { signedIn: true });
       await load(services, 1, true);
       const held = list(services);
-      const updates = countUpdates(services);
       await server.misbehave({ path: `${base}${path(1).split('?')[0]}`, status: 500, body: {}, times: 1 });
       await load(services, 1, true);
-      expect(list(services)).toBe(held);
+      expect(list(services)).toBeUndefined();
+      expect([services.lists[kind].firstPageFailed, services.lists[kind].showsPlaceholder]).toEqual([
+        true,
+        false,
+      ]);
       expect(services.failedLists.has(kind)).toBe(true);
-      expect(updates()).toBe(1);
       // The recently viewed list is asked for guests as well and fails without a word.
       expect(snackText()).toBe(kind === 'recentlyViewed' ? null : 'Server error 500');
-      await load(services, 1, true);
+      await services.lists[kind].retry();
       expect(services.failedLists.has(kind)).toBe(false);
+      expect(list(services)).toEqual(held);
     },
   );
 
@@ -128,28 +139,53 @@ describe('the paged service lists', () => {
     });
     const updates = countUpdates(services);
     await services.getPopularServiceList(1, false);
-    expect([services.popularServiceList, services.failedLists.has('popular'), updates()]).toEqual([
-      undefined,
-      true,
-      1,
-    ]);
+    expect([
+      services.popularServiceList,
+      services.failedLists.has('popular'),
+      services.lists.popular.showsPlaceholder,
+    ]).toEqual([undefined, true, false]);
+    expect(updates()).toBeGreaterThan(0);
   });
 
-  it('an older answer never replaces a newer one: a slow page 2 arriving after a reload is dropped', async () => {
+  it('a reload while page 2 is on its way shows the placeholder, and the late page 2 is dropped', async () => {
     const { services } = setUpCatalogue(server.url);
     await services.getAllServiceList(1, true);
     await server.misbehave({ path: `${base}service`, delayMs: 300, times: 1 });
     const slowPage2 = services.getAllServiceList(2, false);
     await until(() => calls().length === 2);
-    await services.getAllServiceList(1, true);
-    await slowPage2;
+    const reload = services.getAllServiceList(1, true);
+    // Nothing of the earlier load while the new page 1 travels.
+    expect([services.allServiceList, services.lists.all.showsPlaceholder]).toEqual([undefined, true]);
+    await Promise.all([reload, slowPage2]);
     expect(services.allServiceList).toHaveLength(10);
     expect(services.allServiceContent?.currentPage).toBe(1);
+    // The next page is page 2 of the new load.
+    await services.getAllServiceList(2, false);
+    expect(calls().at(-1)).toBe('service?offset=2&limit=10');
+    expect(services.allServiceList).toHaveLength(20);
   });
 
-  it('the same request asked while it is on its way is sent once', async () => {
+  it('a failed later page keeps the pages in, and its retry appends that page in order', async () => {
     const { services } = setUpCatalogue(server.url);
-    await Promise.all([services.getPopularServiceList(1, false), services.getPopularServiceList(1, false)]);
+    await services.getAllServiceList(1, true);
+    const first = services.allServiceList?.map((s) => s.id);
+    await server.misbehave({ path: `${base}service`, status: 500, body: {}, times: 1 });
+    await services.getAllServiceList(2, false);
+    expect(services.allServiceList?.map((s) => s.id)).toEqual(first);
+    expect([services.lists.all.laterPageFailed, services.failedLists.has('all')]).toEqual([true, true]);
+    await services.lists.all.retry();
+    expect(calls().slice(-2)).toEqual(['service?offset=2&limit=10', 'service?offset=2&limit=10']);
+    expect(services.allServiceList?.slice(0, 10).map((s) => s.id)).toEqual(first);
+    expect(services.allServiceList).toHaveLength(20);
+    expect(services.failedLists.has('all')).toBe(false);
+  });
+
+  it.each([
+    ['twice without reload', false],
+    ['once more with reload', true],
+  ])('page 1 asked %s while it is on its way is sent once', async (_case, reload) => {
+    const { services } = setUpCatalogue(server.url);
+    await Promise.all([services.getPopularServiceList(1, false), services.getPopularServiceList(1, reload)]);
     expect(calls()).toEqual(['service/popular?offset=1&limit=10']);
   });
 });

@@ -6,6 +6,8 @@ import { readAnswer } from '../../../data/provider/read_answer';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { nav } from '../../../framework/navigator';
+import { PagedList, pageFailed, type ListPage, type PageFailure } from '../../../framework/paged_list';
+import { registerSessionScoped } from '../../../framework/session_scope';
 import { tr } from '../../../framework/translations';
 import { RequestTurns } from '../../../utils/request_turns';
 import { campaignServices } from '../../campaign/model/service_types_model';
@@ -23,12 +25,11 @@ import type { ServiceRepo } from '../repository/service_repo';
 export type PagedServiceList = 'all' | 'popular' | 'trending' | 'recentlyViewed' | 'recommended' | 'offer';
 
 /** Every list of the catalogue, as `failedLists` names them. */
-export type ServiceListName =
-  PagedServiceList | 'subCategory' | 'feathered' | 'recommendedSearch' | 'campaign';
+type ServiceListName = PagedServiceList | 'subCategory' | 'feathered' | 'recommendedSearch' | 'campaign';
 
 interface PagedListRule {
   request: (repo: ServiceRepo, page: number) => Promise<ApiResponse>;
-  /** Page 1 without reload sends nothing while the list is held. */
+  /** Page 1 without reload sends nothing while the list is held or on its way. */
   skipHeld: boolean;
   /** Whether a failed answer goes to the error check. */
   reported: boolean;
@@ -77,74 +78,107 @@ const pagedRules: Record<PagedServiceList, PagedListRule> = {
   },
 };
 
+const pagedKinds = Object.keys(pagedRules) as PagedServiceList[];
+
+/** A paged service list with the latest page's record beside its services. */
+export type ServicePages = PagedList<Service, ServiceContent>;
+
 /**
  * The service lists of the current zone, shared by every view that shows them. A list that is undefined
- * is not loaded yet (views show placeholders); an empty list has nothing to show. A failed load keeps what
- * the list held, names the list in `failedLists` (so a view can offer to try again instead of waiting
- * forever) and signals an update. Only the answer to a list's newest request is applied.
+ * is not loaded yet (views show placeholders); an empty list has nothing to show. A failed load names the
+ * list in `failedLists` (so a view can offer to try again instead of waiting forever) and signals an
+ * update. The six paged lists each start a new load with every reload, whose page 1 replaces what was
+ * there: an answer to a request of an earlier load is dropped. Only the answer to the newest request of
+ * the other lists is applied.
  */
 export class ServiceController extends Controller {
   /** True while the recommended search words load. */
   isLoading = false;
-  allServiceContent: ServiceContent | undefined = undefined;
-  offerServiceContent: ServiceContent | undefined = undefined;
-  popularServiceContent: ServiceContent | undefined = undefined;
-  recommendedServiceContent: ServiceContent | undefined = undefined;
-  trendingServiceContent: ServiceContent | undefined = undefined;
-  recentlyViewedServiceContent: ServiceContent | undefined = undefined;
+  /** The paged lists, by kind. */
+  readonly lists: Readonly<Record<PagedServiceList, ServicePages>>;
   featheredCategoryContent: FeatheredCategoryContent | undefined = undefined;
-  popularServiceList: Service[] | undefined = undefined;
-  trendingServiceList: Service[] | undefined = undefined;
-  recentlyViewedServiceList: Service[] | undefined = undefined;
-  recommendedServiceList: Service[] | undefined = undefined;
   recommendedSearchList: RecommendedSearch[] = [];
   subCategoryBasedServiceList: Service[] | undefined = undefined;
   campaignBasedServiceList: Service[] | undefined = undefined;
-  offerServiceList: Service[] | undefined = undefined;
-  allServiceList: Service[] | undefined = undefined;
   /** Featured categories that have at least one service. */
   featheredCategoryList: CategoryData[] = [];
-  /** The lists whose last load failed (cleared by their next successful load). */
+  /**
+   * The lists whose last load failed (cleared by their next successful load; a paged list's as soon as it
+   * is asked for again).
+   */
   readonly failedLists = new Set<ServiceListName>();
 
   private readonly turns = new RequestTurns();
 
   constructor(readonly serviceRepo: ServiceRepo) {
     super();
-  }
-
-  private listOf(kind: PagedServiceList): Service[] | undefined {
-    return {
-      all: this.allServiceList,
-      popular: this.popularServiceList,
-      trending: this.trendingServiceList,
-      recentlyViewed: this.recentlyViewedServiceList,
-      recommended: this.recommendedServiceList,
-      offer: this.offerServiceList,
-    }[kind];
-  }
-
-  private store(kind: PagedServiceList, list: Service[], content: ServiceContent | undefined): void {
-    switch (kind) {
-      case 'all':
-        [this.allServiceList, this.allServiceContent] = [list, content];
-        return;
-      case 'popular':
-        [this.popularServiceList, this.popularServiceContent] = [list, content];
-        return;
-      case 'trending':
-        [this.trendingServiceList, this.trendingServiceContent] = [list, content];
-        return;
-      case 'recentlyViewed':
-        [this.recentlyViewedServiceList, this.recentlyViewedServiceContent] = [list, content];
-        return;
-      case 'recommended':
-        [this.recommendedServiceList, this.recommendedServiceContent] = [list, content];
-        return;
-      case 'offer':
-        [this.offerServiceList, this.offerServiceContent] = [list, content];
-        return;
+    const lists = {} as Record<PagedServiceList, ServicePages>;
+    for (const kind of pagedKinds) {
+      lists[kind] = new PagedList<Service, ServiceContent>(
+        (page) => this.fetchPage(kind, page),
+        () => this.pagesChanged(kind),
+      );
     }
+    this.lists = lists;
+    registerSessionScoped(this);
+  }
+
+  /** The lists made for the customer go: the next customer never sees them. */
+  clearSession(): void {
+    this.lists.recentlyViewed.reset();
+    this.lists.recommended.reset();
+  }
+
+  get allServiceList(): Service[] | undefined {
+    return this.held('all');
+  }
+  get popularServiceList(): Service[] | undefined {
+    return this.held('popular');
+  }
+  get trendingServiceList(): Service[] | undefined {
+    return this.held('trending');
+  }
+  get recentlyViewedServiceList(): Service[] | undefined {
+    return this.held('recentlyViewed');
+  }
+  get recommendedServiceList(): Service[] | undefined {
+    return this.held('recommended');
+  }
+  get offerServiceList(): Service[] | undefined {
+    return this.held('offer');
+  }
+
+  /** The page record of the list's latest page (its `total` and `current_page`). */
+  get allServiceContent(): ServiceContent | undefined {
+    return this.lists.all.extra;
+  }
+  get popularServiceContent(): ServiceContent | undefined {
+    return this.lists.popular.extra;
+  }
+  get trendingServiceContent(): ServiceContent | undefined {
+    return this.lists.trending.extra;
+  }
+  get recentlyViewedServiceContent(): ServiceContent | undefined {
+    return this.lists.recentlyViewed.extra;
+  }
+  get recommendedServiceContent(): ServiceContent | undefined {
+    return this.lists.recommended.extra;
+  }
+  get offerServiceContent(): ServiceContent | undefined {
+    return this.lists.offer.extra;
+  }
+
+  /** The services of the current load's pages; undefined until its page 1 arrives. */
+  private held(kind: PagedServiceList): Service[] | undefined {
+    const list = this.lists[kind];
+    return list.loaded ? (list.items as Service[]) : undefined;
+  }
+
+  private pagesChanged(kind: PagedServiceList): void {
+    const list = this.lists[kind];
+    if (list.firstPageFailed || list.laterPageFailed) this.failedLists.add(kind);
+    else this.failedLists.delete(kind);
+    this.update();
   }
 
   private failed(list: ServiceListName, failure: ApiResponse | undefined): void {
@@ -153,31 +187,34 @@ export class ServiceController extends Controller {
     this.update();
   }
 
+  private async fetchPage(
+    kind: PagedServiceList,
+    page: number,
+  ): Promise<ListPage<Service, ServiceContent> | PageFailure> {
+    const rule = pagedRules[kind];
+    const answer = readAnswer(await rule.request(this.serviceRepo, page), ServiceModel.fromJson);
+    if (!answer.ok)
+      return pageFailed(() => (rule.reported ? ApiChecker.checkApi(answer.failure) : undefined));
+    const content = answer.value.content;
+    return { items: content?.data ?? [], total: content?.total, extra: content };
+  }
+
   /**
-   * One page of a paged list: page 1 (and any page asked with reload) replaces the list, a later page
-   * appends to it.
+   * A reload starts the list over at page 1 (its placeholder shows until the page arrives); page 1 without
+   * reload does so only when the list is neither held nor on its way (the offers are asked for every
+   * time). A later page is the one after the last that arrived, asked for once at a time.
    */
   private loadPage(kind: PagedServiceList, page: number, reload: boolean): Promise<void> {
     const rule = pagedRules[kind];
+    const list = this.lists[kind];
     for (const line of rule.log(page)) console.log(line);
-    if (rule.skipHeld && page === 1 && !reload && this.listOf(kind) !== undefined) return Promise.resolve();
-    // Page 1 is the same request with or without reload; a later page asked with reload is applied apart.
-    return this.turns.run(kind, `page=${page}${reload && page > 1 ? '&reload' : ''}`, async (isLatest) => {
-      const response = await rule.request(this.serviceRepo, page);
-      if (!isLatest()) return;
-      const answer = readAnswer(response, ServiceModel.fromJson);
-      if (!answer.ok) {
-        this.failed(kind, rule.reported ? answer.failure : undefined);
-        return;
-      }
-      this.failedLists.delete(kind);
-      const content = answer.value.content;
-      const services = content?.data ?? [];
-      const held = this.listOf(kind);
-      const list = held === undefined || page === 1 || reload ? [...services] : [...held, ...services];
-      this.store(kind, list, content);
-      this.update();
-    });
+    // A first page already on its way is as fresh as a new one: the call waits for it.
+    if (list.firstPageLoading) return list.loadMore();
+    if (reload) return list.reload();
+    if (page > 1) return list.loadMore();
+    if (rule.skipHeld && list.isLoading) return list.loadMore();
+    if (rule.skipHeld && list.loaded) return Promise.resolve();
+    return list.reload();
   }
 
   getAllServiceList(page: number, reload: boolean): Promise<void> {

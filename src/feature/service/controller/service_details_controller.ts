@@ -7,7 +7,7 @@ import { Service } from '../model/service_model';
 import type { ServiceDetailsRepo } from '../repository/service_details_repo';
 
 /** The service of a details answer that says "default_200", else undefined. */
-export function readServiceDetails(body: unknown): Service | undefined {
+function readServiceDetails(body: unknown): Service | undefined {
   const r = JsonReader.of(body, 'ServiceDetailsAnswer');
   if (r.str('response_code') !== 'default_200') return undefined;
   return r.obj('content', (c) => Service.fromJson(c.raw)) ?? new Service();

@@ -130,7 +130,7 @@ export class ServiceDiscount {
 
 const discountList = (r: JsonReader, key: string) => r.list(key, (item) => ServiceDiscount.fromJson(item));
 
-export class Pivot {
+class Pivot {
   categoryId?: string;
   zoneId?: string;
 
@@ -149,7 +149,7 @@ export class Pivot {
 }
 
 /** One point of a zone's outline. */
-export class Coordinates {
+class Coordinates {
   lat?: number;
   lng?: number;
 
@@ -168,7 +168,7 @@ export class Coordinates {
 }
 
 /** One zone in which a category is offered. */
-export class ZonesBasicInfo {
+class ZonesBasicInfo {
   id?: string;
   name?: string;
   coordinates?: Coordinates[];

@@ -119,7 +119,7 @@ export class Rating {
 }
 
 /** One page of reviews. */
-export class Reviews {
+class Reviews {
   currentPage?: number;
   data?: ReviewData[];
   firstPageUrl?: string;

@@ -8,7 +8,7 @@ import { ServiceController } from '../controller/service_controller';
 import { CategoryData } from '../model/feathered_category_model';
 import { FixedServiceGrid, ServiceListFrame } from './all_service_view';
 
-export interface AllFeatheredCategoryServiceViewProps {
+interface AllFeatheredCategoryServiceViewProps {
   /** The title, shown as it is. */
   fromPage: string;
   /** The featured category's id, from the route. */

@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { PagedListBody } from '../../../components/paged_list_body';
 import Box from '@mui/material/Box';
 import { CustomAppBar } from '../../../components/custom_app_bar';
 import { FooterBaseView } from '../../../components/footer_base_view';
@@ -11,12 +12,17 @@ import { TitleWidget } from '../../../components/title_widget';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
+import { useFreshPagedList } from '../../../framework/paged_list';
 import { tr } from '../../../framework/translations';
 import { NoDataScreen, NoDataType } from '../../root/view/no_data_screen';
-import { ServiceController, type PagedServiceList } from '../controller/service_controller';
-import type { Service, ServiceContent } from '../model/service_model';
+import {
+  ServiceController,
+  type PagedServiceList,
+  type ServicePages,
+} from '../controller/service_controller';
+import type { Service } from '../model/service_model';
 
-export interface AllServiceViewProps {
+interface AllServiceViewProps {
   /** The list shown: a paged kind, "fromCampaign", or else a sub-category id. */
   fromPage: string;
   campaignID: string;
@@ -26,45 +32,29 @@ interface PagedKind {
   title: string;
   list: PagedServiceList;
   load: (c: ServiceController, page: number, reload: boolean) => Promise<void>;
-  services: (c: ServiceController) => Service[] | undefined;
-  content: (c: ServiceController) => ServiceContent | undefined;
 }
 
 const pagedKinds: Record<string, PagedKind> = {
-  all_service: {
-    title: 'all_service',
-    list: 'all',
-    load: (c, p, r) => c.getAllServiceList(p, r),
-    services: (c) => c.allServiceList,
-    content: (c) => c.allServiceContent,
-  },
+  all_service: { title: 'all_service', list: 'all', load: (c, p, r) => c.getAllServiceList(p, r) },
   popular_services: {
     title: 'popular_services',
     list: 'popular',
     load: (c, p, r) => c.getPopularServiceList(p, r),
-    services: (c) => c.popularServiceList,
-    content: (c) => c.popularServiceContent,
   },
   trending_services: {
     title: 'trending_services',
     list: 'trending',
     load: (c, p, r) => c.getTrendingServiceList(p, r),
-    services: (c) => c.trendingServiceList,
-    content: (c) => c.trendingServiceContent,
   },
   recently_view_services: {
     title: 'recently_view_services',
     list: 'recentlyViewed',
     load: (c, p, r) => c.getRecentlyViewedServiceList(p, r),
-    services: (c) => c.recentlyViewedServiceList,
-    content: (c) => c.recentlyViewedServiceContent,
   },
   fromRecommendedScreen: {
     title: 'recommended_for_you',
     list: 'recommended',
     load: (c, p, r) => c.getRecommendedServiceList(p, r),
-    services: (c) => c.recommendedServiceList,
-    content: (c) => c.recommendedServiceContent,
   },
 };
 
@@ -94,15 +84,11 @@ export function AllServiceView({ fromPage, campaignID }: AllServiceViewProps) {
 function PagedServices({ kind }: { kind: PagedKind }) {
   const controller = useController(ServiceController);
   const { isDesktop } = useResponsive();
+  const list = controller.lists[kind.list];
 
-  // A fresh first page each time the page opens; later updates only rebuild.
-  useEffect(() => {
-    void kind.load(Get.find(ServiceController), 1, true);
-  }, [kind]);
+  // A fresh first page each time the page opens: its placeholder shows until that page arrives.
+  const placeholder = useFreshPagedList(list, () => void kind.load(Get.find(ServiceController), 1, true));
 
-  const content = kind.content(controller);
-  const services = kind.services(controller);
-  const failed = services === undefined && controller.failedLists.has(kind.list);
   return (
     <ServiceListFrame title={tr(kind.title)}>
       <Box sx={{ px: isDesktop ? 0 : '15px', pt: '15px' }} data-service-list={kind.list}>
@@ -111,21 +97,40 @@ function PagedServices({ kind }: { kind: PagedKind }) {
             <TitleWidget title={kind.title} />
           </Box>
         )}
-        {failed ? (
-          <RetryNotice
-            text={tr('list_could_not_be_loaded')}
-            onRetry={() => kind.load(Get.find(ServiceController), 1, true)}
-          />
-        ) : (
-          <PaginatedListView
-            total={content?.total}
-            currentPage={content?.currentPage}
-            onPaginate={(page) => kind.load(Get.find(ServiceController), page, false)}
-            itemView={<ServiceViewVertical services={services} noDataType={NoDataType.HOME} fromPage="" />}
-          />
-        )}
+        <ServicePagesBody list={list} showsPlaceholder={placeholder} noDataType={NoDataType.HOME} />
       </Box>
     </ServiceListFrame>
+  );
+}
+
+/**
+ * One paged service list in a grid: the placeholders while its first page loads, the retry view when that
+ * page failed, the empty state, else the cards with the next page's status under them.
+ */
+function ServicePagesBody({
+  list,
+  showsPlaceholder,
+  noDataType,
+  noDataText,
+}: {
+  list: ServicePages;
+  showsPlaceholder?: boolean;
+  noDataType: NoDataType;
+  noDataText?: string;
+}) {
+  const grid = (services: Service[] | undefined) => (
+    <ServiceViewVertical services={services} noDataType={noDataType} noDataText={noDataText} fromPage="" />
+  );
+  return (
+    <PagedListBody
+      list={list}
+      showsPlaceholder={showsPlaceholder}
+      placeholder={grid(undefined)}
+      empty={grid([])}
+      failedText={tr('list_could_not_be_loaded')}
+    >
+      {() => <PaginatedListView list={list} itemView={grid(list.items as Service[])} />}
+    </PagedListBody>
   );
 }
 
@@ -171,7 +176,7 @@ function SubCategoryServices({ subCategoryId }: { subCategoryId: string }) {
   );
 }
 
-export interface FixedServiceGridProps {
+interface FixedServiceGridProps {
   services: Service[] | undefined;
   /** Given to every card as its list kind. */
   fromType: string;

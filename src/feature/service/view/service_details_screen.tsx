@@ -29,7 +29,7 @@ import { ServiceInformationCard } from '../widget/service_information_card';
 import { ServiceOverview } from '../widget/service_overview';
 import { EmptyReviewWidget } from '../../../components/service_review_item';
 
-export interface ServiceDetailsScreenProps {
+interface ServiceDetailsScreenProps {
   serviceID: string;
   /** Where the page was opened from; "search_page" asks for the service as a search result. */
   fromPage?: string;

@@ -28,7 +28,7 @@ export function ratingShare(rating: Rating | undefined, stars: number): number {
   return Math.min(1, Math.max(0, group.total / all));
 }
 
-export interface ServiceDetailsReviewProps {
+interface ServiceDetailsReviewProps {
   reviewList: ReviewData[];
   rating: Rating | undefined;
   /** The paged reviews: the view asks it for the next page and offers to ask again for a failed one. */

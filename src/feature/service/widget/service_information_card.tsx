@@ -15,14 +15,14 @@ import { cssShadow, Shadows } from '../../../core/theme/styles';
 import { CartController } from '../../cart/controller/cart_controller';
 import type { Discount, Service } from '../model/service_model';
 
-export interface ServiceInformationCardProps {
+interface ServiceInformationCardProps {
   discount: Discount;
   service: Service;
   lowestPrice: number;
 }
 
 /** The price texts of the card: struck-through and discounted (never shortened) or the lowest price alone. */
-export function informationCardPrices(
+function informationCardPrices(
   lowestPrice: number,
   discount: Discount,
 ): { original?: string; price: string } {

@@ -17,7 +17,7 @@ import type { BookingDetailsRepo } from '../repository/booking_details_repo';
 import { ServiceBookingController } from './service_booking_controller';
 
 /** The selected tab of a two-tab strip; kept for the whole run, so it carries over between bookings. */
-export class TabController {
+class TabController {
   readonly index = new Observable(0);
   constructor(readonly length: number) {}
 

@@ -15,7 +15,7 @@ import { fetchLogo } from './invoice_logo';
 const absolute = (address: string): string => new URL(address, window.location.href).href;
 
 /** Whether any node of a document names the font (the PDF writer fetches every font it is given). */
-export function usesFont(node: unknown, font: string): boolean {
+function usesFont(node: unknown, font: string): boolean {
   if (Array.isArray(node)) return node.some((child) => usesFont(child, font));
   if (node === null || typeof node !== 'object') return false;
   const record = node as Record<string, unknown>;

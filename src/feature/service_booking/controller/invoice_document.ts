@@ -16,7 +16,7 @@ export const contentWidth = a4.width - 2 * pageMargin;
 /** Room the footer takes at the foot of every page, inside the bottom margin's line. */
 const footerHeight = 110;
 
-export interface InvoiceConfig {
+interface InvoiceConfig {
   businessPhone?: string;
   businessEmail?: string;
   footerText?: string;
@@ -33,7 +33,7 @@ interface Person {
   phone: string;
 }
 
-export interface Invoice {
+interface Invoice {
   invoiceNumber: string;
   paymentStatus: 'Paid' | 'Unpaid';
   provider: Person;
@@ -48,7 +48,7 @@ export interface InvoiceTotals {
 }
 
 /** Paid exactly when `is_paid` is 1. */
-export function invoiceOf(details: BookingDetailsContent, items: InvoiceItem[]): Invoice {
+function invoiceOf(details: BookingDetailsContent, items: InvoiceItem[]): Invoice {
   const user = details.serviceman?.user;
   return {
     invoiceNumber: String(details.readableId ?? ''),

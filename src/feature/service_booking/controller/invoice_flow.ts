@@ -18,7 +18,6 @@ export async function printInvoice(controller: BookingDetailsTabsController): Pr
   try {
     const { InvoiceController } = await import('./invoice_controller');
     const bytes = await InvoiceController.generateUint8List(details, controller.invoiceItems, controller);
-    if (!Get.isRegistered(PrintService)) Get.lazyPut(PrintService, () => PrintService.create());
     void Get.find(PrintService)
       .printPdf({ bytes, fileName: `invoice_${details.readableId ?? 'booking'}.pdf` })
       .catch((error: unknown) => {

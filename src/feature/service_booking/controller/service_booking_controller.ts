@@ -130,9 +130,7 @@ export class ServiceBookingController extends Controller {
     }
     this.isLoading = false;
     if (placed) {
-      if (Get.isRegistered(CheckOutController)) {
-        Get.find(CheckOutController).updateState(PageState.complete);
-      }
+      Get.find(CheckOutController).updateState(PageState.complete);
       customSnackBar(tr('service_booking_successfully'), false);
       void cart.getCartListFromServer();
     } else if (!answer.ok) {

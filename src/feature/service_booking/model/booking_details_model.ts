@@ -73,7 +73,7 @@ export class BookingContentDetailsItem {
 }
 
 /** One schedule given to the booking: the first is the one chosen at booking, later ones are changes. */
-export class ScheduleHistories {
+class ScheduleHistories {
   id?: number;
   bookingId?: string;
   changedBy?: string;
@@ -170,7 +170,7 @@ export class StatusHistories {
 }
 
 /** Where the service takes place. */
-export class ServiceAddress {
+class ServiceAddress {
   id?: number;
   userId?: string;
   lat?: string;

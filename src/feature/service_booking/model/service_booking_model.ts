@@ -23,9 +23,6 @@ export const bookingStatusTabs: readonly BookingStatusTabs[] = [
 /** The status filter the server receives for a tab: the member's name in lower case. */
 export const statusTextOf = (tab: BookingStatusTabs): string => tab.toLowerCase();
 
-/** "BookingStatusTabs.pending". */
-export const bookingStatusTabText = (tab: BookingStatusTabs): string => `BookingStatusTabs.${tab}`;
-
 /** One booking of the list. */
 export class BookingModel {
   id?: string;

@@ -20,7 +20,7 @@ import {
 import { BookingDetailsSection } from '../widget/booking_details_section';
 import { BookingHistory } from '../widget/booking_history';
 
-export interface BookingDetailsScreenProps {
+interface BookingDetailsScreenProps {
   bookingID: string;
   /** "fromNotification" leads back to the start page; anything else goes back one page. */
   fromPage: string;

@@ -3,7 +3,7 @@ import { CustomAppBar, customAppBarHeight } from '../../../components/custom_app
 import { FooterBaseView } from '../../../components/footer_base_view';
 import { PagedListBody } from '../../../components/paged_list_body';
 import { PaginatedListView } from '../../../components/paginated_list_view';
-import { webMenuBarSize } from '../../../components/web_menu_bar';
+import { webMenuBarSize } from '../../../components/web_menu_bar_size';
 import { useResponsive } from '../../../utils/responsive_helper';
 import { Get } from '../../../framework/container';
 import { useController } from '../../../framework/controller';
@@ -16,7 +16,7 @@ import { BookingItemCard } from '../widget/booking_item_card';
 import { BookingScreenShimmer } from '../widget/booking_screen_shimmer';
 import { ServiceRequestSectionMenu } from '../widget/service_request_section_menu';
 
-export interface BookingScreenProps {
+interface BookingScreenProps {
   /** Opened from a menu: the bar shows a back arrow. */
   isFromMenu: boolean;
 }

@@ -110,7 +110,7 @@ function IconRow({ icon, label, value }: { icon: string; label: string; value: R
 }
 
 /** The booking card: number and invoice button, status, dates, address, payment and amount. */
-export function BookingInfo({ details }: { details: BookingDetailsContent }) {
+function BookingInfo({ details }: { details: BookingDetailsContent }) {
   const theme = useTheme();
   const controller = Get.find(BookingDetailsTabsController);
   const dark = theme.palette.mode === 'dark';
@@ -232,7 +232,7 @@ function PriceLine({ label, value, strong = false }: { label: string; value: str
 const chatButtonRoom = 56;
 
 /** The summary: one line per booked line, then the price lines. */
-export function BookingSummeryWidget({ details }: { details: BookingDetailsContent }) {
+function BookingSummeryWidget({ details }: { details: BookingDetailsContent }) {
   const theme = useTheme();
   const controller = useController(BookingDetailsTabsController);
   const lines = details.detail ?? [];
@@ -418,15 +418,20 @@ function CancelAction({ id }: { id: string }) {
   );
 }
 
-/** The chat button and, for a completed booking, the review button, kept in view at the page's foot. */
+/**
+ * The chat button and, for a completed booking, the review button, kept in view at the page's foot. The
+ * review button sits on a bar docked to the window's foot, as wide as the content column and opaque, so
+ * the rows scrolling beneath it never show around it; the chat button floats above it.
+ */
 function FloatingButtons({ bookingId, details }: { bookingId: string; details: BookingDetailsContent }) {
   const { isDesktop } = useResponsive();
   const theme = useTheme();
+  const reviewable = details.bookingStatus === 'completed';
   return (
     <Box
       sx={{
         position: 'sticky',
-        bottom: 10,
+        bottom: reviewable ? 0 : 10,
         zIndex: 2,
         display: 'flex',
         flexDirection: 'column',
@@ -454,8 +459,21 @@ function FloatingButtons({ bookingId, details }: { bookingId: string; details: B
       >
         <ChatOutlined />
       </Fab>
-      {details.bookingStatus === 'completed' && (
-        <Box sx={{ width: '100%', pointerEvents: 'auto' }} data-review-button>
+      {reviewable && (
+        <Box
+          data-review-button
+          sx={{
+            alignSelf: 'stretch',
+            pointerEvents: 'auto',
+            // Out over the column's own side padding (the desktop card's, the phone page's): edge to edge.
+            mx: '-15px',
+            px: '15px',
+            pt: '10px',
+            pb: 'calc(10px + env(safe-area-inset-bottom, 0px))',
+            bgcolor: isDesktop ? theme.palette.app.cardColor : theme.palette.background.default,
+            borderTop: `1px solid ${theme.palette.divider}`,
+          }}
+        >
           <CustomButton
             buttonText={tr('review')}
             width="100%"

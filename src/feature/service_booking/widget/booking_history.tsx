@@ -68,7 +68,7 @@ export function BookingHistory({ bookingId }: { bookingId: string }) {
 }
 
 /** The vertical timeline: a checked dot per tile, joined by solid lines. */
-export function HistoryStatus({ details }: { details: BookingDetailsContent }) {
+function HistoryStatus({ details }: { details: BookingDetailsContent }) {
   const theme = useTheme();
   const tiles = historyTiles(details);
   const dot =

@@ -53,7 +53,7 @@ export function ServiceRequestSectionMenu({ top }: { top: number }) {
 }
 
 /** One pill of the strip; filled with the primary colour when it is the selected tab. */
-export function BookingStatusTabItem({ title }: { title: BookingStatusTabs }) {
+function BookingStatusTabItem({ title }: { title: BookingStatusTabs }) {
   const controller = useController(ServiceBookingController);
   const theme = useTheme();
   const { isDesktop } = useResponsive();

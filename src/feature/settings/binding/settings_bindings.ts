@@ -1,11 +1,11 @@
 import { ThemeController } from '../../../controller/theme_controller';
 import type { Binding } from '../../../core/helper/route_helper';
-import { SettingsStoreKey } from '../../../core/helper/language_di';
+import { startupFactories } from '../../../core/helper/language_di';
 import { Get } from '../../../framework/container';
 
 /** The settings screen's theme switch; the registration made at start stays in force. */
 export const SettingsBinding: Binding = {
   dependencies() {
-    Get.lazyPut(ThemeController, () => new ThemeController(Get.find(SettingsStoreKey)));
+    Get.lazyPut(ThemeController, startupFactories.theme);
   },
 };

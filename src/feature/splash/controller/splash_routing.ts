@@ -31,7 +31,7 @@ export function completeVersionText(text: string): string {
 }
 
 /** Major, minor and patch of a dotted version text ("1.10" → [1, 10, 0]); null when it is not one. */
-export function versionParts(text: string): [number, number, number] | null {
+function versionParts(text: string): [number, number, number] | null {
   const match = /^(\d+)(?:\.(\d+))?(?:\.(\d+))?$/.exec(text.trim());
   if (!match) return null;
   return [Number(match[1]), Number(match[2] ?? 0), Number(match[3] ?? 0)];
@@ -65,7 +65,7 @@ export interface FirstRoutingInput {
   splashSeen: boolean;
 }
 
-export interface SplashStep {
+interface SplashStep {
   /** Replace the splash, or push over it (a launch notification's target). */
   kind: 'replace' | 'push';
   route: AppRoute;
@@ -74,7 +74,7 @@ export interface SplashStep {
 }
 
 /** Where the route of a tapped or launching notification leads. */
-export function notificationRoute(
+function notificationRoute(
   target: LaunchTarget,
   bookingDetailsRoute: (bookingId: string) => AppRoute,
 ): AppRoute {

@@ -73,7 +73,7 @@ function startSession(controller: SplashController, notification: NotificationBo
     updateToken: () => features().updateToken(),
     connectivity: Get.find(Connectivity),
     navigator: nav(),
-    platform: Get.isRegistered(AppPlatform) ? Get.find(AppPlatform).platform : 'web',
+    platform: Get.find(AppPlatform).platform,
     notification: notification ? { type: notification.type, bookingId: notification.bookingId } : null,
     showConnectionBar,
     log: printLog,

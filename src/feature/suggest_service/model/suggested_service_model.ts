@@ -2,7 +2,7 @@ import type { Json } from '../../../utils/record_fields';
 import { JsonReader } from '../../../utils/json_reader';
 
 /** The category inside a suggestion. */
-export class Category {
+class Category {
   id?: string;
   parentId?: string;
   name?: string;
@@ -75,7 +75,7 @@ export class SuggestedService {
 }
 
 /** One page of suggestions. */
-export class Content {
+class Content {
   currentPage?: number;
   data?: SuggestedService[];
   lastPage?: number;

@@ -3,7 +3,7 @@ import { JsonReader } from '../../../utils/json_reader';
 import { requiredNumberFromText, Transactions } from '../../loyalty_point/model/loyalty_point_model';
 
 /** The wallet balance and one page of its history. */
-export class Content {
+class Content {
   walletBalance = 0;
   transactions?: Transactions;
 

@@ -16,7 +16,7 @@ import { Images } from '../../../utils/images';
 import type { LoyaltyPointTransactionData } from '../../loyalty_point/model/loyalty_point_model';
 import { WalletController } from '../controller/wallet_controller';
 
-export function walletRow(t: LoyaltyPointTransactionData): TransactionRow {
+function walletRow(t: LoyaltyPointTransactionData): TransactionRow {
   const isDebit = t.debit !== 0;
   return {
     id: t.id,

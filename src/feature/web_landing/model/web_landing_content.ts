@@ -14,7 +14,7 @@ function landingText(r: JsonReader, where: string, key: string): string | undefi
 }
 
 /** One named slot of the landing content: a text, or the file name of a picture. */
-export class LandingSlot {
+class LandingSlot {
   constructor(
     /** The slot's name ("web_top_title", "feature_section_image", …). */
     readonly keyName?: string,
@@ -49,7 +49,7 @@ export class TextContent extends LandingSlot {
 }
 
 /** A picture slot. */
-export class ImageContent extends LandingSlot {
+class ImageContent extends LandingSlot {
   static fromJson(json: unknown, where = 'image_content'): ImageContent {
     const s = LandingSlot.read(json, where);
     return new ImageContent(s.keyName, s.liveValues);

@@ -18,7 +18,7 @@ import { WebLandingController } from '../controller/web_landing_controller';
 import { WebLandingContent } from '../model/web_landing_content';
 import { WebLandingRepo } from '../repository/web_landing_repo';
 
-export const sampleConfig = {
+const sampleConfig = {
   business_address: '12 Lake Drive',
   business_phone: '+880 1700 000000',
   business_email: 'help@velmora.example',
@@ -29,7 +29,7 @@ export const sampleConfig = {
   app_url_appstore: 'https://apps.example/velmora',
 };
 
-export interface LandingOptions {
+interface LandingOptions {
   width?: number;
   height?: number;
   /** Configuration content keys (null removes a key of `sampleConfig`). */
@@ -38,12 +38,12 @@ export interface LandingOptions {
   content?: Record<string, unknown> | null;
 }
 
-export interface Landing {
+interface Landing {
   launcher: FakeUrlLauncher;
   landing: WebLandingController;
 }
 
-export function setWindowSize(width: number, height: number): void {
+function setWindowSize(width: number, height: number): void {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
   Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
   window.dispatchEvent(new Event('resize'));

@@ -272,7 +272,7 @@ function WebLandingBody({ fromSignUp, route }: { fromSignUp: boolean; route?: st
   );
 }
 
-export interface WebLandingPageProps {
+interface WebLandingPageProps {
   /** The location screen was opened from sign-up. */
   fromSignUp: boolean;
   /** The route the visitor asked for, when the page guard showed the location screen. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zones } from '../../../../dev-server/data/world';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
-import { homeRoute } from '../../location/controller/location_controller';
+import { homeRoute } from '../../location/controller/zone_change';
 import { PredictionModel } from '../../location/model/prediction_model';
 import {
   setUpLocation,
@@ -12,8 +12,6 @@ import {
   type LocationSetUp,
 } from '../../location/testing/location_fixture';
 import { LandingSearch } from './landing_search';
-
-vi.mock('../../home/home_screen_load', () => ({ loadData: vi.fn(async () => undefined) }));
 
 const server = withTestServer();
 
@@ -51,7 +49,7 @@ describe('LandingSearch: set_location', () => {
     expect(server.state.requests).toEqual([]);
   });
 
-  it('a chosen place in a zone is stored with that zone and home opens', async () => {
+  it('a chosen place in a zone is stored with that zone (looked up once) and home opens', async () => {
     const { t, search, texts } = setUp();
     await search.choose(place('pl-harbour-mall', 'Harbour Point Mall, 12 Quay Road'));
     expect(texts).toEqual(['Harbour Point Mall, 12 Quay Road']);
@@ -65,6 +63,7 @@ describe('LandingSearch: set_location', () => {
       lon: '90.4078',
       zone_id: zones[0].id,
     });
+    expect(apiCalls('get-zone-id')).toHaveLength(1);
     expect(nav().entries.some((e) => e.kind === 'loader')).toBe(false);
   });
 

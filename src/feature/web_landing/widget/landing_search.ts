@@ -100,7 +100,12 @@ export class LandingSearch {
     const zone = await this.location.getZone(picked.lat ?? 'null', picked.lon ?? 'null');
     if (zone.isSuccess) {
       // The loader stays: a zone-change question opens over it, and the saving clears the stack.
-      void this.location.saveAddressAndNavigate(picked, this.route, ResponsiveHelper.isDesktop());
+      void this.location.saveAddressAndNavigate(
+        picked,
+        this.route,
+        ResponsiveHelper.isDesktop(),
+        zone.zoneId,
+      );
       return;
     }
     closeLoader();

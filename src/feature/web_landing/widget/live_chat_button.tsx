@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
 import { Dimensions } from '../../../utils/dimensions';
 
-export interface LiveChatButtonProps {
+interface LiveChatButtonProps {
   title: string;
   icon: ReactElement;
   /** Filled with the primary colour (the chat button) or outlined (the call button). */

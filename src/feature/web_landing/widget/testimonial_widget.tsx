@@ -18,11 +18,11 @@ import { landingFolder, presentText, type Testimonial } from '../model/web_landi
 const pageTurnDuration = 45;
 
 /** The counter under a page: "1 / 3". */
-export function pageCounter(index: number, count: number): string {
+function pageCounter(index: number, count: number): string {
   return `${index + 1} / ${count}`;
 }
 
-export interface TestimonialWidgetProps {
+interface TestimonialWidgetProps {
   imageBaseUrl: string;
   texts: ReadonlyMap<string, string | undefined>;
   testimonials: readonly Testimonial[];

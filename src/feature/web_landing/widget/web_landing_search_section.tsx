@@ -18,9 +18,9 @@ import { placeSearchMaxLength } from '../../location/controller/place_lookup';
 import { LandingSearch } from './landing_search';
 
 /** How long the field waits after the last keystroke before it asks for suggestions. */
-export const lookupDelayMs = 300;
+const lookupDelayMs = 300;
 
-export interface WebLandingSearchSectionProps {
+interface WebLandingSearchSectionProps {
   imageBaseUrl: string;
   texts: ReadonlyMap<string, string | undefined>;
   bannerImages: readonly BannerImage[] | undefined;

@@ -6,7 +6,7 @@ import { Dimensions } from '../../../utils/dimensions';
 import { landingWebFolder, presentText } from '../model/web_landing_content';
 
 /** One feature: its title over its description. */
-export function WebMidSectionContentItem({ title, description }: { title: string; description: string }) {
+function WebMidSectionContentItem({ title, description }: { title: string; description: string }) {
   return (
     <Box data-feature-item sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography dir="auto" component="h3" sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeLarge }}>
@@ -22,7 +22,7 @@ export function WebMidSectionContentItem({ title, description }: { title: string
   );
 }
 
-export interface WebMidSectionProps {
+interface WebMidSectionProps {
   imageBaseUrl: string;
   texts: ReadonlyMap<string, string | undefined>;
   pictures: ReadonlyMap<string, string | undefined>;
