@@ -366,3 +366,33 @@ describe('the home screen', () => {
     await context.close();
   });
 });
+
+describe('the phone home off screen', () => {
+  it.each([
+    ['left to right', {}],
+    ['Arabic', { arabic: true }],
+  ])(
+    '%s: each section the browser skips while off screen is held at its real height',
+    async (_name, look) => {
+      const { page, errors, context } = await openHome(phone, look);
+      await settled(page, false);
+      // A wrong height would make the page jump as the customer scrolls a section into view.
+      const sections = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-home-screen] *')]
+          .filter((el) => getComputedStyle(el).contentVisibility === 'auto')
+          .map((el) => ({
+            name:
+              el.dataset.homeSection ?? el.closest<HTMLElement>('[data-home-section]')?.dataset.homeSection,
+            held: getComputedStyle(el).containIntrinsicHeight,
+            real: el.getBoundingClientRect().height,
+          })),
+      );
+      expect(sections.map((s) => s.name)).toEqual(
+        expect.arrayContaining(['providers', 'popular_services', 'recently_view_services', 'featured']),
+      );
+      for (const s of sections) expect(s.held, s.name).toBe(`auto ${s.real}px`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

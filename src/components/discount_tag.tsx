@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { PriceConverter } from './price_converter';
 import { readableOn } from '../core/theme/app_palette';
 import { Dimensions } from '../utils/dimensions';
@@ -11,6 +10,36 @@ interface DiscountTagProps {
   color: string;
 }
 
+// The right-to-left style pass mirrors left and right but leaves logical insets and corners alone, so the
+// tag names its side and corners for each direction itself. Fixed styles: a row draws one per card.
+const Tag = styled('div', { shouldForwardProp: (prop) => prop !== 'rtl' })<{ rtl: boolean }>({
+  position: 'absolute',
+  top: 0,
+  insetInlineEnd: 0,
+  padding: '10px',
+  fontSize: Dimensions.fontSizeSmall,
+  fontWeight: 500,
+  lineHeight: 1.2,
+  whiteSpace: 'nowrap',
+  borderStartStartRadius: 0,
+  borderStartEndRadius: '5px',
+  borderEndStartRadius: '5px',
+  borderEndEndRadius: 0,
+  variants: [
+    {
+      props: { rtl: true },
+      style: {
+        insetInlineEnd: 'auto',
+        insetInlineStart: 0,
+        borderStartStartRadius: '5px',
+        borderStartEndRadius: 0,
+        borderEndStartRadius: 0,
+        borderEndEndRadius: '5px',
+      },
+    },
+  ],
+});
+
 /**
  * The discount label in the top-right corner of the enclosing positioned box ("10% off"); nothing for an
  * amount of 0 or less. It keeps to the right in right-to-left languages too.
@@ -18,29 +47,13 @@ interface DiscountTagProps {
 export function DiscountTag({ discountAmount, discountAmountType, color }: DiscountTagProps) {
   const theme = useTheme();
   if (!(discountAmount > 0)) return null;
-  // The right-to-left style pass mirrors left and right but leaves logical insets alone.
-  const right = theme.direction === 'rtl' ? { insetInlineStart: 0 } : { insetInlineEnd: 0 };
   return (
-    <Box
+    <Tag
       data-discount-tag
-      sx={{
-        position: 'absolute',
-        top: 0,
-        ...right,
-        p: '10px',
-        bgcolor: color,
-        color: readableOn(color),
-        fontSize: Dimensions.fontSizeSmall,
-        fontWeight: 500,
-        lineHeight: 1.2,
-        whiteSpace: 'nowrap',
-        borderStartStartRadius: theme.direction === 'rtl' ? '5px' : 0,
-        borderStartEndRadius: theme.direction === 'rtl' ? 0 : '5px',
-        borderEndStartRadius: theme.direction === 'rtl' ? 0 : '5px',
-        borderEndEndRadius: theme.direction === 'rtl' ? '5px' : 0,
-      }}
+      rtl={theme.direction === 'rtl'}
+      style={{ backgroundColor: color, color: readableOn(color) }}
     >
       {PriceConverter.percentageOrAmount(String(discountAmount), discountAmountType)}
-    </Box>
+    </Tag>
   );
 }

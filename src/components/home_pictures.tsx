@@ -4,6 +4,14 @@ import { RatingBar } from './rating_bar';
 import type { ReactNode } from 'react';
 import { imageBaseUrl } from './image_url';
 
+/**
+ * Styles for a home section whose height is known before it is drawn: while it is off screen the browser
+ * skips its layout and painting (its placeholders' sweep included) and keeps its place at that height.
+ */
+export function offscreenSection(height: number) {
+  return { contentVisibility: 'auto', containIntrinsicHeight: `auto ${height}px` } as const;
+}
+
 /** A picture address: the image base address, the folder ("banner", "campaign", "category", ...), the file. */
 export function pictureUrl(folder: string, fileName: string | undefined): string {
   if (!fileName) return '';

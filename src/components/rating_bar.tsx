@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import StarIcon from '@mui/icons-material/Star';
 import { useTheme } from '@mui/material/styles';
 import { tr } from '../framework/translations';
+import { BareIcon } from './bare_icon';
 
 interface RatingBarProps {
   /** Normally 0 to 5, with fractions. */
@@ -13,6 +13,10 @@ interface RatingBarProps {
 }
 
 const grey = '#9E9E9E';
+const block = { display: 'block' } as const;
+
+/** The filled star's outline. */
+const starPath = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
 
 /**
  * The whole stars and the tenths of the partial star: the tenths are rounded up, so 3.25 shows three
@@ -37,30 +41,36 @@ export function RatingBar({ rating, size = 18, ratingCount }: RatingBarProps) {
   });
   const stars = [0, 1, 2, 3, 4].map((i) => {
     if (i < whole)
-      return <StarIcon key={i} data-star="full" sx={{ fontSize: size, color: primary, display: 'block' }} />;
+      return <BareIcon key={i} data-star="full" path={starPath} size={size} color={primary} style={block} />;
     if (i > whole)
-      return <StarIcon key={i} data-star="empty" sx={{ fontSize: size, color: grey, display: 'block' }} />;
+      return <BareIcon key={i} data-star="empty" path={starPath} size={size} color={grey} style={block} />;
     // The partial star: primary beneath, grey on top clipped away from the filled part (start side).
     const filled = `${tenths * 10}%`;
     return (
-      <Box
+      <div
         key={i}
         data-star="partial"
         data-tenths={tenths}
-        sx={{ position: 'relative', width: size, height: size }}
+        style={{ position: 'relative', width: size, height: size }}
       >
-        <StarIcon sx={{ fontSize: size, color: primary, display: 'block', position: 'absolute', inset: 0 }} />
-        <StarIcon
-          sx={{
-            fontSize: size,
-            color: grey,
-            display: 'block',
+        <BareIcon
+          path={starPath}
+          size={size}
+          color={primary}
+          style={{ ...block, position: 'absolute', inset: 0 }}
+        />
+        <BareIcon
+          path={starPath}
+          size={size}
+          color={grey}
+          style={{
+            ...block,
             position: 'absolute',
             inset: 0,
             clipPath: rtl ? `inset(0 ${filled} 0 0)` : `inset(0 0 0 ${filled})`,
           }}
         />
-      </Box>
+      </div>
     );
   });
   return (

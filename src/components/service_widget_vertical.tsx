@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Add from '@mui/icons-material/Add';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import { RouteHelper } from '../core/helper/route_helper';
 import { openServiceCenterDialog } from './open_service_center';
 import { CartController } from '../feature/cart/controller/cart_controller';
@@ -11,6 +10,7 @@ import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
 import { Dimensions } from '../utils/dimensions';
 import { cssShadow, Shadows } from '../core/theme/styles';
+import { BareIcon } from './bare_icon';
 import { DiscountTag } from './discount_tag';
 import { serviceImageUrl } from './service_image_url';
 import { CardPicture } from './card_picture';
@@ -43,6 +43,65 @@ function openSheet(service: Service, fromType: string): void {
   void openServiceCenterDialog(service);
 }
 
+// Rows and grids draw many cards at once: the card's layout is fixed styles (written once) and only its
+// colours, which follow the theme, are inline; the focus rings read theirs from `--card-focus`.
+const Card = styled('div')({
+  position: 'relative',
+  height: '100%',
+  borderRadius: '5px',
+  overflow: 'hidden',
+});
+
+const Body = styled(ButtonBase)({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  justifyContent: 'flex-start',
+  width: '100%',
+  height: '100%',
+  textAlign: 'center',
+  '&.Mui-focusVisible': { outline: '2px solid var(--card-focus)', outlineOffset: -2 },
+}) as typeof ButtonBase;
+
+const Texts = styled('div')({
+  paddingLeft: '10px',
+  paddingRight: '10px',
+  paddingTop: '10px',
+  paddingBottom: '8px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '4px',
+  minWidth: 0,
+});
+
+const Name = styled('div')({
+  fontSize: Dimensions.fontSizeDefault,
+  fontWeight: 500,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+});
+
+const Price = styled('div')({
+  display: 'flex',
+  flexWrap: 'wrap',
+  justifyContent: 'center',
+  alignItems: 'baseline',
+  columnGap: '6px',
+});
+
+const AddButton = styled(ButtonBase)({
+  position: 'absolute',
+  bottom: 0,
+  // The trailing corner: mirrored to the left in right-to-left languages by the style pass.
+  right: 0,
+  padding: '10px',
+  borderRadius: '50%',
+  '&.Mui-focusVisible': { outline: '2px solid var(--card-focus)', outlineOffset: -4 },
+});
+
+const addPath = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z';
+
 /** The service card of the grids: picture with its discount, name, the lowest price and an add button. */
 export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }: ServiceWidgetVerticalProps) {
   const theme = useTheme();
@@ -52,124 +111,66 @@ export function ServiceWidgetVertical({ service, fromType = '', fromPage = '' }:
   const canAdd = fromType !== ServiceCardType.campaign;
   const priceColor = dark ? app.primaryColorLight : app.primaryColor;
   const shadow = !dark ? cssShadow(Shadows.cardShadow) : 'none';
-  const picture = serviceImageUrl(service.thumbnail);
+  const small = Dimensions.fontSizeSmall;
   return (
-    <Box
+    <Card
       data-service-card
-      sx={{
-        position: 'relative',
-        height: '100%',
-        bgcolor: app.cardColor,
-        borderRadius: '5px',
+      style={{
+        backgroundColor: app.cardColor,
         boxShadow: shadow,
-        overflow: 'hidden',
+        ['--card-focus' as string]: app.primaryColor,
       }}
     >
-      <ButtonBase
+      <Body
         component="div"
         role="link"
         onClick={() => openDetails(service, fromPage)}
         focusRipple
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'flex-start',
-          width: '100%',
-          height: '100%',
-          textAlign: 'center',
-          color: theme.palette.text.primary,
-          '&.Mui-focusVisible': { outline: `2px solid ${app.primaryColor}`, outlineOffset: -2 },
-        }}
+        style={{ color: theme.palette.text.primary }}
       >
-        <CardPicture image={picture} height={130}>
+        <CardPicture image={serviceImageUrl(service.thumbnail)} height={130}>
           <DiscountTag
             discountAmount={texts.discountAmount}
             discountAmountType={texts.discountAmountType}
             color={theme.palette.error.main}
           />
         </CardPicture>
-        <Box
-          sx={{
-            px: '10px',
-            pt: '10px',
-            pb: '8px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '4px',
-            minWidth: 0,
-          }}
-        >
-          <Box
-            dir="auto"
-            sx={{
-              fontSize: Dimensions.fontSizeDefault,
-              fontWeight: 500,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {service.name}
-          </Box>
-          <Box sx={{ fontSize: Dimensions.fontSizeSmall, color: alpha(theme.palette.text.primary, 0.65) }}>
+        <Texts>
+          <Name dir="auto">{service.name}</Name>
+          <div style={{ fontSize: small, color: alpha(theme.palette.text.primary, 0.65) }}>
             {tr('starts_from')}
-          </Box>
-          <Box
+          </div>
+          <Price
             dir="ltr"
             data-card-price
-            sx={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              justifyContent: 'center',
-              alignItems: 'baseline',
-              columnGap: '6px',
-              // Clear of the add button in the corner.
-              px: canAdd ? '24px' : 0,
-            }}
+            // Clear of the add button in the corner.
+            style={canAdd ? sideRoom : undefined}
           >
             {texts.original !== undefined ? (
               <>
-                <Box
-                  component="s"
-                  sx={{ fontSize: Dimensions.fontSizeSmall, color: theme.palette.error.main }}
-                >
-                  {texts.original}
-                </Box>
-                <Box component="span" sx={{ fontSize: 15, fontWeight: 500, color: priceColor }}>
-                  {texts.price}
-                </Box>
+                <s style={{ fontSize: small, color: theme.palette.error.main }}>{texts.original}</s>
+                <span style={{ fontSize: 15, fontWeight: 500, color: priceColor }}>{texts.price}</span>
               </>
             ) : (
-              <Box
-                component="span"
-                sx={{ fontSize: Dimensions.fontSizeLarge, fontWeight: 500, color: priceColor }}
-              >
+              <span style={{ fontSize: Dimensions.fontSizeLarge, fontWeight: 500, color: priceColor }}>
                 {texts.price}
-              </Box>
+              </span>
             )}
-          </Box>
-        </Box>
-      </ButtonBase>
+          </Price>
+        </Texts>
+      </Body>
       {canAdd && (
-        <ButtonBase
+        <AddButton
           onClick={() => openSheet(service, fromType)}
           aria-label={`${tr('add_to_cart')}: ${service.name ?? ''}`}
           focusRipple
-          sx={{
-            position: 'absolute',
-            bottom: 0,
-            // The trailing corner: mirrored to the left in right-to-left languages by the style pass.
-            right: 0,
-            p: '10px',
-            borderRadius: '50%',
-            color: dark ? app.primaryColorLight : app.primaryColor,
-            '&.Mui-focusVisible': { outline: `2px solid ${app.primaryColor}`, outlineOffset: -4 },
-          }}
+          style={{ color: dark ? app.primaryColorLight : app.primaryColor }}
         >
-          <Add sx={{ fontSize: 20 }} />
-        </ButtonBase>
+          <BareIcon path={addPath} size={20} />
+        </AddButton>
       )}
-    </Box>
+    </Card>
   );
 }
+
+const sideRoom: CSSProperties = { paddingLeft: 24, paddingRight: 24 };

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -13,7 +13,7 @@ import { tr } from '../../../framework/translations';
 import { Dimensions } from '../../../utils/dimensions';
 import { ServiceController } from '../../service/controller/service_controller';
 import type { CategoryData } from '../../service/model/feathered_category_model';
-import { pictureUrl } from '../../../components/home_pictures';
+import { offscreenSection, pictureUrl } from '../../../components/home_pictures';
 
 function TitleRow({ category }: { category: CategoryData }) {
   const theme = useTheme();
@@ -51,11 +51,15 @@ const panelSx = (primary: string) =>
 /** The phone home's featured categories: each a panel with its first five services in a row. */
 export function FeatheredCategoryView() {
   const list = useControllerValue(ServiceController, (c) => c.featheredCategoryList);
-  const theme = useTheme();
-  const { width } = useResponsive();
   useEffect(() => {
     void Get.find(ServiceController).getFeatherCategoryList(false);
   }, []);
+  return <FeaturedPanels list={list} />;
+}
+
+const FeaturedPanels = memo(function FeaturedPanels({ list }: { list: CategoryData[] }) {
+  const theme = useTheme();
+  const { width } = useResponsive();
   if (list.length === 0) return null;
   return (
     <Box
@@ -66,21 +70,21 @@ export function FeatheredCategoryView() {
         <Box
           key={category.id ?? i}
           component="section"
-          sx={{ ...panelSx(theme.palette.app.primaryColor), height: 335 }}
+          sx={{ ...panelSx(theme.palette.app.primaryColor), height: 335, ...offscreenSection(335) }}
         >
           <TitleRow category={category} />
           <Box sx={{ display: 'flex', gap: '15px', overflowX: 'auto', height: 270, scrollbarWidth: 'none' }}>
             {(category.servicesByCategory ?? []).slice(0, 5).map((service, j) => (
-              <Box key={service.id ?? j} sx={{ flex: `0 0 ${width / 2.3}px`, height: '100%' }}>
+              <div key={service.id ?? j} style={{ flex: `0 0 ${width / 2.3}px`, height: '100%' }}>
                 <ServiceWidgetVertical service={service} />
-              </Box>
+              </div>
             ))}
           </Box>
         </Box>
       ))}
     </Box>
   );
-}
+});
 
 /** The desktop home's featured categories: the picture beside a grid of the first four services. */
 export function WebFeatheredCategoryView() {

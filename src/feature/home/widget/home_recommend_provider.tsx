@@ -10,6 +10,7 @@ import { Dimensions } from '../../../utils/dimensions';
 import { Images } from '../../../utils/images';
 import { ProviderBookingController } from '../../provider/controller/provider_booking_controller';
 import { ProviderItemView } from '../../../components/provider_item_view';
+import { offscreenSection } from '../../../components/home_pictures';
 
 /** The home's recommended providers: every provider of the shared provider list, nothing while none. */
 export function HomeRecommendProvider() {
@@ -23,6 +24,7 @@ export function HomeRecommendProvider() {
   // Four whole cards across the desktop body, inside the row's side padding.
   const cardWidth = isDesktop ? (Math.min(width, 1260) - 30) / 4 : isTab ? width / 2 : width / 1.16;
   // The heading stands on the dark background picture.
+  const rowHeight = isMobile ? 160 : 170;
   const onPicture = { color: '#FFFFFF', textShadow: '0 1px 2px rgba(0,0,0,0.6)' };
   return (
     <Box
@@ -33,6 +35,8 @@ export function HomeRecommendProvider() {
         position: 'relative',
         bgcolor: dark ? alpha(theme.palette.app.hintColor, 0.3) : alpha(theme.palette.app.primaryColor, 0.1),
         overflow: 'hidden',
+        // The top padding, the title line and the row.
+        ...offscreenSection(10 + 44 + rowHeight),
       }}
     >
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, height: ltr ? 210 : 230 }}>
@@ -69,20 +73,20 @@ export function HomeRecommendProvider() {
           sx={{
             display: 'flex',
             overflowX: 'auto',
-            height: isMobile ? 160 : 170,
+            height: rowHeight,
             boxSizing: 'border-box',
             pb: '20px',
             scrollbarWidth: 'none',
           }}
         >
           {list.map((provider, i) => (
-            <Box
+            <div
               key={provider.id ?? i}
               data-home-provider
-              sx={{ flex: `0 0 ${cardWidth}px`, height: '100%' }}
+              style={{ flex: `0 0 ${cardWidth}px`, height: '100%' }}
             >
               <ProviderItemView providerData={provider} fromHome />
-            </Box>
+            </div>
           ))}
         </Box>
       </Box>

@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { ServiceShimmer } from '../../../components/service_shimmer';
 import { ServiceWidgetVertical } from '../../../components/service_widget_vertical';
 import { TitleWidget } from '../../../components/title_widget';
@@ -12,7 +13,7 @@ import { ServiceController } from '../../service/controller/service_controller';
 import { rowServices } from './row_services';
 import type { Service } from '../../service/model/service_model';
 import { ServiceModelView } from '../../../components/service_model_view';
-import { ShimmerBox } from '../../../components/home_pictures';
+import { offscreenSection, ShimmerBox } from '../../../components/home_pictures';
 
 /** A row scrolls sideways on its own; its cards stay in the page's reading order. */
 const rowSx = {
@@ -24,22 +25,31 @@ const rowSx = {
   scrollbarWidth: 'none',
 } as const;
 
+/** The height of a row's title line (the "see_all" link's tap height). */
+const titleHeight = 44;
+
+/** A compact card's tap area; its width follows the window (inline). */
+const CompactLink = styled(ButtonBase)({ height: 110, display: 'block', borderRadius: '5px' });
+
 /** Ten placeholder cards in a row. */
 function PopularServiceShimmer() {
   const { width } = useResponsive();
   return (
-    <Box aria-hidden sx={{ ...rowSx, height: 210 }}>
+    <Box aria-hidden sx={{ ...rowSx, height: 210, ...offscreenSection(210) }}>
       {Array.from({ length: 10 }, (_, i) => (
-        <Box key={i} sx={{ flex: `0 0 ${width / 2.3}px`, height: '100%' }}>
+        <div key={i} style={{ flex: `0 0 ${width / 2.3}px`, height: '100%' }}>
           <ServiceShimmer />
-        </Box>
+        </div>
       ))}
     </Box>
   );
 }
 
-/** A titled row of at most ten service cards; placeholders while loading, nothing when empty. */
-export function HorizontalScrollServiceView({
+/**
+ * A titled row of at most ten service cards; placeholders while loading, nothing when empty. Drawn again
+ * only when its title or list changes.
+ */
+export const HorizontalScrollServiceView = memo(function HorizontalScrollServiceView({
   title,
   serviceList,
 }: {
@@ -54,7 +64,16 @@ export function HorizontalScrollServiceView({
   const band = title === 'recently_view_services';
   const height = isLtr && isMobile ? 260 : 270;
   return (
-    <Box data-home-section={title} component="section" sx={{ position: 'relative', pt: band ? '10px' : 0 }}>
+    <Box
+      data-home-section={title}
+      component="section"
+      sx={{
+        position: 'relative',
+        pt: band ? '10px' : 0,
+        // The band's top padding, the title, the row and the space under it.
+        ...offscreenSection((band ? 10 : 0) + titleHeight + height + 15),
+      }}
+    >
       {band && (
         <Box
           aria-hidden
@@ -76,19 +95,23 @@ export function HorizontalScrollServiceView({
       </Box>
       <Box sx={{ ...rowSx, position: 'relative', height, py: '8px' }}>
         {serviceList.slice(0, 10).map((service, i) => (
-          <Box key={service.id ?? i} sx={{ flex: `0 0 ${width / 2.3}px`, height: '100%' }}>
+          <div key={service.id ?? i} style={{ flex: `0 0 ${width / 2.3}px`, height: '100%' }}>
             <ServiceWidgetVertical service={service} />
-          </Box>
+          </div>
         ))}
       </Box>
       <Box sx={{ height: 15 }} />
     </Box>
   );
-}
+});
 
 /** The recommended-for-you row of compact cards. */
 export function RecommendedServiceView() {
   const list = useControllerValue(ServiceController, (c) => rowServices(c.lists.recommended));
+  return <RecommendedRow list={list} />;
+}
+
+const RecommendedRow = memo(function RecommendedRow({ list }: { list: Service[] | undefined }) {
   const { width } = useResponsive();
   if (list === undefined)
     return (
@@ -99,9 +122,9 @@ export function RecommendedServiceView() {
         </Box>
         <Box sx={{ ...rowSx, height: 115 }}>
           {Array.from({ length: 10 }, (_, i) => (
-            <Box key={i} sx={{ flex: `0 0 ${width / 1.2}px` }}>
+            <div key={i} style={{ flex: `0 0 ${width / 1.2}px` }}>
               <ShimmerBox height={110} radius={5} />
-            </Box>
+            </div>
           ))}
         </Box>
       </Box>
@@ -117,18 +140,18 @@ export function RecommendedServiceView() {
       </Box>
       <Box sx={{ ...rowSx, height: 125, py: '5px' }}>
         {list.slice(0, 10).map((service, i) => (
-          <ButtonBase
+          <CompactLink
             key={service.id ?? i}
             role="link"
             focusRipple
             onClick={() => void nav().toNamed(RouteHelper.getServiceRoute(service.id ?? ''))}
-            sx={{ flex: `0 0 ${width / 1.2}px`, height: 110, display: 'block', borderRadius: '5px' }}
+            style={{ flex: `0 0 ${width / 1.2}px` }}
           >
             <ServiceModelView serviceList={list} index={i} />
-          </ButtonBase>
+          </CompactLink>
         ))}
       </Box>
       <Box sx={{ height: 15 }} />
     </Box>
   );
-}
+});
