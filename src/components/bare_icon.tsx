@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-export interface BareIconProps {
+interface BareIconProps {
   /** The outline on a 24 × 24 grid. */
   path: string;
   size: number;
