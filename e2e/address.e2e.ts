@@ -300,8 +300,15 @@ describe('empty and error states', () => {
       status: 200,
       body: { response_code: 'default_200', message: 'ok', content: [], errors: [] },
     });
-    // An empty book gets a copy of the current address posted; wait for it so it cannot reach the server
+    // An empty book gets a copy of the current address posted, and takes the server's answer in as its
+    // entry: the copy is refused here, so the book stays empty. Wait for it so it cannot reach the server
     // after the next test's reset.
+    await misbehave({
+      path: addressPath,
+      method: 'POST',
+      status: 500,
+      body: { response_code: 'default_500', message: 'x' },
+    });
     const copyPosted = page.waitForResponse(
       (r) => new URL(r.url()).pathname === addressPath && r.request().method() === 'POST',
       { timeout: 10_000 },
