@@ -51,15 +51,20 @@ export function ShimmerBox({
   );
 }
 
-/** A small round arrow button laid over a pager. */
+/**
+ * A small round arrow button laid over a pager, `inset` pixels in from its side (a negative inset hangs it
+ * outside, beside the pager).
+ */
 export function PagerArrow({
   side,
   label,
   onTap,
+  inset = 25,
 }: {
   side: 'start' | 'end';
   label: string;
   onTap: () => void;
+  inset?: number;
 }) {
   const theme = useTheme();
   const rtl = theme.direction === 'rtl';
@@ -76,7 +81,7 @@ export function PagerArrow({
         position: 'absolute',
         top: '50%',
         transform: 'translateY(-50%)',
-        [pointsBack ? 'insetInlineStart' : 'insetInlineEnd']: 25,
+        [pointsBack ? 'insetInlineStart' : 'insetInlineEnd']: inset,
         width: 40,
         height: 40,
         borderRadius: '50%',

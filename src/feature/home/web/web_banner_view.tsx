@@ -49,7 +49,14 @@ export function WebBannerShimmer() {
   );
 }
 
-/** The desktop home's banners: two at a time with arrows; its page is the banner controller's index. */
+/** How far the arrows hang outside the banners: their width and a gap. */
+const arrowRoom = 52;
+
+/**
+ * The desktop home's banners: two at a time with arrows; its page is the banner controller's index. A
+ * banner's picture carries its own headline, at whichever side its artist chose, so the arrows sit beside
+ * the pictures rather than over them; the banners give up that room on a window too narrow for it.
+ */
 export function WebBannerView() {
   const controller = useController(BannerController);
   const theme = useTheme();
@@ -61,7 +68,13 @@ export function WebBannerView() {
   return (
     <Box
       data-home-section="banners"
-      sx={{ width: 1260, maxWidth: '100%', mx: 'auto', height: 220, position: 'relative' }}
+      sx={{
+        width: 1260,
+        maxWidth: `calc(100% - ${2 * arrowRoom}px)`,
+        mx: 'auto',
+        height: 220,
+        position: 'relative',
+      }}
     >
       {list === undefined ? (
         <WebBannerShimmer />
@@ -97,9 +110,11 @@ export function WebBannerView() {
               </Box>
             ))}
           </Box>
-          {page !== 0 && <PagerArrow side="start" label={tr('previous')} onTap={() => turn(page - 1)} />}
+          {page !== 0 && (
+            <PagerArrow side="start" label={tr('previous')} inset={-arrowRoom} onTap={() => turn(page - 1)} />
+          )}
           {page !== pages.length - 1 && (
-            <PagerArrow side="end" label={tr('next')} onTap={() => turn(page + 1)} />
+            <PagerArrow side="end" label={tr('next')} inset={-arrowRoom} onTap={() => turn(page + 1)} />
           )}
         </Box>
       )}
