@@ -266,7 +266,33 @@ const retryLines = (page: Page, marker: string) =>
     return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
   }, marker);
 
+/** How far the page a desktop pager shows after one turn lies from the pager's own box (0: in sight). */
+async function turnedPageOffset(page: Page, section: string): Promise<number | string> {
+  const pager = page.locator(`[data-home-section="${section}"]`);
+  await pager.scrollIntoViewIfNeeded();
+  await pager.getByRole('button', { name: /^(Next|التالي)$/ }).click();
+  await animationsEnded(page);
+  return pager.evaluate((box) => {
+    const shown = box.querySelector('[aria-hidden="false"]');
+    if (!shown) return 'no page shown';
+    return Math.round(shown.getBoundingClientRect().left - box.getBoundingClientRect().left);
+  });
+}
+
 cases.push(
+  ...(
+    [
+      ['banners', 'banners'],
+      ['campaigns', 'campaign'],
+    ] as const
+  ).map(([name, section]): Case => [
+    `the desktop ${name}' next page comes into sight`,
+    { name: 'home', route: '/main?page=home' },
+    'desktop',
+    'guest',
+    (page) => turnedPageOffset(page, section),
+    0,
+  ]),
   ...(['phone', 'desktop'] as const).flatMap((width): Case[] => [
     [
       `a failed list's Retry label keeps to one line (${width})`,
@@ -298,13 +324,14 @@ describe('the Arabic layout with English and coded texts', () => {
   });
 });
 
-// A banner's picture carries its headline (the sample pictures near their left edge, in either direction):
-// the pager's arrows stay off every picture on each page, in English and mirrored in Arabic.
-describe('the desktop banners', () => {
-  it.concurrent.for([
-    ['English', modes.light],
-    ['Arabic', modes.arabic],
-  ] as const)('arrows lie beside the pictures, never over a headline (%s)', async ([, mode], { expect }) => {
+// A banner's or campaign's picture carries its headline (the sample pictures near their left edge, in either direction):
+// the pagers' arrows stay off every picture on each page, in English and mirrored in Arabic.
+describe('the desktop pagers', () => {
+  it.concurrent.for(
+    (['banners', 'campaign'] as const).flatMap((pager) =>
+      [modes.light, modes.arabic].map((mode) => [`${pager} ${mode.name}`, pager, mode] as const),
+    ),
+  )('arrows lie beside the pictures, never over a headline (%s)', async ([, pager, mode], { expect }) => {
     const { page, context } = await openScreen(
       browser(),
       { name: 'home', route: '/main?page=home' },
@@ -314,7 +341,7 @@ describe('the desktop banners', () => {
       expect,
     );
     try {
-      const section = page.locator('[data-home-section="banners"]');
+      const section = page.locator(`[data-home-section="${pager}"]`);
       const next = section.getByRole('button', { name: /^(Next|التالي)$/ });
       await section.scrollIntoViewIfNeeded();
       const overlaps = async () => {
