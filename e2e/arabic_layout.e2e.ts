@@ -5,8 +5,17 @@ import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { bookingIdOf } from '../dev-server/data/bookings';
 import { fillServerCart } from './checkout_support';
-import { modes, openScreen, withShellBuild, type ScreenRow, type Width, type Who } from './screens';
-import { withBrowser, withDevServer } from './support';
+import {
+  listFailed,
+  modes,
+  moreFailed,
+  openScreen,
+  withShellBuild,
+  type ScreenRow,
+  type Width,
+  type Who,
+} from './screens';
+import { animationsEnded, withBrowser, withDevServer } from './support';
 
 withShellBuild();
 withDevServer();
@@ -247,11 +256,118 @@ const cases: Case[] = [
   ],
 ];
 
+/** The lines the Retry label of the retry view marked `marker` is laid out on. */
+const retryLines = (page: Page, marker: string) =>
+  page.evaluate((selector) => {
+    const button = document.querySelector(`[data-route]:not([aria-hidden]) ${selector} button`);
+    if (!button) return 'no retry button';
+    const range = document.createRange();
+    range.selectNodeContents(button);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  }, marker);
+
+/** How far the page a desktop pager shows after one turn lies from the pager's own box (0: in sight). */
+async function turnedPageOffset(page: Page, section: string): Promise<number | string> {
+  const pager = page.locator(`[data-home-section="${section}"]`);
+  await pager.scrollIntoViewIfNeeded();
+  await pager.getByRole('button', { name: /^(Next|التالي)$/ }).click();
+  await animationsEnded(page);
+  return pager.evaluate((box) => {
+    const shown = box.querySelector('[aria-hidden="false"]');
+    if (!shown) return 'no page shown';
+    return Math.round(shown.getBoundingClientRect().left - box.getBoundingClientRect().left);
+  });
+}
+
+cases.push(
+  ...(
+    [
+      ['banners', 'banners'],
+      ['campaigns', 'campaign'],
+    ] as const
+  ).map(([name, section]): Case => [
+    `the desktop ${name}' next page comes into sight`,
+    { name: 'home', route: '/main?page=home' },
+    'desktop',
+    'guest',
+    (page) => turnedPageOffset(page, section),
+    0,
+  ]),
+  ...(['phone', 'desktop'] as const).flatMap((width): Case[] => [
+    [
+      `a failed list's Retry label keeps to one line (${width})`,
+      listFailed,
+      width,
+      'guest',
+      (page) => retryLines(page, '[data-load-failed]'),
+      1,
+    ],
+    [
+      `a failed later page's Retry label keeps to one line (${width})`,
+      moreFailed,
+      width,
+      'guest',
+      (page) => retryLines(page, '[data-more-failed]'),
+      1,
+    ],
+  ]),
+);
+
 describe('the Arabic layout with English and coded texts', () => {
   it.concurrent.for(cases)('%s', async ([, row, width, who, measure, wanted], { expect }) => {
     const { page, context } = await openScreen(browser(), row, width, who, modes.arabic, expect);
     try {
       expect(await measure(page)).toEqual(wanted);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+// A banner's or campaign's picture carries its headline (the sample pictures near their left edge, in either direction):
+// the pagers' arrows stay off every picture on each page, in English and mirrored in Arabic.
+describe('the desktop pagers', () => {
+  it.concurrent.for(
+    (['banners', 'campaign'] as const).flatMap((pager) =>
+      [modes.light, modes.arabic].map((mode) => [`${pager} ${mode.name}`, pager, mode] as const),
+    ),
+  )('arrows lie beside the pictures, never over a headline (%s)', async ([, pager, mode], { expect }) => {
+    const { page, context } = await openScreen(
+      browser(),
+      { name: 'home', route: '/main?page=home' },
+      'desktop',
+      'guest',
+      mode,
+      expect,
+    );
+    try {
+      const section = page.locator(`[data-home-section="${pager}"]`);
+      const next = section.getByRole('button', { name: /^(Next|التالي)$/ });
+      await section.scrollIntoViewIfNeeded();
+      const overlaps = async () => {
+        await animationsEnded(page);
+        return section.evaluate((box) => {
+          const shown = box.querySelector('[aria-hidden="false"]');
+          const pictures = [...(shown?.querySelectorAll('button') ?? [])].map((p) =>
+            p.getBoundingClientRect(),
+          );
+          const arrows = [...box.querySelectorAll('[role="region"] > button')].map(
+            (b) => [b.getAttribute('aria-label'), b.getBoundingClientRect()] as const,
+          );
+          if (pictures.length === 0 || arrows.length === 0) return 'no pictures or arrows';
+          return arrows.flatMap(([label, a]) =>
+            pictures.flatMap((p, i) =>
+              a.left < p.right && p.left < a.right && a.top < p.bottom && p.top < a.bottom
+                ? [`${label} over picture ${i}`]
+                : [],
+            ),
+          );
+        });
+      };
+      expect(await overlaps()).toEqual([]);
+      // The last page has the arrow back.
+      await next.click();
+      expect(await overlaps()).toEqual([]);
     } finally {
       await context.close();
     }

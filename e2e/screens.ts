@@ -58,6 +58,24 @@ export interface ScreenRow {
   prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
+/** Waits until the failure's snack bar has gone by itself: the screen as the customer is left with it. */
+async function snackBarGone(page: Page): Promise<void> {
+  await page.locator('[data-snackbar]').first().waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Answers one page of the service list with a server error (the other pages and lists pass). */
+function failServicePage(context: BrowserContext, offset: number): Promise<unknown> {
+  return context.route(
+    (url) => url.pathname === '/api/v1/customer/service' && url.searchParams.get('offset') === String(offset),
+    (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"errors":[{"code":"service","message":"Server error"}]}',
+      }),
+  );
+}
+
 /** Scrolls the top page by `by` pixels (to its end when left out) and waits for it to get there. */
 async function scrollTop(page: Page, by?: number): Promise<void> {
   await page.evaluate((distance) => {
@@ -132,6 +150,35 @@ const editedAddress = {
   zone_id: null,
   _method: null,
   street: 'Lake Drive',
+};
+
+/** The services list whose first page failed: its retry view in place of the list. */
+export const listFailed: ScreenRow = {
+  name: 'all-services-failed',
+  route: '/allServiceScreen?fromPage=all_service&campaignID=',
+  prepare: (context) => failServicePage(context, 1),
+  act: async (page) => {
+    await page.locator('[data-route]:not([aria-hidden]) [data-load-failed]').waitFor();
+    await snackBarGone(page);
+  },
+};
+
+/** The services list whose second page failed: its retry notice under the first page. */
+export const moreFailed: ScreenRow = {
+  name: 'all-services-more-failed',
+  route: '/allServiceScreen?fromPage=all_service&campaignID=',
+  prepare: (context) => failServicePage(context, 2),
+  act: async (page) => {
+    const top = page.locator('[data-route]:not([aria-hidden])');
+    await top.locator('[data-service-card]').first().waitFor();
+    await scrollTop(page);
+    // The phone asks for the next page at the list's end, the desktop on its "view more".
+    const viewMore = top.getByRole('button', { name: /^(View more|عرض المزيد)$/ });
+    if (await viewMore.isVisible()) await viewMore.click();
+    await top.locator('[data-more-failed]').waitFor();
+    await scrollTop(page);
+    await snackBarGone(page);
+  },
 };
 
 const screens: ScreenRow[] = [
@@ -238,6 +285,8 @@ const screens: ScreenRow[] = [
   },
   { name: 'settings', route: '/settingScreen' },
   { name: 'all-services', route: '/allServiceScreen?fromPage=all_service&campaignID=' },
+  listFailed,
+  moreFailed,
   { name: 'not-logged-in', route: '/notLoggedScreen?fromPage=My%20bookings', who: ['guest'] },
   { name: 'not-found', route: '/no-such-page' },
   {

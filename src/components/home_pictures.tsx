@@ -59,15 +59,72 @@ export function ShimmerBox({
   );
 }
 
-/** A small round arrow button laid over a pager. */
+/**
+ * The pages of a two-up desktop pager side by side, the one on `page` in sight; `show` draws an item. Later
+ * pages lie towards the layout's end, to the left in Arabic. The offset is an inline style: the
+ * right-to-left style plugin would mirror a styled one a second time and carry the pages out of sight.
+ */
+export function PagerTrack({
+  pages,
+  page,
+  height,
+  show,
+}: {
+  pages: [number, number | null][];
+  page: number;
+  height: number | string;
+  show: (item: number) => ReactNode;
+}) {
+  const theme = useTheme();
+  return (
+    <Box
+      sx={{ display: 'flex', height, transition: 'transform 1s ease-in-out' }}
+      style={{ transform: `translateX(${theme.direction === 'rtl' ? '' : '-'}${page * 100}%)` }}
+    >
+      {pages.map(([first, second], p) => (
+        <Box
+          key={p}
+          aria-hidden={p !== page}
+          inert={p !== page}
+          sx={{ flex: '0 0 100%', display: 'flex', gap: '20px' }}
+        >
+          {show(first)}
+          {second !== null ? show(second) : <Box sx={{ flex: 1 }} />}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** How far the arrows of a pager with arrows `beside` it stand out past its sides: their width and a gap. */
+const besideRoom = 52;
+
+/**
+ * The box of a 1260-wide desktop pager whose arrows stand beside it: its pictures carry their own
+ * headlines, at whichever side their artist chose, so no arrow is laid over them. On a window too narrow
+ * for the arrows' room (and a margin past them) the pager gives it up.
+ */
+export const pagerBesideArrows = {
+  width: 1260,
+  maxWidth: `calc(100% - ${2 * (besideRoom + 10)}px)`,
+  mx: 'auto',
+  position: 'relative',
+} as const;
+
+/**
+ * A small round arrow button of a pager: laid over its side, or standing out past it when `beside` (in a
+ * `pagerBesideArrows` box).
+ */
 export function PagerArrow({
   side,
   label,
   onTap,
+  beside = false,
 }: {
   side: 'start' | 'end';
   label: string;
   onTap: () => void;
+  beside?: boolean;
 }) {
   const theme = useTheme();
   const rtl = theme.direction === 'rtl';
@@ -84,7 +141,7 @@ export function PagerArrow({
         position: 'absolute',
         top: '50%',
         transform: 'translateY(-50%)',
-        [pointsBack ? 'insetInlineStart' : 'insetInlineEnd']: 25,
+        [pointsBack ? 'insetInlineStart' : 'insetInlineEnd']: beside ? -besideRoom : 25,
         width: 40,
         height: 40,
         borderRadius: '50%',

@@ -1,9 +1,6 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
-import { tr } from '../framework/translations';
+import { RetryButton } from './retry_button';
 
 /**
  * A line saying what could not be loaded, with a button that asks again. `inline` keeps it flush with the
@@ -24,7 +21,6 @@ export function RetryNotice({
   marker?: `data-${string}`;
 }) {
   const theme = useTheme();
-  const [busy, setBusy] = useState(false);
   return (
     <Box
       role="alert"
@@ -42,28 +38,7 @@ export function RetryNotice({
       }}
     >
       <Box component="span">{text}</Box>
-      <ButtonBase
-        focusRipple
-        disabled={busy}
-        onClick={() => {
-          setBusy(true);
-          void onRetry().finally(() => setBusy(false));
-        }}
-        sx={{
-          minHeight: 44,
-          px: '16px',
-          borderRadius: '22px',
-          bgcolor: theme.palette.app.primaryColor,
-          color: '#FFFFFF',
-          fontWeight: 500,
-        }}
-      >
-        {busy ? (
-          <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label={tr('loading')} />
-        ) : (
-          tr('retry')
-        )}
-      </ButtonBase>
+      <RetryButton onRetry={onRetry} />
     </Box>
   );
 }

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import { CustomImage } from '../../../components/custom_image';
 import { Get } from '../../../framework/container';
@@ -7,7 +6,13 @@ import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
 import { BannerController } from '../controller/banner_controller';
 import type { BannerModel } from '../model/banner_model';
-import { PagerArrow, pictureUrl, ShimmerBox } from '../../../components/home_pictures';
+import {
+  PagerArrow,
+  pagerBesideArrows,
+  PagerTrack,
+  pictureUrl,
+  ShimmerBox,
+} from '../../../components/home_pictures';
 
 /**
  * The pages of a two-up pager over `n` items: page p shows 2p and 2p + 1; on the last page of an odd count
@@ -49,20 +54,19 @@ export function WebBannerShimmer() {
   );
 }
 
-/** The desktop home's banners: two at a time with arrows; its page is the banner controller's index. */
+/**
+ * The desktop home's banners: two at a time, with arrows beside them; its page is the banner controller's
+ * index.
+ */
 export function WebBannerView() {
   const controller = useController(BannerController);
-  const theme = useTheme();
   const list = controller.bannerList;
   if (list !== undefined && list.length === 0) return null;
   const pages = list ? pairPages(list.length) : [];
   const page = Math.min(controller.currentIndex, Math.max(pages.length - 1, 0));
   const turn = (to: number) => controller.setCurrentIndex(to, true);
   return (
-    <Box
-      data-home-section="banners"
-      sx={{ width: 1260, maxWidth: '100%', mx: 'auto', height: 220, position: 'relative' }}
-    >
+    <Box data-home-section="banners" sx={{ ...pagerBesideArrows, height: 220 }}>
       {list === undefined ? (
         <WebBannerShimmer />
       ) : list.length === 1 ? (
@@ -76,30 +80,12 @@ export function WebBannerView() {
           aria-label={tr('banner')}
           sx={{ overflow: 'hidden', height: 220 }}
         >
-          <Box
-            sx={{
-              display: 'flex',
-              height: '100%',
-              // Later pages lie towards the layout's end: to the left in Arabic.
-              transform: `translateX(${theme.direction === 'rtl' ? '' : '-'}${page * 100}%)`,
-              transition: 'transform 1s ease-in-out',
-            }}
-          >
-            {pages.map(([first, second], p) => (
-              <Box
-                key={p}
-                aria-hidden={p !== page}
-                inert={p !== page}
-                sx={{ flex: '0 0 100%', display: 'flex', gap: '20px' }}
-              >
-                <Slot banner={list[first]} />
-                {second !== null ? <Slot banner={list[second]} /> : <Box sx={{ flex: 1 }} />}
-              </Box>
-            ))}
-          </Box>
-          {page !== 0 && <PagerArrow side="start" label={tr('previous')} onTap={() => turn(page - 1)} />}
+          <PagerTrack pages={pages} page={page} height="100%" show={(i) => <Slot banner={list[i]} />} />
+          {page !== 0 && (
+            <PagerArrow side="start" label={tr('previous')} beside onTap={() => turn(page - 1)} />
+          )}
           {page !== pages.length - 1 && (
-            <PagerArrow side="end" label={tr('next')} onTap={() => turn(page + 1)} />
+            <PagerArrow side="end" label={tr('next')} beside onTap={() => turn(page + 1)} />
           )}
         </Box>
       )}

@@ -9,7 +9,13 @@ import { useController } from '../../../framework/controller';
 import { tr } from '../../../framework/translations';
 import { CampaignController } from '../controller/campaign_controller';
 import type { CampaignData } from '../model/campaign_model';
-import { PagerArrow, pictureUrl, ShimmerBox } from '../../../components/home_pictures';
+import {
+  PagerArrow,
+  pagerBesideArrows,
+  PagerTrack,
+  pictureUrl,
+  ShimmerBox,
+} from '../../../components/home_pictures';
 import { tapCampaign } from '../widget/random_campaign_view';
 import { pairPages, WebBannerShimmer } from './web_banner_view';
 
@@ -34,7 +40,6 @@ function CampaignPicture({ campaign, stretch }: { campaign: CampaignData; stretc
 /** The desktop home's campaigns, two at a time; reloads the campaigns when first put on screen. */
 export function WebCampaignView() {
   const controller = useController(CampaignController);
-  const theme = useTheme();
   useEffect(() => {
     void Get.find(CampaignController).getCampaignList(true);
   }, []);
@@ -55,47 +60,36 @@ export function WebCampaignView() {
   const pages = pairPages(list.length);
   const page = Math.min(controller.currentIndex, pages.length - 1);
   return (
-    <Box
-      data-home-section="campaign"
-      role="region"
-      aria-roledescription="carousel"
-      aria-label={tr('campaign')}
-      sx={{
-        width: 1260,
-        maxWidth: '100%',
-        mx: 'auto',
-        height: 250,
-        position: 'relative',
-        overflow: 'hidden',
-      }}
-    >
+    <Box data-home-section="campaign" sx={{ ...pagerBesideArrows, height: 250 }}>
       <Box
-        sx={{
-          display: 'flex',
-          height: 220,
-          // Later pages lie towards the layout's end: to the left in Arabic.
-          transform: `translateX(${theme.direction === 'rtl' ? '' : '-'}${page * 100}%)`,
-          transition: 'transform 1s ease-in-out',
-        }}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label={tr('campaign')}
+        sx={{ height: 250, overflow: 'hidden' }}
       >
-        {pages.map(([first, second], p) => (
-          <Box
-            key={p}
-            aria-hidden={p !== page}
-            inert={p !== page}
-            sx={{ flex: '0 0 100%', display: 'flex', gap: '20px' }}
-          >
-            <CampaignPicture campaign={list[first]} />
-            {second !== null ? <CampaignPicture campaign={list[second]} /> : <Box sx={{ flex: 1 }} />}
-          </Box>
-        ))}
+        <PagerTrack
+          pages={pages}
+          page={page}
+          height={220}
+          show={(i) => <CampaignPicture campaign={list[i]} />}
+        />
+        {page !== 0 && (
+          <PagerArrow
+            side="start"
+            label={tr('previous')}
+            beside
+            onTap={() => controller.setCurrentIndex(page - 1)}
+          />
+        )}
+        {page + 1 !== pages.length && (
+          <PagerArrow
+            side="end"
+            label={tr('next')}
+            beside
+            onTap={() => controller.setCurrentIndex(page + 1)}
+          />
+        )}
       </Box>
-      {page !== 0 && (
-        <PagerArrow side="start" label={tr('previous')} onTap={() => controller.setCurrentIndex(page - 1)} />
-      )}
-      {page + 1 !== pages.length && (
-        <PagerArrow side="end" label={tr('next')} onTap={() => controller.setCurrentIndex(page + 1)} />
-      )}
     </Box>
   );
 }
