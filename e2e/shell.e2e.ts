@@ -265,11 +265,29 @@ describe('a screen opened by its address at phone width, with nothing beneath it
       const screen = page.locator(`[data-route="${route}"]`);
       await screen.waitFor({ timeout: 20_000 });
       await fadedIn(page);
-      // A loaded machine may still be drawing the page: the press waits until the page is idle.
+      // A loaded machine may still be fetching a part of the page (a page still loading drops a back press
+      // by design) or drawing it: the press waits until the network and the page are idle.
+      await page.waitForLoadState('networkidle');
       await mainThreadIdle(page);
-      if (press === 'app bar') await screen.getByRole('button', { name: 'Back' }).first().click();
-      else await pressBack(page);
-      await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/main?page=home');
+      if (press === 'app bar') {
+        await screen.getByRole('button', { name: 'Back' }).first().click();
+        await expect.poll(() => addressOf(page), { timeout: 10_000 }).toBe('/main?page=home');
+      } else {
+        // A press that lands while a part of the page is still loading is dropped by design (the page's
+        // guards are not in yet), as a customer would find it: then the test presses again, as they would.
+        // A press that was not dropped has left the page, so no second one follows it.
+        await pressBack(page);
+        await expect
+          .poll(
+            async () => {
+              const address = await addressOf(page);
+              if (address === route) await pressBack(page);
+              return address;
+            },
+            { timeout: 20_000, intervals: [2_000] },
+          )
+          .toBe('/main?page=home');
+      }
       await page.locator('[data-bnb-item="home"]').waitFor();
       expect(errors).toEqual([]);
       await context.close();
