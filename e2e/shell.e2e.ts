@@ -284,7 +284,7 @@ describe('a screen opened by its address at phone width, with nothing beneath it
               if (address === route) await pressBack(page);
               return address;
             },
-            { timeout: 20_000, intervals: [2_000] },
+            { timeout: 20_000, interval: 2_000 },
           )
           .toBe('/main?page=home');
       }

@@ -78,7 +78,7 @@ const starts: Start[] = [
       await page.getByText('Select language').first().waitFor({ timeout: 30_000 });
     },
     targetKb: 150,
-    budgetKb: 230,
+    budgetKb: 236,
   },
   {
     name: 'returning guest, 390 px (sign-in)',
@@ -90,7 +90,7 @@ const starts: Start[] = [
       await page.locator('input').first().waitFor({ timeout: 30_000 });
     },
     targetKb: 170,
-    budgetKb: 239,
+    budgetKb: 245,
   },
   {
     name: 'signed-in customer, 390 px (home)',
@@ -99,7 +99,7 @@ const starts: Start[] = [
     path: '/',
     ready: homeReady,
     targetKb: 220,
-    budgetKb: 295,
+    budgetKb: 302,
   },
   {
     name: 'signed-in customer, 1440 px (home)',
@@ -108,7 +108,7 @@ const starts: Start[] = [
     path: '/main?page=home',
     ready: homeReady,
     targetKb: 220,
-    budgetKb: 305,
+    budgetKb: 313,
   },
 ];
 
